@@ -1,0 +1,93 @@
+// One command builds everything: type-check and compile the main process,
+// bundle the page code, copy the static files, and check the layers.
+import { build } from 'esbuild';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { checkLayers } from './check-layers.mjs';
+
+const root = join(dirname(new URL(import.meta.url).pathname), '..');
+const out = join(root, 'build');
+const quiet = process.argv.includes('--quiet');
+
+// Page bundles: one entry per page script; `global` names the IIFE's result where the runtime needs it.
+export const PAGE_BUNDLES = [
+  { entry: 'src/platform/bridge-page.ts', out: 'runtime/bridge-page.js', global: '__corvaltRuntimePage' },
+  { entry: 'src/platform/guard-page.ts', out: 'runtime/guard-page.js', global: '__corvaltGuardPage' },
+  { entry: 'src/platform/pages/dialog/message-box.ts', out: 'app/platform/dialog/message-box.js' },
+  { entry: 'src/platform/pages/runtime/runtime-page.ts', out: 'app/platform/runtime/runtime-page.js' },
+  { entry: 'test/fixtures/runtime-bridge.ts', out: 'runtime/test-bridge.js', global: '__corvaltBridgeModule' },
+];
+
+// Static files copied into the served folder: [from, to].
+export const STATIC_FILES = [
+  ['src/platform/pages/dialog/message-box.html', 'app/platform/dialog/message-box.html'],
+  ['src/platform/pages/dialog/message-box.css', 'app/platform/dialog/message-box.css'],
+  ['src/platform/pages/runtime/index.html', 'app/platform/runtime/index.html'],
+  ['src/platform/pages/runtime/runtime-page.css', 'app/platform/runtime/runtime-page.css'],
+  ['src/i18n', 'app/i18n', (file) => file.endsWith('.json')],
+  ['images', 'app/images'],
+];
+
+function log(text) {
+  if (!quiet) console.log(text);
+}
+
+function compile() {
+  const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
+  const result = spawnSync(process.execPath, [tsc, '-p', root], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('TypeScript found errors');
+}
+
+async function bundle() {
+  const metafiles = [];
+  for (const page of PAGE_BUNDLES) {
+    const result = await build({
+      entryPoints: [join(root, page.entry)],
+      outfile: join(out, page.out),
+      bundle: true,
+      format: 'iife',
+      globalName: page.global,
+      platform: 'browser',
+      target: 'chrome120',
+      sourcemap: page.global ? false : 'linked',
+      minify: false,
+      metafile: true,
+      logLevel: 'warning',
+      loader: { '.ttf': 'file', '.woff': 'file', '.woff2': 'file' },
+    });
+    metafiles.push({ page, metafile: result.metafile });
+  }
+  return metafiles;
+}
+
+function copyStatic() {
+  for (const [from, to, filter] of STATIC_FILES) {
+    const source = join(root, from);
+    if (!existsSync(source)) continue;
+    const target = join(out, to);
+    mkdirSync(dirname(target), { recursive: true });
+    if (statSync(source).isDirectory()) {
+      mkdirSync(target, { recursive: true });
+      for (const name of readdirSync(source)) {
+        if (filter && !filter(name)) continue;
+        cpSync(join(source, name), join(target, name), { recursive: true });
+      }
+    } else {
+      cpSync(source, target);
+    }
+  }
+}
+
+const started = Date.now();
+rmSync(join(out, 'app'), { recursive: true, force: true });
+rmSync(join(out, 'runtime'), { recursive: true, force: true });
+compile();
+const metafiles = await bundle();
+copyStatic();
+const problems = checkLayers(root, metafiles);
+if (problems.length) {
+  console.error('Layer check failed:\n' + problems.map((line) => '  ' + line).join('\n'));
+  process.exit(1);
+}
+log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s (${relative(process.cwd(), out) || '.'})`);

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Installs the programs Corvalt and its tests use on Debian or Ubuntu.
+set -euo pipefail
+packages=(chromium xvfb openbox xdotool zenity git libglib2.0-bin xdg-utils x11-apps netpbm ripgrep fonts-dejavu-core)
+sudo=''
+if [ "$(id -u)" -ne 0 ]; then sudo='sudo'; fi
+export DEBIAN_FRONTEND=noninteractive
+$sudo apt-get update -qq
+$sudo apt-get install -y -qq --no-install-recommends "${packages[@]}"

@@ -1,0 +1,156 @@
+// Plain-data encoding for bridge messages, loaded in the page and the main process.
+// JSON alone loses undefined and byte arrays; tagged records keep them apart.
+
+export const MAX_MESSAGE_CHARS = 64 * 1024 * 1024;
+const MAX_DEPTH = 200;
+const TAG = '\u0000';
+
+export interface FileReference {
+  readonly fileRef: number;
+}
+
+type Encoded = null | boolean | number | string | Encoded[] | { [key: string]: Encoded };
+
+export interface CodecHooks {
+  /** Page side: turns a File into a reference the main process can resolve; null leaves it unencoded. */
+  fileToRef?: (value: unknown) => number | null;
+  /** Decoding side: how a byte array arrives. */
+  makeBytes?: (base64: string) => Uint8Array;
+  makeFileReference?: (ref: number) => unknown;
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  const NodeBuffer = (globalThis as { Buffer?: { from(b: Uint8Array): { toString(e: string): string } } }).Buffer;
+  if (NodeBuffer) return NodeBuffer.from(bytes).toString('base64');
+  let binary = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + CHUNK)));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(base64: string): Uint8Array {
+  const NodeBuffer = (globalThis as { Buffer?: { from(s: string, e: string): Uint8Array } }).Buffer;
+  if (NodeBuffer) return NodeBuffer.from(base64, 'base64');
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export function encodeValue(value: unknown, hooks: CodecHooks = {}): Encoded {
+  const seen = new Set<object>();
+  const walk = (item: unknown, depth: number): Encoded => {
+    if (depth > MAX_DEPTH) throw new Error('Cannot send data nested this deeply');
+    if (item === undefined || typeof item === 'function' || typeof item === 'symbol') return { [TAG]: 'u' };
+    if (item === null || typeof item === 'boolean' || typeof item === 'string') return item;
+    if (typeof item === 'number') return Number.isFinite(item) ? item : null;
+    if (typeof item === 'bigint') return item.toString();
+    if (typeof item !== 'object') return null;
+    if (ArrayBuffer.isView(item)) {
+      return { [TAG]: 'b', d: bytesToBase64(new Uint8Array(item.buffer, item.byteOffset, item.byteLength)) };
+    }
+    if (item instanceof ArrayBuffer) return { [TAG]: 'b', d: bytesToBase64(new Uint8Array(item)) };
+    if (hooks.fileToRef) {
+      const ref = hooks.fileToRef(item);
+      if (ref !== null) return { [TAG]: 'f', r: ref };
+    }
+    if (item instanceof Date) return Number.isNaN(item.getTime()) ? null : item.toISOString();
+    if (seen.has(item)) throw new Error('Cannot send a circular structure');
+    seen.add(item);
+    try {
+      if (Array.isArray(item)) return item.map((entry) => walk(entry, depth + 1));
+      const out: { [key: string]: Encoded } = {};
+      let escaped = false;
+      const entries: [string, Encoded][] = [];
+      for (const key of Object.keys(item)) {
+        const entry = (item as Record<string, unknown>)[key];
+        // An undefined field arrives as an absent field.
+        if (entry === undefined || typeof entry === 'function' || typeof entry === 'symbol') continue;
+        if (key === TAG) escaped = true;
+        entries.push([key, walk(entry, depth + 1)]);
+      }
+      if (escaped) return { [TAG]: 'o', e: entries.map(([key, entry]) => [key, entry]) };
+      for (const [key, entry] of entries) out[key] = entry;
+      return out;
+    } finally {
+      seen.delete(item);
+    }
+  };
+  return walk(value, 0);
+}
+
+export function decodeValue(value: unknown, hooks: CodecHooks = {}): unknown {
+  const makeBytes = hooks.makeBytes ?? base64ToBytes;
+  const walk = (item: unknown): unknown => {
+    if (item === null || typeof item !== 'object') return item;
+    if (Array.isArray(item)) return item.map(walk);
+    const record = item as Record<string, unknown>;
+    const tag = record[TAG];
+    if (typeof tag === 'string') {
+      if (tag === 'u') return undefined;
+      if (tag === 'b') return makeBytes(typeof record.d === 'string' ? record.d : '');
+      if (tag === 'f') return hooks.makeFileReference ? hooks.makeFileReference(Number(record.r)) : null;
+      if (tag === 'o' && Array.isArray(record.e)) {
+        const out: Record<string, unknown> = {};
+        for (const pair of record.e) {
+          if (Array.isArray(pair) && typeof pair[0] === 'string') out[pair[0]] = walk(pair[1]);
+        }
+        return out;
+      }
+      return undefined;
+    }
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(record)) out[key] = walk(record[key]);
+    return out;
+  };
+  return walk(value);
+}
+
+export interface RequestMessage {
+  t: 'req';
+  id: number;
+  ch: string;
+  a: Encoded;
+}
+
+export interface OneWayMessage {
+  t: 'msg';
+  ch: string;
+  a: Encoded;
+}
+
+export type PageMessage = RequestMessage | OneWayMessage;
+
+export interface ReplyMessage {
+  t: 'res';
+  id: number;
+  ok: boolean;
+  v?: Encoded;
+  e?: string;
+}
+
+export interface EventMessage {
+  t: 'ev';
+  ch: string;
+  a: Encoded;
+}
+
+export type MainMessage = ReplyMessage | EventMessage;
+
+/** Parses a page message, or null when it is not one of ours. */
+export function parsePageMessage(text: string): PageMessage | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!message || typeof message !== 'object') return null;
+  const record = message as Record<string, unknown>;
+  if (typeof record.ch !== 'string' || record.ch.length === 0 || record.ch.length > 200) return null;
+  if (record.t === 'req' && Number.isSafeInteger(record.id)) return record as unknown as RequestMessage;
+  if (record.t === 'msg') return record as unknown as OneWayMessage;
+  return null;
+}

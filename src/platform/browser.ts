@@ -1,0 +1,163 @@
+// Finding and launching the Chromium-family browser that hosts our windows.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, isAbsolute, join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+import { PipeConnection } from './cdp.js';
+
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome', 'microsoft-edge'];
+const EXIT_GRACE_MS = 5_000;
+
+/** Only our own origins and, for the preview server, loopback resolve; everything else fails before any lookup. */
+export const HOST_RESOLVER_RULES = 'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
+
+const DISABLED_FEATURES = [
+  'Translate',
+  'OptimizationHints',
+  'OptimizationGuideModelDownloading',
+  'MediaRouter',
+  'DialMediaRouteProvider',
+  'AutofillServerCommunication',
+  'CertificateTransparencyComponentUpdater',
+];
+
+export const INSTALL_HINT =
+  'Corvalt needs Chromium, Google Chrome or Microsoft Edge. Install one (on Debian or Ubuntu: "sudo apt install chromium") ' +
+  'or name the program in the CORVALT_CHROMIUM environment variable or the "browser" setting of corvalt-runtime.json.';
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The browser program: a configured path first, then CORVALT_CHROMIUM, then the usual names on PATH. */
+export function findBrowser(configured: string | undefined, env: NodeJS.ProcessEnv = process.env): string {
+  for (const candidate of [configured, env.CORVALT_CHROMIUM]) {
+    if (!candidate) continue;
+    if (isAbsolute(candidate)) {
+      if (isExecutable(candidate)) return candidate;
+      throw new Error(`The browser "${candidate}" cannot be run. ${INSTALL_HINT}`);
+    }
+    const found = searchPath(candidate, env.PATH ?? '');
+    if (found) return found;
+    throw new Error(`The browser "${candidate}" was not found on PATH. ${INSTALL_HINT}`);
+  }
+  for (const name of BROWSER_NAMES) {
+    const found = searchPath(name, env.PATH ?? '');
+    if (found) return found;
+  }
+  throw new Error(`No Chromium-family browser was found. ${INSTALL_HINT}`);
+}
+
+function searchPath(name: string, pathList: string): string | null {
+  const suffixes = process.platform === 'win32' ? ['.exe', ''] : [''];
+  for (const dir of pathList.split(delimiter)) {
+    if (!dir) continue;
+    for (const suffix of suffixes) {
+      const file = join(dir, name + suffix);
+      if (isExecutable(file)) return file;
+    }
+  }
+  return null;
+}
+
+export interface LaunchOptions {
+  executable: string;
+  profileDir: string;
+  headless: boolean;
+  disableGpu: boolean;
+  extraFlags?: string[];
+}
+
+export function browserFlags(options: Pick<LaunchOptions, 'profileDir' | 'headless' | 'disableGpu'>): string[] {
+  const flags = [
+    `--user-data-dir=${options.profileDir}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--disable-default-apps',
+    '--disable-client-side-phishing-detection',
+    '--disable-domain-reliability',
+    '--disable-breakpad',
+    '--password-store=basic',
+    '--metrics-recording-only',
+    '--disable-extensions',
+    `--disable-features=${DISABLED_FEATURES.join(',')}`,
+    '--class=Corvalt',
+    `--host-resolver-rules=${HOST_RESOLVER_RULES}`,
+    // Without it the window shows a warning bar about the resolver rules (and, as root, the sandbox).
+    '--test-type',
+  ];
+  // The sandbox refuses to start as root; ordinary users keep it.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  if (options.disableGpu) flags.push('--disable-gpu');
+  if (options.headless) flags.push('--headless=new', '--hide-scrollbars', '--mute-audio');
+  else flags.push('--no-startup-window');
+  return flags;
+}
+
+export interface BrowserProcess {
+  child: ChildProcess;
+  connection: PipeConnection;
+  exited: Promise<void>;
+  /** Closes the pipe and waits for the browser; kills it when it lingers. */
+  stop(): Promise<void>;
+}
+
+export function launchBrowser(options: LaunchOptions): BrowserProcess {
+  mkdirSync(options.profileDir, { recursive: true, mode: 0o700 });
+  const args = [...browserFlags(options), ...(options.extraFlags ?? []), '--remote-debugging-pipe'];
+  if (options.headless) args.push('about:blank');
+  const child = spawn(options.executable, args, {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
+    env: { ...process.env },
+  });
+  child.stderr?.on('data', () => {
+    // Chromium is chatty on stderr; its messages are not ours to show.
+  });
+  const exited = new Promise<void>((resolve) => {
+    child.once('exit', () => resolve());
+    child.once('error', () => resolve());
+  });
+  const stdio = child.stdio as unknown as [unknown, unknown, unknown, Writable, Readable];
+  const connection = new PipeConnection(stdio[3], stdio[4]);
+  let stopping: Promise<void> | null = null;
+  return {
+    child,
+    connection,
+    exited,
+    stop() {
+      if (stopping) return stopping;
+      stopping = (async () => {
+        if (child.exitCode !== null || child.signalCode !== null) return;
+        try {
+          await connection.send('Browser.close', undefined, undefined, 2_000);
+        } catch {
+          // The browser may already be going away.
+        }
+        connection.close();
+        const timer = setTimeout(() => child.kill('SIGKILL'), EXIT_GRACE_MS);
+        await exited;
+        clearTimeout(timer);
+      })();
+      return stopping;
+    },
+  };
+}
+
+/** Opens a true app window in the running browser: a second launch with the same profile hands it over. */
+export function openAppWindow(options: Pick<LaunchOptions, 'executable' | 'profileDir' | 'disableGpu'>, url: string): Promise<void> {
+  const args = [...browserFlags({ ...options, headless: false }).filter((flag) => flag !== '--no-startup-window'), `--app=${url}`];
+  return new Promise((resolve, reject) => {
+    const child = spawn(options.executable, args, { stdio: 'ignore' });
+    child.once('error', (error) => reject(error));
+    child.once('exit', () => resolve());
+  });
+}

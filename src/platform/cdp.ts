@@ -1,0 +1,165 @@
+// DevTools protocol client over --remote-debugging-pipe: fd 3 carries our
+// commands, fd 4 the browser's replies and events, each a JSON text ending in NUL.
+import { EventEmitter } from 'node:events';
+import type { Readable, Writable } from 'node:stream';
+import type { ProtocolMapping } from 'devtools-protocol/types/protocol-mapping.js';
+
+const DEFAULT_TIMEOUT_MS = 15_000;
+const MAX_BUFFERED_BYTES = 512 * 1024 * 1024;
+
+export type Commands = ProtocolMapping.Commands;
+export type Events = ProtocolMapping.Events;
+export type CommandParams<M extends keyof Commands> = Commands[M]['paramsType'][0];
+export type CommandResult<M extends keyof Commands> = Commands[M]['returnType'];
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+  timer: NodeJS.Timeout;
+  method: string;
+}
+
+export class ProtocolError extends Error {
+  constructor(method: string, message: string, readonly code?: number) {
+    super(`${method}: ${message}`);
+    this.name = 'ProtocolError';
+  }
+}
+
+/** One connection to the browser. Sessions share it; events carry the session id they belong to. */
+export class PipeConnection extends EventEmitter {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private chunks: Buffer[] = [];
+  private bufferedBytes = 0;
+  private closedError: Error | null = null;
+
+  constructor(private readonly output: Writable, input: Readable) {
+    super();
+    input.on('data', (data: Buffer) => this.receive(data));
+    input.on('close', () => this.shutdown(new Error('Browser connection closed')));
+    input.on('error', (error: Error) => this.shutdown(error));
+    output.on('error', (error: Error) => this.shutdown(error));
+  }
+
+  get closed(): boolean {
+    return this.closedError !== null;
+  }
+
+  send<M extends keyof Commands>(
+    method: M,
+    params?: CommandParams<M>,
+    sessionId?: string,
+    timeoutMs = DEFAULT_TIMEOUT_MS,
+  ): Promise<CommandResult<M>> {
+    if (this.closedError) return Promise.reject(this.closedError);
+    const id = this.nextId++;
+    const message: Record<string, unknown> = { id, method, params: params ?? {} };
+    if (sessionId) message.sessionId = sessionId;
+    return new Promise<CommandResult<M>>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new ProtocolError(method, `no answer within ${timeoutMs} ms`));
+      }, timeoutMs);
+      timer.unref();
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, timer, method });
+      this.output.write(JSON.stringify(message) + '\0');
+    });
+  }
+
+  private receive(data: Buffer): void {
+    let start = 0;
+    for (;;) {
+      const end = data.indexOf(0, start);
+      if (end < 0) break;
+      this.chunks.push(data.subarray(start, end));
+      const text = Buffer.concat(this.chunks).toString('utf8');
+      this.chunks = [];
+      this.bufferedBytes = 0;
+      start = end + 1;
+      this.dispatch(text);
+    }
+    if (start < data.length) {
+      this.chunks.push(data.subarray(start));
+      this.bufferedBytes += data.length - start;
+      if (this.bufferedBytes > MAX_BUFFERED_BYTES) this.shutdown(new Error('Browser message too large'));
+    }
+  }
+
+  private dispatch(text: string): void {
+    let message: { id?: number; method?: string; params?: unknown; result?: unknown; error?: { message: string; code?: number }; sessionId?: string };
+    try {
+      message = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (typeof message.id === 'number') {
+      const pending = this.pending.get(message.id);
+      if (!pending) return;
+      this.pending.delete(message.id);
+      clearTimeout(pending.timer);
+      if (message.error) pending.reject(new ProtocolError(pending.method, message.error.message, message.error.code));
+      else pending.resolve(message.result ?? {});
+      return;
+    }
+    if (typeof message.method === 'string') {
+      this.emit('event', message.method, message.params ?? {}, message.sessionId ?? '');
+    }
+  }
+
+  private shutdown(error: Error): void {
+    if (this.closedError) return;
+    this.closedError = error;
+    for (const pending of this.pending.values()) {
+      clearTimeout(pending.timer);
+      pending.reject(error);
+    }
+    this.pending.clear();
+    this.emit('close', error);
+  }
+
+  close(): void {
+    this.output.end();
+    this.shutdown(new Error('Browser connection closed'));
+  }
+}
+
+/** A view of the connection bound to one session (or to the browser when the id is empty). */
+export class Session {
+  private readonly listeners = new Map<string, Set<(params: never) => void>>();
+  private readonly onEvent = (method: string, params: unknown, sessionId: string) => {
+    if (sessionId !== this.id) return;
+    const set = this.listeners.get(method);
+    if (!set) return;
+    for (const listener of [...set]) {
+      try {
+        (listener as (params: unknown) => void)(params);
+      } catch (error) {
+        console.warn(`Corvalt runtime: ${method} listener failed:`, error);
+      }
+    }
+  };
+
+  constructor(readonly connection: PipeConnection, readonly id: string) {
+    connection.on('event', this.onEvent);
+  }
+
+  send<M extends keyof Commands>(method: M, params?: CommandParams<M>, timeoutMs?: number): Promise<CommandResult<M>> {
+    return this.connection.send(method, params, this.id || undefined, timeoutMs);
+  }
+
+  on<E extends keyof Events>(method: E, listener: (params: Events[E][0]) => void): void {
+    let set = this.listeners.get(method);
+    if (!set) this.listeners.set(method, (set = new Set()));
+    set.add(listener as (params: never) => void);
+  }
+
+  off<E extends keyof Events>(method: E, listener: (params: Events[E][0]) => void): void {
+    this.listeners.get(method)?.delete(listener as (params: never) => void);
+  }
+
+  dispose(): void {
+    this.connection.off('event', this.onEvent);
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,22 @@
+// What feature modules use of the desktop runtime.
+import { app } from './app.js';
+import { createNativeDialogs, Dialogs } from './dialogs.js';
+import { createShellServices } from './shell-services.js';
+import type { AppWindow, WindowOptions } from './types.js';
+
+export { app } from './app.js';
+export { APP_ORIGIN } from './serve.js';
+export { REFUSED_MESSAGE, type HandlerOptions } from './bridge-host.js';
+export type * from './types.js';
+
+export const registry = app.registry;
+export const dialogs = new Dialogs(() => createNativeDialogs(app));
+export const shell = createShellServices();
+
+export function createWindow(options: WindowOptions): AppWindow {
+  return app.createWindow(options);
+}
+
+export function getAllWindows(): AppWindow[] {
+  return app.getAllWindows();
+}

@@ -1,0 +1,808 @@
+// App windows over browser targets. Every window starts paused on an inert boot page,
+// is set up (guard world, bridge, background, size) before any of its script runs,
+// and only then goes to its real address. Targets we did not ask for are closed.
+import { EventEmitter } from 'node:events';
+import { randomBytes } from 'node:crypto';
+import type { Protocol } from 'devtools-protocol/types/protocol.js';
+import { Session, type PipeConnection } from './cdp.js';
+import { encodeValue } from './bridge-codec.js';
+import { FileReference, type Registry } from './bridge-host.js';
+import { APP_ORIGIN, DIALOG_ORIGIN, type StaticSite } from './serve.js';
+import type {
+  AppWindow,
+  ContextMenuParams,
+  EditCommand,
+  MenuItem,
+  Rectangle,
+  SenderContext,
+  WindowEvents,
+  WindowOptions,
+} from './types.js';
+
+const GUARD_WORLD = 'corvalt-guard';
+const NAVIGATION_RETRIES = 20;
+
+interface ContextInfo {
+  id: number;
+  frameId: string;
+  isDefault: boolean;
+  origin: string;
+  name: string;
+  documentId: number;
+}
+
+export interface JavaScriptDialog {
+  window: AppWindow;
+  type: Protocol.Page.DialogType;
+  message: string;
+  defaultPrompt?: string;
+  accept(promptText?: string): Promise<void>;
+  dismiss(): Promise<void>;
+}
+
+/** Decides what to do with a request of a page for an address outside our own origins. */
+export type ForeignRequestPolicy = (request: { url: URL; method: string; resourceType: string; isMainFrame: boolean; window: AppWindow | null }) =>
+  | 'allow'
+  | 'deny';
+
+export interface RuntimeHost {
+  connection: PipeConnection;
+  browserSession: Session;
+  headless: boolean;
+  registry: Registry;
+  sites: Map<string, StaticSite>;
+  bridgeScript: (window: AppWindow) => string;
+  guardScript: (window: AppWindow | null) => string;
+  openAppWindow(url: string): Promise<void>;
+  foreignRequests: ForeignRequestPolicy;
+  onDialog(dialog: JavaScriptDialog): boolean;
+  isQuitting(): boolean;
+}
+
+export class Windows extends EventEmitter {
+  private nextWindowId = 1;
+  private readonly byId = new Map<number, WindowImpl>();
+  private readonly byTarget = new Map<string, WindowImpl>();
+  private readonly booting = new Map<string, WindowImpl>();
+  private readonly creations = new Set<Promise<unknown>>();
+  private readonly createdTargets = new Map<string, WindowImpl>();
+  private readonly auxiliary = new Map<string, Session>();
+  private fetchEnabled: Promise<void> | null = null;
+  readonly bindingName = `__corvalt_${randomBytes(8).toString('hex')}`;
+  readonly guardBindingName = `__corvalt_guard_${randomBytes(8).toString('hex')}`;
+  readonly receiverKey = `__corvalt_receive_${randomBytes(8).toString('hex')}`;
+  readonly fileTableKey = `__corvalt_files_${randomBytes(8).toString('hex')}`;
+
+  constructor(readonly host: RuntimeHost) {
+    super();
+    const browser = host.browserSession;
+    browser.on('Target.attachedToTarget', (event) => void this.attached(event));
+    browser.on('Target.detachedFromTarget', (event) => {
+      if (event.targetId) this.targetGone(event.targetId);
+    });
+    browser.on('Target.targetDestroyed', (event) => this.targetGone(event.targetId));
+    browser.on('Target.targetCrashed', (event) => {
+      const window = this.byTarget.get(event.targetId);
+      if (window) void window.reload().catch(() => undefined);
+    });
+    browser.on('Fetch.requestPaused', (event) => void this.requestPaused(event));
+  }
+
+  all(): AppWindow[] {
+    return [...this.byId.values()].filter((window) => !window.isDestroyed());
+  }
+
+  fromId(id: number): WindowImpl | undefined {
+    return this.byId.get(id);
+  }
+
+  async start(): Promise<void> {
+    await this.host.browserSession.send('Target.setDiscoverTargets', { discover: true });
+    await this.host.browserSession.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
+  }
+
+  create(options: WindowOptions): AppWindow {
+    const window = new WindowImpl(this, this.nextWindowId++, options);
+    this.byId.set(window.id, window);
+    const creation = this.open(window).catch((error) => {
+      console.warn('Corvalt runtime: a window could not be opened:', error);
+      window.markDestroyed();
+    });
+    this.creations.add(creation);
+    void creation.finally(() => this.creations.delete(creation));
+    return window;
+  }
+
+  private async open(window: WindowImpl): Promise<void> {
+    this.booting.set(window.bootNonce, window);
+    if (this.host.headless) {
+      const { targetId } = await this.host.browserSession.send('Target.createTarget', {
+        url: window.bootUrl,
+        newWindow: true,
+        width: window.options.width,
+        height: window.options.height,
+      });
+      this.createdTargets.set(targetId, window);
+    } else {
+      await this.host.openAppWindow(window.bootUrl);
+    }
+  }
+
+  private async attached(event: Protocol.Target.AttachedToTargetEvent): Promise<void> {
+    const { sessionId, targetInfo } = event;
+    const session = new Session(this.host.connection, sessionId);
+    if (targetInfo.type !== 'page') {
+      // Workers and the like: let them run, we have nothing to set up there.
+      this.auxiliary.set(targetInfo.targetId, session);
+      await session.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
+      return;
+    }
+    let window = this.windowForBoot(targetInfo);
+    if (!window && this.creations.size > 0) {
+      // A target we created may report itself before createTarget answered.
+      await Promise.allSettled([...this.creations]);
+      window = this.windowForBoot(targetInfo) ?? this.createdTargets.get(targetInfo.targetId);
+    }
+    if (!window || window.isDestroyed() || window.attached) {
+      await this.closeForeign(session, targetInfo.targetId);
+      return;
+    }
+    this.booting.delete(window.bootNonce);
+    this.createdTargets.delete(targetInfo.targetId);
+    this.byTarget.set(targetInfo.targetId, window);
+    try {
+      await this.ensureFetch();
+      await window.setUp(session, targetInfo.targetId);
+    } catch (error) {
+      console.warn('Corvalt runtime: window set-up failed:', error);
+      await this.host.browserSession.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => undefined);
+      window.markDestroyed();
+    }
+  }
+
+  /**
+   * A page we did not ask for (window.open, a blank target, a browser shortcut). A popup shares
+   * its opener's renderer, so it must not stay paused: it is resumed with scripts off and closed.
+   */
+  private async closeForeign(session: Session, targetId: string): Promise<void> {
+    const browser = this.host.browserSession;
+    await session.send('Emulation.setScriptExecutionDisabled', { value: true }, 3_000).catch(() => undefined);
+    const closing = browser.send('Target.closeTarget', { targetId }, 5_000).catch(() => undefined);
+    await session.send('Runtime.runIfWaitingForDebugger', undefined, 3_000).catch(() => undefined);
+    await closing;
+    session.dispose();
+  }
+
+  private windowForBoot(targetInfo: Protocol.Target.TargetInfo): WindowImpl | undefined {
+    const hash = targetInfo.url.split('#')[1] ?? '';
+    const match = /^corvalt-\d+-([0-9a-f]{32})$/.exec(hash);
+    return match ? this.booting.get(match[1]) : undefined;
+  }
+
+  private ensureFetch(): Promise<void> {
+    this.fetchEnabled ??= this.host.browserSession
+      .send('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] })
+      .then(() => undefined);
+    return this.fetchEnabled;
+  }
+
+  private targetGone(targetId: string): void {
+    this.auxiliary.get(targetId)?.dispose();
+    this.auxiliary.delete(targetId);
+    const window = this.byTarget.get(targetId);
+    if (!window) return;
+    this.byTarget.delete(targetId);
+    window.markDestroyed();
+  }
+
+  forget(window: WindowImpl): void {
+    this.byId.delete(window.id);
+    this.booting.delete(window.bootNonce);
+    this.emit('window-destroyed', window);
+    if (this.all().every((other) => other.role === 'dialog')) this.emit('all-closed');
+  }
+
+  /** Closes every window the way the user would, so unload handlers run; destroys those that linger. */
+  async closeAll(timeoutMs: number): Promise<void> {
+    const windows = this.all() as WindowImpl[];
+    await Promise.all(
+      windows.map(async (window) => {
+        const gone = new Promise<void>((resolve) => (window.isDestroyed() ? resolve() : window.once('destroyed', () => resolve())));
+        await window.close().catch(() => undefined);
+        const timer = new Promise<void>((resolve) => setTimeout(resolve, timeoutMs).unref());
+        await Promise.race([gone, timer]);
+        if (!window.isDestroyed()) await window.destroy().catch(() => undefined);
+      }),
+    );
+  }
+
+  private async requestPaused(event: Protocol.Fetch.RequestPausedEvent): Promise<void> {
+    const browser = this.host.browserSession;
+    const fail = (errorReason: Protocol.Network.ErrorReason) =>
+      browser.send('Fetch.failRequest', { requestId: event.requestId, errorReason }).catch(() => undefined);
+    let url: URL;
+    try {
+      url = new URL(event.request.url);
+    } catch {
+      await fail('BlockedByClient');
+      return;
+    }
+    const window = event.frameId ? this.byTarget.get(event.frameId) : undefined;
+    const isMainFrame = !!window && event.resourceType === 'Document';
+    const method = event.request.method;
+    if (isMainFrame && window) {
+      // A top-level document may only be the window's own page; Aborted leaves the page as it was.
+      if (method !== 'GET' || !window.mayLoad(url)) {
+        await fail('Aborted');
+        return;
+      }
+    }
+    const site = this.host.sites.get(url.origin);
+    if (site) {
+      if (method !== 'GET' && method !== 'HEAD') {
+        await fail('BlockedByClient');
+        return;
+      }
+      try {
+        const response = await site.respond(url);
+        await browser.send('Fetch.fulfillRequest', {
+          requestId: event.requestId,
+          responseCode: response.status,
+          responseHeaders: Object.entries(response.headers).map(([name, value]) => ({ name, value })),
+          body: method === 'HEAD' ? '' : response.body.toString('base64'),
+        });
+      } catch {
+        await fail('Failed');
+      }
+      return;
+    }
+    const decision = this.host.foreignRequests({ url, method, resourceType: event.resourceType, isMainFrame, window: window ?? null });
+    if (decision === 'allow') {
+      await browser.send('Fetch.continueRequest', { requestId: event.requestId }).catch(() => undefined);
+      return;
+    }
+    await fail(isMainFrame ? 'Aborted' : 'BlockedByClient');
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Listener = (...args: any[]) => void;
+
+export class WindowImpl implements AppWindow {
+  readonly role: string;
+  readonly chatOnly: boolean;
+  readonly bootNonce = randomBytes(16).toString('hex');
+  readonly bootUrl: string;
+  attached = false;
+  private readonly events = new EventEmitter();
+  private session: Session | null = null;
+  private targetId = '';
+  private browserWindowId: number | null = null;
+  private destroyed = false;
+  private readonly contexts = new Map<number, ContextInfo>();
+  private documentId = 0;
+  private currentUrl = '';
+  private readonly allowedUrl: URL;
+  private menuToken = 0;
+  private menuItems: MenuItem[] = [];
+  private ready: Promise<void>;
+  private markReady: () => void = () => undefined;
+  private sizeClampBusy = false;
+  private pageCommitted = false;
+
+  constructor(private readonly windows: Windows, readonly id: number, readonly options: WindowOptions) {
+    this.role = options.role;
+    this.chatOnly = !!options.chatOnly;
+    this.allowedUrl = new URL(options.url, APP_ORIGIN + '/');
+    if (this.allowedUrl.origin !== APP_ORIGIN && this.allowedUrl.origin !== DIALOG_ORIGIN) {
+      throw new Error(`Windows only load pages of the app: ${options.url}`);
+    }
+    const background = /^#[0-9a-fA-F]{3,8}$/.test(options.backgroundColor ?? '') ? options.backgroundColor : '#ffffff';
+    const boot = `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(options.title)}</title></head><body style="margin:0;background:${background}"></body></html>`;
+    this.bootUrl = `data:text/html;charset=utf-8,${encodeURIComponent(boot)}#corvalt-${id}-${this.bootNonce}`;
+    this.ready = new Promise((resolve) => (this.markReady = resolve));
+    this.events.setMaxListeners(50);
+  }
+
+  get url(): string {
+    return this.currentUrl;
+  }
+
+  mayLoad(url: URL): boolean {
+    return url.origin === this.allowedUrl.origin && url.pathname === this.allowedUrl.pathname && url.search === this.allowedUrl.search;
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  async setUp(session: Session, targetId: string): Promise<void> {
+    this.attached = true;
+    this.session = session;
+    this.targetId = targetId;
+    const options = this.options;
+    const host = this.windows.host;
+    session.on('Runtime.executionContextCreated', ({ context }) => {
+      const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
+      this.contexts.set(context.id, {
+        id: context.id,
+        frameId: aux.frameId ?? '',
+        isDefault: !!aux.isDefault,
+        origin: context.origin,
+        name: context.name,
+        documentId: aux.frameId === this.targetId ? this.documentId : -1,
+      });
+    });
+    session.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
+      this.contexts.delete(executionContextId);
+    });
+    session.on('Runtime.executionContextsCleared', () => this.contexts.clear());
+    session.on('Runtime.bindingCalled', (event) => this.bindingCalled(event));
+    session.on('Page.frameNavigated', ({ frame }) => {
+      if (frame.parentId) return;
+      this.documentId++;
+      this.currentUrl = frame.url;
+      const url = safeUrl(frame.url);
+      if (url && this.mayLoad(url)) this.pageCommitted = true;
+      // A same-origin blob: or other document that is no network request: put the real page back.
+      // Before the page first commits, the boot page and the initial empty document come and go.
+      else if (this.pageCommitted) {
+        void session.send('Page.navigate', { url: this.allowedUrl.href }).catch(() => undefined);
+      }
+    });
+    session.on('Page.loadEventFired', () => {
+      const url = safeUrl(this.currentUrl);
+      if (url && this.mayLoad(url)) {
+        this.markReady();
+        void this.applyTitle();
+        this.emit('did-finish-load');
+      }
+    });
+    session.on('Page.javascriptDialogOpening', (event) => {
+      const dialog: JavaScriptDialog = {
+        window: this,
+        type: event.type,
+        message: event.message,
+        defaultPrompt: event.defaultPrompt,
+        accept: (promptText?: string) =>
+          session.send('Page.handleJavaScriptDialog', { accept: true, promptText }).then(() => undefined),
+        dismiss: () => session.send('Page.handleJavaScriptDialog', { accept: false }).then(() => undefined),
+      };
+      if (event.type === 'beforeunload' && host.isQuitting()) {
+        void dialog.accept().catch(() => undefined);
+        return;
+      }
+      host.onDialog(dialog);
+    });
+    session.on('Target.attachedToTarget', (event) => void this.childAttached(event));
+
+    // The pipe keeps the order of commands, so the set-up goes out at once and is awaited together.
+    const steps: Promise<unknown>[] = [
+      session.send('Page.enable'),
+      session.send('Runtime.enable'),
+      session.send('Page.addScriptToEvaluateOnNewDocument', { source: host.guardScript(this), worldName: GUARD_WORLD }),
+      session.send('Runtime.addBinding', { name: this.windows.guardBindingName, executionContextName: GUARD_WORLD }),
+    ];
+    if (options.bridge !== false || options.role === 'dialog') steps.push(session.send('Runtime.addBinding', { name: this.windows.bindingName }));
+    if (options.bridge !== false && options.role !== 'dialog') {
+      steps.push(session.send('Page.addScriptToEvaluateOnNewDocument', { source: host.bridgeScript(this) }));
+    }
+    const color = options.backgroundColor ? parseColor(options.backgroundColor) : null;
+    if (color) steps.push(session.send('Emulation.setDefaultBackgroundColorOverride', { color }));
+    steps.push(session.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }));
+    steps.push(
+      host.browserSession
+        .send('Browser.getWindowForTarget', { targetId })
+        .then(async ({ windowId }) => {
+          this.browserWindowId = windowId;
+          if (!host.headless) {
+            await host.browserSession.send('Browser.setWindowBounds', { windowId, bounds: { width: options.width, height: options.height } }, 3_000);
+          }
+        })
+        .catch(() => undefined), // Some window managers refuse bounds; the window keeps its size.
+    );
+    await Promise.all(steps);
+    await session.send('Runtime.runIfWaitingForDebugger');
+    await this.navigateToPage();
+  }
+
+  /** Guard the frames and workers of this page too; they run once set up. */
+  private async childAttached(event: Protocol.Target.AttachedToTargetEvent): Promise<void> {
+    const child = new Session(this.windows.host.connection, event.sessionId);
+    if (event.targetInfo.type === 'iframe') {
+      await child.send('Page.enable').catch(() => undefined);
+      await child
+        .send('Page.addScriptToEvaluateOnNewDocument', { source: this.windows.host.guardScript(null), worldName: GUARD_WORLD })
+        .catch(() => undefined);
+      await child.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }).catch(() => undefined);
+      child.on('Target.attachedToTarget', (nested) => void this.childAttached(nested));
+    }
+    await child.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
+  }
+
+  private async navigateToPage(): Promise<void> {
+    const session = this.requireSession();
+    for (let attempt = 0; attempt < NAVIGATION_RETRIES; attempt++) {
+      try {
+        await session.send('Runtime.callFunctionOn', {
+          functionDeclaration: 'function (url) { location.replace(url); }',
+          executionContextId: await this.waitForMainContext(true),
+          arguments: [{ value: this.allowedUrl.href }],
+        });
+        return;
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    }
+    await session.send('Page.navigate', { url: this.allowedUrl.href });
+  }
+
+  private async waitForMainContext(allowBoot = false): Promise<number> {
+    for (let attempt = 0; attempt < 100; attempt++) {
+      const context = this.mainContext(allowBoot);
+      if (context) return context.id;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error('The page has no script context');
+  }
+
+  private mainContext(allowBoot = false, world: 'default' | 'guard' = 'default'): ContextInfo | undefined {
+    for (const context of this.contexts.values()) {
+      if (context.frameId !== this.targetId) continue;
+      if (world === 'default' ? !context.isDefault : context.name !== GUARD_WORLD) continue;
+      if (!allowBoot && context.origin !== this.allowedUrl.origin) continue;
+      return context;
+    }
+    return undefined;
+  }
+
+  private bindingCalled(event: Protocol.Runtime.BindingCalledEvent): void {
+    const context = this.contexts.get(event.executionContextId);
+    if (!context) return;
+    if (event.name === this.windows.guardBindingName) {
+      if (context.name === GUARD_WORLD && context.frameId === this.targetId) this.guardMessage(event.payload);
+      return;
+    }
+    if (event.name !== this.windows.bindingName) return;
+    if (this.options.role === 'dialog') {
+      if (context.isDefault && context.frameId === this.targetId && context.origin === DIALOG_ORIGIN) {
+        this.emit('dialog-answer' as keyof WindowEvents, event.payload as never);
+      }
+      return;
+    }
+    const allowed =
+      !this.destroyed && this.options.bridge !== false && context.isDefault && context.frameId === this.targetId && context.origin === APP_ORIGIN;
+    const documentId = context.documentId;
+    const makeContext = (): SenderContext => {
+      const self = this;
+      return {
+        window: this,
+        frameId: context.frameId,
+        isMainFrame: context.frameId === this.targetId,
+        isDefaultWorld: context.isDefault,
+        origin: context.origin,
+        url: this.currentUrl,
+        documentId,
+        get alive() {
+          return !self.destroyed && self.contexts.has(context.id);
+        },
+        filePath: (value: unknown) => this.filePath(value, context.id),
+      };
+    };
+    void this.windows.host.registry.dispatch(event.payload, makeContext, allowed, context.id, this.id, (text) => {
+      if (!this.contexts.has(context.id)) return;
+      void this.deliver(context.id, text);
+    });
+  }
+
+  private deliver(contextId: number, text: string): Promise<void> {
+    const session = this.session;
+    if (!session) return Promise.resolve();
+    return session
+      .send('Runtime.callFunctionOn', {
+        functionDeclaration: 'function (key, text) { this[key](text); }',
+        executionContextId: contextId,
+        arguments: [{ value: this.windows.receiverKey }, { value: text }],
+      })
+      .then(() => undefined)
+      .catch(() => undefined);
+  }
+
+  private async filePath(value: unknown, contextId: number): Promise<string | null> {
+    if (!(value instanceof FileReference) || value.windowId !== this.id || value.contextId !== contextId) return null;
+    const session = this.session;
+    if (!session || !this.contexts.has(contextId)) return null;
+    try {
+      const { result } = await session.send('Runtime.callFunctionOn', {
+        functionDeclaration: 'function (key, ref) { return this[key](ref); }',
+        executionContextId: contextId,
+        arguments: [{ value: this.windows.fileTableKey }, { value: value.ref }],
+      });
+      if (!result.objectId) return null;
+      try {
+        const { path } = await session.send('DOM.getFileInfo', { objectId: result.objectId });
+        return path ? path : null;
+      } finally {
+        await session.send('Runtime.releaseObject', { objectId: result.objectId }).catch(() => undefined);
+      }
+    } catch {
+      return null;
+    }
+  }
+
+  private guardMessage(payload: string): void {
+    let message: { t?: string; width?: number; height?: number; params?: ContextMenuParams; token?: number; index?: number };
+    try {
+      message = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    if (message.t === 'contextmenu' && message.params) {
+      this.emit('context-menu', message.params);
+    } else if (message.t === 'menu' && message.token === this.menuToken && typeof message.index === 'number') {
+      const item = this.menuItems[message.index];
+      this.menuItems = [];
+      if (item && item.type !== 'separator' && item.enabled !== false) {
+        try {
+          item.click?.();
+        } catch (error) {
+          console.warn('Corvalt runtime: menu action failed:', error);
+        }
+      }
+    } else if (message.t === 'resize' && typeof message.width === 'number' && typeof message.height === 'number') {
+      void this.clampSize(message.width, message.height);
+    }
+  }
+
+  private async clampSize(width: number, height: number): Promise<void> {
+    const minWidth = this.options.minWidth ?? 0;
+    const minHeight = this.options.minHeight ?? 0;
+    if ((width >= minWidth && height >= minHeight) || this.sizeClampBusy || this.windows.host.headless) return;
+    this.sizeClampBusy = true;
+    try {
+      await this.setBounds({ width: Math.max(width, minWidth), height: Math.max(height, minHeight) });
+    } finally {
+      this.sizeClampBusy = false;
+    }
+  }
+
+  private requireSession(): Session {
+    if (!this.session || this.destroyed) throw new Error('The window is closed');
+    return this.session;
+  }
+
+  private async browserWindow(): Promise<number> {
+    if (this.browserWindowId !== null) return this.browserWindowId;
+    const { windowId } = await this.windows.host.browserSession.send('Browser.getWindowForTarget', { targetId: this.targetId });
+    this.browserWindowId = windowId;
+    return windowId;
+  }
+
+  private async applyTitle(): Promise<void> {
+    try {
+      await this.requireSession().send('Runtime.callFunctionOn', {
+        functionDeclaration: 'function (title) { if (!document.title) document.title = title; }',
+        executionContextId: await this.waitForMainContext(),
+        arguments: [{ value: this.options.title }],
+      });
+    } catch {
+      // A page that is already going away keeps the title it had.
+    }
+  }
+
+  async whenLoaded(): Promise<void> {
+    await this.ready;
+  }
+
+  async isMinimized(): Promise<boolean> {
+    if (this.destroyed) return false;
+    const { bounds } = await this.windows.host.browserSession.send('Browser.getWindowBounds', { windowId: await this.browserWindow() }, 3_000);
+    return bounds.windowState === 'minimized';
+  }
+
+  private async setState(windowState: Protocol.Browser.WindowState): Promise<void> {
+    if (this.destroyed) return;
+    await this.windows.host.browserSession.send('Browser.setWindowBounds', { windowId: await this.browserWindow(), bounds: { windowState } }, 3_000);
+  }
+
+  restore(): Promise<void> {
+    return this.setState('normal');
+  }
+
+  minimize(): Promise<void> {
+    return this.setState('minimized');
+  }
+
+  maximize(): Promise<void> {
+    return this.setState('maximized');
+  }
+
+  async focus(): Promise<void> {
+    if (this.destroyed) return;
+    await this.windows.host.browserSession.send('Target.activateTarget', { targetId: this.targetId }, 3_000);
+    await this.requireSession().send('Page.bringToFront', undefined, 3_000).catch(() => undefined);
+  }
+
+  async getBounds(): Promise<Rectangle> {
+    const { bounds } = await this.windows.host.browserSession.send('Browser.getWindowBounds', { windowId: await this.browserWindow() }, 3_000);
+    return { x: bounds.left ?? 0, y: bounds.top ?? 0, width: bounds.width ?? 0, height: bounds.height ?? 0 };
+  }
+
+  async setBounds(bounds: Partial<Rectangle>): Promise<void> {
+    if (this.destroyed) return;
+    const windowId = await this.browserWindow();
+    const { bounds: current } = await this.windows.host.browserSession.send('Browser.getWindowBounds', { windowId }, 3_000);
+    if (current.windowState && current.windowState !== 'normal') {
+      await this.windows.host.browserSession.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } }, 3_000);
+    }
+    await this.windows.host.browserSession.send(
+      'Browser.setWindowBounds',
+      { windowId, bounds: { left: bounds.x, top: bounds.y, width: bounds.width, height: bounds.height } },
+      3_000,
+    );
+  }
+
+  async setTitle(title: string): Promise<void> {
+    await this.requireSession().send('Runtime.callFunctionOn', {
+      functionDeclaration: 'function (title) { document.title = title; }',
+      executionContextId: await this.waitForMainContext(),
+      arguments: [{ value: title }],
+    });
+  }
+
+  async close(): Promise<void> {
+    if (this.destroyed) return;
+    if (!this.session) {
+      this.markDestroyed();
+      return;
+    }
+    await this.session.send('Page.close', undefined, 5_000);
+  }
+
+  async destroy(): Promise<void> {
+    if (this.destroyed) return;
+    if (this.targetId) await this.windows.host.browserSession.send('Target.closeTarget', { targetId: this.targetId }, 5_000).catch(() => undefined);
+    this.markDestroyed();
+  }
+
+  async reload(): Promise<void> {
+    await this.requireSession().send('Page.navigate', { url: this.allowedUrl.href });
+  }
+
+  send(channel: string, ...args: unknown[]): void {
+    if (this.destroyed || !this.session) return;
+    const context = this.mainContext();
+    if (!context) return;
+    let text: string;
+    try {
+      text = JSON.stringify({ t: 'ev', ch: channel, a: encodeValue(args) });
+    } catch (error) {
+      console.warn(`Corvalt runtime: event "${channel}" could not be sent:`, error);
+      return;
+    }
+    void this.deliver(context.id, text);
+  }
+
+  async executeScript(source: string): Promise<unknown> {
+    const { result, exceptionDetails } = await this.requireSession().send('Runtime.evaluate', {
+      expression: source,
+      contextId: await this.waitForMainContext(),
+      returnByValue: true,
+      awaitPromise: true,
+      userGesture: true,
+    });
+    if (exceptionDetails) {
+      throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text ?? 'Script failed');
+    }
+    return result.value;
+  }
+
+  async editCommand(command: EditCommand): Promise<void> {
+    const session = this.requireSession();
+    // A key without meaning to the page carries the editing command, so page shortcuts do not run twice.
+    await session.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key: 'Unidentified', commands: [command] });
+    await session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Unidentified' });
+  }
+
+  popupMenu(items: MenuItem[], at: { x: number; y: number }): void {
+    const context = this.mainContext(false, 'guard');
+    if (!context || !this.session || items.length === 0) return;
+    this.menuToken++;
+    this.menuItems = items;
+    const entries = items.map((item) =>
+      item.type === 'separator' ? { separator: true } : { label: item.label, enabled: item.enabled !== false },
+    );
+    void this.session
+      .send('Runtime.callFunctionOn', {
+        functionDeclaration: 'function (token, entries, x, y) { this.__corvaltShowMenu(token, entries, x, y); }',
+        executionContextId: context.id,
+        arguments: [{ value: this.menuToken }, { value: entries }, { value: at.x }, { value: at.y }],
+      })
+      .catch(() => undefined);
+  }
+
+  async capturePage(): Promise<Buffer> {
+    const { data } = await this.requireSession().send('Page.captureScreenshot', { format: 'png' });
+    return Buffer.from(data, 'base64');
+  }
+
+  /** Protocol access for the test harness and the trusted dialog; feature modules never use it. */
+  rawSession(): Session {
+    return this.requireSession();
+  }
+
+  markDestroyed(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.markReady();
+    this.emit('closed');
+    this.emit('destroyed');
+    this.session?.dispose();
+    this.session = null;
+    this.contexts.clear();
+    this.windows.forget(this);
+    this.events.removeAllListeners();
+  }
+
+  private emit(event: string, ...args: unknown[]): void {
+    for (const listener of this.events.listeners(event)) {
+      try {
+        (listener as (...values: unknown[]) => void)(...args);
+      } catch (error) {
+        console.warn(`Corvalt runtime: "${event}" listener failed:`, error);
+      }
+    }
+  }
+
+  on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void {
+    this.events.on(event, listener as Listener);
+  }
+
+  off<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void {
+    this.events.off(event, listener as Listener);
+  }
+
+  once<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void {
+    this.events.once(event, listener as Listener);
+  }
+
+  /** Messages of the trusted dialog page, in order; null once the window is gone. */
+  dialogMessages(): { next(): Promise<string | null> } {
+    const queue: string[] = [];
+    let waiter: ((text: string | null) => void) | null = null;
+    this.events.on('dialog-answer', (text: string) => {
+      if (waiter) {
+        const resolve = waiter;
+        waiter = null;
+        resolve(text);
+      } else queue.push(text);
+    });
+    this.events.once('destroyed', () => waiter?.(null));
+    return {
+      next: () => {
+        if (queue.length) return Promise.resolve(queue.shift() as string);
+        if (this.destroyed) return Promise.resolve(null);
+        return new Promise((resolve) => (waiter = resolve));
+      },
+    };
+  }
+}
+
+function safeUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+function parseColor(text: string): Protocol.DOM.RGBA | null {
+  const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text);
+  if (!match) return null;
+  const hex = match[1].length === 3 ? [...match[1]].map((c) => c + c).join('') : match[1];
+  return { r: parseInt(hex.slice(0, 2), 16), g: parseInt(hex.slice(2, 4), 16), b: parseInt(hex.slice(4, 6), 16), a: 1 };
+}

@@ -1,0 +1,114 @@
+// Entry of the app process under test. It runs headless in a temporary user-data
+// folder, answers dialogs from the test's script, and lets the test drive windows.
+// Arguments: <app module> [app arguments...]; the app sees them after the two-entry cut.
+import { pathToFileURL } from 'node:url';
+import { app, dialogs, getAllWindows, type AppWindow, type DialogProvider } from '../../src/platform/index.js';
+import type { WindowImpl } from '../../src/platform/windows.js';
+
+interface Command {
+  id: number;
+  cmd: string;
+  [key: string]: unknown;
+}
+
+type DialogKind = 'open' | 'save' | 'message';
+const scripted = new Map<DialogKind, unknown[]>();
+const waiting = new Map<DialogKind, Array<(answer: unknown) => void>>();
+
+function nextAnswer(kind: DialogKind, options: unknown, window: AppWindow | null): Promise<unknown> {
+  process.send?.({ event: 'dialog', kind, options, windowId: window?.id ?? null });
+  const queued = scripted.get(kind);
+  if (queued && queued.length) return Promise.resolve(queued.shift());
+  return new Promise((resolve) => {
+    const list = waiting.get(kind) ?? [];
+    list.push(resolve);
+    waiting.set(kind, list);
+  });
+}
+
+const provider: DialogProvider = {
+  async showOpenDialog(window, options) {
+    const answer = (await nextAnswer('open', options, window)) as string[] | null;
+    return answer ? { canceled: false, filePaths: answer } : { canceled: true, filePaths: [] };
+  },
+  async showSaveDialog(window, options) {
+    const answer = (await nextAnswer('save', options, window)) as string | null;
+    return answer ? { canceled: false, filePath: answer } : { canceled: true };
+  },
+  async showMessageBox(window, options) {
+    const answer = (await nextAnswer('message', options, window)) as number;
+    return { response: answer };
+  },
+};
+
+const [appModule, ...appArgs] = process.argv.slice(2);
+process.argv = [process.argv[0], appModule, ...appArgs];
+app.configure({
+  headless: process.env.CORVALT_HARNESS_HEADFUL !== '1',
+  userDataDir: process.env.CORVALT_HARNESS_USER_DATA,
+  extraBrowserFlags: process.env.CORVALT_HARNESS_NETLOG ? [`--log-net-log=${process.env.CORVALT_HARNESS_NETLOG}`] : [],
+});
+if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(provider);
+
+const jsDialogs: Array<{ windowId: number; type: string; message: string }> = [];
+app.onJavaScriptDialog((dialog) => {
+  jsDialogs.push({ windowId: dialog.window.id, type: dialog.type, message: dialog.message });
+  void dialog.accept();
+  return true;
+});
+
+function windowById(id: unknown): WindowImpl {
+  const window = getAllWindows().find((candidate) => candidate.id === id);
+  if (!window) throw new Error(`No window ${String(id)}`);
+  return window as WindowImpl;
+}
+
+async function run(command: Command): Promise<unknown> {
+  switch (command.cmd) {
+    case 'windows':
+      return getAllWindows().map((window) => ({ id: window.id, role: window.role, url: window.url, chatOnly: window.chatOnly }));
+    case 'eval':
+      return windowById(command.windowId).executeScript(String(command.expression));
+    case 'protocol':
+      return windowById(command.windowId)
+        .rawSession()
+        .send(command.method as never, command.params as never);
+    case 'screenshot':
+      return (await windowById(command.windowId).capturePage()).toString('base64');
+    case 'bounds':
+      return windowById(command.windowId).getBounds();
+    case 'close':
+      return windowById(command.windowId).close();
+    case 'reload':
+      return windowById(command.windowId).reload();
+    case 'answer': {
+      const kind = command.kind as DialogKind;
+      const list = waiting.get(kind);
+      if (list && list.length) list.shift()?.(command.answer);
+      else scripted.set(kind, [...(scripted.get(kind) ?? []), command.answer]);
+      return true;
+    }
+    case 'jsDialogs':
+      return jsDialogs;
+    case 'browserPid':
+      return app.browserProcess()?.child.pid ?? null;
+    case 'quit':
+      await app.quit();
+      setTimeout(() => process.exit(0), 50);
+      return true;
+    default:
+      throw new Error(`Unknown harness command ${command.cmd}`);
+  }
+}
+
+process.on('message', (message: Command) => {
+  run(message).then(
+    (value) => process.send?.({ id: message.id, ok: true, value }),
+    (error) => process.send?.({ id: message.id, ok: false, error: error instanceof Error ? error.message : String(error) }),
+  );
+});
+process.on('disconnect', () => {
+  void app.quit().finally(() => process.exit(0));
+});
+
+await import(pathToFileURL(appModule).href);

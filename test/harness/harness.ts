@@ -1,0 +1,272 @@
+// End-to-end harness: starts the real app process headless in a temporary user-data
+// folder and drives its windows as a user would (protocol input events).
+import { fork, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+export const RUNTIME_APP = join(ROOT, 'build', 'test', 'fixtures', 'runtime-app.js');
+export const CORVALT_MAIN = join(ROOT, 'build', 'src', 'shell', 'main.js');
+const CHILD_ENTRY = join(ROOT, 'build', 'test', 'harness', 'child-entry.js');
+const DEFAULT_WAIT_MS = 15_000;
+
+export interface StartOptions {
+  entry?: string;
+  args?: string[];
+  cwd?: string;
+  env?: NodeJS.ProcessEnv;
+  /** Reuse a user-data folder (a second launch, or a restart). */
+  userDataDir?: string;
+  /** Show real windows (under Xvfb) instead of running headless. */
+  headful?: boolean;
+  /** Keep the real native dialogs instead of the scripted ones. */
+  realDialogs?: boolean;
+}
+
+export interface WindowInfo {
+  id: number;
+  role: string;
+  url: string;
+  chatOnly: boolean;
+}
+
+export interface DialogRequest {
+  kind: 'open' | 'save' | 'message';
+  options: Record<string, unknown>;
+  windowId: number | null;
+}
+
+interface Reply {
+  id?: number;
+  ok?: boolean;
+  value?: unknown;
+  error?: string;
+  event?: string;
+}
+
+const KEYS: Record<string, { key: string; code: string; keyCode: number; text?: string }> = {
+  Enter: { key: 'Enter', code: 'Enter', keyCode: 13, text: '\r' },
+  Escape: { key: 'Escape', code: 'Escape', keyCode: 27 },
+  Tab: { key: 'Tab', code: 'Tab', keyCode: 9 },
+  Backspace: { key: 'Backspace', code: 'Backspace', keyCode: 8 },
+  Delete: { key: 'Delete', code: 'Delete', keyCode: 46 },
+  ArrowUp: { key: 'ArrowUp', code: 'ArrowUp', keyCode: 38 },
+  ArrowDown: { key: 'ArrowDown', code: 'ArrowDown', keyCode: 40 },
+  ArrowLeft: { key: 'ArrowLeft', code: 'ArrowLeft', keyCode: 37 },
+  ArrowRight: { key: 'ArrowRight', code: 'ArrowRight', keyCode: 39 },
+  Home: { key: 'Home', code: 'Home', keyCode: 36 },
+  End: { key: 'End', code: 'End', keyCode: 35 },
+  Space: { key: ' ', code: 'Space', keyCode: 32, text: ' ' },
+  Backquote: { key: '`', code: 'Backquote', keyCode: 192, text: '`' },
+};
+
+function keyInfo(name: string): { key: string; code: string; keyCode: number; text?: string } {
+  if (KEYS[name]) return KEYS[name];
+  if (/^F\d{1,2}$/.test(name)) return { key: name, code: name, keyCode: 111 + Number(name.slice(1)) };
+  if (/^[a-zA-Z]$/.test(name)) {
+    const upper = name.toUpperCase();
+    return { key: name.toLowerCase(), code: `Key${upper}`, keyCode: upper.charCodeAt(0), text: name.toLowerCase() };
+  }
+  if (/^\d$/.test(name)) return { key: name, code: `Digit${name}`, keyCode: name.charCodeAt(0), text: name };
+  throw new Error(`Unknown key ${name}`);
+}
+
+export class AppHandle {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  readonly dialogRequests: DialogRequest[] = [];
+  readonly output: string[] = [];
+  readonly exited: Promise<number | null>;
+
+  constructor(readonly child: ChildProcess, readonly userDataDir: string, private readonly ownsUserData: boolean) {
+    child.on('message', (message: Reply) => {
+      if (message.event === 'dialog') {
+        this.dialogRequests.push(message as unknown as DialogRequest);
+        return;
+      }
+      if (typeof message.id !== 'number') return;
+      const waiter = this.pending.get(message.id);
+      if (!waiter) return;
+      this.pending.delete(message.id);
+      if (message.ok) waiter.resolve(message.value);
+      else waiter.reject(new Error(message.error));
+    });
+    child.stdout?.on('data', (data: Buffer) => this.output.push(data.toString()));
+    child.stderr?.on('data', (data: Buffer) => this.output.push(data.toString()));
+    this.exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+    void this.exited.then(() => {
+      for (const waiter of this.pending.values()) waiter.reject(new Error(`The app exited. Output:\n${this.output.join('')}`));
+      this.pending.clear();
+    });
+  }
+
+  command<T = unknown>(cmd: string, fields: Record<string, unknown> = {}): Promise<T> {
+    if (this.child.exitCode !== null || !this.child.connected) return Promise.reject(new Error('The app is not running'));
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.child.send({ id, cmd, ...fields });
+    });
+  }
+
+  windows(): Promise<WindowInfo[]> {
+    return this.command('windows');
+  }
+
+  async waitForWindow(predicate: (info: WindowInfo) => boolean = () => true, timeoutMs = DEFAULT_WAIT_MS): Promise<AppWindowHandle> {
+    const info = await waitFor(async () => (await this.windows()).find(predicate), timeoutMs, 'window');
+    const handle = new AppWindowHandle(this, info);
+    await handle.waitFor('document.readyState === "complete" && location.protocol === "https:"', timeoutMs);
+    return handle;
+  }
+
+  answer(kind: DialogRequest['kind'], answer: unknown): Promise<void> {
+    return this.command('answer', { kind, answer });
+  }
+
+  browserPid(): Promise<number | null> {
+    return this.command('browserPid');
+  }
+
+  async quit(): Promise<number | null> {
+    await this.command('quit').catch(() => undefined);
+    return this.stop();
+  }
+
+  /** Waits for the process to end (killing it after a grace period) and removes its temporary folder. */
+  async stop(graceMs = 10_000): Promise<number | null> {
+    const timer = setTimeout(() => this.child.kill('SIGKILL'), graceMs);
+    const code = await this.exited;
+    clearTimeout(timer);
+    if (this.ownsUserData) rmSync(this.userDataDir, { recursive: true, force: true });
+    return code;
+  }
+}
+
+export class AppWindowHandle {
+  constructor(readonly app: AppHandle, readonly info: WindowInfo) {}
+
+  get id(): number {
+    return this.info.id;
+  }
+
+  /** Evaluates an expression (or the body of an async function) in the page's own world. */
+  evaluate<T = unknown>(expression: string): Promise<T> {
+    return this.app.command('eval', { windowId: this.id, expression });
+  }
+
+  protocol<T = unknown>(method: string, params: Record<string, unknown> = {}): Promise<T> {
+    return this.app.command('protocol', { windowId: this.id, method, params });
+  }
+
+  waitFor(expression: string, timeoutMs = DEFAULT_WAIT_MS): Promise<unknown> {
+    return waitFor(async () => (await this.evaluate(`!!(${expression})`).catch(() => false)) || undefined, timeoutMs, expression);
+  }
+
+  waitForText(text: string, timeoutMs = DEFAULT_WAIT_MS): Promise<unknown> {
+    return this.waitFor(`document.body && document.body.innerText.includes(${JSON.stringify(text)})`, timeoutMs);
+  }
+
+  async centerOf(selector: string): Promise<{ x: number; y: number }> {
+    const point = await this.evaluate<{ x: number; y: number } | null>(`(() => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (!element) return null;
+      element.scrollIntoView({ block: 'center', inline: 'center' });
+      const box = element.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    })()`);
+    if (!point) throw new Error(`No element ${selector}`);
+    return point;
+  }
+
+  async clickAt(x: number, y: number, options: { button?: 'left' | 'right' | 'middle'; modifiers?: number } = {}): Promise<void> {
+    const button = options.button ?? 'left';
+    const modifiers = options.modifiers ?? 0;
+    await this.protocol('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, modifiers });
+    await this.protocol('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button, clickCount: 1, modifiers });
+    await this.protocol('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button, clickCount: 1, modifiers });
+  }
+
+  async click(selector: string, options: { button?: 'left' | 'right' | 'middle'; modifiers?: number } = {}): Promise<void> {
+    const { x, y } = await this.centerOf(selector);
+    await this.clickAt(x, y, options);
+  }
+
+  async rightClick(selector: string): Promise<void> {
+    await this.click(selector, { button: 'right' });
+  }
+
+  async type(text: string): Promise<void> {
+    await this.protocol('Input.insertText', { text });
+  }
+
+  /** Presses a key chord such as "Control+S", "Control+Shift+W", "Escape". */
+  async press(chord: string): Promise<void> {
+    const parts = chord.split('+');
+    const name = parts.pop() as string;
+    let modifiers = 0;
+    for (const part of parts) {
+      if (part === 'Alt') modifiers |= 1;
+      else if (part === 'Control') modifiers |= 2;
+      else if (part === 'Meta') modifiers |= 4;
+      else if (part === 'Shift') modifiers |= 8;
+      else throw new Error(`Unknown modifier ${part}`);
+    }
+    const info = keyInfo(name);
+    const key = modifiers & 8 && info.key.length === 1 ? info.key.toUpperCase() : info.key;
+    const text = modifiers & ~8 ? undefined : info.text && (modifiers & 8 ? info.text.toUpperCase() : info.text);
+    const base = { key, code: info.code, windowsVirtualKeyCode: info.keyCode, nativeVirtualKeyCode: info.keyCode, modifiers };
+    await this.protocol('Input.dispatchKeyEvent', { type: text ? 'keyDown' : 'rawKeyDown', ...base, text, unmodifiedText: text });
+    // The key may close its window (Escape on a dialog): a missing window for the release is fine.
+    await this.protocol('Input.dispatchKeyEvent', { type: 'keyUp', ...base }).catch(() => undefined);
+  }
+
+  async screenshot(file: string): Promise<void> {
+    const data = await this.app.command<string>('screenshot', { windowId: this.id });
+    writeFileSync(file, Buffer.from(data, 'base64'));
+  }
+
+  close(): Promise<void> {
+    return this.app.command('close', { windowId: this.id });
+  }
+
+  reload(): Promise<void> {
+    return this.app.command('reload', { windowId: this.id });
+  }
+}
+
+export async function waitFor<T>(probe: () => Promise<T | undefined>, timeoutMs: number, what: string): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined && value !== null && value !== false) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+export function tempDir(prefix = 'corvalt-test-'): string {
+  return mkdtempSync(join(tmpdir(), prefix));
+}
+
+export function startApp(options: StartOptions = {}): AppHandle {
+  const ownsUserData = !options.userDataDir;
+  const userDataDir = options.userDataDir ?? tempDir('corvalt-user-');
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...options.env,
+    CORVALT_HARNESS_USER_DATA: userDataDir,
+  };
+  delete env.CORVALT_HARNESS_HEADFUL;
+  delete env.CORVALT_HARNESS_REAL_DIALOGS;
+  if (options.headful) env.CORVALT_HARNESS_HEADFUL = '1';
+  if (options.realDialogs) env.CORVALT_HARNESS_REAL_DIALOGS = '1';
+  const child = fork(CHILD_ENTRY, [options.entry ?? RUNTIME_APP, ...(options.args ?? [])], {
+    cwd: options.cwd ?? process.cwd(),
+    env,
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  });
+  return new AppHandle(child, userDataDir, ownsUserData);
+}
