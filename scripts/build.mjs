@@ -17,6 +17,9 @@ export const PAGE_BUNDLES = [
   { entry: 'src/platform/pages/dialog/message-box.ts', out: 'app/platform/dialog/message-box.js' },
   { entry: 'src/platform/pages/runtime/runtime-page.ts', out: 'app/platform/runtime/runtime-page.js' },
   { entry: 'test/fixtures/runtime-bridge.ts', out: 'runtime/test-bridge.js', global: '__corvaltBridgeModule' },
+  { entry: 'src/shell/preload.ts', out: 'runtime/preload.js', global: '__corvaltBridgeModule' },
+  { entry: 'src/i18n/i18n.ts', out: 'app/i18n.js' },
+  { entry: 'src/workbench/renderer.ts', out: 'app/renderer.js' },
 ];
 
 // Static files copied into the served folder: [from, to].
@@ -26,6 +29,8 @@ export const STATIC_FILES = [
   ['src/platform/pages/runtime/index.html', 'app/platform/runtime/index.html'],
   ['src/platform/pages/runtime/runtime-page.css', 'app/platform/runtime/runtime-page.css'],
   ['src/i18n', 'app/i18n', (file) => file.endsWith('.json')],
+  ['src/workbench/index.html', 'app/index.html'],
+  ['src/workbench/styles.css', 'app/styles.css'],
   ['images', 'app/images'],
 ];
 

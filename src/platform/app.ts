@@ -161,6 +161,11 @@ export class App {
     this.bridgeModuleSource = source;
   }
 
+  /** Content-security rules for the app's HTML pages whose path starts with the prefix. */
+  setContentSecurityPolicy(prefix: string, policy: string): void {
+    this.appSite.setPolicy(prefix, policy);
+  }
+
   /** Decides over requests to addresses outside the app's own origins (default: all refused). */
   setForeignRequestPolicy(policy: ForeignRequestPolicy): void {
     this.foreignRequests = policy;

@@ -28,6 +28,13 @@ export class FileReference {
 export class Registry implements RequestRegistry {
   private readonly requests = new Map<string, RequestEntry>();
   private readonly oneWay = new Map<string, OneWayHandler>();
+  private readonly refusals: Array<{ prefix: string; refused: () => unknown }> = [];
+
+  /** What refused senders of a channel, or of every channel starting with the prefix, get instead of the generic refusal. */
+  setRefusal(prefix: string, refused: () => unknown): void {
+    this.refusals.push({ prefix, refused });
+    this.refusals.sort((a, b) => b.prefix.length - a.prefix.length);
+  }
 
   handle(channel: string, handler: RequestHandler, options: HandlerOptions = {}): void {
     if (this.requests.has(channel) || this.oneWay.has(channel)) {
@@ -87,7 +94,7 @@ export class Registry implements RequestRegistry {
     };
     const entry = this.requests.get(message.ch);
     if (!allowed) {
-      const refused = entry?.options.refused;
+      const refused = entry?.options.refused ?? this.refusals.find((rule) => message.ch.startsWith(rule.prefix))?.refused;
       if (!refused) return answer({ ok: false, e: REFUSED_MESSAGE });
       try {
         return answer({ ok: true, v: encodeValue(await refused()) });

@@ -6,7 +6,7 @@ import type { AppWindow, WindowOptions } from './types.js';
 
 export { app } from './app.js';
 export { APP_ORIGIN } from './serve.js';
-export { REFUSED_MESSAGE, type HandlerOptions } from './bridge-host.js';
+export { REFUSED_MESSAGE, type HandlerOptions, type Registry } from './bridge-host.js';
 export type * from './types.js';
 
 export const registry = app.registry;

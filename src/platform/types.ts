@@ -123,6 +123,8 @@ export interface AppWindow {
   popupMenu(items: MenuItem[], at: { x: number; y: number }): void;
   /** PNG of the page's visible area. */
   capturePage(): Promise<Buffer>;
+  /** A request context for the window's current main frame, as if its page had sent a request (launch files). */
+  mainFrameContext(): SenderContext;
   on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void;
   off<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void;
   once<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void;

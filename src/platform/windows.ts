@@ -289,6 +289,8 @@ export class WindowImpl implements AppWindow {
   private markReady: () => void = () => undefined;
   private sizeClampBusy = false;
   private pageCommitted = false;
+  /** The entries of the menu shown last, for tests and screenshots. */
+  lastMenu: Array<{ label?: string; enabled?: boolean; separator?: boolean }> | null = null;
 
   constructor(private readonly windows: Windows, readonly id: number, readonly options: WindowOptions) {
     this.role = options.role;
@@ -472,27 +474,47 @@ export class WindowImpl implements AppWindow {
     }
     const allowed =
       !this.destroyed && this.options.bridge !== false && context.isDefault && context.frameId === this.targetId && context.origin === APP_ORIGIN;
-    const documentId = context.documentId;
-    const makeContext = (): SenderContext => {
-      const self = this;
-      return {
-        window: this,
-        frameId: context.frameId,
-        isMainFrame: context.frameId === this.targetId,
-        isDefaultWorld: context.isDefault,
-        origin: context.origin,
-        url: this.currentUrl,
-        documentId,
-        get alive() {
-          return !self.destroyed && self.contexts.has(context.id);
-        },
-        filePath: (value: unknown) => this.filePath(value, context.id),
-      };
-    };
+    const makeContext = (): SenderContext => this.contextFor(context);
     void this.windows.host.registry.dispatch(event.payload, makeContext, allowed, context.id, this.id, (text) => {
       if (!this.contexts.has(context.id)) return;
       void this.deliver(context.id, text);
     });
+  }
+
+  private contextFor(context: ContextInfo): SenderContext {
+    const self = this;
+    return {
+      window: this,
+      frameId: context.frameId,
+      isMainFrame: context.frameId === this.targetId,
+      isDefaultWorld: context.isDefault,
+      origin: context.origin,
+      url: this.currentUrl,
+      documentId: context.documentId,
+      get alive() {
+        return !self.destroyed && self.contexts.has(context.id);
+      },
+      filePath: (value: unknown) => this.filePath(value, context.id),
+    };
+  }
+
+  mainFrameContext(): SenderContext {
+    const context = this.mainContext();
+    if (context) return this.contextFor(context);
+    const self = this;
+    return {
+      window: this,
+      frameId: this.targetId,
+      isMainFrame: true,
+      isDefaultWorld: true,
+      origin: this.allowedUrl.origin,
+      url: this.currentUrl,
+      documentId: this.documentId,
+      get alive() {
+        return !self.destroyed && !!self.mainContext();
+      },
+      filePath: async () => null,
+    };
   }
 
   private deliver(contextId: number, text: string): Promise<void> {
@@ -712,6 +734,7 @@ export class WindowImpl implements AppWindow {
     const entries = items.map((item) =>
       item.type === 'separator' ? { separator: true } : { label: item.label, enabled: item.enabled !== false },
     );
+    this.lastMenu = entries;
     void this.session
       .send('Runtime.callFunctionOn', {
         functionDeclaration: 'function (token, entries, x, y) { this.__corvaltShowMenu(token, entries, x, y); }',

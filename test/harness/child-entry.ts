@@ -51,8 +51,10 @@ app.configure({
 if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(provider);
 
 const jsDialogs: Array<{ windowId: number; type: string; message: string }> = [];
+// Page boxes are recorded and accepted; leaving a page is left to the app's own question.
 app.onJavaScriptDialog((dialog) => {
   jsDialogs.push({ windowId: dialog.window.id, type: dialog.type, message: dialog.message });
+  if (dialog.type === 'beforeunload') return false;
   void dialog.accept();
   return true;
 });
@@ -88,6 +90,14 @@ async function run(command: Command): Promise<unknown> {
       else scripted.set(kind, [...(scripted.get(kind) ?? []), command.answer]);
       return true;
     }
+    case 'lastMenu': {
+      const window = windowById(command.windowId);
+      const menu = window.lastMenu;
+      window.lastMenu = null;
+      return menu;
+    }
+    case 'editCommand':
+      return windowById(command.windowId).editCommand(command.command as never);
     case 'jsDialogs':
       return jsDialogs;
     case 'browserPid':
