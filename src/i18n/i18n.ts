@@ -6,12 +6,32 @@
 // module imports cleanly in Node; the page instance is installed only when a
 // document exists.
 
-export const SUPPORTED_LANGUAGES = ['de', 'en', 'fr', 'es'] as const;
-export const DEFAULT_LANGUAGE: LanguageCode = 'de';
+import {
+  DEFAULT_LANGUAGE,
+  fillPlaceholders,
+  isSupportedLanguage,
+  parseDictionary,
+  SUPPORTED_LANGUAGES,
+  type Dictionary,
+  type LanguageCode,
+  type PlaceholderValues,
+} from './i18n-core.js';
+
+export {
+  DEFAULT_LANGUAGE,
+  fillPlaceholders,
+  isSupportedLanguage,
+  MAX_DICTIONARY_CHARACTERS,
+  MAX_DICTIONARY_ENTRIES,
+  parseDictionary,
+  SUPPORTED_LANGUAGES,
+  type Dictionary,
+  type LanguageCode,
+  type PlaceholderValues,
+} from './i18n-core.js';
+
 export const LANGUAGE_STORAGE_KEY = 'corvalt-lang';
 export const DEFAULT_BASE_PATH = 'i18n';
-export const MAX_DICTIONARY_CHARACTERS = 4_000_000;
-export const MAX_DICTIONARY_ENTRIES = 20_000;
 
 const LANGUAGE_SELECT_ID = 'langSelect';
 const LANGUAGE_HOOK_NAME = 'refreshI18nDynamic';
@@ -22,15 +42,6 @@ const ATTRIBUTE_TRANSLATIONS: ReadonlyArray<readonly [source: string, target: st
   ['data-i18n-title', 'title'],
   ['data-i18n-aria', 'aria-label'],
 ];
-const PLACEHOLDER_PATTERN = /\{\{([^{}]*)\}\}/g;
-
-export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
-
-/** A loaded dictionary: dotted key to text. */
-export type Dictionary = ReadonlyMap<string, string>;
-
-/** Values for `{{name}}` placeholders. */
-export type PlaceholderValues = Readonly<Record<string, unknown>>;
 
 /** The part of a DOM element that translation touches. */
 export interface TranslatableElement {
@@ -107,48 +118,11 @@ export interface PageTranslator {
   changeLanguage(code: string): Promise<LanguageCode>;
 }
 
-/** True for one of the four interface languages. */
-export function isSupportedLanguage(code: unknown): code is LanguageCode {
-  return typeof code === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
-}
-
 /** The language of a tag such as "fr-CA", or null when it is none of ours. */
 export function languageOfTag(tag: unknown): LanguageCode | null {
   if (typeof tag !== 'string') return null;
   const code = tag.slice(0, 2).toLowerCase();
   return isSupportedLanguage(code) ? code : null;
-}
-
-/** Parses a dictionary file: one flat JSON object of texts. Throws with a clear message otherwise. */
-export function parseDictionary(text: string): Dictionary {
-  if (text.length > MAX_DICTIONARY_CHARACTERS) {
-    throw new Error(`Dictionary is larger than ${MAX_DICTIONARY_CHARACTERS} characters`);
-  }
-  const parsed: unknown = JSON.parse(text);
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new Error('Dictionary is not a JSON object');
-  }
-  const entries = Object.entries(parsed);
-  if (entries.length > MAX_DICTIONARY_ENTRIES) {
-    throw new Error(`Dictionary has more than ${MAX_DICTIONARY_ENTRIES} entries`);
-  }
-  const dictionary = new Map<string, string>();
-  for (const [key, value] of entries) {
-    if (typeof value !== 'string') throw new Error(`Dictionary entry "${key}" is not a text`);
-    dictionary.set(key, value);
-  }
-  return dictionary;
-}
-
-/**
- * Replaces each `{{name}}` that has a value in `values` by that value as text.
- * One pass, so a value that itself contains `{{…}}` is shown as it is.
- */
-export function fillPlaceholders(text: string, values?: PlaceholderValues | null): string {
-  if (values === null || typeof values !== 'object') return text;
-  return text.replace(PLACEHOLDER_PATTERN, (whole, name: string) =>
-    Object.hasOwn(values, name) && values[name] !== undefined ? String(values[name]) : whole,
-  );
 }
 
 /** The dictionary's text for `key` (the key itself when missing), with placeholders filled; an empty or non-text key gives ''. */

@@ -8,6 +8,7 @@ export { app } from './app.js';
 export { APP_ORIGIN } from './serve.js';
 export { REFUSED_MESSAGE, type HandlerOptions, type Registry } from './bridge-host.js';
 export type * from './types.js';
+export type { ForeignRequest, ForeignRequestPolicy, JavaScriptDialog } from './windows.js';
 
 export const registry = app.registry;
 export const dialogs = new Dialogs(() => createNativeDialogs(app));

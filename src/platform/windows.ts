@@ -41,9 +41,21 @@ export interface JavaScriptDialog {
 }
 
 /** Decides what to do with a request of a page for an address outside our own origins. */
-export type ForeignRequestPolicy = (request: { url: URL; method: string; resourceType: string; isMainFrame: boolean; window: AppWindow | null }) =>
-  | 'allow'
-  | 'deny';
+export interface ForeignRequest {
+  url: URL;
+  method: string;
+  resourceType: string;
+  isMainFrame: boolean;
+  /** The app window the request belongs to, when the browser names its frame. */
+  window: AppWindow | null;
+  /** The browser's id of the requesting frame, and the address of the document in it when known. */
+  frameId: string | null;
+  frameUrl: string | null;
+  /** Headers as the page sent them: the page controls them, so they never prove where a request came from. */
+  headers: Record<string, string>;
+}
+
+export type ForeignRequestPolicy = (request: ForeignRequest) => 'allow' | 'deny';
 
 export interface RuntimeHost {
   connection: PipeConnection;
@@ -67,6 +79,8 @@ export class Windows extends EventEmitter {
   private readonly creations = new Set<Promise<unknown>>();
   private readonly createdTargets = new Map<string, WindowImpl>();
   private readonly auxiliary = new Map<string, Session>();
+  /** Frame id → window and document address, for every frame of our windows (out-of-process ones too). */
+  readonly frames = new Map<string, { window: WindowImpl; url: string }>();
   private fetchEnabled: Promise<void> | null = null;
   readonly bindingName = `__corvalt_${randomBytes(8).toString('hex')}`;
   readonly guardBindingName = `__corvalt_guard_${randomBytes(8).toString('hex')}`;
@@ -197,6 +211,7 @@ export class Windows extends EventEmitter {
 
   forget(window: WindowImpl): void {
     this.byId.delete(window.id);
+    for (const [frameId, frame] of this.frames) if (frame.window === window) this.frames.delete(frameId);
     this.booting.delete(window.bootNonce);
     this.emit('window-destroyed', window);
     if (this.all().every((other) => other.role === 'dialog')) this.emit('all-closed');
@@ -227,6 +242,7 @@ export class Windows extends EventEmitter {
       await fail('BlockedByClient');
       return;
     }
+    const frame = event.frameId ? this.frames.get(event.frameId) : undefined;
     const window = event.frameId ? this.byTarget.get(event.frameId) : undefined;
     const isMainFrame = !!window && event.resourceType === 'Document';
     const method = event.request.method;
@@ -256,7 +272,16 @@ export class Windows extends EventEmitter {
       }
       return;
     }
-    const decision = this.host.foreignRequests({ url, method, resourceType: event.resourceType, isMainFrame, window: window ?? null });
+    const decision = this.host.foreignRequests({
+      url,
+      method,
+      resourceType: event.resourceType,
+      isMainFrame,
+      window: window ?? frame?.window ?? null,
+      frameId: event.frameId ?? null,
+      frameUrl: frame?.url ?? null,
+      headers: event.request.headers ?? {},
+    });
     if (decision === 'allow') {
       await browser.send('Fetch.continueRequest', { requestId: event.requestId }).catch(() => undefined);
       return;
@@ -340,7 +365,11 @@ export class WindowImpl implements AppWindow {
     });
     session.on('Runtime.executionContextsCleared', () => this.contexts.clear());
     session.on('Runtime.bindingCalled', (event) => this.bindingCalled(event));
+    session.on('Page.frameDetached', ({ frameId }) => {
+      if (frameId !== this.targetId) this.windows.frames.delete(frameId);
+    });
     session.on('Page.frameNavigated', ({ frame }) => {
+      this.windows.frames.set(frame.id, { window: this, url: frame.url });
       if (frame.parentId) return;
       this.documentId++;
       this.currentUrl = frame.url;
@@ -412,6 +441,9 @@ export class WindowImpl implements AppWindow {
   private async childAttached(event: Protocol.Target.AttachedToTargetEvent): Promise<void> {
     const child = new Session(this.windows.host.connection, event.sessionId);
     if (event.targetInfo.type === 'iframe') {
+      this.windows.frames.set(event.targetInfo.targetId, { window: this, url: event.targetInfo.url });
+      child.on('Page.frameNavigated', ({ frame }) => this.windows.frames.set(frame.id, { window: this, url: frame.url }));
+      child.on('Page.frameDetached', ({ frameId }) => this.windows.frames.delete(frameId));
       await child.send('Page.enable').catch(() => undefined);
       await child
         .send('Page.addScriptToEvaluateOnNewDocument', { source: this.windows.host.guardScript(null), worldName: GUARD_WORLD })

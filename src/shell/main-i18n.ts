@@ -5,21 +5,17 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RequestRegistry, SenderContext } from '../platform/types.js';
+import { DEFAULT_LANGUAGE, fillPlaceholders, isSupportedLanguage, parseDictionary, type LanguageCode } from '../i18n/i18n-core.js';
 
-export const SUPPORTED_LANGUAGES = ['de', 'en', 'fr', 'es'] as const;
-export const DEFAULT_LANGUAGE: LanguageCode = 'de';
+export { DEFAULT_LANGUAGE, SUPPORTED_LANGUAGES, type LanguageCode } from '../i18n/i18n-core.js';
 export const LANGUAGE_FILE_NAME = 'corvalt-lang.txt';
 export const SET_LANGUAGE_CHANNEL = 'i18nSetLang';
 export const MAX_LANGUAGE_FILE_BYTES = 64;
 export const MAX_DICTIONARY_BYTES = 4 * 1024 * 1024;
-export const MAX_DICTIONARY_ENTRIES = 20_000;
 export const MAX_ERROR_CHARACTERS = 300;
 
 const UNAUTHORIZED_WINDOW = 'Unauthorized window';
-const PLACEHOLDER_PATTERN = /\{\{([^{}]*)\}\}/g;
 const MODULE_DIRECTORY = dirname(fileURLToPath(import.meta.url));
-
-export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
 
 export interface MainI18nOptions {
   /** The application's user-data folder, home of `corvalt-lang.txt`. */
@@ -49,38 +45,9 @@ export interface MainTranslator {
   registerIpc(registry: RequestRegistry): void;
 }
 
-function isSupportedLanguage(code: unknown): code is LanguageCode {
-  return typeof code === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
-}
-
 function errorMessage(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   return message.length > MAX_ERROR_CHARACTERS ? `${message.slice(0, MAX_ERROR_CHARACTERS)}…` : message;
-}
-
-function parseDictionary(text: string): Map<string, string> {
-  const parsed: unknown = JSON.parse(text);
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new Error('Dictionary is not a JSON object');
-  }
-  const entries = Object.entries(parsed);
-  if (entries.length > MAX_DICTIONARY_ENTRIES) {
-    throw new Error(`Dictionary has more than ${MAX_DICTIONARY_ENTRIES} entries`);
-  }
-  const dictionary = new Map<string, string>();
-  for (const [key, value] of entries) {
-    if (typeof value !== 'string') throw new Error(`Dictionary entry "${key}" is not a text`);
-    dictionary.set(key, value);
-  }
-  return dictionary;
-}
-
-function fillPlaceholders(text: string, values?: Readonly<Record<string, unknown>> | null): string {
-  if (values === null || typeof values !== 'object') return text;
-  // One pass: a value that itself contains "{{…}}" (a file name, say) is shown as it is.
-  return text.replace(PLACEHOLDER_PATTERN, (whole, name: string) =>
-    Object.hasOwn(values, name) && values[name] !== undefined ? String(values[name]) : whole,
-  );
 }
 
 function isFromLiveMainFrame(context: SenderContext | undefined): boolean {
@@ -89,7 +56,7 @@ function isFromLiveMainFrame(context: SenderContext | undefined): boolean {
 
 /** Makes an independent translator (tests; the module exports share one). */
 export function createMainTranslator(warn: (message: string) => void = console.warn): MainTranslator {
-  let dictionary = new Map<string, string>();
+  let dictionary: ReadonlyMap<string, string> = new Map<string, string>();
   let language: LanguageCode = DEFAULT_LANGUAGE;
   let options: MainI18nOptions | null = null;
 
@@ -100,7 +67,7 @@ export function createMainTranslator(warn: (message: string) => void = console.w
     return dirs;
   };
 
-  const readDictionary = (code: LanguageCode): Map<string, string> => {
+  const readDictionary = (code: LanguageCode): ReadonlyMap<string, string> => {
     const fileName = `${code}.json`;
     const dirs = dictionaryDirs();
     const path = dirs.map((dir) => join(dir, fileName)).find((candidate) => existsSync(candidate));
