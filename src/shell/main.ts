@@ -2,10 +2,12 @@
 // lock, opens the editor and detached chat windows and hands launch files to the editor page.
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { app, createWindow, dialogs, registry, type AppWindow, type ContextMenuParams, type MenuItem, type SenderContext } from '../platform/index.js';
+import { app, createWindow, dialogs, registry, shell, type AppWindow, type ContextMenuParams, type MenuItem, type SenderContext } from '../platform/index.js';
 import * as permissions from './file-permissions.js';
 import * as mainI18n from './main-i18n.js';
 import { registerMissingHandlers } from './bridge-channels.js';
+import * as fileOperations from './file-operations.js';
+import * as proTools from '../devtools/pro-tools.js';
 
 const APP_NAME = 'Corvalt';
 const APP_USER_MODEL_ID = 'app.corvalt.editor';
@@ -79,7 +81,6 @@ const FEATURE_MODULES: FeatureModule[] = [
   {
     name: 'pro-tools',
     async load() {
-      const proTools = await import('../devtools/pro-tools.js');
       app.on('before-quit', () => proTools.quitProTools());
     },
   },
@@ -248,6 +249,16 @@ function askBeforeLeaving(): void {
 }
 
 function registerShellHandlers(): void {
+  fileOperations.registerShellHandlers(registry, {
+    dialogs,
+    shell,
+    permissions,
+    t: mainI18n.t,
+    git: proTools.git,
+    appPath: () => app.getAppPath(),
+    documentsPath: () => app.getPath('documents'),
+  });
+  app.on('before-quit', () => fileOperations.stopSearchWorkers());
   registry.handle('chatOpenDetached', async () => {
     try {
       return await createChatWindow();
