@@ -8,6 +8,7 @@ import * as mainI18n from './main-i18n.js';
 import { registerMissingHandlers } from './bridge-channels.js';
 import * as fileOperations from './file-operations.js';
 import * as proTools from '../devtools/pro-tools.js';
+import { registerTerminal } from './terminal-session.js';
 
 const APP_NAME = 'Corvalt';
 const APP_USER_MODEL_ID = 'app.corvalt.editor';
@@ -280,6 +281,17 @@ function registerShellHandlers(): void {
   registry.handle('comfort.forget', (context, path) => permissions.forgetRoot(context, path));
 }
 
+// The terminal works without its native module missing only itself; its quit step runs last.
+async function startTerminalSessions(): Promise<void> {
+  let pty: Parameters<typeof registerTerminal>[0]['pty'] = null;
+  try {
+    pty = (await import('node-pty')) as unknown as typeof pty;
+  } catch (error) {
+    console.warn('The terminal module could not be loaded:', error instanceof Error ? error.message : String(error));
+  }
+  registerTerminal({ registry, app, pty });
+}
+
 function refuseWith(message: string): () => never {
   return () => {
     throw new Error(message);
@@ -317,6 +329,7 @@ async function start(): Promise<void> {
   queueLaunchFiles(process.argv, process.cwd());
   app.on('second-instance', (argv, cwd) => void secondLaunch(argv, cwd));
   registerShellHandlers();
+  await startTerminalSessions();
   setRefusals();
   askBeforeLeaving();
   app.setContentSecurityPolicy('/', PAGE_POLICY);

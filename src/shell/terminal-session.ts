@@ -1,0 +1,483 @@
+// Runs one shell per window in a pseudo-terminal and relays its output and exit to that
+// window's page only. Output is batched and paced here, because a push to the page is never
+// acknowledged: a fast producer is paused instead of filling memory.
+
+import { constants as fsConstants } from 'node:fs';
+import { access, stat } from 'node:fs/promises';
+import { homedir } from 'node:os';
+import { isAbsolute, join } from 'node:path';
+
+/** Smallest and largest accepted terminal size, in columns or rows. */
+export const MIN_TERMINAL_SIZE = 2;
+export const MAX_TERMINAL_SIZE = 500;
+export const DEFAULT_COLUMNS = 80;
+export const DEFAULT_ROWS = 24;
+/** Longest text one `termWrite` may carry (UTF-16 units). */
+export const MAX_WRITE_CHARS = 1_048_576;
+/** Longest working-folder path considered. */
+export const MAX_CWD_CHARS = 4096;
+/** How long output is gathered before it goes to the page as one event. */
+export const OUTPUT_BATCH_DELAY_MS = 8;
+/**
+ * Gathered output at which the shell is paused until the batch has gone out; with the delay
+ * above this holds what one page receives to about 4 MiB per second.
+ */
+export const OUTPUT_PAUSE_CHARS = 32_768;
+/** Most output held for one window; reaching it sends the batch at once instead of waiting. */
+export const MAX_BUFFERED_OUTPUT_CHARS = 262_144;
+/** Longest error text in a `termStart` answer. */
+export const MAX_ERROR_CHARS = 400;
+
+const TERMINAL_TYPE = 'xterm-256color';
+const COLOR_TERM = 'truecolor';
+const DEFAULT_UNIX_SHELL = '/bin/bash';
+const WINDOWS_SHELL = 'powershell.exe';
+const WINDOWS_SHELL_ARGUMENTS = ['-NoLogo'];
+const MAC_SHELL_ARGUMENTS = ['-l'];
+
+export const MESSAGE_ACCESS_DENIED = 'Terminal access denied';
+export const MESSAGE_NO_PSEUDO_TERMINAL = 'Das Pseudo-Terminal-Modul (node-pty) konnte nicht geladen werden.';
+export const MESSAGE_INVALID_OPTIONS = 'Ungültige Terminal-Optionen / Invalid terminal options';
+export const MESSAGE_QUITTING = 'Corvalt wird beendet / Corvalt is quitting';
+
+/** Bridge channels served by this module. */
+export const TERMINAL_CHANNELS = Object.freeze({
+  start: 'termStart',
+  write: 'termWrite',
+  resize: 'termResize',
+  data: 'onTermData',
+  exit: 'onTermExit',
+});
+
+/** A subscription to a pseudo-terminal event. */
+export interface PseudoTerminalSubscription {
+  dispose(): void;
+}
+
+/** One program running in a pseudo-terminal (the shape of node-pty's `IPty`). */
+export interface PseudoTerminal {
+  readonly pid: number;
+  readonly onData: (listener: (data: string) => void) => PseudoTerminalSubscription;
+  readonly onExit: (listener: (event: { exitCode: number; signal?: number }) => void) => PseudoTerminalSubscription;
+  write(data: string): void;
+  resize(columns: number, rows: number): void;
+  kill(signal?: string): void;
+  pause(): void;
+  resume(): void;
+}
+
+/** Options of a pseudo-terminal start. */
+export interface PseudoTerminalOptions {
+  name: string;
+  cols: number;
+  rows: number;
+  cwd: string;
+  env: Record<string, string>;
+}
+
+/** The pseudo-terminal service (node-pty's module serves). */
+export interface PseudoTerminalService {
+  spawn(file: string, args: string[], options: PseudoTerminalOptions): PseudoTerminal;
+}
+
+/** What this module needs of a window. */
+export interface TerminalWindow {
+  isDestroyed(): boolean;
+  send(channel: string, ...args: unknown[]): void;
+  once(event: 'destroyed', listener: () => void): void;
+}
+
+/** What this module needs of a request's sender. */
+export interface TerminalSender {
+  readonly window: TerminalWindow;
+  readonly isMainFrame: boolean;
+  readonly alive: boolean;
+}
+
+/** The bridge registry's part this module uses. */
+export interface TerminalRegistry {
+  handle(channel: string, handler: (context: TerminalSender, ...args: unknown[]) => unknown): void;
+  on(channel: string, handler: (context: TerminalSender, ...args: unknown[]) => void): void;
+}
+
+/** The application object's part this module uses. */
+export interface TerminalApplication {
+  on(event: 'before-quit', listener: () => void | Promise<void>): void;
+}
+
+export interface TerminalSetup {
+  registry: TerminalRegistry;
+  app: TerminalApplication;
+  /** The pseudo-terminal service, or null when it could not be loaded. */
+  pty: PseudoTerminalService | null | undefined;
+  /** Decides the shell; default: the running system. */
+  platform?: string;
+  /** The shell's base environment; default: the main process's. */
+  environment?: Record<string, string | undefined>;
+  /** The folder used when the page names none that exists; default: the user's home folder. */
+  homeDirectory?: () => string;
+}
+
+export type TerminalStartResult = { ok: true; cwd: string; shell: string } | { ok: false; error: string };
+
+/** A snapshot of one window's shell, for diagnostics and tests. */
+export interface TerminalSessionInfo {
+  pid: number;
+  shell: string;
+  cwd: string;
+  columns: number;
+  rows: number;
+  /** Output gathered and not yet sent to the page. */
+  bufferedCharacters: number;
+  /** The most output that was ever gathered at once. */
+  peakBufferedCharacters: number;
+  paused: boolean;
+  /** How often the shell was paused because the page had not been sent its output yet. */
+  pauseCount: number;
+}
+
+/** Handle on the registered terminal sessions. */
+export interface TerminalSessions {
+  describe(window: TerminalWindow): TerminalSessionInfo | null;
+  readonly count: number;
+  /** Kills every shell without delivering its last output or exit. */
+  stopAll(): void;
+}
+
+interface Session {
+  readonly window: TerminalWindow;
+  readonly terminal: PseudoTerminal;
+  readonly shell: string;
+  readonly cwd: string;
+  columns: number;
+  rows: number;
+  pending: string[];
+  pendingCharacters: number;
+  peakPendingCharacters: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  paused: boolean;
+  pauseCount: number;
+  subscriptions: PseudoTerminalSubscription[];
+}
+
+function warn(message: string, error?: unknown): void {
+  if (error === undefined) console.warn(`Corvalt terminal: ${message}`);
+  else console.warn(`Corvalt terminal: ${message}:`, error instanceof Error ? error.message : String(error));
+}
+
+function errorText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return (text || 'Terminal konnte nicht gestartet werden').slice(0, MAX_ERROR_CHARS);
+}
+
+function isLivePage(context: TerminalSender | null | undefined): context is TerminalSender {
+  return !!context && context.isMainFrame === true && context.alive === true && !!context.window && !context.window.isDestroyed();
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The size rule: a whole number is clamped to 2..500, anything else gives the default. */
+export function terminalSize(value: unknown, fallback: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) return fallback;
+  return Math.min(MAX_TERMINAL_SIZE, Math.max(MIN_TERMINAL_SIZE, value));
+}
+
+/** The shell program and its arguments for a platform and environment. */
+export function shellFor(platform: string, environment: Record<string, string | undefined>): { program: string; args: string[] } {
+  if (platform === 'win32') return { program: WINDOWS_SHELL, args: [...WINDOWS_SHELL_ARGUMENTS] };
+  const configured = environment.SHELL;
+  const program = typeof configured === 'string' && configured !== '' ? configured : DEFAULT_UNIX_SHELL;
+  return { program, args: platform === 'darwin' ? [...MAC_SHELL_ARGUMENTS] : [] };
+}
+
+function shellEnvironment(environment: Record<string, string | undefined>): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(environment)) if (typeof value === 'string') result[name] = value;
+  result.TERM = TERMINAL_TYPE;
+  result.COLORTERM = COLOR_TERM;
+  return result;
+}
+
+async function isExistingFolder(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+async function workingFolder(requested: unknown, home: string): Promise<string> {
+  if (typeof requested !== 'string' || requested.length > MAX_CWD_CHARS || requested.includes('\0') || !isAbsolute(requested)) {
+    return home;
+  }
+  return (await isExistingFolder(requested)) ? requested : home;
+}
+
+async function requireProgramFile(path: string): Promise<void> {
+  await access(path, fsConstants.X_OK);
+  if (!(await stat(path)).isFile()) throw new Error(`Not a program file: ${path}`);
+}
+
+// The pseudo-terminal reports a program that cannot start only as output of a child that
+// exits at once, so the program is looked up first to answer with the system's message.
+async function requireRunnableShell(program: string, environment: Record<string, string | undefined>): Promise<void> {
+  if (program.includes('/')) {
+    if (!isAbsolute(program)) throw new Error(`Shell path is not absolute: ${program}`);
+    await requireProgramFile(program);
+    return;
+  }
+  for (const folder of (environment.PATH ?? '').split(':')) {
+    if (!isAbsolute(folder)) continue;
+    try {
+      await requireProgramFile(join(folder, program));
+      return;
+    } catch {
+      // Not in this folder; try the next.
+    }
+  }
+  throw new Error(`${program}: command not found`);
+}
+
+/**
+ * Registers `termStart`, `termWrite` and `termResize` on the bridge registry and a quit listener
+ * that kills every shell. Output goes to the owning window as `onTermData(text)`, the exit of a
+ * shell that ended by itself as `onTermExit(code)`.
+ */
+export function registerTerminal(setup: TerminalSetup): TerminalSessions {
+  const { registry, app } = setup;
+  const service = setup.pty ?? null;
+  const platform = setup.platform ?? process.platform;
+  const environment = setup.environment ?? process.env;
+  const homeDirectory = setup.homeDirectory ?? homedir;
+
+  const sessions = new Map<TerminalWindow, Session>();
+  const watchedWindows = new WeakSet<TerminalWindow>();
+  // Starts of one window run one after another, so a later request always wins.
+  const startChains = new Map<TerminalWindow, Promise<unknown>>();
+  let quitting = false;
+
+  const isCurrent = (session: Session): boolean => sessions.get(session.window) === session;
+
+  function resumeTerminal(session: Session): void {
+    if (!session.paused) return;
+    session.paused = false;
+    try {
+      session.terminal.resume();
+    } catch (error) {
+      warn('could not resume the shell output', error);
+    }
+  }
+
+  function discardOutput(session: Session): void {
+    if (session.timer) clearTimeout(session.timer);
+    session.timer = null;
+    session.pending = [];
+    session.pendingCharacters = 0;
+  }
+
+  function flush(session: Session): void {
+    const text = session.pending.join('');
+    discardOutput(session);
+    if (text && isCurrent(session) && !session.window.isDestroyed()) session.window.send(TERMINAL_CHANNELS.data, text);
+    resumeTerminal(session);
+  }
+
+  function receive(session: Session, chunk: string): void {
+    if (!isCurrent(session) || typeof chunk !== 'string' || chunk === '') return;
+    if (session.pendingCharacters > 0 && session.pendingCharacters + chunk.length > MAX_BUFFERED_OUTPUT_CHARS) flush(session);
+    session.pending.push(chunk);
+    session.pendingCharacters += chunk.length;
+    session.peakPendingCharacters = Math.max(session.peakPendingCharacters, session.pendingCharacters);
+    if (session.pendingCharacters >= OUTPUT_PAUSE_CHARS && !session.paused) {
+      try {
+        session.terminal.pause();
+        session.paused = true;
+        session.pauseCount++;
+      } catch (error) {
+        warn('could not pause the shell output', error);
+      }
+    }
+    session.timer ??= setTimeout(() => flush(session), OUTPUT_BATCH_DELAY_MS);
+  }
+
+  function unsubscribe(session: Session): void {
+    for (const subscription of session.subscriptions.splice(0)) {
+      try {
+        subscription.dispose();
+      } catch (error) {
+        warn('could not end a shell subscription', error);
+      }
+    }
+  }
+
+  function exited(session: Session, exitCode: unknown): void {
+    if (!isCurrent(session)) return;
+    flush(session);
+    sessions.delete(session.window);
+    unsubscribe(session);
+    if (!session.window.isDestroyed()) session.window.send(TERMINAL_CHANNELS.exit, exitCode);
+  }
+
+  // The entry goes first, so the killed shell's last output and its exit never reach the page.
+  function stopSession(session: Session): void {
+    if (isCurrent(session)) sessions.delete(session.window);
+    discardOutput(session);
+    unsubscribe(session);
+    try {
+      session.terminal.kill();
+    } catch (error) {
+      warn('could not kill a shell', error);
+    }
+    // A paused terminal would never read to its end and close.
+    resumeTerminal(session);
+  }
+
+  function stop(window: TerminalWindow): void {
+    const session = sessions.get(window);
+    if (session) stopSession(session);
+  }
+
+  function watch(window: TerminalWindow): void {
+    if (watchedWindows.has(window)) return;
+    watchedWindows.add(window);
+    window.once('destroyed', () => {
+      stop(window);
+      startChains.delete(window);
+    });
+  }
+
+  async function startNow(
+    service: PseudoTerminalService,
+    context: TerminalSender,
+    options: Record<string, unknown>,
+  ): Promise<TerminalStartResult> {
+    const window = context.window;
+    if (!isLivePage(context)) return { ok: false, error: MESSAGE_ACCESS_DENIED };
+    if (quitting) return { ok: false, error: MESSAGE_QUITTING };
+    let session: Session | null = null;
+    let terminal: PseudoTerminal | null = null;
+    try {
+      stop(window);
+      watch(window);
+      const cwd = await workingFolder(options.cwd, homeDirectory());
+      const { program, args } = shellFor(platform, environment);
+      if (platform !== 'win32') await requireRunnableShell(program, environment);
+      // The page or the application may have gone while the folder and program were checked.
+      if (!isLivePage(context)) return { ok: false, error: MESSAGE_ACCESS_DENIED };
+      if (quitting) return { ok: false, error: MESSAGE_QUITTING };
+      const columns = terminalSize(options.cols, DEFAULT_COLUMNS);
+      const rows = terminalSize(options.rows, DEFAULT_ROWS);
+      terminal = service.spawn(program, args, { name: TERMINAL_TYPE, cols: columns, rows, cwd, env: shellEnvironment(environment) });
+      const started: Session = {
+        window,
+        terminal,
+        shell: program,
+        cwd,
+        columns,
+        rows,
+        pending: [],
+        pendingCharacters: 0,
+        peakPendingCharacters: 0,
+        timer: null,
+        paused: false,
+        pauseCount: 0,
+        subscriptions: [],
+      };
+      session = started;
+      sessions.set(window, started);
+      started.subscriptions.push(terminal.onData((chunk) => receive(started, chunk)));
+      started.subscriptions.push(terminal.onExit((event) => exited(started, event?.exitCode)));
+      return { ok: true, cwd, shell: program };
+    } catch (error) {
+      if (session) stopSession(session);
+      else if (terminal) {
+        try {
+          terminal.kill();
+        } catch (killError) {
+          warn('could not kill a shell that failed to start', killError);
+        }
+      }
+      return { ok: false, error: errorText(error) };
+    }
+  }
+
+  function start(context: TerminalSender, options: unknown): Promise<TerminalStartResult> | TerminalStartResult {
+    if (!isLivePage(context)) return { ok: false, error: MESSAGE_ACCESS_DENIED };
+    if (!service) return { ok: false, error: MESSAGE_NO_PSEUDO_TERMINAL };
+    if (quitting) return { ok: false, error: MESSAGE_QUITTING };
+    if (!isRecord(options)) return { ok: false, error: MESSAGE_INVALID_OPTIONS };
+    const window = context.window;
+    const previous = startChains.get(window) ?? Promise.resolve();
+    const result = previous.catch(() => undefined).then(() => startNow(service, context, options));
+    startChains.set(window, result);
+    return result;
+  }
+
+  function write(context: TerminalSender, text: unknown): void {
+    if (!isLivePage(context)) return;
+    if (typeof text !== 'string' || text.length > MAX_WRITE_CHARS) {
+      warn(`dropped terminal input that is not a text of at most ${MAX_WRITE_CHARS} characters`);
+      return;
+    }
+    const session = sessions.get(context.window);
+    if (!session) return;
+    try {
+      session.terminal.write(text);
+    } catch (error) {
+      warn('could not write to the shell', error);
+    }
+  }
+
+  function resize(context: TerminalSender, columns: unknown, rows: unknown): void {
+    if (!isLivePage(context)) return;
+    const wholePositive = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
+    if (!wholePositive(columns) || !wholePositive(rows)) return;
+    const session = sessions.get(context.window);
+    if (!session) return;
+    const newColumns = terminalSize(columns, DEFAULT_COLUMNS);
+    const newRows = terminalSize(rows, DEFAULT_ROWS);
+    try {
+      session.terminal.resize(newColumns, newRows);
+      session.columns = newColumns;
+      session.rows = newRows;
+    } catch (error) {
+      warn('could not resize the terminal', error);
+    }
+  }
+
+  function stopAll(): void {
+    for (const session of [...sessions.values()]) stopSession(session);
+  }
+
+  registry.handle(TERMINAL_CHANNELS.start, (context, options) => start(context, options));
+  registry.on(TERMINAL_CHANNELS.write, (context, text) => write(context, text));
+  registry.on(TERMINAL_CHANNELS.resize, (context, columns, rows) => resize(context, columns, rows));
+  app.on('before-quit', () => {
+    quitting = true;
+    stopAll();
+  });
+
+  return {
+    describe(window) {
+      const session = sessions.get(window);
+      if (!session) return null;
+      return {
+        pid: session.terminal.pid,
+        shell: session.shell,
+        cwd: session.cwd,
+        columns: session.columns,
+        rows: session.rows,
+        bufferedCharacters: session.pendingCharacters,
+        peakBufferedCharacters: session.peakPendingCharacters,
+        paused: session.paused,
+        pauseCount: session.pauseCount,
+      };
+    },
+    get count() {
+      return sessions.size;
+    },
+    stopAll,
+  };
+}
