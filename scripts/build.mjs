@@ -11,6 +11,8 @@ const out = join(root, 'build');
 const quiet = process.argv.includes('--quiet');
 
 // Page bundles: one entry per page script; `global` names the IIFE's result where the runtime needs it.
+// `format` is 'iife' (classic page scripts) unless a row says 'esm' (modules and module workers);
+// `sourcemap: false` leaves the map out (the editor component's own bundles).
 export const PAGE_BUNDLES = [
   { entry: 'src/platform/bridge-page.ts', out: 'runtime/bridge-page.js', global: '__corvaltRuntimePage' },
   { entry: 'src/platform/guard-page.ts', out: 'runtime/guard-page.js', global: '__corvaltGuardPage' },
@@ -19,7 +21,15 @@ export const PAGE_BUNDLES = [
   { entry: 'test/fixtures/runtime-bridge.ts', out: 'runtime/test-bridge.js', global: '__corvaltBridgeModule' },
   { entry: 'src/shell/preload.ts', out: 'runtime/preload.js', global: '__corvaltBridgeModule' },
   { entry: 'src/i18n/i18n.ts', out: 'app/i18n.js' },
+  { entry: 'src/workbench/text-diff.ts', out: 'app/text-diff.js' },
   { entry: 'src/workbench/renderer.ts', out: 'app/renderer.js' },
+  // The code editor and its language workers, loaded by the workbench from /vendor/monaco/.
+  { entry: 'src/workbench/editor-component.ts', out: 'app/vendor/monaco/editor.js', format: 'esm', sourcemap: false },
+  { entry: 'node_modules/monaco-editor/esm/vs/editor/editor.worker.js', out: 'app/vendor/monaco/editor.worker.js', format: 'esm', sourcemap: false },
+  { entry: 'node_modules/monaco-editor/esm/vs/language/json/json.worker.js', out: 'app/vendor/monaco/json.worker.js', format: 'esm', sourcemap: false },
+  { entry: 'node_modules/monaco-editor/esm/vs/language/css/css.worker.js', out: 'app/vendor/monaco/css.worker.js', format: 'esm', sourcemap: false },
+  { entry: 'node_modules/monaco-editor/esm/vs/language/html/html.worker.js', out: 'app/vendor/monaco/html.worker.js', format: 'esm', sourcemap: false },
+  { entry: 'node_modules/monaco-editor/esm/vs/language/typescript/ts.worker.js', out: 'app/vendor/monaco/ts.worker.js', format: 'esm', sourcemap: false },
 ];
 
 // Static files copied into the served folder: [from, to].
@@ -51,11 +61,11 @@ async function bundle() {
       entryPoints: [join(root, page.entry)],
       outfile: join(out, page.out),
       bundle: true,
-      format: 'iife',
+      format: page.format ?? 'iife',
       globalName: page.global,
       platform: 'browser',
       target: 'chrome120',
-      sourcemap: page.global ? false : 'linked',
+      sourcemap: page.sourcemap ?? (page.global ? false : 'linked'),
       minify: false,
       metafile: true,
       logLevel: 'warning',

@@ -86,6 +86,24 @@ const FEATURE_MODULES: FeatureModule[] = [
     },
   },
   {
+    name: 'project-tools',
+    async load() {
+      await loadModule('editor-pro');
+      const editorPro = await import('./editor-pro.js');
+      const projectTools = await import('../workbench/project-tools.js');
+      const tools = projectTools.registerProjectTools(registry, {
+        permissions,
+        write: editorPro.write,
+        dialogs,
+        documentsDir: () => app.getPath('documents'),
+        t: mainI18n.t,
+        language: mainI18n.currentLang,
+        onBeforeQuit: (listener) => app.on('before-quit', listener),
+      });
+      app.setForeignRequestPolicy((request) => tools.previewRequestPolicy(request));
+    },
+  },
+  {
     name: 'editor-pro',
     async load() {
       const editorPro = await import('./editor-pro.js');
@@ -107,12 +125,15 @@ const launchQueue: string[] = [];
 let deliveryChain: Promise<void> = Promise.resolve();
 const loadedModules = new Set<string>();
 
+async function loadModule(name: string): Promise<void> {
+  const module = FEATURE_MODULES.find((candidate) => candidate.name === name);
+  if (!module || loadedModules.has(name)) return;
+  loadedModules.add(name);
+  await module.load();
+}
+
 async function loadFeatureModules(): Promise<void> {
-  for (const module of FEATURE_MODULES) {
-    if (loadedModules.has(module.name)) continue;
-    loadedModules.add(module.name);
-    await module.load();
-  }
+  for (const module of FEATURE_MODULES) await loadModule(module.name);
 }
 
 export function queueLaunchFiles(args: unknown, cwd: unknown): void {

@@ -3,18 +3,60 @@
 //   runtime   the runtime's own page instead of the editor
 //   chat      opens the detached chat window beside the editor
 //   menu      right-clicks an editable field to show the edit menu
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+//   themes    the editor with a TypeScript file open, once in each of the six themes
+//   topmenu   the editor with the File menu open
+//   help      the help window
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CORVALT_MAIN, ROOT, RUNTIME_APP, startApp, waitFor } from './harness.js';
+import { CORVALT_MAIN, ROOT, RUNTIME_APP, startApp, tempDir, waitFor } from './harness.js';
 import { startDisplay } from './display.js';
 
 const scenes = new Set(process.argv.slice(2));
 const out = join(ROOT, 'shots');
 mkdirSync(out, { recursive: true });
 
+const SAMPLE_TYPESCRIPT = `// Corvalt sample: a small typed queue.
+export interface Job {
+  id: number;
+  title: string;
+  done: boolean;
+}
+
+export class JobQueue {
+  private readonly jobs = new Map<number, Job>();
+  private nextId = 1;
+
+  add(title: string): Job {
+    const job: Job = { id: this.nextId++, title, done: false };
+    this.jobs.set(job.id, job);
+    return job;
+  }
+
+  finish(id: number): boolean {
+    const job = this.jobs.get(id);
+    if (!job) return false;
+    job.done = true;
+    return true;
+  }
+
+  /** Titles of the jobs still open, oldest first. */
+  open(): string[] {
+    return [...this.jobs.values()].filter((job) => !job.done).map((job) => job.title);
+  }
+}
+
+const queue = new JobQueue();
+queue.add('Write the release notes');
+console.log(queue.open().length, 'open');
+`;
+const editorScenes = ['themes', 'topmenu', 'help'].filter((scene) => scenes.has(scene));
+const sampleFolder = editorScenes.length ? tempDir('corvalt-shot-') : null;
+if (sampleFolder) writeFileSync(join(sampleFolder, 'job-queue.ts'), SAMPLE_TYPESCRIPT);
+
 const display = await startDisplay(1920, 1080);
 const entry = scenes.has('runtime') || !existsSync(CORVALT_MAIN) ? RUNTIME_APP : CORVALT_MAIN;
-const app = startApp({ entry, headful: true, env: display.env });
+const app = startApp({ entry, headful: true, env: display.env, cwd: sampleFolder ?? undefined, args: sampleFolder ? ['job-queue.ts'] : [] });
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const saved: string[] = [];
 const save = (name: string, png: Buffer | null) => {
   if (!png) return;
@@ -49,11 +91,42 @@ try {
       await new Promise((resolve) => setTimeout(resolve, 300));
     }
   }
+  if (editorScenes.length) {
+    await main.waitFor('window.editorReady === true && window.active && window.active.endsWith("job-queue.ts")', 60_000);
+    await main.evaluate(`editor.setPosition({ lineNumber: 14, column: 5 }); editor.focus()`);
+    await pause(600);
+  }
+  if (scenes.has('themes')) {
+    for (const theme of ['dark', 'light', 'ocean', 'forest', 'midnight', 'soft']) {
+      await main.evaluate(`setTheme(${JSON.stringify(theme)})`);
+      await pause(500);
+      await main.screenshot(join(out, `theme-${theme}.png`));
+      saved.push(join(out, `theme-${theme}.png`));
+    }
+    await main.evaluate(`setTheme('dark')`);
+  }
+  if (scenes.has('topmenu')) {
+    await main.click('#menuFile .menu-trigger');
+    await main.evaluate(`document.getElementById('btnSave').focus()`);
+    await pause(400);
+    await main.screenshot(join(out, 'top-menu.png'));
+    saved.push(join(out, 'top-menu.png'));
+    await main.press('Escape');
+  }
+  if (scenes.has('help')) {
+    await main.click('#menuHelp .menu-trigger');
+    await main.click('#btnHelpOllama');
+    await pause(800);
+    await main.screenshot(join(out, 'help-window.png'));
+    saved.push(join(out, 'help-window.png'));
+    await main.press('Escape');
+  }
   await main.screenshot(join(out, 'main-page.png'));
   saved.push(join(out, 'main-page.png'));
   save('screen', display.screenshot());
 } finally {
   await app.quit();
   display.stop();
+  if (sampleFolder) rmSync(sampleFolder, { recursive: true, force: true });
 }
 console.log(saved.length ? `saved:\n${saved.join('\n')}` : 'no screenshot saved');
