@@ -53,7 +53,7 @@ const editorScenes = ['themes', 'topmenu', 'help'].filter((scene) => scenes.has(
 const sampleFolder = editorScenes.length ? tempDir('corvalt-shot-') : null;
 if (sampleFolder) writeFileSync(join(sampleFolder, 'job-queue.ts'), SAMPLE_TYPESCRIPT);
 
-const display = await startDisplay(1920, 1080);
+const display = await startDisplay(scenes.has('chat') ? 2200 : 1920, 1080);
 const entry = scenes.has('runtime') || !existsSync(CORVALT_MAIN) ? RUNTIME_APP : CORVALT_MAIN;
 const app = startApp({ entry, headful: true, env: display.env, cwd: sampleFolder ?? undefined, args: sampleFolder ? ['job-queue.ts'] : [] });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -72,15 +72,21 @@ try {
     await main.evaluate(`window.api && api.chatOpenDetached()`);
     const chat = await app.waitForWindow((info) => info.chatOnly, 30_000);
     await main.protocol('Browser.setWindowBounds', { windowId: (await main.protocol<{ windowId: number }>('Browser.getWindowForTarget')).windowId, bounds: { left: 0, top: 0 } }).catch(() => undefined);
-    await chat.protocol('Browser.setWindowBounds', { windowId: (await chat.protocol<{ windowId: number }>('Browser.getWindowForTarget')).windowId, bounds: { left: 1190, top: 60 } }).catch(() => undefined);
+    await chat.protocol('Browser.setWindowBounds', { windowId: (await chat.protocol<{ windowId: number }>('Browser.getWindowForTarget')).windowId, bounds: { left: 1440, top: 40 } }).catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 800));
     await chat.screenshot(join(out, 'chat-page.png'));
     saved.push(join(out, 'chat-page.png'));
   }
   if (scenes.has('menu')) {
     const target = await main.evaluate<string | null>(`(() => {
-      const field = document.querySelector('textarea, input[type=text], input:not([type]), [contenteditable=true]');
-      if (!field) return null;
+      let field = document.querySelector('textarea:not(.inputarea), input[type=text], input[type=search]');
+      if (!field || !field.offsetParent) {
+        // The page has no visible text field of its own yet: add one to show the menu on.
+        field = document.createElement('textarea');
+        field.value = 'Corvalt';
+        field.style.cssText = 'position:fixed;left:40px;top:120px;width:260px;height:60px;z-index:10';
+        document.body.appendChild(field);
+      }
       field.id ||= 'corvalt-shot-field';
       return '#' + field.id;
     })()`);
