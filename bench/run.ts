@@ -1,10 +1,16 @@
 // Benchmarks: each case is measured against a reference in the same run and printed as a ratio.
 import { benchSearch } from './search.js';
 import { benchStartup } from './startup.js';
+import { benchTree } from './tree.js';
+import { benchQuickOpen } from './quick-open.js';
+import { benchTerminal } from './terminal.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
   { name: 'search', run: benchSearch },
+  { name: 'tree', run: benchTree },
+  { name: 'quick-open', run: benchQuickOpen },
+  { name: 'terminal', run: benchTerminal },
 ];
 
 const only = process.argv.slice(2);

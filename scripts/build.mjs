@@ -23,6 +23,14 @@ export const PAGE_BUNDLES = [
   { entry: 'src/i18n/i18n.ts', out: 'app/i18n.js' },
   { entry: 'src/workbench/text-diff.ts', out: 'app/text-diff.js' },
   { entry: 'src/workbench/renderer.ts', out: 'app/renderer.js' },
+  { entry: 'src/workbench/project-ui.ts', out: 'app/project-ui.js' },
+  { entry: 'src/workbench/preview-errors-ui.ts', out: 'app/preview-errors-ui.js' },
+  { entry: 'src/workbench/settings-page.ts', out: 'app/settings-page.js' },
+  { entry: 'src/workbench/comfort-ui.ts', out: 'app/comfort-ui.js' },
+  { entry: 'src/workbench/editor-pro-core-page.ts', out: 'app/editor-pro-core.js' },
+  { entry: 'src/workbench/editor-pro-ui.ts', out: 'app/editor-pro-ui.js' },
+  // The sandboxed Markdown preview frame's only script.
+  { entry: 'src/workbench/markdown-frame.ts', out: 'app/markdown-frame.js' },
   // The code editor and its language workers, loaded by the workbench from /vendor/monaco/.
   { entry: 'src/workbench/editor-component.ts', out: 'app/vendor/monaco/editor.js', format: 'esm', sourcemap: false },
   { entry: 'node_modules/monaco-editor/esm/vs/editor/editor.worker.js', out: 'app/vendor/monaco/editor.worker.js', format: 'esm', sourcemap: false },
@@ -41,6 +49,15 @@ export const STATIC_FILES = [
   ['src/i18n', 'app/i18n', (file) => file.endsWith('.json')],
   ['src/workbench/index.html', 'app/index.html'],
   ['src/workbench/styles.css', 'app/styles.css'],
+  ['src/workbench/project-ui.css', 'app/project-ui.css'],
+  ['src/workbench/preview-errors-ui.css', 'app/preview-errors-ui.css'],
+  ['src/workbench/settings-page.css', 'app/settings-page.css'],
+  ['src/workbench/comfort.css', 'app/comfort.css'],
+  ['src/workbench/editor-pro.css', 'app/editor-pro.css'],
+  ['node_modules/@xterm/xterm/css/xterm.css', 'app/vendor/xterm/xterm.css'],
+  ['src/workbench/renderer-terminal.css', 'app/renderer-terminal.css'],
+  ['src/workbench/renderer-search.css', 'app/renderer-search.css'],
+  ['src/workbench/renderer-markdown.css', 'app/renderer-markdown.css'],
   ['images', 'app/images'],
 ];
 

@@ -19,6 +19,9 @@ const DISABLED_FEATURES = [
   'DialMediaRouteProvider',
   'AutofillServerCommunication',
   'CertificateTransparencyComponentUpdater',
+  // The preview frame is a loopback page inside the app origin; which loopback addresses a page may
+  // reach is decided by the app's own request policy instead.
+  'LocalNetworkAccessChecks',
 ];
 
 export const INSTALL_HINT =

@@ -1,6 +1,7 @@
 // Pure rules shared by the main process and the editor page: which paths get
 // local history and drafts, how history rows are kept, how a disk change is
-// classified and how drafts are bounded. No I/O here, so it loads anywhere.
+// classified, how drafts are bounded, and the project templates. No I/O here,
+// so it loads anywhere.
 
 /** Largest text kept in history or drafts (bytes when read from disk, UTF-16 units when tested). */
 export const MAX_TEXT = 524288;
@@ -155,6 +156,114 @@ export function drafts(rows: unknown): DraftEntry[] {
   return kept;
 }
 
+/** Open file tabs checked against the disk in one pass of the page's external-change check. */
+export const EXTERNAL_CHECK_BATCH = 4;
+
+/**
+ * Which of `count` candidates one external-change pass checks, starting at `start`
+ * and wrapping around, and where the next pass starts.
+ */
+export function checkBatch(count: number, start: number): { indices: number[]; next: number } {
+  if (!Number.isInteger(count) || count <= 0) return { indices: [], next: 0 };
+  const first = Number.isInteger(start) && start >= 0 ? start % count : 0;
+  const indices: number[] = [];
+  for (let offset = 0; offset < Math.min(EXTERNAL_CHECK_BATCH, count); offset += 1) indices.push((first + offset) % count);
+  return { indices, next: (first + EXTERNAL_CHECK_BATCH) % count };
+}
+
+/** One file of a project template: the draft tab's name and its text. */
+export interface TemplateFile {
+  readonly name: string;
+  readonly content: string;
+}
+
+/** Ids of the project templates, in the order the page offers them. */
+export type TemplateId = 'web' | 'python' | 'node';
+
+const WEB_INDEX = `<!doctype html>
+<html lang="de">
+<head>
+  <meta charset="utf-8">
+  <meta name="viewport" content="width=device-width, initial-scale=1">
+  <title>Mein Projekt</title>
+  <link rel="stylesheet" href="style.css">
+</head>
+<body>
+  <main>
+    <h1>Hallo Corvalt!</h1>
+    <button id="hello">Klick mich</button>
+    <p id="status"></p>
+  </main>
+  <script src="app.js"></script>
+</body>
+</html>
+`;
+
+const WEB_STYLE = `body {
+  font-family: system-ui, sans-serif;
+  font-size: 16px;
+  margin: 3rem;
+}
+
+button {
+  padding: 0.6rem 1rem;
+}
+`;
+
+const WEB_SCRIPT = `document.getElementById('hello').addEventListener('click', () => {
+  document.getElementById('status').textContent = 'Hallo Welt!';
+});
+`;
+
+const PYTHON_MAIN = `def main():
+    print("Hallo Corvalt!")
+
+
+if __name__ == "__main__":
+    main()
+`;
+
+const PYTHON_README = `# Python-Projekt
+
+Start: \`python3 main.py\`
+`;
+
+const NODE_PACKAGE = `${JSON.stringify(
+  { name: 'mein-projekt', version: '1.0.0', private: true, scripts: { start: 'node main.js', test: 'node --test' } },
+  null,
+  2,
+)}
+`;
+
+const NODE_MAIN = `console.log('Hallo Corvalt!');
+`;
+
+const NODE_TEST = `const test = require('node:test');
+const assert = require('node:assert/strict');
+
+test('example', () => {
+  assert.strictEqual(2 + 2, 4);
+});
+`;
+
+/** The project templates: every file opens as an unsaved draft tab, in this order. */
+export const templates: Readonly<Record<TemplateId, readonly TemplateFile[]>> = Object.freeze({
+  web: Object.freeze([
+    Object.freeze({ name: 'index.html', content: WEB_INDEX }),
+    Object.freeze({ name: 'style.css', content: WEB_STYLE }),
+    Object.freeze({ name: 'app.js', content: WEB_SCRIPT }),
+  ]),
+  python: Object.freeze([
+    Object.freeze({ name: 'main.py', content: PYTHON_MAIN }),
+    Object.freeze({ name: 'README.md', content: PYTHON_README }),
+  ]),
+  node: Object.freeze([
+    Object.freeze({ name: 'package.json', content: NODE_PACKAGE }),
+    Object.freeze({ name: 'main.js', content: NODE_MAIN }),
+    Object.freeze({ name: 'main.test.js', content: NODE_TEST }),
+  ]),
+});
+
 /** The core as one object, the shape the page knows as its global `CorvaltEditorPro`. */
 export const CorvaltEditorPro = Object.freeze({
   MAX_TEXT,
@@ -166,4 +275,5 @@ export const CorvaltEditorPro = Object.freeze({
   classify,
   addHistory,
   drafts,
+  templates,
 });

@@ -228,6 +228,8 @@ export interface OutgoingRequest {
   resourceType: string;
   isMainFrame: boolean;
   window: AppWindow | null;
+  /** Address of the document in the requesting frame, when the runtime knows it. */
+  frameUrl?: string | null;
 }
 
 /** The module's operations bound to one set of dependencies; the application makes one. */
@@ -727,11 +729,17 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
   }
 
   function previewRequestPolicy(request: OutgoingRequest): 'allow' | 'deny' {
-    if (guardPort === 0 || !request || request.isMainFrame) return 'deny';
+    if (!request || request.isMainFrame) return 'deny';
     const url = request.url;
-    if (!(url instanceof URL)) return 'deny';
-    const own = url.protocol === 'http:' && url.hostname === PREVIEW_HOST && url.port === String(guardPort);
-    return own && url.username === '' && url.password === '' ? 'allow' : 'deny';
+    if (!(url instanceof URL) || url.username !== '' || url.password !== '') return 'deny';
+    const own = guardPort !== 0 && url.protocol === 'http:' && url.hostname === PREVIEW_HOST && url.port === String(guardPort);
+    if (own) return 'allow';
+    // The local web app the user confirmed for this window: its page in the frame, and what that page loads
+    // from its own origin. A preview page gets nothing from it: its frame's document is on the preview origin.
+    const confirmed = request.window ? confirmedWebOrigins.get(request.window) : undefined;
+    if (!confirmed || url.origin !== confirmed) return 'deny';
+    if (request.resourceType === 'Document') return 'allow';
+    return frameOrigin(request.frameUrl) === confirmed ? 'allow' : 'deny';
   }
 
   function ensureServer(): Promise<number> {
@@ -927,6 +935,16 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
 
   // ---- local web check ---------------------------------------------------
 
+  const confirmedWebOrigins = new WeakMap<AppWindow, string>();
+
+  function frameOrigin(address: string | null | undefined): string | null {
+    try {
+      return address ? new URL(address).origin : null;
+    } catch {
+      return null;
+    }
+  }
+
   function checkLocalWeb(context: SenderContext, address: unknown): Promise<LocalWebResult> {
     if (!liveMainFrame(context)) return Promise.resolve(failure(MESSAGE_UNAUTHORIZED_WINDOW));
     let url: URL;
@@ -949,6 +967,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
       };
       // The web server's own redirects count as its answer: nothing is followed.
       const outgoing = http.request(url, { method: 'GET', agent: false }, (incoming) => {
+        if (!context.window.isDestroyed()) confirmedWebOrigins.set(context.window, url.origin);
         finish({ ok: true, status: incoming.statusCode ?? 0 });
         incoming.resume();
         outgoing.destroy();

@@ -40,6 +40,11 @@ import {
   wireHelp,
   wireTopMenus,
 } from './renderer-menus.js';
+import { wireTree } from './renderer-tree.js';
+import { installSession } from './renderer-session.js';
+import { wireSearch } from './renderer-search.js';
+import { wireMarkdown } from './renderer-markdown.js';
+import { wireTerminal } from './renderer-terminal.js';
 
 const DICTIONARY_FOLDER = 'i18n';
 
@@ -195,7 +200,8 @@ function onPageKey(event: KeyboardEvent): void {
 }
 
 function wireButtons(): void {
-  $('btnPalette')?.addEventListener('click', () => openCommandPalette());
+  // A page with the command palette dialog gives the menu entry to that palette.
+  if (!$('comfortPalette')) $('btnPalette')?.addEventListener('click', () => openCommandPalette());
   $('btnAi')?.addEventListener('click', () => appElement().classList.toggle('ai-open'));
   window.addEventListener('keydown', onPageKey, true);
 }
@@ -213,6 +219,11 @@ function start(): void {
   defineLanguageHooks();
   publishFunctions();
   wireTabs();
+  installSession();
+  wireTree();
+  wireSearch();
+  wireMarkdown();
+  wireTerminal();
   wireButtons();
   wireLaunchFiles();
   wireTopMenus();

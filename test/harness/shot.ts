@@ -6,7 +6,18 @@
 //   themes    the editor with a TypeScript file open, once in each of the six themes
 //   topmenu   the editor with the File menu open
 //   help      the help window
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+//   preview   an HTML project in the live preview, its error list showing one missing image
+//   python    the Python output pane after a run
+//   home      the home page with three recent projects
+//   palette   the command palette
+//   editorpro the Editor Pro dialog on its history page, an older version loaded
+//   split     the split editor with a second tab beside the active one
+//   tree      a project tree with Git marks and the tree's context menu open
+//   terminal  the terminal panel with a prompt and coloured output of ls and grep
+//   search    the search view with hits from an open tab and from the disk
+//   markdown  a Markdown tab shown as its preview
+import { execFileSync } from 'node:child_process';
+import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CORVALT_MAIN, ROOT, RUNTIME_APP, startApp, tempDir, waitFor } from './harness.js';
 import { startDisplay } from './display.js';
@@ -50,8 +61,101 @@ queue.add('Write the release notes');
 console.log(queue.open().length, 'open');
 `;
 const editorScenes = ['themes', 'topmenu', 'help'].filter((scene) => scenes.has(scene));
+const projectScenes = ['preview', 'python'].filter((scene) => scenes.has(scene));
+const projectFolder = projectScenes.length ? tempDir('corvalt-shot-project-') : null;
+if (projectFolder) {
+  writeFileSync(
+    join(projectFolder, 'index.html'),
+    `<!doctype html>\n<html lang="de">\n<head>\n  <meta charset="utf-8">\n  <title>Bäckerei Morgenrot</title>\n  <link rel="stylesheet" href="styles.css">\n</head>\n<body>\n  <header><img src="images/logo.png" alt="Logo"><h1>Bäckerei Morgenrot</h1></header>\n  <main>\n    <p>Frisches Brot jeden Morgen ab 6 Uhr.</p>\n    <ul><li>Roggenbrot</li><li>Dinkelbrötchen</li><li>Apfelkuchen</li></ul>\n  </main>\n</body>\n</html>\n`,
+  );
+  writeFileSync(
+    join(projectFolder, 'styles.css'),
+    `body { font-family: system-ui, sans-serif; margin: 0; color: #3a2f24; background: #fffaf2; }\nheader { display: flex; align-items: center; gap: 12px; padding: 18px 28px; background: #c2783a; color: #fff; }\nmain { padding: 8px 28px; font-size: 17px; }\nli { margin: 4px 0; }\n`,
+  );
+  writeFileSync(
+    join(projectFolder, 'prices.py'),
+    `prices = {'Roggenbrot': 3.2, 'Dinkelbrötchen': 0.6, 'Apfelkuchen': 2.4}\nfor name, price in prices.items():\n    print(f'{name:<16}{price:>6.2f} EUR')\nprint('Summe:', f'{sum(prices.values()):.2f}', 'EUR')\n`,
+  );
+}
+const comfortScenes = ['home', 'palette', 'editorpro', 'split'].filter((scene) => scenes.has(scene));
+const comfortFolder = comfortScenes.length ? tempDir('corvalt-shot-comfort-') : null;
+const comfortProjects = comfortFolder ? ['bakery-site', 'notes-app', 'invoice-tool'].map((name) => join(comfortFolder, name)) : [];
+for (const folder of comfortProjects) mkdirSync(folder);
+if (comfortFolder) {
+  writeFileSync(join(comfortProjects[2]!, 'job-queue.ts'), SAMPLE_TYPESCRIPT);
+  writeFileSync(join(comfortProjects[2]!, 'README.md'), '# Invoice tool\n\nA small typed job queue for invoice runs.\n\n- `add(title)` queues a job\n- `finish(id)` marks it done\n');
+}
 const sampleFolder = editorScenes.length ? tempDir('corvalt-shot-') : null;
 if (sampleFolder) writeFileSync(join(sampleFolder, 'job-queue.ts'), SAMPLE_TYPESCRIPT);
+// A small Git project: committed, then one file changed and an untracked folder and file added.
+const treeParent = scenes.has('tree') ? tempDir('corvalt-shot-tree-') : null;
+const treeFolder = treeParent ? join(treeParent, 'bakery-site') : null;
+if (treeFolder) {
+  const files: Record<string, string> = {
+    'README.md': '# Bakery site\n',
+    'package.json': '{ "name": "bakery-site", "private": true }\n',
+    'tsconfig.json': '{ "compilerOptions": { "strict": true } }\n',
+    'public/index.html': '<!doctype html>\n<title>Bakery</title>\n',
+    'src/cart.ts': 'export const cart: string[] = [];\n',
+    'src/components/header.ts': 'export const header = "Bakery";\n',
+    'src/job-queue.ts': SAMPLE_TYPESCRIPT,
+  };
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(treeFolder, name, '..'), { recursive: true });
+    writeFileSync(join(treeFolder, name), text);
+  }
+  const git = (...args: string[]) =>
+    execFileSync('git', ['-c', 'user.name=Corvalt', '-c', 'user.email=shot@corvalt.invalid', '-c', 'commit.gpgsign=false', ...args], { cwd: treeFolder, stdio: 'ignore' });
+  git('init', '-q');
+  git('add', '-A');
+  git('commit', '-q', '-m', 'Bakery site');
+  writeFileSync(join(treeFolder, 'src', 'job-queue.ts'), SAMPLE_TYPESCRIPT.replace('// Corvalt sample', '// Bakery orders'));
+  mkdirSync(join(treeFolder, 'assets'));
+  writeFileSync(join(treeFolder, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>\n');
+  writeFileSync(join(treeFolder, 'notes.md'), '# Notes\n');
+}
+
+// A small project for the terminal, search and Markdown scenes.
+const workbenchScenes = ['terminal', 'search', 'markdown'].filter((scene) => scenes.has(scene));
+const workbenchFolder = workbenchScenes.length ? join(tempDir('corvalt-shot-workbench-'), 'job-board') : null;
+if (workbenchFolder) {
+  const files: Record<string, string> = {
+    'src/job-queue.ts': SAMPLE_TYPESCRIPT,
+    'src/report.ts': `import { JobQueue } from './job-queue';\n\n// Prints the open jobs of a queue, one per line.\nexport function report(queue: JobQueue): string {\n  return queue.open().map((title, index) => \`\${index + 1}. \${title}\`).join('\\n');\n}\n`,
+    'docs/guide.md': '# Job board\n\nThe JobQueue keeps jobs until they are done.\n',
+    'README.md': [
+      '# Job board',
+      '',
+      'A small **typed job queue** for release work, with a report of what is still open.',
+      '',
+      '## Usage',
+      '',
+      '```ts',
+      "const queue = new JobQueue();",
+      "queue.add('Write the release notes');",
+      'console.log(queue.open());',
+      '```',
+      '',
+      '| Method | Returns | Purpose |',
+      '|---|---|---|',
+      '| `add(title)` | `Job` | queues a new job |',
+      '| `finish(id)` | `boolean` | marks a job done |',
+      '| `open()` | `string[]` | titles still open |',
+      '',
+      '> Jobs live in memory only; see [the guide](docs/guide.md) for saving them.',
+      '',
+      '- [x] queue and report',
+      '- [ ] persistence',
+      '',
+    ].join('\n'),
+    'run.sh': '#!/bin/sh\nnode build/report.js\n',
+  };
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(workbenchFolder, name, '..'), { recursive: true });
+    writeFileSync(join(workbenchFolder, name), text);
+  }
+  chmodSync(join(workbenchFolder, 'run.sh'), 0o755);
+}
 
 const display = await startDisplay(scenes.has('chat') ? 2200 : 1920, 1080);
 const entry = scenes.has('runtime') || !existsSync(CORVALT_MAIN) ? RUNTIME_APP : CORVALT_MAIN;
@@ -127,6 +231,144 @@ try {
     saved.push(join(out, 'help-window.png'));
     await main.press('Escape');
   }
+  if (projectFolder) {
+    await main.waitFor('window.editorReady === true', 60_000);
+    await app.answer('open', [projectFolder]);
+    await main.evaluate(`(async () => {
+      const root = await api.openFolder();
+      if (typeof setProjectFolder === 'function') await setProjectFolder(root);
+      else { await api.authorizeProject(root); rootDir = root; }
+    })()`);
+    const openTab = (name: string) => main.evaluate(`openFile(${JSON.stringify(join(projectFolder, name))})`);
+    await openTab('index.html');
+    await main.click('#menuView .menu-trigger');
+    await main.click('#btnWebPreview');
+    if (scenes.has('preview')) {
+      await main.waitFor(`document.querySelectorAll('#previewErrors .preview-error').length === 1`, 30_000);
+      await pause(800);
+      await main.screenshot(join(out, 'preview.png'));
+      saved.push(join(out, 'preview.png'));
+    }
+    if (scenes.has('python')) {
+      await openTab('prices.py');
+      await main.waitFor(`active && active.endsWith('prices.py')`, 30_000);
+      await main.click('#btnRunPython');
+      await main.waitFor(`document.getElementById('pythonOutput').textContent.includes('[Beendet: ')`, 30_000);
+      await pause(600);
+      await main.screenshot(join(out, 'python.png'));
+      saved.push(join(out, 'python.png'));
+    }
+  }
+  if (comfortFolder) {
+    const shoot = async (name: string) => {
+      await pause(700);
+      await main.screenshot(join(out, `${name}.png`));
+      saved.push(join(out, `${name}.png`));
+    };
+    await main.waitFor('window.editorReady === true', 60_000);
+    for (const folder of comfortProjects) {
+      await app.answer('open', [folder]);
+      await main.evaluate('openFolder()');
+      await main.waitFor(`rootDir === ${JSON.stringify(folder)}`, 30_000);
+    }
+    const invoice = join(comfortProjects[2]!, 'job-queue.ts');
+    if (scenes.has('home')) {
+      await main.click('#menuFile .menu-trigger');
+      await main.click('#comfortHome');
+      await main.waitFor('document.querySelectorAll("#comfortRecent .comfort-project").length === 3');
+      await shoot('home');
+    }
+    if (scenes.has('palette')) {
+      await main.press('Control+Shift+P');
+      await main.waitFor('!document.getElementById("comfortPalette").hidden');
+      await shoot('palette');
+      await main.press('Escape');
+    }
+    if (scenes.has('editorpro') || scenes.has('split')) {
+      await main.evaluate(`openFile(${JSON.stringify(invoice)})`);
+      await main.waitFor(`active === ${JSON.stringify(invoice)}`, 30_000);
+    }
+    if (scenes.has('editorpro')) {
+      // Two saves leave two older versions in the local history.
+      for (const note of ['// Reviewed for the invoice run.\n', '// Release 2.0.1\n']) {
+        await main.evaluate(`(() => { const model = editor.getModel(); model.setValue(${JSON.stringify(note)} + model.getValue()); return saveActive(); })()`);
+      }
+      await main.click('#epOpen');
+      await main.waitFor('document.querySelectorAll("#epHistoryList .ep-version").length === 2', 30_000);
+      await main.click('#epHistoryList .ep-version:last-of-type');
+      await main.waitFor('document.getElementById("epHistoryPreview").textContent.length > 0');
+      await shoot('editor-pro');
+      await main.click('#epClose');
+    }
+    if (scenes.has('split')) {
+      await main.evaluate(`openFile(${JSON.stringify(join(comfortProjects[2]!, 'README.md'))})`);
+      await main.evaluate(`activate(${JSON.stringify(invoice)}); editor.setPosition({ lineNumber: 9, column: 3 })`);
+      await main.click('#epSplit');
+      await main.waitFor('!document.getElementById("epSecond").hidden');
+      await shoot('split');
+    }
+  }
+  if (treeFolder) {
+    await main.waitFor('window.editorReady === true', 60_000);
+    await app.answer('open', [treeFolder]);
+    await main.click('#menuFile .menu-trigger');
+    await main.click('#btnOpen');
+    await main.waitFor(`rootDir === ${JSON.stringify(treeFolder)} && document.querySelector('#tree .row')`, 30_000);
+    const row = (name: string) => `#tree .row[data-path=${JSON.stringify(join(treeFolder, name))}]`;
+    await main.click(row('src'));
+    await main.waitFor(`document.querySelector(${JSON.stringify(row('src/job-queue.ts'))})`, 30_000);
+    await main.click(row('src/job-queue.ts'));
+    await main.waitFor(`active && active.endsWith('job-queue.ts') && document.querySelectorAll('#tree .row.git-modified').length === 3`, 30_000);
+    await main.evaluate(`editor.setPosition({ lineNumber: 12, column: 3 }); editor.focus()`);
+    await main.rightClick(row('src/cart.ts'));
+    await main.waitFor(`!document.getElementById('ctxMenu').hidden`);
+    await pause(500);
+    await main.screenshot(join(out, 'tree.png'));
+    saved.push(join(out, 'tree.png'));
+    await main.press('Escape');
+  }
+  if (workbenchFolder) {
+    const shoot = async (name: string) => {
+      await pause(700);
+      await main.screenshot(join(out, `${name}.png`));
+      saved.push(join(out, `${name}.png`));
+    };
+    const file = (name: string) => join(workbenchFolder, name);
+    await main.waitFor('window.editorReady === true', 60_000);
+    await app.answer('open', [workbenchFolder]);
+    await main.evaluate('openFolder()');
+    await main.waitFor(`rootDir === ${JSON.stringify(workbenchFolder)}`, 30_000);
+    await main.evaluate(`openFile(${JSON.stringify(file('src/job-queue.ts'))})`);
+    await main.waitFor(`active === ${JSON.stringify(file('src/job-queue.ts'))}`, 30_000);
+    if (scenes.has('terminal')) {
+      await main.press('Control+Backquote');
+      await main.waitFor('termStarted === true', 30_000);
+      await pause(800);
+      await main.type('ls -l --color=always; grep -rn --color=always JobQueue src');
+      await main.press('Enter');
+      await pause(1200);
+      await shoot('terminal');
+      await main.evaluate('toggleTerminal(false)');
+    }
+    if (scenes.has('search')) {
+      // An unsaved edit in the open tab is found too; the other files come from the disk.
+      await main.evaluate(`(() => { const model = editor.getModel(); model.applyEdits([{ range: { startLineNumber: 31, startColumn: 1, endLineNumber: 31, endColumn: 1 }, text: '// TODO: persist the JobQueue\\n' }]); })()`);
+      await main.click('#tabSearch');
+      await main.type('jobqueue');
+      await main.press('Enter');
+      await main.waitFor('document.querySelector("#searchResults .search-count")', 30_000);
+      await shoot('search');
+      await main.click('#tabExplorer');
+    }
+    if (scenes.has('markdown')) {
+      await main.evaluate(`openFile(${JSON.stringify(file('README.md'))})`);
+      await main.waitFor(`active === ${JSON.stringify(file('README.md'))}`, 30_000);
+      await main.click('#menuView .menu-trigger');
+      await main.click('#btnMdPreview');
+      await main.waitFor(`parseInt(document.querySelector('#mdPreview .md-frame')?.style.height || '0') > 0`, 30_000);
+      await shoot('markdown');
+    }
+  }
   await main.screenshot(join(out, 'main-page.png'));
   saved.push(join(out, 'main-page.png'));
   save('screen', display.screenshot());
@@ -134,5 +376,9 @@ try {
   await app.quit();
   display.stop();
   if (sampleFolder) rmSync(sampleFolder, { recursive: true, force: true });
+  if (comfortFolder) rmSync(comfortFolder, { recursive: true, force: true });
+  if (projectFolder) rmSync(projectFolder, { recursive: true, force: true });
+  if (treeParent) rmSync(treeParent, { recursive: true, force: true });
+  if (workbenchFolder) rmSync(join(workbenchFolder, '..'), { recursive: true, force: true });
 }
 console.log(saved.length ? `saved:\n${saved.join('\n')}` : 'no screenshot saved');

@@ -242,6 +242,10 @@ describe('relative names and path comparison', () => {
     ['nul.txt', false, 'win32'],
     ['COM1', false, 'win32'],
     ['C:\\work\\a.txt', false, 'win32'],
+    ['\\\\server\\share\\a.txt', false, 'win32'],
+    ['\\lead.txt', false],
+    ['src\\\\app.js', false],
+    ['Straße/ünïcode.txt', true],
   ];
   for (const [name, expected, platform] of names) {
     test(`${JSON.stringify(name)} ${expected ? 'passes' : 'fails'} the relative-name rule${platform ? ` on ${platform}` : ''}`, () => {
@@ -826,6 +830,33 @@ describe('local web check', () => {
     const port = (server.address() as AddressInfo).port;
     assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.checkLocalWeb, f.context, `http://127.0.0.1:${port}/moved`), { ok: true, status: 302 });
     assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.checkLocalWeb, f.context, `http://localhost:${port}/`), { ok: true, status: 500 });
+  });
+
+  test('lets the confirmed web app into its own frame, but not into a preview page', async (t) => {
+    const f = await fixture(t);
+    const server = http.createServer((_request, response) => response.end('app'));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    t.after(() => new Promise<void>((resolve) => server.close(() => resolve())));
+    const app = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const request = (url: string, resourceType: string, frameUrl: string | null): OutgoingRequest => ({
+      url: new URL(url),
+      method: 'GET',
+      resourceType,
+      isMainFrame: false,
+      window: f.context.window,
+      frameUrl,
+    });
+    assert.equal(f.tools.previewRequestPolicy(request(`${app}/`, 'Document', null)), 'deny', 'not before the check');
+    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.checkLocalWeb, f.context, `${app}/`), { ok: true, status: 200 });
+    const rows: Array<[OutgoingRequest, 'allow' | 'deny']> = [
+      [request(`${app}/`, 'Document', 'about:blank'), 'allow'],
+      [request(`${app}/static/app.js`, 'Script', `${app}/`), 'allow'],
+      [request(`${app}/api`, 'Fetch', 'http://127.0.0.1:1/preview/index.html'), 'deny'],
+      [request(`${app}/api`, 'Fetch', null), 'deny'],
+      [request('http://127.0.0.1:11434/api/tags', 'Fetch', `${app}/`), 'deny'],
+      [{ ...request(`${app}/`, 'Document', null), window: null }, 'deny'],
+    ];
+    for (const [given, expected] of rows) assert.equal(f.tools.previewRequestPolicy(given), expected, `${given.url.href} from ${given.frameUrl}`);
   });
 
   test('refuses addresses that are not local plain HTTP and reports an unreachable server', async (t) => {

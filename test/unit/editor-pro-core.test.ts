@@ -10,9 +10,11 @@ import {
   MAX_TEXT,
   CorvaltEditorPro,
   addHistory,
+  checkBatch,
   classify,
   drafts,
   eligible,
+  templates,
   textOk,
   type DraftEntry,
   type HistoryEntry,
@@ -161,9 +163,70 @@ describe('drafts', () => {
   });
 });
 
-test('the core object carries the limits and rules', () => {
+describe('templates', () => {
+  test('offer the three templates with their files in order, each text ending with a line break', () => {
+    const names = Object.fromEntries(Object.entries(templates).map(([id, files]) => [id, files.map((file) => file.name)]));
+    assert.deepEqual(names, {
+      web: ['index.html', 'style.css', 'app.js'],
+      python: ['main.py', 'README.md'],
+      node: ['package.json', 'main.js', 'main.test.js'],
+    });
+    for (const files of Object.values(templates)) {
+      for (const file of files) assert.ok(file.content.endsWith('\n'), `${file.name} ends with a line break`);
+    }
+    assert.ok(Object.isFrozen(templates) && Object.isFrozen(templates.web) && Object.isFrozen(templates.web[0]));
+  });
+
+  test('the web page links its style and script and holds the button and the status line', () => {
+    const [page, style, script] = templates.web.map((file) => file.content);
+    for (const part of ['<html lang="de">', '<meta charset="utf-8">', 'content="width=device-width, initial-scale=1"',
+      '<title>Mein Projekt</title>', 'href="style.css"', '<h1>Hallo Corvalt!</h1>', '<button id="hello">Klick mich</button>',
+      '<p id="status"></p>', '<script src="app.js"></script>\n</body>']) {
+      assert.ok(page!.includes(part), `index.html holds ${part}`);
+    }
+    assert.match(style!, /font-family: system-ui[^;]*;\s*font-size: 16px;\s*margin: 3rem;/);
+    assert.match(style!, /button \{\s*padding: 0\.6rem 1rem;/);
+    assert.match(script!, /getElementById\('hello'\)\.addEventListener\('click'/);
+    assert.match(script!, /getElementById\('status'\)\.textContent = 'Hallo Welt!'/);
+  });
+
+  test('the Python and Node templates start and test as described', () => {
+    const [main, readme] = templates.python.map((file) => file.content);
+    assert.match(main!, /def main\(\):\n {4}print\("Hallo Corvalt!"\)/);
+    assert.match(main!, /if __name__ == "__main__":\n {4}main\(\)\n$/);
+    assert.equal(readme, '# Python-Projekt\n\nStart: `python3 main.py`\n');
+    const [manifest, nodeMain, nodeTest] = templates.node.map((file) => file.content);
+    assert.deepEqual(JSON.parse(manifest!), {
+      name: 'mein-projekt',
+      version: '1.0.0',
+      private: true,
+      scripts: { start: 'node main.js', test: 'node --test' },
+    });
+    assert.equal(nodeMain, "console.log('Hallo Corvalt!');\n");
+    assert.match(nodeTest!, /require\('node:test'\)/);
+    assert.match(nodeTest!, /test\('example', \(\) => \{\n {2}assert\.strictEqual\(2 \+ 2, 4\);/);
+  });
+});
+
+test('checkBatch checks four candidates a pass and wraps around', () => {
+  // Six tabs: passes check 1-4, then 5, 6, 1, 2, then 3-6 (here counted from 0).
+  const passes: Array<[count: number, start: number, indices: number[], next: number]> = [
+    [6, 0, [0, 1, 2, 3], 4],
+    [6, 4, [4, 5, 0, 1], 2],
+    [6, 2, [2, 3, 4, 5], 0],
+    [2, 0, [0, 1], 0],
+    [3, 5, [2, 0, 1], 0],
+    [0, 3, [], 0],
+  ];
+  for (const [count, start, indices, next] of passes) {
+    assert.deepEqual(checkBatch(count, start), { indices, next }, `${count} candidates from ${start}`);
+  }
+});
+
+test('the core object carries the limits, rules and templates', () => {
   assert.equal(CorvaltEditorPro.MAX_PER_FILE, 10);
   assert.equal(CorvaltEditorPro.MAX_STORE, 8388608);
   assert.equal(CorvaltEditorPro.eligible('/p/a.ts'), true);
+  assert.equal(CorvaltEditorPro.templates, templates);
   assert.ok(Object.isFrozen(CorvaltEditorPro));
 });

@@ -44,8 +44,17 @@ test('the page keeps the layout areas, status fields and help sections other scr
 });
 
 test('the page starts German and dark, loads its scripts in order, and its content-security rules match the main process', () => {
-  assert.match(markup, /<html lang="de" data-theme="dark">/);
-  assert.deepEqual([...markup.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]), ['i18n.js', 'text-diff.js', 'renderer.js']);
+  assert.match(markup, /<html lang="de"[^>]*data-theme="dark"/);
+  // The piece's script order; scripts of features not built yet are simply absent.
+  const order = [
+    'i18n.js', 'text-diff.js', 'renderer.js', 'smart-core.js', 'ai.js', 'smart-ui.js', 'providers-ui.js', 'project-ui.js',
+    'preview-errors-ui.js', 'chat-tools.js', 'checkpoints-ui.js', 'system-actions-ui.js', 'chat-detach.js', 'comfort-ui.js',
+    'editor-pro-core.js', 'editor-pro-ui.js',
+  ];
+  const scripts = [...markup.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  assert.deepEqual(scripts.slice(0, 3), ['i18n.js', 'text-diff.js', 'renderer.js']);
+  const known = scripts.filter((name) => order.includes(name));
+  assert.deepEqual(known, [...known].sort((a, b) => order.indexOf(a) - order.indexOf(b)));
   const main = readFileSync(join(REPOSITORY, 'src', 'shell', 'main.ts'), 'utf8');
   const rules = main.slice(main.indexOf('export const PAGE_POLICY = ['), main.indexOf("].join('; ')"));
   const policy = [...rules.matchAll(/^\s*(["'])(.*)\1,$/gm)].map((match) => match[2]).join('; ');
