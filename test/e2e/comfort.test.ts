@@ -1,34 +1,17 @@
 // The home page, the command palette and the General settings, end to end in the real app.
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, waitFor, type AppHandle, type AppWindowHandle, type StartOptions } from '../harness/harness.js';
+import { tempDir, waitFor, type AppHandle, type AppWindowHandle } from '../harness/harness.js';
+import { removeAfterTests, temporaryFolder, withCorvalt } from '../harness/corvalt.js';
 
 const EDITOR_WAIT_MS = 30_000;
 const PALETTE_SIZE = 25;
 
-const createdFolders: string[] = [];
-after(() => {
-  for (const folder of createdFolders) rmSync(folder, { recursive: true, force: true });
-});
+const folder = temporaryFolder;
 
-function folder(prefix: string): string {
-  const path = realpathSync(tempDir(prefix));
-  createdFolders.push(path);
-  return path;
-}
-
-async function withApp(options: StartOptions, body: (app: AppHandle, win: AppWindowHandle) => Promise<void>): Promise<void> {
-  const app = startApp({ entry: CORVALT_MAIN, ...options });
-  try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
-    await win.waitFor('window.editorReady === true', EDITOR_WAIT_MS);
-    await body(app, win);
-  } finally {
-    await app.quit();
-  }
-}
+const withApp = withCorvalt;
 
 function shown(win: AppWindowHandle, id: string): Promise<boolean> {
   return win.evaluate(`(() => { const element = document.getElementById(${JSON.stringify(id)}); return !!element && element.getClientRects().length > 0; })()`);
@@ -202,8 +185,7 @@ describe('command palette', () => {
 
 describe('general settings', () => {
   test('change theme, font size, session restore and auto-save, and keep them after a restart', async () => {
-    const userDataDir = tempDir('corvalt-comfort-user-');
-    createdFolders.push(userDataDir);
+    const userDataDir = removeAfterTests(tempDir('corvalt-comfort-user-'));
     await withApp({ userDataDir }, async (_app, win) => {
       await setLanguage(win, 'en');
       await win.click('#btnSettings');

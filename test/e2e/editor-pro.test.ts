@@ -1,39 +1,28 @@
 // Editor Pro end to end: changes by other programs, the local history, draft recovery
 // and the split editor, in the real app with real files.
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync, realpathSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, waitFor, type AppHandle, type AppWindowHandle, type StartOptions } from '../harness/harness.js';
+import { tempDir, waitFor, type AppWindowHandle, type StartOptions } from '../harness/harness.js';
+import { type CorvaltBody, projectFolder, removeAfterTests, withCorvalt } from '../harness/corvalt.js';
 
 const EDITOR_WAIT_MS = 30_000;
 // Passes run every 3.5 s; a change must show within a few of them.
 const PASS_WAIT_MS = 15_000;
 const MAX_DRAFTS = 24;
 
-const createdFolders: string[] = [];
-after(() => {
-  for (const folder of createdFolders) rmSync(folder, { recursive: true, force: true });
-});
-
 function project(files: Record<string, string>): { folder: string; path(name: string): string } {
-  const folder = realpathSync(tempDir('corvalt-editor-pro-'));
-  createdFolders.push(folder);
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
+  const folder = projectFolder(files, 'corvalt-editor-pro-');
   return { folder, path: (name) => join(folder, name) };
 }
 
-async function withApp(options: StartOptions, body: (app: AppHandle, win: AppWindowHandle) => Promise<void>): Promise<void> {
-  const app = startApp({ entry: CORVALT_MAIN, ...options });
-  try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
-    await win.waitFor('window.editorReady === true', EDITOR_WAIT_MS);
+function withApp(options: StartOptions, body: CorvaltBody): Promise<void> {
+  return withCorvalt(options, async (app, win) => {
     await win.evaluate('i18n.changeLanguage("en")');
     await win.waitFor('i18n.currentLang() === "en"');
     await body(app, win);
-  } finally {
-    await app.quit();
-  }
+  });
 }
 
 const json = (value: unknown) => JSON.stringify(value);
@@ -170,8 +159,7 @@ describe('local history', () => {
 
 describe('draft recovery', () => {
   test('stores at most 24 dirty tabs, says it skipped some, and offers them again at the next start', async () => {
-    const userDataDir = tempDir('corvalt-editor-pro-user-');
-    createdFolders.push(userDataDir);
+    const userDataDir = removeAfterTests(tempDir('corvalt-editor-pro-user-'));
     await withApp({ userDataDir }, async (app, win) => {
       assert.equal(await win.evaluate('localStorage.getItem("corvalt-editor-drafts-v1")'), null);
       await openDialog(win);

@@ -1,39 +1,23 @@
 // The Markdown preview and export end to end: the sandboxed preview frame in place of the
 // editor, hostile documents through the sanitiser, the export through the save dialog
 // (and its failures), and printing, which shows the preview alone and whole.
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { CORVALT_MAIN, startApp, tempDir, waitFor, type AppHandle, type AppWindowHandle } from '../harness/harness.js';
+import { waitFor, type AppHandle, type AppWindowHandle } from '../harness/harness.js';
+import { type CorvaltBody, projectFolder, withCorvalt } from '../harness/corvalt.js';
 
 const EDITOR_WAIT_MS = 30_000;
 const EXPORT_DONE = 'Erfolgreich als HTML exportiert!';
 // Letter paper less the default margins of 0.4 inch, in CSS pixels: the printable height of one page.
 const PRINTED_PAGE_HEIGHT_PX = (11 - 0.8) * 96;
 
-const createdFolders: string[] = [];
-after(() => {
-  for (const folder of createdFolders) rmSync(folder, { recursive: true, force: true });
-});
+const folderWith = (files: Record<string, string>): string => projectFolder(files, 'corvalt-markdown-');
 
-function folderWith(files: Record<string, string>): string {
-  const root = realpathSync(tempDir('corvalt-markdown-'));
-  createdFolders.push(root);
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
-  return root;
-}
-
-async function withFiles(root: string, names: string[], body: (app: AppHandle, win: AppWindowHandle) => Promise<void>): Promise<void> {
-  const app = startApp({ entry: CORVALT_MAIN, cwd: root, args: names });
-  try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
-    await win.waitFor(`window.editorReady === true && tabs.size === ${names.length}`, EDITOR_WAIT_MS);
-    await body(app, win);
-  } finally {
-    await app.quit();
-  }
+function withFiles(root: string, names: string[], body: CorvaltBody): Promise<void> {
+  return withCorvalt({ cwd: root, args: names, readyWhen: `window.editorReady === true && tabs.size === ${names.length}` }, body);
 }
 
 const preview = {

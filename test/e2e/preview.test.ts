@@ -1,42 +1,20 @@
 // The live preview end to end: the panel follows typing, the error list gathers the reports
 // of the preview server and of the page, and a preview page reaches no other local service.
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, type AppHandle, type AppWindowHandle } from '../harness/harness.js';
+import { join } from 'node:path';
+import { type AppHandle, type AppWindowHandle } from '../harness/harness.js';
+import { type CorvaltBody, projectFolder, withCorvalt } from '../harness/corvalt.js';
 
 const EDITOR_WAIT_MS = 30_000;
 // Longer than the live refresh delay: time enough for a refresh that must not happen.
 const QUIET_MS = 1000;
 
-const createdFolders: string[] = [];
-after(() => {
-  for (const folder of createdFolders) rmSync(folder, { recursive: true, force: true });
-});
+const projectWith = (files: Record<string, string>): string => projectFolder(files, 'corvalt-preview-');
 
-function projectWith(files: Record<string, string>): string {
-  const folder = realpathSync(tempDir('corvalt-preview-'));
-  createdFolders.push(folder);
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(folder, name)), { recursive: true });
-    writeFileSync(join(folder, name), text);
-  }
-  return folder;
-}
-
-async function withApp(body: (app: AppHandle, win: AppWindowHandle) => Promise<void>): Promise<void> {
-  const app = startApp({ entry: CORVALT_MAIN });
-  try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
-    await win.waitFor('window.editorReady === true', EDITOR_WAIT_MS);
-    await body(app, win);
-  } finally {
-    await app.quit();
-  }
-}
+const withApp = (body: CorvaltBody): Promise<void> => withCorvalt({}, body);
 
 /** Opens the folder as the project (through the scripted folder dialog) and the given files as tabs. */
 async function openProject(app: AppHandle, win: AppWindowHandle, folder: string, files: string[]): Promise<void> {

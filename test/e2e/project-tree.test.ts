@@ -1,35 +1,18 @@
 // The project folder and the explorer end to end, over real temporary projects and real Git:
 // opening through the folder dialog, the tree, its context menu, the Git marks and the
 // order in which the other features hear of a project switch.
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, waitFor, type AppHandle, type AppWindowHandle, type StartOptions } from '../harness/harness.js';
+import { tempDir, waitFor, type AppHandle, type AppWindowHandle } from '../harness/harness.js';
+import { projectFolder, removeAfterTests, temporaryFolder, withCorvalt } from '../harness/corvalt.js';
 
-const EDITOR_WAIT_MS = 30_000;
 const GIT_WAIT_MS = 15_000;
 
-const createdFolders: string[] = [];
-after(() => {
-  for (const folder of createdFolders) rmSync(folder, { recursive: true, force: true });
-});
-
 /** A real temporary project; `files` maps relative names to texts, a name ending in "/" is a folder. */
-function project(files: Record<string, string>, prefix = 'corvalt-tree-'): string {
-  const folder = realpathSync(tempDir(prefix));
-  createdFolders.push(folder);
-  for (const [name, text] of Object.entries(files)) {
-    const path = join(folder, name);
-    if (name.endsWith('/')) mkdirSync(path, { recursive: true });
-    else {
-      mkdirSync(dirname(path), { recursive: true });
-      writeFileSync(path, text);
-    }
-  }
-  return folder;
-}
+const project = (files: Record<string, string>, prefix = 'corvalt-tree-'): string => projectFolder(files, prefix);
 
 function git(folder: string, ...args: string[]): void {
   execFileSync('git', ['-c', 'user.name=Corvalt Test', '-c', 'user.email=test@corvalt.invalid', '-c', 'commit.gpgsign=false', ...args], {
@@ -38,16 +21,7 @@ function git(folder: string, ...args: string[]): void {
   });
 }
 
-async function withApp(options: StartOptions, body: (app: AppHandle, win: AppWindowHandle) => Promise<void>): Promise<void> {
-  const app = startApp({ entry: CORVALT_MAIN, ...options });
-  try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
-    await win.waitFor('window.editorReady === true', EDITOR_WAIT_MS);
-    await body(app, win);
-  } finally {
-    await app.quit();
-  }
-}
+const withApp = withCorvalt;
 
 async function openProject(app: AppHandle, win: AppWindowHandle, folder: string): Promise<void> {
   await app.answer('open', [folder]);
@@ -240,8 +214,7 @@ describe('the context menu', () => {
 
   test('renames an entry (an existing name gets the main process’s refusal) and deletes one into the trash after a confirmation', async () => {
     const root = project({ 'a.txt': 'alpha', 'b.txt': 'beta', 'keep/inner.txt': 'inner' });
-    const dataHome = realpathSync(tempDir('corvalt-trash-'));
-    createdFolders.push(dataHome);
+    const dataHome = temporaryFolder('corvalt-trash-');
     await withApp({ env: { XDG_DATA_HOME: dataHome } }, async (app, win) => {
       await openProject(app, win, root);
       const a = join(root, 'a.txt');
@@ -314,7 +287,7 @@ describe('switching the project', () => {
     const first = project({ 'one.txt': '1' });
     const second = project({ 'two.txt': '2', 'three.txt': '3' });
     const created = join(realpathSync(tempDir('corvalt-new-parent-')), 'fresh-project');
-    createdFolders.push(dirname(created));
+    removeAfterTests(dirname(created));
     await withApp({}, async (app, win) => {
       await openProject(app, win, second);
       await openProject(app, win, first);

@@ -1,40 +1,22 @@
 // File › Save all end to end: into the open project through the conflict-checked write,
 // into a new project folder chosen in the save dialog, and a cancelled replace question.
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, waitFor, type AppHandle, type AppWindowHandle } from '../harness/harness.js';
+import { waitFor, type AppHandle, type AppWindowHandle } from '../harness/harness.js';
+import { type CorvaltBody, projectFolder, withCorvalt } from '../harness/corvalt.js';
 
 const EDITOR_WAIT_MS = 30_000;
 const CONFLICT_TEXT = 'Datei extern geändert – bitte zuerst Konflikt lösen / File changed externally – resolve conflict first';
 
-const createdFolders: string[] = [];
-after(() => {
-  for (const folder of createdFolders) rmSync(folder, { recursive: true, force: true });
-});
-
-function folderWith(files: Record<string, string>): string {
-  const folder = realpathSync(tempDir('corvalt-save-all-'));
-  createdFolders.push(folder);
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
-  return folder;
-}
+const folderWith = (files: Record<string, string>): string => projectFolder(files, 'corvalt-save-all-');
 
 function read(path: string): string {
   return readFileSync(path, 'utf8');
 }
 
-async function withApp(body: (app: AppHandle, win: AppWindowHandle) => Promise<void>): Promise<void> {
-  const app = startApp({ entry: CORVALT_MAIN });
-  try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
-    await win.waitFor('window.editorReady === true', EDITOR_WAIT_MS);
-    await body(app, win);
-  } finally {
-    await app.quit();
-  }
-}
+const withApp = (body: CorvaltBody): Promise<void> => withCorvalt({}, body);
 
 async function openProject(app: AppHandle, win: AppWindowHandle, folder: string): Promise<void> {
   await app.answer('open', [folder]);

@@ -1,41 +1,22 @@
 // Project search, "Replace all" and quick open end to end, over a real project folder:
 // open-tab hits before disk hits under one cap, a replace that stays inside the editor,
 // answers that arrive too late, and quick open over the project's files.
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, type AppHandle, type AppWindowHandle } from '../harness/harness.js';
+import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle } from '../harness/harness.js';
+import { type CorvaltBody, openProject, projectFolder, withCorvalt } from '../harness/corvalt.js';
 
 const EDITOR_WAIT_MS = 30_000;
 
-const createdFolders: string[] = [];
-after(() => {
-  for (const folder of createdFolders) rmSync(folder, { recursive: true, force: true });
-});
+const project = (files: Record<string, string>): string => projectFolder(files, 'corvalt-search-');
 
-function project(files: Record<string, string>): string {
-  const root = realpathSync(tempDir('corvalt-search-'));
-  createdFolders.push(root);
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(join(root, name, '..'), { recursive: true });
-    writeFileSync(join(root, name), text);
-  }
-  return root;
-}
-
-async function withProject(root: string, body: (app: AppHandle, win: AppWindowHandle) => Promise<void>): Promise<void> {
-  const app = startApp({ entry: CORVALT_MAIN, cwd: root });
-  try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
-    await win.waitFor('window.editorReady === true', EDITOR_WAIT_MS);
-    await app.answer('open', [root]);
-    await win.evaluate('openFolder()');
-    await win.waitFor(`rootDir === ${JSON.stringify(root)}`);
+function withProject(root: string, body: CorvaltBody): Promise<void> {
+  return withCorvalt({ cwd: root }, async (app, win) => {
+    await openProject(app, win, root);
     await body(app, win);
-  } finally {
-    await app.quit();
-  }
+  });
 }
 
 const page = {

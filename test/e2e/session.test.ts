@@ -1,11 +1,12 @@
 // Session save and restore end to end: the project and the tabs with their cursor positions
 // come back after a restart through the main process's permission checks, the restore switch,
 // the limits and canonical paths of a stored session, and the detached chat window.
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, waitFor, type AppHandle, type AppWindowHandle, type StartOptions } from '../harness/harness.js';
+import { rmSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import { waitFor, type AppWindowHandle } from '../harness/harness.js';
+import { openProject, projectFolder, temporaryFolder, withCorvalt } from '../harness/corvalt.js';
 
 const EDITOR_WAIT_MS = 30_000;
 const SESSION_KEY = 'corvalt-session';
@@ -17,44 +18,11 @@ interface StoredSession {
   views: Array<[string, { cursorState: Array<{ position: { lineNumber: number; column: number } }> }]>;
 }
 
-const createdFolders: string[] = [];
-after(() => {
-  for (const folder of createdFolders) rmSync(folder, { recursive: true, force: true });
-});
-
-function temporaryFolder(prefix: string): string {
-  const folder = realpathSync(tempDir(prefix));
-  createdFolders.push(folder);
-  return folder;
-}
-
-function project(files: Record<string, string>): string {
-  const folder = temporaryFolder('corvalt-session-');
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(folder, name)), { recursive: true });
-    writeFileSync(join(folder, name), text);
-  }
-  return folder;
-}
+const project = (files: Record<string, string>): string => projectFolder(files, 'corvalt-session-');
 
 const lines = (count: number) => Array.from({ length: count }, (_, index) => `line ${index + 1}`).join('\n');
 
-async function withApp(options: StartOptions, body: (app: AppHandle, win: AppWindowHandle) => Promise<void>): Promise<void> {
-  const app = startApp({ entry: CORVALT_MAIN, ...options });
-  try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
-    await win.waitFor('window.editorReady === true', EDITOR_WAIT_MS);
-    await body(app, win);
-  } finally {
-    await app.quit();
-  }
-}
-
-async function openProject(app: AppHandle, win: AppWindowHandle, folder: string): Promise<void> {
-  await app.answer('open', [folder]);
-  await win.evaluate('openFolder()');
-  await win.waitFor(`rootDir === ${JSON.stringify(folder)}`);
-}
+const withApp = withCorvalt;
 
 function storedSession(win: AppWindowHandle): Promise<StoredSession | null> {
   return win.evaluate(`JSON.parse(localStorage.getItem(${JSON.stringify(SESSION_KEY)}) || 'null')`);

@@ -1,25 +1,16 @@
 // The terminal panel end to end, over a real bash in the main process's pseudo-terminal:
 // showing and hiding, typing, the exit and restart, clipboard keys, the recent output the
 // chat reads, and a shell that cannot start.
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { chmodSync, mkdirSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, type AppHandle, type AppWindowHandle, type StartOptions } from '../harness/harness.js';
+import { type AppWindowHandle, type StartOptions } from '../harness/harness.js';
+import { type CorvaltBody, openProject, temporaryFolder, withCorvalt } from '../harness/corvalt.js';
 
-const EDITOR_WAIT_MS = 30_000;
 const PROMPT = 'corvalt$ ';
 
-const createdFolders: string[] = [];
-after(() => {
-  for (const folder of createdFolders) rmSync(folder, { recursive: true, force: true });
-});
-
-function folder(prefix: string): string {
-  const path = realpathSync(tempDir(prefix));
-  createdFolders.push(path);
-  return path;
-}
+const folder = temporaryFolder;
 
 // A bash without start files and with a known prompt, so the screen reads the same everywhere.
 function testShellEnvironment(): NodeJS.ProcessEnv {
@@ -30,22 +21,9 @@ function testShellEnvironment(): NodeJS.ProcessEnv {
   return { SHELL: shell, HOME: home, PS1: PROMPT, HISTFILE: '/dev/null', PROMPT_COMMAND: '' };
 }
 
-async function withApp(options: StartOptions, body: (app: AppHandle, win: AppWindowHandle) => Promise<void>): Promise<void> {
+function withApp(options: StartOptions, body: CorvaltBody): Promise<void> {
   const env = options.env?.HOME ? options.env : { ...testShellEnvironment(), ...options.env };
-  const app = startApp({ entry: CORVALT_MAIN, ...options, env });
-  try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
-    await win.waitFor('window.editorReady === true', EDITOR_WAIT_MS);
-    await body(app, win);
-  } finally {
-    await app.quit();
-  }
-}
-
-async function openProject(app: AppHandle, win: AppWindowHandle, path: string): Promise<void> {
-  await app.answer('open', [path]);
-  await win.evaluate('openFolder()');
-  await win.waitFor(`rootDir === ${JSON.stringify(path)}`);
+  return withCorvalt({ ...options, env }, body);
 }
 
 const SCREEN = `(() => {

@@ -1,10 +1,11 @@
 // The editor page end to end: opening, editing and saving tabs, auto-save, conflicts,
 // save as, closing, font size, themes across a restart, the language workers and the menus.
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, waitFor, type AppHandle, type AppWindowHandle, type StartOptions } from '../harness/harness.js';
+import { tempDir, waitFor, type AppWindowHandle } from '../harness/harness.js';
+import { temporaryFolder, withCorvalt } from '../harness/corvalt.js';
 
 const EDITOR_WAIT_MS = 30_000;
 const CONFLICT_TEXT = 'Datei extern geändert – bitte zuerst Konflikt lösen / File changed externally – resolve conflict first';
@@ -15,14 +16,8 @@ interface Project {
   read(name: string): string;
 }
 
-const createdFolders: string[] = [];
-after(() => {
-  for (const folder of createdFolders) rmSync(folder, { recursive: true, force: true });
-});
-
 function project(): Project {
-  const folder = realpathSync(tempDir('corvalt-workbench-'));
-  createdFolders.push(folder);
+  const folder = temporaryFolder('corvalt-workbench-');
   return {
     folder,
     file(name, text) {
@@ -36,16 +31,7 @@ function project(): Project {
   };
 }
 
-async function withApp(options: StartOptions, body: (app: AppHandle, win: AppWindowHandle) => Promise<void>): Promise<void> {
-  const app = startApp({ entry: CORVALT_MAIN, ...options });
-  try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
-    await win.waitFor('window.editorReady === true', EDITOR_WAIT_MS);
-    await body(app, win);
-  } finally {
-    await app.quit();
-  }
-}
+const withApp = withCorvalt;
 
 const editorPage = {
   async waitForTab(win: AppWindowHandle, key: string): Promise<void> {

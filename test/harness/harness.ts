@@ -247,8 +247,16 @@ export async function waitFor<T>(probe: () => Promise<T | undefined>, timeoutMs:
   }
 }
 
+const temporaryFolders: string[] = [];
+// Each test file runs in its own process: its temporary folders go when it ends.
+process.once('exit', () => {
+  for (const folder of temporaryFolders) rmSync(folder, { recursive: true, force: true });
+});
+
 export function tempDir(prefix = 'corvalt-test-'): string {
-  return mkdtempSync(join(tmpdir(), prefix));
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  temporaryFolders.push(folder);
+  return folder;
 }
 
 export function startApp(options: StartOptions = {}): AppHandle {
