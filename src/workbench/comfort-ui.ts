@@ -16,6 +16,7 @@ import {
   type TextPair,
 } from './comfort-core.js';
 import { $, appElement, callHook, currentLanguage, lsGet, lsSet, pageGlobal } from './renderer-state.js';
+import { chainPageHook } from './page-hooks.js';
 
 /** How long a toast stays. */
 export const TOAST_MS = 4200;
@@ -567,18 +568,10 @@ function watchPanelLayout(): void {
 function publishHooks(): void {
   pageGlobal.comfortRefresh = refreshProjects;
   pageGlobal.comfortLabels = comfortLabels;
-  const previous = pageGlobal.refreshI18nDynamic;
-  pageGlobal.refreshI18nDynamic = async () => {
-    if (typeof previous === 'function') {
-      try {
-        await (previous as () => unknown)();
-      } catch (error) {
-        console.warn('Corvalt: an earlier language hook failed:', error);
-      }
-    }
+  chainPageHook(pageGlobal, 'refreshI18nDynamic', async () => {
     comfortLabels();
     await refreshProjects();
-  };
+  });
 }
 
 function wireHomeAndMenus(): void {

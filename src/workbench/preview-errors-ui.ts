@@ -19,6 +19,7 @@ import {
   type PreviewReport,
   type PreviewSession,
 } from './project-ui-core.js';
+import { chainPageHook } from './page-hooks.js';
 
 /** The workbench's page globals this script reads and calls. */
 interface WorkbenchGlobals {
@@ -193,13 +194,11 @@ function onMessage(event: MessageEvent): void {
 
 function publish(): void {
   Object.assign(page, { clearPreviewErrors, resetPreviewDiagnostics, beginPreviewDiagnostics, addPreviewDiagnostic });
-  const previous = page.refreshI18nDynamic;
-  page.refreshI18nDynamic = () => {
-    if (typeof previous === 'function') (previous as () => unknown)();
+  chainPageHook(page, 'refreshI18nDynamic', () => {
     if (element('previewErrorCount')?.hasAttribute('data-i18n') === false) setSummary(summarySource.key, summarySource.values);
     const hintKey = element('previewErrorHint')?.dataset.hintKey;
     if (hintKey) setHint(hintKey);
-  };
+  });
 }
 
 function start(): void {

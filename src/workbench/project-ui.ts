@@ -20,6 +20,7 @@ import {
   type SaveAllCandidate,
   type SaveAllRequestEntry,
 } from './project-ui-core.js';
+import { chainPageHook } from './page-hooks.js';
 
 const BLANK_PAGE = 'about:blank';
 const MENU_ON_CLASS = 'is-on';
@@ -684,11 +685,7 @@ function publish(): void {
   Object.assign(page, { refreshProjectPreview, scheduleProjectPreview, setPreviewStatus, loadPythonWebPreview });
   // The workbench's shared name function, unless the workbench brings its own.
   if (typeof page.relativeProjectName !== 'function') page.relativeProjectName = relativeProjectName;
-  const previous = page.refreshI18nDynamic;
-  page.refreshI18nDynamic = () => {
-    if (typeof previous === 'function') (previous as () => unknown)();
-    renderStatus();
-  };
+  chainPageHook(page, 'refreshI18nDynamic', renderStatus);
 }
 
 function start(): void {

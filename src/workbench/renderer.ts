@@ -45,6 +45,7 @@ import { installSession } from './renderer-session.js';
 import { wireSearch } from './renderer-search.js';
 import { wireMarkdown } from './renderer-markdown.js';
 import { wireTerminal } from './renderer-terminal.js';
+import { chainPageHook } from './page-hooks.js';
 
 const DICTIONARY_FOLDER = 'i18n';
 
@@ -90,13 +91,11 @@ function startTranslations(): Promise<void> {
 
 function defineLanguageHooks(): void {
   pageGlobal.refreshTopMenuLabels = relabelTopMenus;
-  const previous = pageGlobal.refreshI18nDynamic;
-  pageGlobal.refreshI18nDynamic = () => {
-    if (typeof previous === 'function') (previous as () => unknown)();
+  chainPageHook(pageGlobal, 'refreshI18nDynamic', () => {
     relabelTopMenus();
     renderTabs();
     showReadyStatus();
-  };
+  });
 }
 
 function publishFunctions(): void {

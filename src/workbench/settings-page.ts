@@ -4,6 +4,7 @@
 // later script adds a view by adding its markup (and, for its own work on showing,
 // the page hook `refresh`). The page is closed while the view is "chat".
 import { $, callHook, currentLanguage, pageGlobal } from './renderer-state.js';
+import { chainPageHook } from './page-hooks.js';
 
 /** The view name that closes the page. */
 export const CLOSED_VIEW = 'chat';
@@ -122,17 +123,7 @@ function wire(): void {
 function publish(): void {
   pageGlobal.view = view;
   Object.defineProperty(globalThis, 'currentSettingsView', { configurable: true, enumerable: true, get: () => current });
-  const previous = pageGlobal.refreshI18nDynamic;
-  pageGlobal.refreshI18nDynamic = async () => {
-    if (typeof previous === 'function') {
-      try {
-        await (previous as () => unknown)();
-      } catch (error) {
-        console.warn('Corvalt: an earlier language hook failed:', error);
-      }
-    }
-    relabel();
-  };
+  chainPageHook(pageGlobal, 'refreshI18nDynamic', relabel);
   // The dictionaries finish loading after this script ran; the root's language then changes.
   new MutationObserver(() => relabel()).observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
 }
