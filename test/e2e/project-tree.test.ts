@@ -247,6 +247,23 @@ describe('the context menu', () => {
       assert.equal(readFileSync(join(dataHome, 'Trash', 'files', 'keep', 'inner.txt'), 'utf8'), 'inner');
     });
   });
+
+  test('cancelling the delete question keeps the entry', async () => {
+    const root = project({ 'a.txt': 'alpha' });
+    await withApp({}, async (app, win) => {
+      await openProject(app, win, root);
+      const a = join(root, 'a.txt');
+      // The question is the page's own confirm box, which the harness always accepts: answer it with Cancel here.
+      await win.evaluate(`window.confirmAsked = []; window.confirm = (message) => { confirmAsked.push(message); return false; }`);
+      await contextAction(win, 'ctxDelete', a);
+      await win.waitFor('confirmAsked.length === 1');
+      assert.deepEqual(await win.evaluate('confirmAsked'), [await win.evaluate(`t('alert.deleteEntry', { name: 'a.txt' })`)]);
+      assert.equal(app.dialogRequests.filter((request) => request.kind === 'message').length, 0, 'no native message box was asked for');
+      await win.evaluate('renderTree()');
+      assert.deepEqual(await rowNames(win, root), ['a.txt']);
+      assert.equal(readFileSync(a, 'utf8'), 'alpha');
+    });
+  });
 });
 
 describe('Git marks', () => {
@@ -278,6 +295,36 @@ describe('Git marks', () => {
       git(root, 'add', '-A');
       git(root, 'commit', '-q', '-m', 'all');
       await waitFor(async () => ((await marked()).length === 0 ? true : undefined), GIT_WAIT_MS, 'the poll to clear the marks');
+    });
+  });
+
+  test('a null Git answer keeps the marks it had', async () => {
+    const root = project({ 'tracked.txt': 'one\n' });
+    git(root, 'init', '-q');
+    git(root, 'add', '-A');
+    git(root, 'commit', '-q', '-m', 'start');
+    writeFileSync(join(root, 'tracked.txt'), 'two\n');
+    await withApp({}, async (app, win) => {
+      await openProject(app, win, root);
+      const marks = `[...document.querySelectorAll('#tree .row.git-modified')].map((row) => row.dataset.path.slice(${root.length + 1}))`;
+      await win.waitFor(`${marks}.includes('tracked.txt')`, GIT_WAIT_MS);
+      // The poll asks only while the page is shown: hidden, no status of its own runs between the requests below.
+      await win.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })`);
+      await waitFor(async () => (Array.isArray(await win.evaluate('api.gitStatus(rootDir)')) ? true : undefined), GIT_WAIT_MS, 'an idle Git status');
+      git(root, 'commit', '-q', '-am', 'all');
+
+      // While the first status runs the main process answers the tree's request, and the one after it, with null.
+      assert.deepEqual(
+        await win.evaluate(`(async () => {
+          const running = api.gitStatus(rootDir);
+          const refresh = refreshGitStatus();
+          const after = api.gitStatus(rootDir);
+          const answers = await Promise.all([running, after, refresh]);
+          return [answers[0], answers[1], ${marks}];
+        })()`),
+        [[], null, ['tracked.txt']],
+      );
+      assert.deepEqual(await win.evaluate(`refreshGitStatus().then(() => ${marks})`), [], 'a real answer clears the mark');
     });
   });
 });

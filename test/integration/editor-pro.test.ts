@@ -26,22 +26,13 @@ import {
   type EditorPro,
   type EditorProDependencies,
 } from '../../src/shell/editor-pro.js';
+import { fakeContext as contextOf } from '../fixtures/fake-context.js';
 
 const DENIAL = 'Dateizugriff nicht freigegeben / File access not authorized';
 
 function fakeContext(overrides: { isMainFrame?: boolean; alive?: boolean; destroyed?: boolean } = {}): SenderContext {
   const window = { isDestroyed: () => overrides.destroyed ?? false } as unknown as AppWindow;
-  return {
-    window,
-    frameId: 'main',
-    isMainFrame: overrides.isMainFrame ?? true,
-    isDefaultWorld: true,
-    origin: 'https://corvalt.invalid',
-    url: 'https://corvalt.invalid/index.html',
-    documentId: 1,
-    alive: overrides.alive ?? true,
-    filePath: async () => null,
-  };
+  return contextOf(window, { isMainFrame: overrides.isMainFrame ?? true, alive: overrides.alive ?? true });
 }
 
 let scratch: string;

@@ -36,6 +36,7 @@ import {
   type DirEntry,
   type SearchHit,
 } from '../../src/shell/file-operations.js';
+import { fakeContext } from '../fixtures/fake-context.js';
 
 after(() => stopSearchWorkers());
 
@@ -87,17 +88,7 @@ function fakeWindow(): AppWindow {
 }
 
 function contextFor(window: AppWindow): SenderContext {
-  return {
-    window,
-    frameId: 'main',
-    isMainFrame: true,
-    isDefaultWorld: true,
-    origin: 'https://corvalt.invalid',
-    url: 'https://corvalt.invalid/index.html',
-    documentId: 1,
-    alive: true,
-    filePath: async () => null,
-  } as SenderContext;
+  return fakeContext(window);
 }
 
 async function fixture(t: TestContext, options: { shell?: ShellServices } = {}): Promise<Fixture> {

@@ -14,6 +14,7 @@ import {
   createPermissionService,
   type PermissionService,
 } from '../../src/shell/file-permissions.js';
+import { fakeContext } from '../fixtures/fake-context.js';
 
 interface FakeWindow {
   id: number;
@@ -34,18 +35,7 @@ function fakeWindow(): FakeWindow {
 }
 
 function contextFor(window: FakeWindow | null, overrides: Partial<Record<keyof SenderContext, unknown>> = {}): SenderContext {
-  return {
-    window,
-    frameId: 'main',
-    isMainFrame: true,
-    isDefaultWorld: true,
-    origin: 'https://corvalt.invalid',
-    url: 'https://corvalt.invalid/index.html',
-    documentId: 1,
-    alive: true,
-    filePath: async () => null,
-    ...overrides,
-  } as unknown as SenderContext;
+  return fakeContext(window, overrides);
 }
 
 interface Fixture {

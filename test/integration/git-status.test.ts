@@ -10,6 +10,7 @@ import type { AppWindow, RequestHandler, SenderContext } from '../../src/platfor
 import { git } from '../../src/devtools/pro-tools.js';
 import { FILE_ACCESS_DENIED_MESSAGE, createPermissionService, type PermissionService } from '../../src/shell/file-permissions.js';
 import { parseGitStatus, registerShellHandlers } from '../../src/shell/file-operations.js';
+import { fakeContext } from '../fixtures/fake-context.js';
 
 interface Fixture {
   base: string;
@@ -24,7 +25,7 @@ interface Fixture {
 let nextWindowId = 1;
 
 function contextFor(window: AppWindow): SenderContext {
-  return { window, isMainFrame: true, isDefaultWorld: true, alive: true, frameId: 'main', documentId: 1 } as unknown as SenderContext;
+  return fakeContext(window);
 }
 
 // Setup runs Git directly, away from the machine's own configuration.

@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createMainTranslator, LANGUAGE_FILE_NAME, SET_LANGUAGE_CHANNEL } from '../../src/shell/main-i18n.js';
 import type { RequestHandler, RequestRegistry, SenderContext } from '../../src/platform/types.js';
+import { fakeContext } from '../fixtures/fake-context.js';
 
 const REPOSITORY = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const temporaryRoot = mkdtempSync(join(tmpdir(), 'corvalt-main-i18n-'));
@@ -58,18 +59,7 @@ class FakeRegistry implements RequestRegistry {
 }
 
 function sender(overrides: Partial<SenderContext> = {}): SenderContext {
-  return {
-    window: { isDestroyed: () => false } as SenderContext['window'],
-    frameId: 'main',
-    isMainFrame: true,
-    isDefaultWorld: true,
-    origin: 'https://corvalt.invalid',
-    url: 'https://corvalt.invalid/index.html',
-    documentId: 1,
-    alive: true,
-    filePath: async () => null,
-    ...overrides,
-  };
+  return fakeContext({ isDestroyed: () => false }, overrides);
 }
 
 describe('main-process language at start', () => {
