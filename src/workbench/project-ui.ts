@@ -20,7 +20,7 @@ import {
   type SaveAllCandidate,
   type SaveAllRequestEntry,
 } from './project-ui-core.js';
-import { chainPageHook } from './page-hooks.js';
+import { chainPageHook, definePageGlobal } from './page-hooks.js';
 
 const BLANK_PAGE = 'about:blank';
 const MENU_ON_CLASS = 'is-on';
@@ -661,16 +661,7 @@ export async function saveAll(): Promise<void> {
 // Start
 
 function readOnly(name: string, get: () => unknown, set?: (value: unknown) => void): void {
-  Object.defineProperty(globalThis, name, {
-    configurable: true,
-    enumerable: true,
-    get,
-    set:
-      set ??
-      (() => {
-        throw new TypeError(`The page global "${name}" is owned by the preview panel`);
-      }),
-  });
+  definePageGlobal(name, 'the preview panel', get, set);
 }
 
 function publish(): void {

@@ -3,6 +3,7 @@
 // later script reading `active` or setting `rootDir` sees and changes the same value.
 import type * as Monaco from 'monaco-editor';
 import { DEFAULT_FONT_SIZE, THEMES } from './workbench-core.js';
+import { definePageGlobal } from './page-hooks.js';
 
 /** Delay between the last session-save request of the editor and the save. */
 export const SESSION_SAVE_DELAY_MS = 250;
@@ -150,18 +151,8 @@ export function saveSession(): void {
 
 /** Defines the state's page globals as accessors over `state`, plus `$`, `lsSet`, `t` and `THEMES`. */
 export function publishState(): void {
-  const accessor = (name: string, get: () => unknown, set?: (value: unknown) => void): void => {
-    Object.defineProperty(globalThis, name, {
-      configurable: true,
-      enumerable: true,
-      get,
-      set:
-        set ??
-        (() => {
-          throw new TypeError(`The page global "${name}" is owned by the workbench`);
-        }),
-    });
-  };
+  const accessor = (name: string, get: () => unknown, set?: (value: unknown) => void): void =>
+    definePageGlobal(name, 'the workbench', get, set);
   accessor('monaco', () => state.monaco ?? undefined);
   accessor('editor', () => state.editor ?? undefined);
   accessor('tabs', () => state.tabs, (value) => {

@@ -46,6 +46,7 @@ import {
   type ProjectToolsDependencies,
   type SaveAllResult,
 } from '../../src/workbench/project-tools.js';
+import { fakeContext } from '../fixtures/fake-context.js';
 
 const WAIT_LIMIT_STEPS = 600;
 const WAIT_STEP_MS = 25;
@@ -88,18 +89,7 @@ class FakeWindow extends EventEmitter {
 }
 
 function contextOf(window: FakeWindow, overrides: Partial<Record<keyof SenderContext, unknown>> = {}): SenderContext {
-  return {
-    window: window as unknown as AppWindow,
-    frameId: `frame-${window.id}`,
-    isMainFrame: true,
-    isDefaultWorld: true,
-    origin: 'https://corvalt.invalid',
-    url: 'https://corvalt.invalid/index.html',
-    documentId: 1,
-    alive: true,
-    filePath: async () => null,
-    ...overrides,
-  } as unknown as SenderContext;
+  return fakeContext(window, { frameId: `frame-${window.id}`, ...overrides });
 }
 
 interface FakeRegistry extends RequestRegistry {
