@@ -2,7 +2,7 @@
 // listings, and filtering it for a set of queries. Each is measured against a plain
 // reference over the same data in the same run: a sequential recursive walk, and
 // `Array.filter` with `includes` over the same list.
-import { MAX_QUICK_OPEN_RESULTS, collectProjectFiles, filterQuickOpen, type QuickOpenFile } from '../src/workbench/search-core.js';
+import { MAX_QUICK_OPEN_RESULTS, collectProjectFiles, filterQuickOpen, type QuickOpenFile } from '../src/workbench/core/search-core.js';
 import { median, report } from './stats.js';
 
 const FILE_COUNT = 100_000;

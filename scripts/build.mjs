@@ -2,43 +2,46 @@
 // bundle the page code, copy the static files, and check the layers.
 import { build } from 'esbuild';
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { checkLayers } from './check-layers.mjs';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
 const out = join(root, 'build');
 const quiet = process.argv.includes('--quiet');
 
-// Page bundles: one entry per page script; `global` names the IIFE's result where the runtime needs it.
-// `format` is 'iife' (classic page scripts) unless a row says 'esm' (modules and module workers);
-// `sourcemap: false` leaves the map out (the editor component's own bundles).
-export const PAGE_BUNDLES = [
+// Bundles outside the editor page's script list: the runtime's own page scripts, the bridge,
+// the Markdown frame and the code editor component. `global` names the IIFE's result where the
+// runtime needs it; `format` is 'iife' (classic page scripts) unless a row says 'esm' (modules and
+// module workers); `sourcemap: false` leaves the map out (the editor component's own bundles).
+export const OTHER_BUNDLES = [
   { entry: 'src/platform/bridge-page.ts', out: 'runtime/bridge-page.js', global: '__corvaltRuntimePage' },
   { entry: 'src/platform/guard-page.ts', out: 'runtime/guard-page.js', global: '__corvaltGuardPage' },
   { entry: 'src/platform/pages/dialog/message-box.ts', out: 'app/platform/dialog/message-box.js' },
   { entry: 'src/platform/pages/runtime/runtime-page.ts', out: 'app/platform/runtime/runtime-page.js' },
   { entry: 'test/fixtures/runtime-bridge.ts', out: 'runtime/test-bridge.js', global: '__corvaltBridgeModule' },
-  { entry: 'src/shell/preload.ts', out: 'runtime/preload.js', global: '__corvaltBridgeModule' },
-  { entry: 'src/i18n/i18n.ts', out: 'app/i18n.js' },
-  { entry: 'src/workbench/text-diff.ts', out: 'app/text-diff.js' },
-  { entry: 'src/workbench/renderer.ts', out: 'app/renderer.js' },
-  { entry: 'src/workbench/project-ui.ts', out: 'app/project-ui.js' },
-  { entry: 'src/workbench/preview-errors-ui.ts', out: 'app/preview-errors-ui.js' },
-  { entry: 'src/workbench/settings-page.ts', out: 'app/settings-page.js' },
-  { entry: 'src/workbench/comfort-ui.ts', out: 'app/comfort-ui.js' },
-  { entry: 'src/workbench/editor-pro-core-page.ts', out: 'app/editor-pro-core.js' },
-  { entry: 'src/workbench/editor-pro-ui.ts', out: 'app/editor-pro-ui.js' },
+  { entry: 'src/shell/page/preload.ts', out: 'runtime/preload.js', global: '__corvaltBridgeModule' },
   // The sandboxed Markdown preview frame's only script.
-  { entry: 'src/workbench/markdown-frame.ts', out: 'app/markdown-frame.js' },
+  { entry: 'src/workbench/page/markdown-frame.ts', out: 'app/markdown-frame.js' },
   // The code editor and its language workers, loaded by the workbench from /vendor/monaco/.
-  { entry: 'src/workbench/editor-component.ts', out: 'app/vendor/monaco/editor.js', format: 'esm', sourcemap: false },
+  { entry: 'src/workbench/page/editor-component.ts', out: 'app/vendor/monaco/editor.js', format: 'esm', sourcemap: false },
   { entry: 'node_modules/monaco-editor/esm/vs/editor/editor.worker.js', out: 'app/vendor/monaco/editor.worker.js', format: 'esm', sourcemap: false },
   { entry: 'node_modules/monaco-editor/esm/vs/language/json/json.worker.js', out: 'app/vendor/monaco/json.worker.js', format: 'esm', sourcemap: false },
   { entry: 'node_modules/monaco-editor/esm/vs/language/css/css.worker.js', out: 'app/vendor/monaco/css.worker.js', format: 'esm', sourcemap: false },
   { entry: 'node_modules/monaco-editor/esm/vs/language/html/html.worker.js', out: 'app/vendor/monaco/html.worker.js', format: 'esm', sourcemap: false },
   { entry: 'node_modules/monaco-editor/esm/vs/language/typescript/ts.worker.js', out: 'app/vendor/monaco/ts.worker.js', format: 'esm', sourcemap: false },
 ];
+
+// The editor page: its markup, with the script tags written in from the page-script list.
+const PAGE_MARKUP = ['src/workbench/page/index.html', 'app/index.html'];
+const SCRIPTS_MARKER = '<!-- page scripts -->';
+const PAGE_SCRIPT_LIST = 'src/workbench/core/page-scripts.js';
+
+async function pageScripts() {
+  const module = await import(pathToFileURL(join(out, PAGE_SCRIPT_LIST)).href);
+  return module;
+}
 
 // Static files copied into the served folder: [from, to].
 export const STATIC_FILES = [
@@ -47,17 +50,16 @@ export const STATIC_FILES = [
   ['src/platform/pages/runtime/index.html', 'app/platform/runtime/index.html'],
   ['src/platform/pages/runtime/runtime-page.css', 'app/platform/runtime/runtime-page.css'],
   ['src/i18n', 'app/i18n', (file) => file.endsWith('.json')],
-  ['src/workbench/index.html', 'app/index.html'],
-  ['src/workbench/styles.css', 'app/styles.css'],
-  ['src/workbench/project-ui.css', 'app/project-ui.css'],
-  ['src/workbench/preview-errors-ui.css', 'app/preview-errors-ui.css'],
-  ['src/workbench/settings-page.css', 'app/settings-page.css'],
-  ['src/workbench/comfort.css', 'app/comfort.css'],
-  ['src/workbench/editor-pro.css', 'app/editor-pro.css'],
+  ['src/workbench/page/styles.css', 'app/styles.css'],
+  ['src/workbench/page/project-ui.css', 'app/project-ui.css'],
+  ['src/workbench/page/preview-errors-ui.css', 'app/preview-errors-ui.css'],
+  ['src/workbench/page/settings-page.css', 'app/settings-page.css'],
+  ['src/workbench/page/comfort.css', 'app/comfort.css'],
+  ['src/workbench/page/editor-pro.css', 'app/editor-pro.css'],
   ['node_modules/@xterm/xterm/css/xterm.css', 'app/vendor/xterm/xterm.css'],
-  ['src/workbench/renderer-terminal.css', 'app/renderer-terminal.css'],
-  ['src/workbench/renderer-search.css', 'app/renderer-search.css'],
-  ['src/workbench/renderer-markdown.css', 'app/renderer-markdown.css'],
+  ['src/workbench/page/renderer-terminal.css', 'app/renderer-terminal.css'],
+  ['src/workbench/page/renderer-search.css', 'app/renderer-search.css'],
+  ['src/workbench/page/renderer-markdown.css', 'app/renderer-markdown.css'],
   ['images', 'app/images'],
 ];
 
@@ -71,9 +73,9 @@ function compile() {
   if (result.status !== 0) throw new Error('TypeScript found errors');
 }
 
-async function bundle() {
+async function bundle(bundles) {
   const metafiles = [];
-  for (const page of PAGE_BUNDLES) {
+  for (const page of bundles) {
     const result = await build({
       entryPoints: [join(root, page.entry)],
       outfile: join(out, page.out),
@@ -111,12 +113,28 @@ function copyStatic() {
   }
 }
 
+function writePage(tags) {
+  const [from, to] = PAGE_MARKUP;
+  const markup = readFileSync(join(root, from), 'utf8');
+  const lines = markup.split('\n');
+  const at = lines.findIndex((line) => line.trim() === SCRIPTS_MARKER);
+  if (at < 0 || lines.findIndex((line, index) => index > at && line.trim() === SCRIPTS_MARKER) >= 0) {
+    throw new Error(`${from} needs exactly one line ${SCRIPTS_MARKER}`);
+  }
+  lines[at] = tags;
+  mkdirSync(dirname(join(out, to)), { recursive: true });
+  writeFileSync(join(out, to), lines.join('\n'));
+}
+
 const started = Date.now();
 rmSync(join(out, 'app'), { recursive: true, force: true });
 rmSync(join(out, 'runtime'), { recursive: true, force: true });
 compile();
-const metafiles = await bundle();
+const { PAGE_SCRIPTS, scriptTags } = await pageScripts();
+const pageBundles = PAGE_SCRIPTS.map((row) => ({ entry: row.entry, out: `app/${row.script}` }));
+const metafiles = await bundle([...pageBundles, ...OTHER_BUNDLES]);
 copyStatic();
+writePage(scriptTags(PAGE_SCRIPTS));
 const problems = checkLayers(root, metafiles);
 if (problems.length) {
   console.error('Layer check failed:\n' + problems.map((line) => '  ' + line).join('\n'));

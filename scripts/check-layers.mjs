@@ -1,11 +1,19 @@
-// Keeps the layers apart: page code never imports main-process code and the reverse,
-// and only src/platform speaks the DevTools protocol.
+// Keeps the layers apart. Outside src/platform every source file lives in a layer folder:
+//   core/  pure, bounded functions for both processes: imports only core, no DOM, storage or Node I/O;
+//   page/  page scripts: import core and page (and the page's npm packages), never Node;
+//   main/  main-process modules: import core, main and the runtime's public surface.
+// Only src/platform speaks the DevTools protocol.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 const IMPORT_PATTERN = /(?:^|[;\s])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[;\s])import\s*\(\s*['"]([^'"]+)['"]\s*\)|(?:^|[;\s])import\s*['"]([^'"]+)['"]/g;
-// Outside the runtime, feature code may use only its public surface.
-const PLATFORM_PUBLIC = new Set(['src/platform/index.ts', 'src/platform/types.ts']);
+const LAYERS = ['core', 'main', 'page'];
+// What each layer may import from our own tree.
+const ALLOWED = { core: ['core'], page: ['core', 'page'], main: ['core', 'main'] };
+// Outside the runtime, main-process code may use only its public surface.
+const PLATFORM_PUBLIC = 'src/platform/index.ts';
+// Browser globals a core module must not touch (it also runs in Node and in workers).
+const BROWSER_GLOBALS = /(?<![.\w$])(window|document|localStorage|sessionStorage|indexedDB|navigator|XMLHttpRequest|fetch)(?![\w$])(?!\s*\??\s*:)/;
 
 function sourceFiles(dir) {
   let out = [];
@@ -17,11 +25,27 @@ function sourceFiles(dir) {
   return out;
 }
 
+function withoutComments(text) {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+}
+
+// Code without comments and without the contents of string and template literals.
+function codeOnly(text) {
+  return withoutComments(text).replace(/'(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"|`(?:\\.|[^`\\])*`/g, "''");
+}
+
 export function importsOf(text) {
   const found = [];
-  const stripped = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
-  for (const match of stripped.matchAll(IMPORT_PATTERN)) found.push(match[1] ?? match[2] ?? match[3]);
+  for (const match of withoutComments(text).matchAll(IMPORT_PATTERN)) found.push(match[1] ?? match[2] ?? match[3]);
   return found;
+}
+
+/** The layer a repository-relative path belongs to: 'platform', 'core', 'main', 'page' or null. */
+export function layerOf(path) {
+  const parts = path.split('/');
+  if (parts[0] !== 'src') return null;
+  if (parts[1] === 'platform') return 'platform';
+  return parts.length > 3 && LAYERS.includes(parts[2]) ? parts[2] : null;
 }
 
 function resolveLocal(from, specifier) {
@@ -31,56 +55,52 @@ function resolveLocal(from, specifier) {
 
 export function checkLayers(root, metafiles) {
   const problems = [];
-  const src = join(root, 'src');
   const rel = (file) => relative(root, file).split(sep).join('/');
-  const files = sourceFiles(src);
-  const graph = new Map();
-  for (const file of files) {
-    const specifiers = importsOf(readFileSync(file, 'utf8'));
-    graph.set(file, specifiers);
-    const inPlatform = rel(file).startsWith('src/platform/');
-    for (const specifier of specifiers) {
-      if (!inPlatform && specifier.startsWith('devtools-protocol')) {
-        problems.push(`${rel(file)} imports ${specifier}: only src/platform speaks the DevTools protocol`);
+  for (const file of sourceFiles(join(root, 'src'))) {
+    const path = rel(file);
+    const layer = layerOf(path);
+    const text = readFileSync(file, 'utf8');
+    if (layer === null) {
+      problems.push(`${path} is in no layer: move it into core/, main/ or page/ of its subsystem folder`);
+      continue;
+    }
+    for (const specifier of importsOf(text)) {
+      if (layer !== 'platform' && specifier.startsWith('devtools-protocol')) {
+        problems.push(`${path} imports ${specifier}: only src/platform speaks the DevTools protocol`);
       }
+      if (layer === 'platform') continue;
       const target = resolveLocal(file, specifier);
-      if (target && !inPlatform && rel(target).startsWith('src/platform/') && !PLATFORM_PUBLIC.has(rel(target))) {
-        problems.push(`${rel(file)} imports ${rel(target)}: use src/platform/index.ts`);
+      if (target === null) {
+        const isNode = specifier.startsWith('node:');
+        if (layer === 'core' && !specifier.startsWith('devtools-protocol')) {
+          problems.push(`${path} imports ${specifier}: a core module imports only other core modules`);
+        } else if (layer === 'page' && isNode) {
+          problems.push(`${path} imports ${specifier}: page code cannot use Node modules`);
+        }
+        continue;
       }
+      const targetPath = rel(target);
+      const targetLayer = layerOf(targetPath);
+      if (targetLayer === 'platform') {
+        if (layer !== 'main') problems.push(`${path} imports ${targetPath}: only main-process code uses the runtime`);
+        else if (targetPath !== PLATFORM_PUBLIC) problems.push(`${path} imports ${targetPath}: use ${PLATFORM_PUBLIC}`);
+      } else if (targetLayer && !ALLOWED[layer].includes(targetLayer)) {
+        problems.push(`${path} imports ${targetPath}: ${layer} code may import only ${ALLOWED[layer].join(' and ')} modules`);
+      }
+    }
+    if (layer === 'core') {
+      const match = BROWSER_GLOBALS.exec(codeOnly(text));
+      if (match) problems.push(`${path} uses ${match[1]}: a core module touches no DOM, storage or network; move that into page code`);
     }
   }
 
-  const pageFiles = new Set();
-  const pageEntries = new Set();
+  // What the build bundles into pages must be page or core code (or the runtime's own page scripts).
   for (const { page, metafile } of metafiles) {
-    pageEntries.add(resolve(root, page.entry));
-    for (const input of Object.keys(metafile.inputs)) pageFiles.add(resolve(root, input));
-  }
-
-  // Main-process code: everything that reaches Node's own modules, and what it imports.
-  const mainFiles = new Set();
-  const visit = (file) => {
-    if (mainFiles.has(file) || !graph.has(file)) return;
-    mainFiles.add(file);
-    for (const specifier of graph.get(file)) {
-      const target = resolveLocal(file, specifier);
-      if (target) visit(target);
+    for (const input of [page.entry, ...Object.keys(metafile.inputs)]) {
+      const path = rel(resolve(root, input));
+      const layer = layerOf(path);
+      if (layer === 'main') problems.push(`${path} is main-process code but is bundled into a page (${page.entry})`);
     }
-  };
-  for (const [file, specifiers] of graph) {
-    if (specifiers.some((specifier) => specifier.startsWith('node:'))) visit(file);
-  }
-
-  for (const file of mainFiles) {
-    if (pageEntries.has(file)) problems.push(`${rel(file)} is a page script but is imported by main-process code`);
-    else if (pageFiles.has(file) && graph.get(file).some((specifier) => specifier.startsWith('node:'))) {
-      problems.push(`${rel(file)} uses Node modules but is bundled into a page`);
-    }
-  }
-  for (const file of pageFiles) {
-    if (!graph.has(file)) continue;
-    const reachesNode = mainFiles.has(file) && graph.get(file).some((specifier) => specifier.startsWith('node:'));
-    if (reachesNode) problems.push(`${rel(file)} is main-process code bundled into a page`);
   }
   return [...new Set(problems)];
 }

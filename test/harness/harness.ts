@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 export const RUNTIME_APP = join(ROOT, 'build', 'test', 'fixtures', 'runtime-app.js');
-export const CORVALT_MAIN = join(ROOT, 'build', 'src', 'shell', 'main.js');
+export const CORVALT_MAIN = join(ROOT, 'build', 'src', 'shell', 'main', 'main.js');
 const CHILD_ENTRY = join(ROOT, 'build', 'test', 'harness', 'child-entry.js');
 const DEFAULT_WAIT_MS = 15_000;
 

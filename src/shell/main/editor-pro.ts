@@ -1,0 +1,488 @@
+// The one conflict-checked write of the main process, the local history kept
+// beside it, and the Editor Pro bridge handlers that read both.
+
+import { randomUUID } from 'node:crypto';
+import { constants as fsConstants } from 'node:fs';
+import { access, lstat, mkdir, open, rename, rm, type FileHandle } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
+
+import type { RequestRegistry, SenderContext } from '../../platform/index.js';
+import {
+  MAX_HISTORY,
+  MAX_STORE,
+  MAX_TEXT,
+  addHistory,
+  eligible,
+  validHistoryEntry,
+  type HistoryEntry,
+} from '../../workbench/core/editor-pro-core.js';
+
+/** File name of the history store in the user-data folder. */
+export const HISTORY_STORE_NAME = 'editor-history-v1.json';
+/** Bytes written to a temporary file per call, so progress can be observed. */
+export const WRITE_CHUNK_BYTES = 65536;
+/** Characters of the target's name kept in its temporary sibling's name. */
+export const TEMPORARY_NAME_CHARS = 64;
+// A new file gets the usual permissions; the process's umask applies on top.
+const NEW_FILE_MODE = 0o666;
+// The history store, and any temporary file before its mode is set, stay owner-only.
+const PRIVATE_FILE_MODE = 0o600;
+const PRIVATE_FOLDER_MODE = 0o700;
+
+export const MESSAGE_INVALID_WRITE = 'Invalid editor write';
+export const MESSAGE_MISSING_ON_DISK = 'Datei fehlt auf Datenträger / File is missing on disk';
+export const MESSAGE_CHANGED_EXTERNALLY =
+  'Datei extern geändert – bitte zuerst Konflikt lösen / File changed externally – resolve conflict first';
+export const MESSAGE_PATH_CHANGED = 'Path changed';
+export const MESSAGE_CHANGED_DURING_SAVE = 'File changed during save';
+export const MESSAGE_STORE_INVALID = 'Local history store invalid';
+export const MESSAGE_VERSION_GONE = 'Version no longer available';
+export const MESSAGE_UNAUTHORIZED_WINDOW = 'Unauthorized window';
+export const MESSAGE_NOT_REGULAR_FILE = 'Not a regular file';
+export const MESSAGE_OWNER_NOT_KEPT = "Cannot keep the file's owner";
+export const MESSAGE_NOT_READY = 'Editor write not ready';
+
+/** Options passed on to the permission check. */
+export interface PathOptions {
+  projectOnly?: boolean;
+  allowRoot?: boolean;
+}
+
+/** What a disk read found. */
+export type DiskReadResult = { kind: 'text'; text: string } | { kind: 'missing' } | { kind: 'unsupported' };
+
+/** One row of the `history` answer. */
+export interface HistoryRowInfo {
+  id: string;
+  time: number;
+  bytes: number;
+}
+
+/** Observation points inside the final write; tests use them to interrupt a save. */
+export interface WriteObserver {
+  /** After each chunk of the temporary sibling was written (before it is flushed). */
+  temporaryChunkWritten?(temporaryPath: string, bytesWritten: number, totalBytes: number): void | Promise<void>;
+  /** After the temporary sibling was flushed, right before it replaces the target. */
+  beforeRename?(temporaryPath: string, target: string): void | Promise<void>;
+}
+
+/** What the module needs from the rest of the main process. */
+export interface EditorProDependencies {
+  /** The permission service's check; answers the canonical path or throws its denial. */
+  requirePath(context: SenderContext, path: unknown, options?: PathOptions): string | Promise<string>;
+  /** The application's user-data folder. */
+  userDataDir(): string;
+  writeObserver?: WriteObserver;
+}
+
+/** The module's operations bound to one set of dependencies. */
+export interface EditorPro {
+  write(context: SenderContext, path: unknown, content: unknown, expected?: unknown, options?: PathOptions): Promise<void>;
+  disk(context: SenderContext, path: unknown): Promise<DiskReadResult>;
+  history(context: SenderContext, path: unknown): Promise<HistoryRowInfo[]>;
+  version(context: SenderContext, path: unknown, id: unknown): Promise<string>;
+  clearHistory(context: SenderContext, path: unknown): Promise<void>;
+}
+
+class HistoryStoreInvalidError extends Error {
+  constructor(reason?: string) {
+    super(reason ?? MESSAGE_STORE_INVALID);
+    this.name = 'HistoryStoreInvalidError';
+  }
+}
+
+// One queue for every write and queued history operation of the whole process.
+let queueTail: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(job: () => Promise<T>): Promise<T> {
+  const result = queueTail.then(job);
+  // The caller gets the failure; the queue itself goes on.
+  queueTail = result.catch(() => undefined);
+  return result;
+}
+
+let registered: EditorPro | null = null;
+
+function errorCode(error: unknown): string | undefined {
+  if (typeof error === 'object' && error !== null && 'code' in error) {
+    const code = (error as { code: unknown }).code;
+    return typeof code === 'string' ? code : undefined;
+  }
+  return undefined;
+}
+
+function isNotFound(error: unknown): boolean {
+  const code = errorCode(error);
+  return code === 'ENOENT' || code === 'ENOTDIR';
+}
+
+// O_NOFOLLOW and O_NONBLOCK keep a link or a FIFO swapped in after the lstat from being followed or blocking.
+const READ_FLAGS =
+  fsConstants.O_RDONLY | (process.platform === 'win32' ? 0 : fsConstants.O_NOFOLLOW | fsConstants.O_NONBLOCK);
+
+async function readUpTo(handle: FileHandle, max: number): Promise<Buffer> {
+  const buffer = Buffer.alloc(max + 1);
+  let filled = 0;
+  while (filled < buffer.length) {
+    const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, null);
+    if (bytesRead === 0) break;
+    filled += bytesRead;
+  }
+  return buffer.subarray(0, filled);
+}
+
+/**
+ * Reads a regular file as UTF-8 text of at most `max` bytes. Links, other
+ * kinds of entries, larger files, zero bytes and invalid UTF-8 answer
+ * `unsupported`; a missing file answers `missing`; other errors throw.
+ */
+export async function readText(path: string, max: number = MAX_TEXT): Promise<DiskReadResult> {
+  if (typeof path !== 'string' || path.length === 0) throw new TypeError('readText needs a path');
+  if (!Number.isSafeInteger(max) || max < 0) throw new RangeError('readText needs a byte limit of 0 or more');
+  let handle: FileHandle;
+  try {
+    const entry = await lstat(path);
+    if (!entry.isFile() || entry.size > max) return { kind: 'unsupported' };
+    handle = await open(path, READ_FLAGS);
+  } catch (error) {
+    if (isNotFound(error)) return { kind: 'missing' };
+    if (errorCode(error) === 'ELOOP') return { kind: 'unsupported' };
+    throw error;
+  }
+  try {
+    const opened = await handle.stat();
+    if (!opened.isFile() || opened.size > max) return { kind: 'unsupported' };
+    const bytes = await readUpTo(handle, max);
+    if (bytes.length > max || bytes.includes(0)) return { kind: 'unsupported' };
+    const text = bytes.toString('utf8');
+    if (!Buffer.from(text, 'utf8').equals(bytes)) return { kind: 'unsupported' };
+    return { kind: 'text', text };
+  } finally {
+    await handle.close();
+  }
+}
+
+// Reads the whole target for the expected-text checks; refuses anything but a regular file.
+async function readWholeText(path: string): Promise<string> {
+  const handle = await open(path, READ_FLAGS);
+  try {
+    const opened = await handle.stat();
+    if (!opened.isFile()) throw new Error(`${MESSAGE_NOT_REGULAR_FILE}: ${path}`);
+    return (await handle.readFile()).toString('utf8');
+  } finally {
+    await handle.close();
+  }
+}
+
+async function writeAll(
+  handle: FileHandle,
+  bytes: Buffer,
+  temporaryPath: string,
+  observer: WriteObserver | undefined,
+): Promise<void> {
+  let written = 0;
+  while (written < bytes.length) {
+    const end = Math.min(written + WRITE_CHUNK_BYTES, bytes.length);
+    let position = written;
+    while (position < end) {
+      const { bytesWritten } = await handle.write(bytes, position, end - position, position);
+      position += bytesWritten;
+    }
+    written = end;
+    await observer?.temporaryChunkWritten?.(temporaryPath, written, bytes.length);
+  }
+}
+
+async function syncFolder(folder: string): Promise<void> {
+  // Folders cannot be opened for syncing on Windows; rename is durable enough there.
+  if (process.platform === 'win32') return;
+  try {
+    const handle = await open(folder, fsConstants.O_RDONLY);
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  } catch (error) {
+    // The file is already in place; a failed folder flush only weakens durability.
+    console.warn(`editor-pro: could not flush folder ${folder}: ${(error as Error).message}`);
+  }
+}
+
+function temporarySibling(target: string): string {
+  const name = basename(target).slice(0, TEMPORARY_NAME_CHARS);
+  return join(dirname(target), `.${name}.${randomUUID()}.tmp`);
+}
+
+// Replaces the target through a flushed temporary sibling and one rename,
+// keeping its mode and owner: a crash at any point leaves the old or the new file.
+async function replaceFile(target: string, content: string, observer: WriteObserver | undefined): Promise<void> {
+  let previous: Awaited<ReturnType<typeof lstat>> | null = null;
+  try {
+    previous = await lstat(target);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+  }
+  if (previous && !previous.isFile()) throw new Error(`${MESSAGE_NOT_REGULAR_FILE}: ${target}`);
+  // A rename would bypass a read-only file; refuse as writing in place would.
+  if (previous) await access(target, fsConstants.W_OK);
+
+  const temporaryPath = temporarySibling(target);
+  const handle = await open(temporaryPath, 'wx', previous ? PRIVATE_FILE_MODE : NEW_FILE_MODE);
+  let renamed = false;
+  try {
+    try {
+      if (previous) {
+        if (process.platform !== 'win32') {
+          const created = await handle.stat();
+          if (created.uid !== previous.uid || created.gid !== previous.gid) {
+            try {
+              await handle.chown(previous.uid, previous.gid);
+            } catch (error) {
+              throw new Error(`${MESSAGE_OWNER_NOT_KEPT}: ${(error as Error).message}`);
+            }
+          }
+        }
+        await handle.chmod(previous.mode & 0o7777);
+      }
+      await writeAll(handle, Buffer.from(content, 'utf8'), temporaryPath, observer);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await observer?.beforeRename?.(temporaryPath, target);
+    await rename(temporaryPath, target);
+    renamed = true;
+  } finally {
+    if (!renamed) await rm(temporaryPath, { force: true });
+  }
+  await syncFolder(dirname(target));
+}
+
+function historyStorePath(deps: EditorProDependencies): string {
+  const folder = deps.userDataDir();
+  if (typeof folder !== 'string' || folder.length === 0) throw new Error('User-data folder unknown');
+  return join(folder, HISTORY_STORE_NAME);
+}
+
+// Throws HistoryStoreInvalidError for a store that is unreadable as text or malformed.
+async function loadHistory(storePath: string): Promise<HistoryEntry[]> {
+  const read = await readText(storePath, MAX_STORE);
+  if (read.kind === 'missing') return [];
+  if (read.kind === 'unsupported') throw new HistoryStoreInvalidError();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(read.text);
+  } catch (error) {
+    throw new HistoryStoreInvalidError((error as Error).message);
+  }
+  if (!Array.isArray(parsed) || parsed.length > MAX_HISTORY || !parsed.every(validHistoryEntry)) {
+    throw new HistoryStoreInvalidError();
+  }
+  return parsed.map((row: HistoryEntry) => ({ path: row.path, text: row.text, time: row.time, id: row.id }));
+}
+
+async function storeHistory(storePath: string, rows: readonly HistoryEntry[]): Promise<void> {
+  await mkdir(dirname(storePath), { recursive: true, mode: PRIVATE_FOLDER_MODE });
+  const temporaryPath = `${storePath}.${randomUUID()}.tmp`;
+  try {
+    const handle = await open(temporaryPath, 'wx', PRIVATE_FILE_MODE);
+    try {
+      await handle.writeFile(JSON.stringify(rows), 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await rename(temporaryPath, storePath);
+  } finally {
+    await rm(temporaryPath, { force: true });
+  }
+}
+
+function timeStamp(): string {
+  return new Date().toISOString().replace(/[-:.]/g, '');
+}
+
+// A save must not be blocked by a broken store: keep the broken file for
+// inspection under a new name and carry on with an empty history.
+async function loadHistoryForSave(storePath: string): Promise<HistoryEntry[]> {
+  try {
+    return await loadHistory(storePath);
+  } catch (error) {
+    if (!(error instanceof HistoryStoreInvalidError)) throw error;
+    const asidePath = `${storePath}.invalid-${timeStamp()}-${randomUUID().slice(0, 8)}`;
+    await rename(storePath, asidePath);
+    console.warn(`editor-pro: ${MESSAGE_STORE_INVALID} (${error.message}); moved to ${asidePath}, starting a new one`);
+    return [];
+  }
+}
+
+// Read-only and clearing requests report a broken store instead of replacing it.
+async function loadHistoryStrict(storePath: string): Promise<HistoryEntry[]> {
+  try {
+    return await loadHistory(storePath);
+  } catch (error) {
+    if (error instanceof HistoryStoreInvalidError) throw new Error(error.message);
+    throw error;
+  }
+}
+
+function requireMainFrame(context: SenderContext): void {
+  const live = context && context.isMainFrame && context.alive && !context.window.isDestroyed();
+  if (!live) throw new Error(MESSAGE_UNAUTHORIZED_WINDOW);
+}
+
+function absent(value: unknown): value is undefined | null {
+  return value === undefined || value === null;
+}
+
+/** Builds the module's operations over the given dependencies; the write queue is shared by all. */
+export function createEditorPro(deps: EditorProDependencies): EditorPro {
+  async function checkedPath(context: SenderContext, path: unknown, options?: PathOptions): Promise<string> {
+    return await deps.requirePath(context, path, options);
+  }
+
+  async function expectOnDisk(target: string, expected: string, missingMessage: string, changedMessage: string) {
+    let text: string;
+    try {
+      text = await readWholeText(target);
+    } catch (error) {
+      if (isNotFound(error)) throw new Error(missingMessage);
+      throw error;
+    }
+    if (text !== expected) throw new Error(changedMessage);
+  }
+
+  async function recordPrevious(target: string, content: string): Promise<void> {
+    if (!eligible(target)) return;
+    const previous = await readText(target);
+    if (previous.kind !== 'text' || previous.text === content) return;
+    const storePath = historyStorePath(deps);
+    const rows = await loadHistoryForSave(storePath);
+    const next = addHistory(rows, { path: target, text: previous.text, time: Date.now(), id: randomUUID() });
+    if (next !== rows) await storeHistory(storePath, next);
+  }
+
+  async function write(
+    context: SenderContext,
+    path: unknown,
+    content: unknown,
+    expected?: unknown,
+    options?: PathOptions,
+  ): Promise<void> {
+    if (typeof content !== 'string' || !(absent(expected) || typeof expected === 'string')) {
+      throw new Error(MESSAGE_INVALID_WRITE);
+    }
+    const expectedText = absent(expected) ? null : expected;
+    await enqueue(async () => {
+      const target = await checkedPath(context, path, options);
+      if (expectedText !== null) {
+        await expectOnDisk(target, expectedText, MESSAGE_MISSING_ON_DISK, MESSAGE_CHANGED_EXTERNALLY);
+      }
+      await recordPrevious(target, content);
+      await mkdir(dirname(target), { recursive: true });
+      // The queue and the folder creation can take time: check everything again.
+      const again = await checkedPath(context, path, options);
+      if (again !== target) throw new Error(MESSAGE_PATH_CHANGED);
+      if (expectedText !== null) {
+        await expectOnDisk(target, expectedText, MESSAGE_CHANGED_DURING_SAVE, MESSAGE_CHANGED_DURING_SAVE);
+      }
+      await replaceFile(target, content, deps.writeObserver);
+    });
+  }
+
+  async function disk(context: SenderContext, path: unknown): Promise<DiskReadResult> {
+    requireMainFrame(context);
+    const target = await checkedPath(context, path);
+    return readText(target);
+  }
+
+  // Shared opening of the queued history requests: frame, permission, and again on the queue.
+  async function onQueue<T>(
+    context: SenderContext,
+    path: unknown,
+    job: (target: string, storePath: string) => Promise<T>,
+  ): Promise<T> {
+    requireMainFrame(context);
+    await checkedPath(context, path);
+    return enqueue(async () => {
+      requireMainFrame(context);
+      const target = await checkedPath(context, path);
+      return job(target, historyStorePath(deps));
+    });
+  }
+
+  function history(context: SenderContext, path: unknown): Promise<HistoryRowInfo[]> {
+    return onQueue(context, path, async (target, storePath) => {
+      const rows = await loadHistoryStrict(storePath);
+      return rows
+        .filter((row) => row.path === target)
+        .map((row) => ({ id: row.id, time: row.time, bytes: Buffer.byteLength(row.text, 'utf8') }));
+    });
+  }
+
+  function version(context: SenderContext, path: unknown, id: unknown): Promise<string> {
+    return onQueue(context, path, async (target, storePath) => {
+      const rows = await loadHistoryStrict(storePath);
+      const row = rows.find((candidate) => candidate.path === target && candidate.id === id);
+      if (!row) throw new Error(MESSAGE_VERSION_GONE);
+      return row.text;
+    });
+  }
+
+  function clearHistory(context: SenderContext, path: unknown): Promise<void> {
+    return onQueue(context, path, async (target, storePath) => {
+      const rows = await loadHistoryStrict(storePath);
+      await storeHistory(storePath, rows.filter((row) => row.path !== target));
+    });
+  }
+
+  return {
+    write,
+    disk,
+    history,
+    version,
+    clearHistory,
+  };
+}
+
+/** Bridge channels served by this module. */
+export const EDITOR_PRO_CHANNELS = Object.freeze({
+  writeFile: 'writeFile',
+  disk: 'editorPro.disk',
+  history: 'editorPro.history',
+  version: 'editorPro.version',
+  clearHistory: 'editorPro.clearHistory',
+});
+
+/**
+ * Registers the top-level `writeFile` and the `editorPro` group, and makes
+ * the module-level `write` use these dependencies.
+ */
+export function registerEditorPro(registry: RequestRegistry, deps: EditorProDependencies): EditorPro {
+  const editorPro = createEditorPro(deps);
+  registry.handle(EDITOR_PRO_CHANNELS.writeFile, (context, path, content, expected) =>
+    editorPro.write(context, path, content, expected),
+  );
+  registry.handle(EDITOR_PRO_CHANNELS.disk, (context, path) => editorPro.disk(context, path));
+  registry.handle(EDITOR_PRO_CHANNELS.history, (context, path) => editorPro.history(context, path));
+  registry.handle(EDITOR_PRO_CHANNELS.version, (context, path, id) => editorPro.version(context, path, id));
+  registry.handle(EDITOR_PRO_CHANNELS.clearHistory, (context, path) => editorPro.clearHistory(context, path));
+  registered = editorPro;
+  return editorPro;
+}
+
+/**
+ * The conflict-checked write for other main-process modules (save-all).
+ * `expected` is the text the caller believes is on disk; `options` go to the permission check.
+ */
+export function write(
+  context: SenderContext,
+  path: unknown,
+  content: unknown,
+  expected?: unknown,
+  options?: PathOptions,
+): Promise<void> {
+  if (!registered) return Promise.reject(new Error(MESSAGE_NOT_READY));
+  return registered.write(context, path, content, expected, options);
+}

@@ -1,0 +1,373 @@
+// Entry point of the main process: loads the feature modules, holds the single-instance
+// lock, opens the editor and detached chat windows and hands launch files to the editor page.
+import { readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { app, createWindow, dialogs, registry, shell, type AppWindow, type ContextMenuParams, type MenuItem, type SenderContext } from '../../platform/index.js';
+import * as permissions from './file-permissions.js';
+import * as mainI18n from './main-i18n.js';
+import { registerMissingHandlers } from './bridge-channels.js';
+import * as fileOperations from './file-operations.js';
+import * as proTools from '../../devtools/main/pro-tools.js';
+import { registerTerminal } from './terminal-session.js';
+
+const APP_NAME = 'Corvalt';
+const APP_USER_MODEL_ID = 'app.corvalt.editor';
+const DISABLE_GPU_SWITCH = '--corvalt-disable-gpu';
+const MAX_LAUNCH_QUEUE = 100;
+// Corvalt always runs as `node <main.js> [files...]` (npm start and installed launchers alike),
+// so the runtime and the main script come before the launch files.
+const LAUNCH_ARGS_CUT = 2;
+const CHAT_TITLE = 'Corvalt – KI-Chat';
+const DARK_BACKGROUND = '#14151a';
+const LIGHT_BACKGROUND = '#f6f7f9';
+const UNAUTHORIZED_WINDOW = 'Unauthorized window';
+const LEAVE_QUESTION = {
+  type: 'warning' as const,
+  buttons: ['Abbrechen / Cancel', 'Trotzdem schließen / Close anyway'],
+  defaultId: 0,
+  cancelId: 0,
+  message: 'Es gibt ungespeicherte Änderungen. Trotzdem schließen? / There are unsaved changes. Close anyway?',
+  detail: 'Nicht gespeicherter Text geht verloren. / Unsaved text will be lost.',
+};
+
+// The page's own content-security rules: everything from the app origin only, frames only from the
+// loopback preview server.
+export const PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "worker-src 'self' blob: data:",
+  "child-src 'self' blob: data:",
+  'frame-src http://127.0.0.1:* http://localhost:*',
+  "connect-src 'self' data: blob:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+const EDITOR_WINDOW = { width: 1400, height: 880, minWidth: 900, minHeight: 560, title: 'Corvalt', url: '/index.html' };
+const CHAT_WINDOW = { width: 720, height: 900, minWidth: 420, minHeight: 480, title: CHAT_TITLE, url: '/index.html?layout=chat' };
+
+// Applied after every load of the chat window, in case the page's own chat-only layout did not run.
+const CHAT_ONLY_SCRIPT = `(() => {
+  try {
+    window.CORVALT_CHAT_ONLY = true;
+    document.documentElement.classList.add('chat-only');
+    const layout = document.querySelector('.app');
+    if (layout) {
+      layout.classList.add('ai-open', 'chat-only-layout');
+      layout.classList.remove('ai-split', 'no-side', 'term-open');
+    }
+    document.title = ${JSON.stringify(CHAT_TITLE)};
+    for (const name of ['sidebar', 'main', 'terminal-panel']) {
+      for (const element of document.getElementsByClassName(name)) element.style.display = 'none';
+    }
+    const chat = document.getElementById('ai');
+    if (chat) {
+      chat.hidden = false;
+      chat.style.display = 'flex';
+    }
+  } catch {}
+})()`;
+
+interface FeatureModule {
+  name: string;
+  load(): Promise<void>;
+}
+
+// Feature modules in load order; loading one registers its bridge handlers (and its quit step).
+const FEATURE_MODULES: FeatureModule[] = [
+  {
+    name: 'pro-tools',
+    async load() {
+      app.on('before-quit', () => proTools.quitProTools());
+    },
+  },
+  {
+    name: 'project-tools',
+    async load() {
+      await loadModule('editor-pro');
+      const editorPro = await import('./editor-pro.js');
+      const projectTools = await import('../../workbench/main/project-tools.js');
+      const tools = projectTools.registerProjectTools(registry, {
+        permissions,
+        write: editorPro.write,
+        dialogs,
+        documentsDir: () => app.getPath('documents'),
+        t: mainI18n.t,
+        language: mainI18n.currentLang,
+        onBeforeQuit: (listener) => app.on('before-quit', listener),
+      });
+      app.setForeignRequestPolicy((request) => tools.previewRequestPolicy(request));
+    },
+  },
+  {
+    name: 'editor-pro',
+    async load() {
+      const editorPro = await import('./editor-pro.js');
+      editorPro.registerEditorPro(registry, { requirePath: permissions.requirePath, userDataDir: () => app.getPath('userData') });
+    },
+  },
+  {
+    name: 'main-i18n',
+    async load() {
+      // Its handler is registered once the app is ready.
+    },
+  },
+];
+
+let mainWindow: AppWindow | null = null;
+let chatWindow: AppWindow | null = null;
+let launchReady = false;
+const launchQueue: string[] = [];
+let deliveryChain: Promise<void> = Promise.resolve();
+const loadedModules = new Set<string>();
+
+async function loadModule(name: string): Promise<void> {
+  const module = FEATURE_MODULES.find((candidate) => candidate.name === name);
+  if (!module || loadedModules.has(name)) return;
+  loadedModules.add(name);
+  await module.load();
+}
+
+async function loadFeatureModules(): Promise<void> {
+  for (const module of FEATURE_MODULES) await loadModule(module.name);
+}
+
+export function queueLaunchFiles(args: unknown, cwd: unknown): void {
+  const base = typeof cwd === 'string' && cwd ? cwd : process.cwd();
+  const list = Array.isArray(args) ? args.slice(LAUNCH_ARGS_CUT) : [];
+  for (const arg of list) {
+    if (typeof arg !== 'string' || arg === '' || arg.startsWith('-')) continue;
+    if (launchQueue.length >= MAX_LAUNCH_QUEUE) break;
+    const file = resolve(base, arg);
+    try {
+      if (statSync(file).isFile()) launchQueue.push(file);
+    } catch {
+      // A missing or unreadable argument is not a launch file.
+    }
+  }
+  deliverLaunchFiles();
+}
+
+export function deliverLaunchFiles(): void {
+  const target = mainWindow;
+  if (!launchReady || !target || target.isDestroyed() || launchQueue.length === 0) return;
+  const batch = launchQueue.splice(0);
+  deliveryChain = deliveryChain.then(async () => {
+    for (const file of batch) {
+      if (target.isDestroyed() || mainWindow !== target) return;
+      try {
+        const canonical = await permissions.grantExistingFile(target.mainFrameContext(), file);
+        const context = target.mainFrameContext();
+        if (!target.isDestroyed() && mainWindow === target && context.alive) target.send('onOpenFile', canonical);
+      } catch (error) {
+        console.warn('Cannot open selected file:', error instanceof Error ? error.message : String(error));
+      }
+    }
+  });
+}
+
+function background(): string {
+  return app.prefersDarkColors() ? DARK_BACKGROUND : LIGHT_BACKGROUND;
+}
+
+function trackWindow(window: AppWindow): void {
+  window.once('destroyed', () => permissions.dropWindowState(window));
+}
+
+export function createMainWindow(): AppWindow {
+  if (mainWindow && !mainWindow.isDestroyed()) return mainWindow;
+  const window = createWindow({ role: 'editor', ...EDITOR_WINDOW, backgroundColor: background() });
+  mainWindow = window;
+  launchReady = false;
+  trackWindow(window);
+  window.on('did-finish-load', () => {
+    if (mainWindow !== window) return;
+    launchReady = true;
+    deliverLaunchFiles();
+  });
+  window.on('closed', () => {
+    if (mainWindow !== window) return;
+    mainWindow = null;
+    launchReady = false;
+  });
+  window.on('context-menu', (params) => showEditMenu(window, params));
+  return window;
+}
+
+export async function createChatWindow(): Promise<{ ok: true; opened?: true; focused?: true }> {
+  if (chatWindow && !chatWindow.isDestroyed()) {
+    const window = chatWindow;
+    if (await window.isMinimized().catch(() => false)) await window.restore().catch(() => undefined);
+    await window.focus().catch(() => undefined);
+    return { ok: true, focused: true };
+  }
+  const window = createWindow({ role: 'chat', ...CHAT_WINDOW, backgroundColor: background(), chatOnly: true, contextMenu: false });
+  chatWindow = window;
+  trackWindow(window);
+  window.on('did-finish-load', () => {
+    void window.executeScript(CHAT_ONLY_SCRIPT).catch(() => undefined);
+  });
+  window.on('closed', () => {
+    if (chatWindow === window) chatWindow = null;
+  });
+  return { ok: true, opened: true };
+}
+
+export function editMenuItems(window: AppWindow, params: ContextMenuParams): MenuItem[] {
+  const flags = params.editFlags;
+  const item = (key: string, command: Parameters<AppWindow['editCommand']>[0], enabled: boolean): MenuItem => ({
+    label: mainI18n.t(key),
+    enabled,
+    click: () => void window.editCommand(command).catch(() => undefined),
+  });
+  if (params.isEditable) {
+    return [
+      item('menu.undo', 'undo', flags.canUndo),
+      item('menu.redo', 'redo', flags.canRedo),
+      { type: 'separator' },
+      item('menu.cut', 'cut', flags.canCut),
+      item('menu.copy', 'copy', flags.canCopy),
+      item('menu.paste', 'paste', flags.canPaste),
+      { type: 'separator' },
+      item('menu.selectAll', 'selectAll', flags.canSelectAll),
+    ];
+  }
+  if (params.selectionText) return [item('menu.copy', 'copy', flags.canCopy)];
+  return [];
+}
+
+function showEditMenu(window: AppWindow, params: ContextMenuParams): void {
+  const items = editMenuItems(window, params);
+  if (items.length) window.popupMenu(items, { x: params.x, y: params.y });
+}
+
+async function secondLaunch(argv: string[], cwd: string): Promise<void> {
+  queueLaunchFiles(argv, cwd || process.cwd());
+  const window = mainWindow;
+  if (window && !window.isDestroyed()) {
+    if (await window.isMinimized().catch(() => false)) await window.restore().catch(() => undefined);
+    await window.focus().catch(() => undefined);
+  } else if (app.isReady()) {
+    createMainWindow();
+  }
+}
+
+// A page with unsaved text asks before it goes (its beforeunload handler). The browser's own prompt is
+// turned down at once and the user answers in our box instead, whose default is to stay.
+function askBeforeLeaving(): void {
+  app.onJavaScriptDialog((dialog) => {
+    if (dialog.type !== 'beforeunload') return false;
+    void (async () => {
+      await dialog.dismiss().catch(() => undefined);
+      const { response } = await dialogs.showMessageBox(dialog.window, LEAVE_QUESTION).catch(() => ({ response: 0 }));
+      if (response === 1 && !dialog.window.isDestroyed()) await dialog.window.destroy();
+    })();
+    return true;
+  });
+}
+
+function registerShellHandlers(): void {
+  fileOperations.registerShellHandlers(registry, {
+    dialogs,
+    shell,
+    permissions,
+    t: mainI18n.t,
+    git: proTools.git,
+    appPath: () => app.getAppPath(),
+    documentsPath: () => app.getPath('documents'),
+  });
+  app.on('before-quit', () => fileOperations.stopSearchWorkers());
+  registry.handle('chatOpenDetached', async () => {
+    try {
+      return await createChatWindow();
+    } catch (error) {
+      return { ok: false, error: error instanceof Error ? error.message : String(error) };
+    }
+  });
+  registry.handle('authorizeProject', (context, path) => permissions.authorizeProject(context, path));
+  registry.handle('authorizeFile', (context, path) => permissions.authorizeFile(context, path));
+  registry.handle('authorizePickedFile', async (context, file) => {
+    try {
+      const path = await context.filePath(file);
+      return path ? await permissions.grantExistingFile(context, path) : null;
+    } catch {
+      return null;
+    }
+  });
+  registry.handle('comfort.recent', (context) => permissions.listRoots(context));
+  registry.handle('comfort.forget', (context, path) => permissions.forgetRoot(context, path));
+}
+
+// The terminal works without its native module missing only itself; its quit step runs last.
+async function startTerminalSessions(): Promise<void> {
+  let pty: Parameters<typeof registerTerminal>[0]['pty'] = null;
+  try {
+    pty = (await import('node-pty')) as unknown as typeof pty;
+  } catch (error) {
+    console.warn('The terminal module could not be loaded:', error instanceof Error ? error.message : String(error));
+  }
+  registerTerminal({ registry, app, pty });
+}
+
+function refuseWith(message: string): () => never {
+  return () => {
+    throw new Error(message);
+  };
+}
+
+function setRefusals(): void {
+  const registryWithRefusals = registry;
+  registryWithRefusals.setRefusal('', refuseWith(UNAUTHORIZED_WINDOW));
+  const fileOperations = [
+    'openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile', 'authorizePickedFile', 'readDir',
+    'readFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath', 'comfort.',
+  ];
+  for (const channel of fileOperations) registryWithRefusals.setRefusal(channel, refuseWith(permissions.FILE_ACCESS_DENIED_MESSAGE));
+  registryWithRefusals.setRefusal('term', refuseWith('Terminal access denied'));
+}
+
+function quitApp(): void {
+  void app.quit().then(() => process.exit(process.exitCode ?? 0));
+}
+
+async function start(): Promise<void> {
+  permissions.configurePermissions({
+    userDataDir: () => app.getPath('userData'),
+    showMessageBox: (window, options) => dialogs.showMessageBox(window, options),
+  });
+  await loadFeatureModules();
+  app.setName(APP_NAME);
+  if (process.argv.includes(DISABLE_GPU_SWITCH)) app.disableHardwareAcceleration();
+  if (process.platform === 'win32') app.setAppUserModelId(APP_USER_MODEL_ID);
+  const locked = await app.requestSingleInstanceLock();
+  if (!locked) {
+    process.exit(0);
+  }
+  queueLaunchFiles(process.argv, process.cwd());
+  app.on('second-instance', (argv, cwd) => void secondLaunch(argv, cwd));
+  registerShellHandlers();
+  await startTerminalSessions();
+  setRefusals();
+  askBeforeLeaving();
+  app.setContentSecurityPolicy('/', PAGE_POLICY);
+  app.setBridgeModule(readFileSync(join(app.getAppPath(), 'build', 'runtime', 'preload.js'), 'utf8'));
+  app.on('window-all-closed', () => {
+    if (process.platform !== 'darwin') quitApp();
+  });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, quitApp);
+  await app.start();
+  mainI18n.init({ userDataDir: app.getPath('userData'), appPath: app.getAppPath(), locale: app.getLocale() });
+  mainI18n.registerIpc(registry);
+  // Operations whose modules are not part of this build answer with a clear message.
+  registerMissingHandlers(registry);
+  createMainWindow();
+  app.on('activate', () => {
+    if (app.getAllWindows().length === 0) createMainWindow();
+  });
+}
+
+await start();

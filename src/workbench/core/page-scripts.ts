@@ -1,0 +1,32 @@
+// The editor page's scripts in load order: the build makes one bundle per row and writes the
+// page's <script> tags from this list. They share one global scope; a later script uses an
+// earlier one's names directly, an earlier one reaches a later one only through a page hook.
+// Features that are not built yet have no row; a new page script adds its row in its place:
+// translations, line diff, workbench, exclusion rules, chat panel and its parts, preview and
+// save-all, preview errors, chat tools, home page, Editor Pro, then the other tool centres,
+// each core module before the dialog that uses it.
+
+export interface PageScript {
+  /** Name of the bundle in the served folder, as the page's script element names it. */
+  readonly script: string;
+  /** Repository path of the bundle's entry module. */
+  readonly entry: string;
+}
+
+export const PAGE_SCRIPTS: readonly PageScript[] = [
+  { script: 'i18n.js', entry: 'src/i18n/page/i18n.ts' },
+  { script: 'text-diff.js', entry: 'src/workbench/page/text-diff-page.ts' },
+  { script: 'renderer.js', entry: 'src/workbench/page/renderer.ts' },
+  { script: 'smart-core.js', entry: 'src/models/page/smart-core-page.ts' },
+  { script: 'settings-page.js', entry: 'src/workbench/page/settings-page.ts' },
+  { script: 'project-ui.js', entry: 'src/workbench/page/project-ui.ts' },
+  { script: 'preview-errors-ui.js', entry: 'src/workbench/page/preview-errors-ui.ts' },
+  { script: 'comfort-ui.js', entry: 'src/workbench/page/comfort-ui.ts' },
+  { script: 'editor-pro-core.js', entry: 'src/workbench/page/editor-pro-core-page.ts' },
+  { script: 'editor-pro-ui.js', entry: 'src/workbench/page/editor-pro-ui.ts' },
+];
+
+/** The page's script elements, one line each. */
+export function scriptTags(scripts: readonly PageScript[] = PAGE_SCRIPTS, indent = '  '): string {
+  return scripts.map((row) => `${indent}<script src="${row.script}" defer></script>`).join('\n');
+}

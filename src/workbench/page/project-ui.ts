@@ -1,0 +1,689 @@
+// The preview panel, the Python runner's controls and save-all: a page script that runs
+// after the workbench and reaches its state only through the page globals the workbench
+// publishes (`tabs`, `active`, `rootDir`, `editor`, …). It owns the flags `savingAll`,
+// `previewMode` and `previewRevision` and the functions other scripts call.
+import type { CodeEditor, EditorTab, MonacoNamespace, TextModel } from './renderer-state.js';
+import { baseName, dirnameOf, failureText, isUntitledKey } from '../core/workbench-core.js';
+import {
+  DEFAULT_LOCAL_WEB_ADDRESS,
+  LIVE_PREVIEW_STORAGE_KEY,
+  PREVIEW_REFRESH_DELAY_MS,
+  PYTHON_OUTPUT_KEEP_CHARS,
+  STILL_SAVING_MESSAGE,
+  chooseSaveAllEntries,
+  choosePreviewEntry,
+  isHtmlName,
+  isPythonName,
+  keepTail,
+  parseLocalWebAddress,
+  relativeProjectName,
+  type SaveAllCandidate,
+  type SaveAllRequestEntry,
+} from '../core/project-ui-core.js';
+import { chainPageHook, definePageGlobal } from './page-hooks.js';
+
+const BLANK_PAGE = 'about:blank';
+const MENU_ON_CLASS = 'is-on';
+const NO_BRIDGE_MESSAGE = 'This page has no bridge to the main process';
+
+type PreviewMode = 'html' | 'python';
+type Failure = { ok: false; error?: unknown };
+
+interface SavedRow {
+  id: string;
+  path: string;
+  content: string;
+}
+
+/** The bridge operations this script calls; any may be missing on a page without the bridge. */
+interface ProjectBridge {
+  saveAllFiles?(files: SaveAllRequestEntry[], options: { root?: string }): Promise<unknown>;
+  updatePreview?(data: { root: string; files: Array<{ name: string; content: string }>; entry: string }): Promise<unknown>;
+  checkLocalWeb?(address: string): Promise<unknown>;
+  runPython?(file: string, executable: string): Promise<unknown>;
+  stopPython?(): void;
+  onPythonOutput?(callback: (text: unknown) => void): void;
+  onPythonExit?(callback: () => void): void;
+  authorizeProject?(folder: string | null): Promise<unknown>;
+}
+
+/** The workbench's page globals this script reads and calls. */
+interface WorkbenchGlobals {
+  api?: ProjectBridge;
+  tabs?: Map<string, EditorTab>;
+  active?: string | null;
+  rootDir?: string | null;
+  editor?: CodeEditor;
+  monaco?: MonacoNamespace;
+  expanded?: Set<string>;
+  autoSaveTimers?: Map<string, ReturnType<typeof setTimeout>>;
+  t?(key: string, values?: Record<string, unknown>): string;
+  lsSet?(key: string, value: string): boolean;
+  activate?(key: string): void;
+  renderTabs?(): void;
+  dirty?(tab: EditorTab): boolean;
+  saveActive?(key?: string): Promise<void>;
+  debounceSave?(key: string): void;
+  langFor?(name: string): string;
+  setProjectFolder?(folder: string): Promise<unknown>;
+  [name: string]: unknown;
+}
+
+const page = globalThis as unknown as WorkbenchGlobals;
+
+// ---------------------------------------------------------------------------
+// Page helpers
+
+function element<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+function t(key: string, values?: Record<string, unknown>): string {
+  return typeof page.t === 'function' ? page.t(key, values) : key;
+}
+
+function callHook(name: string, ...args: unknown[]): unknown {
+  const hook = page[name];
+  if (typeof hook !== 'function') return undefined;
+  try {
+    const result = (hook as (...values: unknown[]) => unknown)(...args);
+    if (result instanceof Promise) return result.catch((error: unknown) => console.warn(`Corvalt: the page hook "${name}" failed:`, error));
+    return result;
+  } catch (error) {
+    console.warn(`Corvalt: the page hook "${name}" failed:`, error);
+    return undefined;
+  }
+}
+
+function tabs(): Map<string, EditorTab> {
+  return page.tabs instanceof Map ? page.tabs : new Map();
+}
+
+function bridge(): ProjectBridge | null {
+  return page.api ?? null;
+}
+
+function errorOf(answer: Failure): string {
+  return typeof answer.error === 'string' && answer.error !== '' ? answer.error : failureText(answer.error);
+}
+
+function isFailure(answer: unknown): answer is Failure {
+  return !!answer && typeof answer === 'object' && (answer as { ok?: unknown }).ok === false;
+}
+
+function setStatusFile(text: string): void {
+  const field = element('stFile');
+  if (field) field.textContent = text;
+}
+
+// ---------------------------------------------------------------------------
+// Status line
+
+// What the status line shows, so that a language change can say it again.
+let statusSource: { key: string; values?: Record<string, unknown>; suffixes?: Array<[string, Record<string, unknown>?]> } | null = null;
+
+// The markup's initial text is translated by the translation module; once the script writes
+// the line, the markup must not put that initial text back on a language change.
+function statusLine(): HTMLElement | null {
+  const line = element('previewStatus');
+  line?.removeAttribute('data-i18n');
+  return line;
+}
+
+function renderStatus(): void {
+  if (!statusSource) return;
+  const line = statusLine();
+  if (!line) return;
+  const suffix = (statusSource.suffixes ?? []).map(([key, values]) => t(key, values)).join('');
+  line.textContent = t(statusSource.key, statusSource.values) + suffix;
+}
+
+/** Writes the panel's status line. */
+export function setPreviewStatus(text: unknown): void {
+  statusSource = null;
+  const line = statusLine();
+  if (line) line.textContent = typeof text === 'string' ? text : failureText(text);
+}
+
+function showStatus(key: string, values?: Record<string, unknown>, suffixes?: Array<[string, Record<string, unknown>?]>): void {
+  statusSource = { key, values, suffixes };
+  renderStatus();
+}
+
+// ---------------------------------------------------------------------------
+// Panel state
+
+let previewMode: PreviewMode = 'html';
+let previewRevision = 0;
+let previewTimer: ReturnType<typeof setTimeout> | null = null;
+let pythonWebBusy = false;
+let pythonWebAgain = false;
+let savingAll = false;
+let pythonRunning = false;
+let pythonExits = 0;
+// The HTML tabs the entry chooser lists, as one text, to rebuild it only when they change.
+let entryOptionsSignature = '';
+
+function panel(): HTMLElement | null {
+  return element('projectPreview');
+}
+
+function panelShown(): boolean {
+  const shown = panel();
+  return !!shown && !shown.hidden;
+}
+
+function liveOn(): boolean {
+  return element<HTMLInputElement>('epLivePreview')?.checked === true;
+}
+
+function frame(): HTMLIFrameElement | null {
+  return element<HTMLIFrameElement>('webPreviewFrame');
+}
+
+// Setting the address again reloads the frame even when it has not changed: each update serves new texts.
+function loadFrame(address: string): void {
+  const target = frame();
+  if (target) target.setAttribute('src', address);
+}
+
+function markMenuEntry(on: boolean): void {
+  const entry = element('btnWebPreview');
+  if (!entry) return;
+  entry.classList.toggle(MENU_ON_CLASS, on);
+  entry.setAttribute('role', 'menuitemcheckbox');
+  entry.setAttribute('aria-checked', on ? 'true' : 'false');
+}
+
+function cancelPendingRefresh(): void {
+  if (previewTimer !== null) clearTimeout(previewTimer);
+  previewTimer = null;
+}
+
+function htmlTabKeys(): string[] {
+  const keys: string[] = [];
+  for (const [key, tab] of tabs()) if (isHtmlName(tab.name)) keys.push(key);
+  return keys;
+}
+
+// Rebuilds the entry chooser from the HTML tabs; answers the chosen key or null.
+function rebuildEntryChooser(): string | null {
+  const chooser = element<HTMLSelectElement>('previewEntry');
+  const keys = htmlTabKeys();
+  const previous = chooser && chooser.value !== '' ? chooser.value : null;
+  const chosen = choosePreviewEntry(keys, previous, page.active ?? null);
+  if (!chooser) return chosen;
+  const signature = JSON.stringify(keys.map((key) => [key, tabs().get(key)?.name ?? '']));
+  if (signature !== entryOptionsSignature) {
+    entryOptionsSignature = signature;
+    chooser.replaceChildren(
+      ...keys.map((key) => {
+        const option = document.createElement('option');
+        option.value = key;
+        option.textContent = tabs().get(key)?.name ?? key;
+        option.title = key;
+        return option;
+      }),
+    );
+  }
+  chooser.value = chosen ?? '';
+  chooser.disabled = keys.length === 0;
+  return chosen;
+}
+
+/** Called by the tab strip after every redraw: refreshes the live preview 350 ms after the last change. */
+export function scheduleProjectPreview(): void {
+  // The chooser follows the tabs at once, so a script can pick a tab that was just opened.
+  if (previewMode === 'html') rebuildEntryChooser();
+  if (!panelShown() || previewMode !== 'html' || !liveOn()) return;
+  cancelPendingRefresh();
+  previewTimer = setTimeout(() => {
+    previewTimer = null;
+    void refreshProjectPreview();
+  }, PREVIEW_REFRESH_DELAY_MS);
+}
+
+async function refreshHtml(): Promise<void> {
+  previewRevision += 1;
+  const revision = previewRevision;
+  callHook('resetPreviewDiagnostics');
+  const chosen = rebuildEntryChooser();
+  const open = tabs();
+  const chosenTab = chosen === null ? undefined : open.get(chosen);
+  if (chosen === null || !chosenTab) {
+    loadFrame(BLANK_PAGE);
+    showStatus('preview.needHtml');
+    return;
+  }
+  const base = page.rootDir ?? dirnameOf(chosen);
+  const files = [...open].map(([key, tab]) => ({ name: relativeName(key, tab, base), content: tab.model.getValue() }));
+  const entry = relativeName(chosen, chosenTab, base);
+  const stale = (): boolean => revision !== previewRevision || previewMode !== 'html' || !panelShown();
+  let answer: unknown;
+  try {
+    const api = bridge();
+    if (typeof api?.updatePreview !== 'function') throw new Error(NO_BRIDGE_MESSAGE);
+    answer = await api.updatePreview({ root: base ?? '', files, entry });
+  } catch (error) {
+    if (!stale()) showStatus('preview.failed', { error: failureText(error) });
+    return;
+  }
+  if (stale()) return;
+  const url = answer && typeof answer === 'object' ? (answer as { url?: unknown }).url : undefined;
+  if (isFailure(answer) || typeof url !== 'string') {
+    setPreviewStatus(isFailure(answer) ? errorOf(answer) : t('preview.failed', { error: String(answer) }));
+    return;
+  }
+  callHook('beginPreviewDiagnostics', answer);
+  loadFrame(url);
+  showStatus('preview.live', { entry });
+}
+
+/** Refreshes the panel now in its current mode: a new preview update, or a new check of the local web application. */
+export function refreshProjectPreview(): Promise<void> {
+  cancelPendingRefresh();
+  if (previewMode === 'python') return loadPythonWebPreview();
+  return refreshHtml();
+}
+
+/** Checks the local web application at the address field and shows it in the frame. */
+export async function loadPythonWebPreview(): Promise<void> {
+  if (pythonWebBusy) {
+    pythonWebAgain = true;
+    return;
+  }
+  pythonWebBusy = true;
+  const button = element<HTMLButtonElement>('btnPythonWeb');
+  if (button) button.disabled = true;
+  try {
+    await checkAndShowLocalWeb();
+  } catch (error) {
+    setPreviewStatus(failureText(error));
+  } finally {
+    pythonWebBusy = false;
+    if (button) button.disabled = false;
+    if (pythonWebAgain) {
+      pythonWebAgain = false;
+      void loadPythonWebPreview();
+    }
+  }
+}
+
+async function checkAndShowLocalWeb(): Promise<void> {
+  const field = element<HTMLInputElement>('pythonWebUrl');
+  const parsed = parseLocalWebAddress(field?.value ?? '');
+  if (!parsed.ok) {
+    if (parsed.parseError !== null) setPreviewStatus(parsed.parseError);
+    else showStatus('python.needLocalUrl', { example: DEFAULT_LOCAL_WEB_ADDRESS });
+    return;
+  }
+  showStatus('python.checking');
+  const api = bridge();
+  if (typeof api?.checkLocalWeb !== 'function') throw new Error(NO_BRIDGE_MESSAGE);
+  const answer = await api.checkLocalWeb(parsed.address);
+  if (isFailure(answer)) {
+    setPreviewStatus(errorOf(answer));
+    return;
+  }
+  const status = answer && typeof answer === 'object' ? (answer as { status?: unknown }).status : undefined;
+  previewMode = 'python';
+  previewRevision += 1;
+  cancelPendingRefresh();
+  callHook('resetPreviewDiagnostics');
+  const hint = element('previewErrorHint');
+  if (hint) {
+    hint.removeAttribute('data-i18n');
+    hint.dataset.hintKey = 'python.webHint';
+    hint.textContent = t('python.webHint');
+  }
+  loadFrame(parsed.address);
+  const suffixes: Array<[string, Record<string, unknown>?]> = [];
+  if (typeof status === 'number' && status >= 400) suffixes.push(['python.webHttp', { status }]);
+  suffixes.push(['python.webRefresh']);
+  showStatus('python.webPreview', { url: parsed.address }, suffixes);
+}
+
+function relativeName(key: string, tab: EditorTab, base: string | null): string {
+  const shared = page.relativeProjectName;
+  if (typeof shared === 'function') {
+    try {
+      const name = (shared as typeof relativeProjectName)(key, tab, base);
+      if (typeof name === 'string') return name;
+    } catch {
+      // The shared function never fails; ours stands in if a replacement does.
+    }
+  }
+  return relativeProjectName(key, tab, base);
+}
+
+function openPanel(): void {
+  const shown = panel();
+  if (!shown) return;
+  shown.hidden = false;
+  markMenuEntry(true);
+  previewMode = 'html';
+  requestAnimationFrame(() => page.editor?.layout());
+  void refreshProjectPreview();
+}
+
+function togglePanel(): void {
+  const shown = panel();
+  if (!shown) return;
+  if (shown.hidden) {
+    openPanel();
+    return;
+  }
+  // Hidden, not closed: the frame keeps its page.
+  shown.hidden = true;
+  markMenuEntry(false);
+  cancelPendingRefresh();
+  requestAnimationFrame(() => page.editor?.layout());
+}
+
+function closePanel(): void {
+  const shown = panel();
+  if (shown) shown.hidden = true;
+  markMenuEntry(false);
+  cancelPendingRefresh();
+  previewRevision += 1;
+  callHook('resetPreviewDiagnostics');
+  loadFrame(BLANK_PAGE);
+  requestAnimationFrame(() => page.editor?.layout());
+}
+
+function wireLiveSetting(): void {
+  const live = element<HTMLInputElement>('epLivePreview');
+  if (!live) return;
+  let stored: string | null = null;
+  try {
+    stored = localStorage.getItem(LIVE_PREVIEW_STORAGE_KEY);
+  } catch {
+    stored = null;
+  }
+  live.checked = stored !== '0';
+  live.addEventListener('change', () => {
+    const value = live.checked ? '1' : '0';
+    if (typeof page.lsSet === 'function') page.lsSet(LIVE_PREVIEW_STORAGE_KEY, value);
+    cancelPendingRefresh();
+    if (live.checked && panelShown() && previewMode === 'html') void refreshProjectPreview();
+  });
+}
+
+function wirePreview(): void {
+  element('btnWebPreview')?.addEventListener('click', () => togglePanel());
+  element('btnClosePreview')?.addEventListener('click', () => closePanel());
+  element('btnRefreshPreview')?.addEventListener('click', () => void refreshProjectPreview());
+  element('btnPythonWeb')?.addEventListener('click', () => void loadPythonWebPreview());
+  element('previewEntry')?.addEventListener('change', () => {
+    previewMode = 'html';
+    void refreshProjectPreview();
+  });
+  const address = element<HTMLInputElement>('pythonWebUrl');
+  if (address && address.value === '') address.value = DEFAULT_LOCAL_WEB_ADDRESS;
+  wireLiveSetting();
+  markMenuEntry(false);
+  statusSource = { key: 'preview.statusHtml' };
+}
+
+// ---------------------------------------------------------------------------
+// Python runner
+
+function syncPythonButtons(): void {
+  const run = element<HTMLButtonElement>('btnRunPython');
+  const stop = element<HTMLButtonElement>('btnStopPython');
+  if (run) run.disabled = pythonRunning;
+  if (stop) stop.disabled = !pythonRunning;
+}
+
+function showPythonOutput(): HTMLElement | null {
+  const output = element('pythonOutput');
+  if (output) output.hidden = false;
+  return output;
+}
+
+function appendPythonOutput(text: unknown): void {
+  if (typeof text !== 'string' || text === '') return;
+  const output = showPythonOutput();
+  if (!output) return;
+  output.textContent = keepTail((output.textContent ?? '') + text, PYTHON_OUTPUT_KEEP_CHARS);
+  output.scrollTop = output.scrollHeight;
+}
+
+function pythonEnded(): void {
+  pythonExits += 1;
+  pythonRunning = false;
+  syncPythonButtons();
+}
+
+function activeTab(): { key: string; tab: EditorTab } | null {
+  const key = page.active;
+  if (typeof key !== 'string') return null;
+  const tab = tabs().get(key);
+  return tab ? { key, tab } : null;
+}
+
+async function runPythonFile(): Promise<void> {
+  const before = activeTab();
+  if (!before || !isPythonName(before.tab.name)) {
+    showStatus('python.needTab');
+    return;
+  }
+  const run = element<HTMLButtonElement>('btnRunPython');
+  if (run) run.disabled = true;
+  try {
+    if (typeof page.saveActive === 'function') await page.saveActive();
+    const after = activeTab();
+    const unsaved = !after || isUntitledKey(after.key) || !isPythonName(after.key) || (typeof page.dirty === 'function' && page.dirty(after.tab));
+    if (!after || unsaved) {
+      showStatus('python.needSave');
+      return;
+    }
+    const output = showPythonOutput();
+    if (output) output.textContent = '';
+    const api = bridge();
+    if (typeof api?.runPython !== 'function') throw new Error(NO_BRIDGE_MESSAGE);
+    const exitsBefore = pythonExits;
+    const executable = element<HTMLInputElement>('pythonExecutable')?.value.trim() ?? '';
+    const answer = await api.runPython(after.key, executable);
+    if (isFailure(answer)) {
+      setPreviewStatus(errorOf(answer));
+      return;
+    }
+    // A run that could not start may have ended before its answer came.
+    pythonRunning = pythonExits === exitsBefore;
+    showStatus('python.running');
+  } catch (error) {
+    showStatus('python.error', { error: failureText(error) });
+  } finally {
+    syncPythonButtons();
+  }
+}
+
+function wirePython(): void {
+  element('btnRunPython')?.addEventListener('click', () => void runPythonFile());
+  element('btnStopPython')?.addEventListener('click', () => bridge()?.stopPython?.());
+  const api = bridge();
+  if (typeof api?.onPythonOutput === 'function') api.onPythonOutput((text) => appendPythonOutput(text));
+  if (typeof api?.onPythonExit === 'function') api.onPythonExit(() => pythonEnded());
+  syncPythonButtons();
+}
+
+// ---------------------------------------------------------------------------
+// Save all
+
+function autoSaveOn(): boolean {
+  return element<HTMLInputElement>('autoSave')?.checked === true;
+}
+
+function cancelAutoSave(key: string): void {
+  const timers = page.autoSaveTimers;
+  if (!(timers instanceof Map)) return;
+  const timer = timers.get(key);
+  if (timer !== undefined) clearTimeout(timer);
+  timers.delete(key);
+}
+
+// The same change handling a tab opened from disk gets.
+function listenToChanges(key: string, tab: EditorTab): void {
+  tab.model.onDidChangeContent(() => {
+    if (tabs().get(key) !== tab) return;
+    page.renderTabs?.();
+    if (autoSaveOn()) page.debounceSave?.(key);
+    callHook('updateMarkdown');
+  });
+}
+
+function createFileModel(monaco: MonacoNamespace, text: string, name: string, path: string): TextModel {
+  const uri = monaco.Uri.file(path);
+  const leftover = monaco.editor.getModel(uri);
+  if (leftover && ![...tabs().values()].some((tab) => tab.model === leftover)) leftover.dispose();
+  const language = typeof page.langFor === 'function' ? page.langFor(name) : 'plaintext';
+  return monaco.editor.createModel(text, language, uri);
+}
+
+// Moves a tab to the file it was written to; the text typed meanwhile stays in it.
+function moveTabToFile(oldKey: string, tab: EditorTab, path: string, written: string): void {
+  const monaco = page.monaco;
+  if (!monaco) throw new Error('Editor ist noch nicht bereit.');
+  const name = baseName(path);
+  const model = createFileModel(monaco, tab.model.getValue(), name, path);
+  const moved: EditorTab = { model, name, saved: written, viewState: tab.viewState ?? null };
+  const editor = page.editor;
+  const wasActive = page.active === oldKey;
+  const view = wasActive && editor && editor.getModel() === tab.model ? editor.saveViewState() : null;
+  cancelAutoSave(oldKey);
+  const open = tabs();
+  open.delete(oldKey);
+  open.set(path, moved);
+  listenToChanges(path, moved);
+  if (wasActive) {
+    page.active = path;
+    if (editor) {
+      editor.setModel(model);
+      if (view) editor.restoreViewState(view);
+    }
+  }
+  tab.model.dispose();
+}
+
+function savedRows(answer: Record<string, unknown>): SavedRow[] {
+  if (!Array.isArray(answer.saved)) return [];
+  return answer.saved.filter(
+    (row): row is SavedRow =>
+      !!row && typeof row === 'object' && typeof row.id === 'string' && typeof row.path === 'string' && typeof row.content === 'string',
+  );
+}
+
+async function openAsProject(root: string): Promise<void> {
+  if (typeof page.setProjectFolder === 'function') {
+    await page.setProjectFolder(root);
+    return;
+  }
+  // Without the project tree script the page still takes the folder as its project.
+  const api = bridge();
+  const granted = typeof api?.authorizeProject === 'function' ? await api.authorizeProject(root) : null;
+  if (typeof granted === 'string' && granted !== '') {
+    page.rootDir = granted;
+    callHook('saveSession');
+  }
+}
+
+async function saveAllTabs(): Promise<void> {
+  const root = typeof page.rootDir === 'string' && page.rootDir !== '' ? page.rootDir : null;
+  const open = tabs();
+  const isDirty = (tab: EditorTab): boolean => (typeof page.dirty === 'function' ? page.dirty(tab) : tab.model.getValue() !== tab.saved);
+  const candidates: SaveAllCandidate[] = [...open].map(([key, tab]) => ({
+    key,
+    name: tab.name,
+    content: tab.model.getValue(),
+    saved: tab.saved,
+    dirty: isDirty(tab),
+  }));
+  const entries = chooseSaveAllEntries(candidates, root);
+  if (entries.length === 0) {
+    setStatusFile(t('saveAll.nothing'));
+    return;
+  }
+  if ([...open.values()].some((tab) => tab.saving === true)) throw new Error(STILL_SAVING_MESSAGE);
+  const api = bridge();
+  if (typeof api?.saveAllFiles !== 'function') throw new Error(NO_BRIDGE_MESSAGE);
+  const sentTabs = new Map(entries.map((entry) => [entry.id, open.get(entry.id)]));
+  const answer = await api.saveAllFiles(entries, root === null ? {} : { root });
+  if (!answer || typeof answer !== 'object') throw new Error(`No answer: ${String(answer)}`);
+  const result = answer as Record<string, unknown>;
+  if (result.canceled === true) return;
+
+  let activeKey = page.active ?? null;
+  const rows = savedRows(result);
+  for (const row of rows) {
+    const tab = sentTabs.get(row.id);
+    if (!tab || tabs().get(row.id) !== tab) continue;
+    if (row.path === row.id) {
+      tab.saved = row.content;
+      continue;
+    }
+    if (tabs().has(row.path)) throw new Error(t('saveAll.targetOpen', { name: baseName(row.path) }));
+    moveTabToFile(row.id, tab, row.path, row.content);
+    if (activeKey === row.id) activeKey = row.path;
+  }
+  if (typeof result.root === 'string' && result.root !== '') {
+    if (root !== null) {
+      page.expanded?.add(result.root);
+      callHook('renderTree');
+    } else {
+      await openAsProject(result.root);
+    }
+  }
+  if (activeKey !== null && tabs().has(activeKey)) page.activate?.(activeKey);
+  page.renderTabs?.();
+  callHook('saveSession');
+  if (result.ok === false) window.alert(t('saveAll.partial', { error: errorOf(result as Failure) }));
+  else setStatusFile(t('saveAll.ok', { count: rows.length }));
+}
+
+/** The click action of File › Save all: writes the open tabs into the project (or a new project folder). */
+export async function saveAll(): Promise<void> {
+  if (savingAll || tabs().size === 0) return;
+  savingAll = true;
+  const entry = element<HTMLButtonElement>('btnSaveAll');
+  if (entry) entry.disabled = true;
+  try {
+    await saveAllTabs();
+  } catch (error) {
+    window.alert(t('saveAll.error', { error: failureText(error) }));
+  } finally {
+    savingAll = false;
+    if (entry) entry.disabled = false;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Start
+
+function readOnly(name: string, get: () => unknown, set?: (value: unknown) => void): void {
+  definePageGlobal(name, 'the preview panel', get, set);
+}
+
+function publish(): void {
+  readOnly('savingAll', () => savingAll);
+  readOnly('previewMode', () => previewMode, (value) => {
+    if (value === 'html' || value === 'python') previewMode = value;
+  });
+  readOnly('previewRevision', () => previewRevision);
+  readOnly('previewTimer', () => previewTimer);
+  readOnly('pythonWebBusy', () => pythonWebBusy);
+  readOnly('pythonWebAgain', () => pythonWebAgain);
+  Object.assign(page, { refreshProjectPreview, scheduleProjectPreview, setPreviewStatus, loadPythonWebPreview });
+  // The workbench's shared name function, unless the workbench brings its own.
+  if (typeof page.relativeProjectName !== 'function') page.relativeProjectName = relativeProjectName;
+  chainPageHook(page, 'refreshI18nDynamic', renderStatus);
+}
+
+function start(): void {
+  publish();
+  wirePreview();
+  wirePython();
+  element('btnSaveAll')?.addEventListener('click', () => void saveAll());
+}
+
+start();

@@ -1,0 +1,161 @@
+// The editor page's session: the open project, the file tabs in strip order, the tab shown
+// and where each file was scrolled, kept in the page's storage and brought back at start-up
+// through the main process's permission checks. The detached chat window keeps none.
+import type * as Monaco from 'monaco-editor';
+import { failureText, isUntitledKey } from '../core/workbench-core.js';
+import { appElement, bridge, callHook, lsGet, lsSet, pageGlobal, state } from './renderer-state.js';
+import { activate, openFile } from './renderer-tabs.js';
+import { refreshGitStatus, renderTree, updateFolderUI } from './renderer-tree.js';
+
+/** Storage key of the session. */
+export const SESSION_STORAGE_KEY = 'corvalt-session';
+/** Storage key of the restore setting: "0" turns restoring off. */
+export const RESTORE_SETTING_KEY = 'corvalt-restore-session';
+/** Storage keys of the panel layout read at restore. */
+export const PANEL_AI_STORAGE_KEY = 'corvalt-panel-ai';
+export const PANEL_SIDEBAR_STORAGE_KEY = 'corvalt-panel-sidebar';
+/** Most file tabs and view states a session stores or brings back. */
+export const MAX_SESSION_TABS = 100;
+
+type ViewState = Monaco.editor.ICodeEditorViewState;
+
+/** What `corvalt-session` holds. */
+export interface SessionState {
+  rootDir: string | null;
+  active: string | null;
+  openTabs: string[];
+  views: Array<[string, ViewState]>;
+}
+
+interface SessionBridge {
+  authorizeProject?(path: string): Promise<unknown>;
+  comfort?: { restoreFile?(path: string): Promise<unknown> };
+}
+
+function inChatWindow(): boolean {
+  return pageGlobal.CORVALT_CHAT_ONLY === true;
+}
+
+/** The session as it stands: at most 100 file tabs in strip order, and the view states they hold. */
+export function currentSession(): SessionState {
+  const editor = state.editor;
+  const shown = state.active === null ? undefined : state.tabs.get(state.active);
+  if (shown && editor && editor.getModel() === shown.model) shown.viewState = editor.saveViewState();
+  const openTabs = [...state.tabs.keys()].filter((key) => !isUntitledKey(key)).slice(0, MAX_SESSION_TABS);
+  const views: Array<[string, ViewState]> = [];
+  for (const key of openTabs) {
+    const view = state.tabs.get(key)?.viewState;
+    if (view) views.push([key, view]);
+  }
+  return { rootDir: state.rootDir, active: state.active, openTabs, views };
+}
+
+/** Stores the session; does nothing while a session is restored and in the detached chat window. */
+export function saveSession(): void {
+  if (state.restoringSession || inChatWindow()) return;
+  let text: string;
+  try {
+    text = JSON.stringify(currentSession());
+  } catch (error) {
+    console.warn('Corvalt: the session could not be stored:', error);
+    return;
+  }
+  // A full or unavailable storage keeps the previous session; there is no one to tell.
+  lsSet(SESSION_STORAGE_KEY, text);
+}
+
+function applyStoredPanels(): void {
+  const layout = appElement().classList;
+  layout.toggle('ai-open', lsGet(PANEL_AI_STORAGE_KEY) === '1');
+  layout.toggle('no-side', lsGet(PANEL_SIDEBAR_STORAGE_KEY) === '0');
+}
+
+function storedSession(): Record<string, unknown> {
+  const text = lsGet(SESSION_STORAGE_KEY);
+  if (text === null) return {};
+  const parsed: unknown = JSON.parse(text);
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('the stored session is not an object');
+  return parsed as Record<string, unknown>;
+}
+
+async function restoreProject(api: SessionBridge | null, stored: unknown): Promise<void> {
+  if (typeof stored !== 'string') return;
+  let root: string | null = null;
+  try {
+    const answer = await api?.authorizeProject?.(stored);
+    if (typeof answer === 'string' && answer !== '') root = answer;
+  } catch {
+    // A root that vanished or is no folder any more opens no project, without a message.
+  }
+  state.rootDir = root;
+  updateFolderUI();
+  if (!root) return;
+  callHook('invalidateSmartProject');
+  callHook('proResetProject');
+  state.expanded.clear();
+  state.expanded.add(root);
+  await renderTree();
+  void refreshGitStatus();
+}
+
+function storedViews(stored: unknown): Map<string, ViewState> {
+  const views = new Map<string, ViewState>();
+  if (!Array.isArray(stored)) return views;
+  for (const pair of stored.slice(0, MAX_SESSION_TABS)) {
+    if (!Array.isArray(pair) || typeof pair[0] !== 'string') continue;
+    const view: unknown = pair[1];
+    if (view !== null && typeof view === 'object') views.set(pair[0], view as ViewState);
+  }
+  return views;
+}
+
+// Opens the stored tabs one after another; answers the canonical key each stored key opened under.
+async function restoreTabs(api: SessionBridge | null, openTabs: unknown, views: Map<string, ViewState>): Promise<Map<string, string>> {
+  const openedAs = new Map<string, string>();
+  if (!Array.isArray(openTabs)) return openedAs;
+  for (const entry of openTabs.slice(0, MAX_SESSION_TABS)) {
+    if (typeof entry !== 'string' || entry === '' || isUntitledKey(entry)) continue;
+    try {
+      const allowed = await api?.comfort?.restoreFile?.(entry);
+      if (typeof allowed !== 'string' || allowed === '') continue;
+      await openFile(allowed, true);
+      const tab = state.tabs.get(allowed);
+      if (!tab) continue;
+      const view = views.get(entry);
+      if (view) tab.viewState = view;
+      openedAs.set(entry, allowed);
+    } catch (error) {
+      console.warn('Corvalt: a session tab was skipped:', entry, failureText(error));
+    }
+  }
+  return openedAs;
+}
+
+/** Brings the stored session back once at start-up; never rejects. */
+export async function restoreSession(): Promise<void> {
+  if (inChatWindow()) return;
+  state.restoringSession = true;
+  try {
+    if (lsGet(RESTORE_SETTING_KEY) === '0') return;
+    applyStoredPanels();
+    const stored = storedSession();
+    const api = bridge() as SessionBridge | null;
+    await restoreProject(api, stored.rootDir);
+    const openedAs = await restoreTabs(api, stored.openTabs, storedViews(stored.views));
+    // A stored key that opened under another canonical path still names the tab to show.
+    const wanted = typeof stored.active === 'string' ? (openedAs.get(stored.active) ?? stored.active) : null;
+    if (wanted !== null && state.tabs.has(wanted)) activate(wanted);
+    else if (state.active !== null && state.tabs.has(state.active)) activate(state.active);
+  } catch (error) {
+    console.warn('Session restore:', failureText(error));
+  } finally {
+    state.restoringSession = false;
+    callHook('comfortRefresh');
+  }
+}
+
+/** Publishes `saveSession` and `restoreSession` as the page hooks the workbench calls. */
+export function installSession(): void {
+  pageGlobal.saveSession = saveSession;
+  pageGlobal.restoreSession = restoreSession;
+}

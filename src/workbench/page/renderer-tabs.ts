@@ -1,0 +1,472 @@
+// Tabs of the main editor: opening files, new texts and generated drafts, the tab
+// strip with its drag order, closing with confirmation, and saving through the
+// conflict-checked write of the main process, on request or one second after the last edit.
+import type * as Monaco from 'monaco-editor';
+import {
+  baseName,
+  closeAllLabels,
+  closeAllQuestion,
+  draftKey,
+  failureText,
+  isUntitledKey,
+  reorderedKeys,
+  smallestFreeNumber,
+  untitledKey,
+} from '../core/workbench-core.js';
+import { langFor, updateUndoRedo } from './renderer-editor.js';
+import {
+  $,
+  bridge,
+  callHook,
+  currentLanguage,
+  lsGet,
+  lsSet,
+  pageGlobal,
+  saveSession,
+  state,
+  t,
+  type EditorTab,
+  type TextModel,
+} from './renderer-state.js';
+
+/** Delay between the last edit of a tab and its auto-save. */
+export const AUTO_SAVE_DELAY_MS = 1000;
+/** Storage key of the auto-save setting ("1" is on). */
+export const AUTO_SAVE_STORAGE_KEY = 'corvalt-auto-save';
+export const EDITOR_NOT_READY = 'Editor ist noch nicht bereit.';
+export const ALREADY_OPEN_ALERT = 'Datei ist bereits geöffnet / File is already open';
+const DIRTY_MARK = '●';
+const CLOSE_MARK = '×';
+
+function monacoOrNull() {
+  return state.monaco && state.editor ? state.monaco : null;
+}
+
+// The strip is redrawn on every keystroke; only the edited tab's text is compared again.
+const dirtyCache = new WeakMap<EditorTab, { version: number; saved: string; dirty: boolean }>();
+
+/** True when the tab's text differs from the text last saved or loaded. */
+export function dirty(tab: EditorTab | string | null | undefined): boolean {
+  const entry = typeof tab === 'string' ? state.tabs.get(tab) : tab;
+  if (!entry || entry.model.isDisposed()) return false;
+  const version = entry.model.getAlternativeVersionId();
+  const cached = dirtyCache.get(entry);
+  if (cached && cached.version === version && cached.saved === entry.saved) return cached.dirty;
+  const isDirty = entry.model.getValueLength() !== entry.saved.length || entry.model.getValue() !== entry.saved;
+  dirtyCache.set(entry, { version, saved: entry.saved, dirty: isDirty });
+  return isDirty;
+}
+
+/** True when any open tab has unsaved changes. */
+export function anyDirtyTab(): boolean {
+  for (const tab of state.tabs.values()) if (dirty(tab)) return true;
+  return false;
+}
+
+function autoSaveOn(): boolean {
+  return ($('autoSave') as HTMLInputElement | null)?.checked === true;
+}
+
+function setStatusFile(text: string): void {
+  const field = $('stFile');
+  if (field) field.textContent = text;
+}
+
+function setStatusLanguage(text: string): void {
+  const field = $('stLang');
+  if (field) field.textContent = text;
+}
+
+function showWelcome(show: boolean): void {
+  const welcome = $('welcome');
+  if (welcome) welcome.hidden = !show;
+}
+
+// A model of that address may be left over from another editor of the page; ours replaces it.
+function createModel(text: string, language: string, uri: Monaco.Uri): TextModel {
+  const monaco = state.monaco!;
+  const existing = monaco.editor.getModel(uri);
+  if (existing && ![...state.tabs.values()].some((tab) => tab.model === existing)) existing.dispose();
+  return monaco.editor.createModel(text, language, uri);
+}
+
+function listenToChanges(key: string, tab: EditorTab, autoSave: boolean): void {
+  tab.model.onDidChangeContent(() => {
+    if (state.tabs.get(key) !== tab) return;
+    renderTabs();
+    if (autoSave && autoSaveOn()) debounceSave(key);
+    callHook('updateMarkdown');
+  });
+}
+
+/** Opens a new empty text tab and shows it. */
+export function createUntitledFile(): void {
+  const monaco = monacoOrNull();
+  if (!monaco) return;
+  const number = smallestFreeNumber((candidate) => state.tabs.has(untitledKey(candidate)));
+  const key = untitledKey(number);
+  const model = createModel('', 'plaintext', monaco.Uri.parse(key));
+  const tab: EditorTab = { model, name: `Unbenannt-${number}.txt`, saved: '' };
+  state.tabs.set(key, tab);
+  listenToChanges(key, tab, true);
+  activate(key);
+}
+
+/** Opens a draft tab holding generated text and shows it; throws before the main editor exists. */
+export function openGeneratedTextFile(name: unknown, content: unknown): void {
+  const monaco = monacoOrNull();
+  if (!monaco) throw new Error(EDITOR_NOT_READY);
+  if (typeof name !== 'string' || name.trim() === '') throw new TypeError('A draft needs a name');
+  if (typeof content !== 'string') throw new TypeError('A draft needs its text');
+  const number = smallestFreeNumber((candidate) => state.tabs.has(draftKey(candidate, name)));
+  const key = draftKey(number, name);
+  const model = createModel(content, langFor(name), monaco.Uri.parse(key));
+  const tab: EditorTab = { model, name, saved: '' };
+  state.tabs.set(key, tab);
+  listenToChanges(key, tab, false);
+  activate(key);
+}
+
+/** Shows the tab of that file, opening it first when needed. */
+export async function openFile(path: unknown, silent = false): Promise<void> {
+  const monaco = monacoOrNull();
+  if (!monaco || typeof path !== 'string' || path === '') return;
+  if (state.tabs.has(path)) {
+    activate(path);
+    return;
+  }
+  const api = bridge();
+  let canonical: string;
+  try {
+    const answer = silent ? await api?.comfort?.restoreFile?.(path) : await api?.authorizeFile?.(path);
+    if (typeof answer !== 'string' || answer === '') return;
+    canonical = answer;
+    if (!state.tabs.has(canonical)) {
+      const text = await api?.readFile?.(canonical);
+      if (typeof text !== 'string') throw new Error(`No text came back for ${canonical}`);
+      // Another call may have opened the same file while this one waited.
+      if (!state.tabs.has(canonical)) {
+        const name = baseName(canonical);
+        const tab: EditorTab = { model: createModel(text, langFor(name), monaco.Uri.file(canonical)), name, saved: text };
+        state.tabs.set(canonical, tab);
+        listenToChanges(canonical, tab, true);
+      }
+    }
+  } catch (error) {
+    console.warn('Corvalt: could not open', path, error);
+    if (!silent) setStatusFile(failureText(error));
+    return;
+  }
+  activate(canonical);
+}
+
+/** Shows that tab in the main editor. */
+export function activate(key: string): void {
+  const tab = state.tabs.get(key);
+  const editor = state.editor;
+  if (!tab || !editor) return;
+  const shownBefore = state.active === key && editor.getModel() === tab.model;
+  if (!state.restoringSession && state.active && state.active !== key) {
+    const previous = state.tabs.get(state.active);
+    if (previous && editor.getModel() === previous.model) previous.viewState = editor.saveViewState();
+  }
+  state.active = key;
+  if (editor.getModel() !== tab.model) editor.setModel(tab.model);
+  // Showing the tab that is already shown keeps where the user is, except while a session comes back.
+  if (tab.viewState && (!shownBefore || state.restoringSession)) {
+    try {
+      editor.restoreViewState(tab.viewState);
+    } catch {
+      // A view state of another text version is simply not applied.
+    }
+  }
+  editor.focus();
+  showWelcome(false);
+  const editorElement = $('editor');
+  const markdownShown = pageGlobal.mdActive === true && key.endsWith('.md');
+  if (!markdownShown) {
+    if (editorElement) editorElement.style.display = '';
+    const preview = $('mdPreview');
+    if (preview) preview.style.display = 'none';
+  }
+  requestAnimationFrame(() => state.editor?.layout());
+  setStatusFile(key);
+  setStatusLanguage(tab.model.getLanguageId());
+  renderTabs();
+  callHook('highlightTree');
+  saveSession();
+  callHook('updateMarkdown');
+  callHook('updateBreadcrumbs', key);
+  updateUndoRedo();
+}
+
+let draggedKey: string | null = null;
+
+function moveTab(moved: string, target: string): void {
+  const order = reorderedKeys([...state.tabs.keys()], moved, target);
+  const entries = order.map((key) => [key, state.tabs.get(key)!] as const);
+  state.tabs.clear();
+  for (const [key, tab] of entries) state.tabs.set(key, tab);
+  renderTabs();
+  saveSession();
+}
+
+function tabEntry(key: string, tab: EditorTab): HTMLElement {
+  const entry = document.createElement('div');
+  entry.className = key === state.active ? 'tab active' : 'tab';
+  entry.draggable = true;
+  entry.title = key;
+  entry.dataset.key = key;
+  const name = document.createElement('span');
+  name.className = 'tab-name';
+  name.textContent = tab.name;
+  const close = document.createElement('span');
+  const isDirty = dirty(tab);
+  close.className = isDirty ? 'tab-close dirty' : 'tab-close';
+  close.textContent = isDirty ? DIRTY_MARK : CLOSE_MARK;
+  close.setAttribute('role', 'button');
+  close.setAttribute('aria-label', `${tab.name} ${CLOSE_MARK}`);
+  entry.append(name, close);
+
+  entry.addEventListener('click', () => activate(key));
+  close.addEventListener('click', (event) => {
+    event.stopPropagation();
+    closeTab(key);
+  });
+  entry.addEventListener('dragstart', (event) => {
+    draggedKey = key;
+    entry.classList.add('dragging');
+    event.dataTransfer?.setData('text/plain', key);
+    if (event.dataTransfer) event.dataTransfer.effectAllowed = 'move';
+  });
+  entry.addEventListener('dragover', (event) => {
+    if (draggedKey === null) return;
+    event.preventDefault();
+    if (draggedKey !== key) entry.classList.add('drag-over');
+  });
+  entry.addEventListener('dragleave', () => entry.classList.remove('drag-over'));
+  entry.addEventListener('drop', (event) => {
+    event.preventDefault();
+    entry.classList.remove('drag-over');
+    const moved = draggedKey;
+    draggedKey = null;
+    if (moved !== null && moved !== key && state.tabs.has(moved)) moveTab(moved, key);
+  });
+  entry.addEventListener('dragend', () => {
+    draggedKey = null;
+    for (const other of document.querySelectorAll('#tabs .tab')) other.classList.remove('dragging', 'drag-over');
+  });
+  return entry;
+}
+
+/** Redraws the tab strip. */
+export function renderTabs(): void {
+  callHook('editorProTabs');
+  callHook('scheduleSearchRefresh');
+  callHook('scheduleProjectPreview');
+  const strip = $('tabs');
+  if (!strip) return;
+  const entries: HTMLElement[] = [];
+  for (const [key, tab] of state.tabs) entries.push(tabEntry(key, tab));
+  if (state.tabs.size > 0) {
+    const labels = closeAllLabels(currentLanguage());
+    const closeAll = document.createElement('button');
+    closeAll.type = 'button';
+    closeAll.className = 'tabs-close-all';
+    closeAll.textContent = labels.button;
+    closeAll.title = labels.tooltip;
+    closeAll.addEventListener('click', () => closeAllTabs());
+    entries.push(closeAll);
+  }
+  strip.replaceChildren(...entries);
+}
+
+function cancelAutoSave(key: string): void {
+  const timer = state.autoSaveTimers.get(key);
+  if (timer !== undefined) clearTimeout(timer);
+  state.autoSaveTimers.delete(key);
+}
+
+/** Cancels every pending auto-save. */
+export function cancelAllAutoSaves(): void {
+  for (const timer of state.autoSaveTimers.values()) clearTimeout(timer);
+  state.autoSaveTimers.clear();
+}
+
+function showNoTab(): void {
+  state.active = null;
+  state.editor?.setModel(null);
+  showWelcome(true);
+  setStatusFile(t('status.ready'));
+  setStatusLanguage('');
+  callHook('updateBreadcrumbs', null);
+  updateUndoRedo();
+}
+
+/** Closes a tab, asking first when it has unsaved changes. */
+export function closeTab(key: string): void {
+  const tab = state.tabs.get(key);
+  if (!tab) return;
+  if (dirty(tab) && !window.confirm(t('alert.unsavedTab', { name: tab.name }))) return;
+  cancelAutoSave(key);
+  const wasActive = state.active === key;
+  state.tabs.delete(key);
+  if (wasActive) {
+    const last = [...state.tabs.keys()].pop();
+    if (last !== undefined) activate(last);
+    else showNoTab();
+  }
+  tab.model.dispose();
+  renderTabs();
+  saveSession();
+}
+
+/** Closes the active tab, when there is one. */
+export function closeActiveTab(): void {
+  if (state.active !== null) closeTab(state.active);
+}
+
+/** Closes every tab after one question for all dirty ones. */
+export function closeAllTabs(): void {
+  if (state.tabs.size === 0) return;
+  const dirtyNames = [...state.tabs.values()].filter((tab) => dirty(tab)).map((tab) => tab.name);
+  const question = closeAllQuestion(currentLanguage(), dirtyNames);
+  if (question !== null && !window.confirm(question)) return;
+  cancelAllAutoSaves();
+  const closing = [...state.tabs.values()];
+  state.tabs.clear();
+  showNoTab();
+  for (const tab of closing) tab.model.dispose();
+  renderTabs();
+  saveSession();
+}
+
+/** (Re)starts the auto-save timer of a tab (default: the active tab). */
+export function debounceSave(key: unknown = state.active): void {
+  if (typeof key !== 'string' || key === '' || isUntitledKey(key)) return;
+  cancelAutoSave(key);
+  state.autoSaveTimers.set(
+    key,
+    setTimeout(() => {
+      state.autoSaveTimers.delete(key);
+      if (state.tabs.has(key)) void saveActive(key);
+    }, AUTO_SAVE_DELAY_MS),
+  );
+}
+
+function reportSaveFailure(error: unknown): void {
+  const message = failureText(error);
+  setStatusFile(message);
+  callHook('editorProNotice', message);
+}
+
+async function saveFileTab(key: string, tab: EditorTab): Promise<void> {
+  if (tab.saving || pageGlobal.savingAll === true) return;
+  const api = bridge();
+  tab.saving = true;
+  const text = tab.model.getValue();
+  const expected = tab.saved;
+  try {
+    if (typeof api?.authorizeFile !== 'function' || typeof api.writeFile !== 'function') {
+      throw new Error('Saving is not available on this page');
+    }
+    const allowed = await api.authorizeFile(key);
+    if (typeof allowed !== 'string' || allowed === '') return;
+    if (state.tabs.get(key) !== tab || tab.saved !== expected) return;
+    await api.writeFile(key, text, expected);
+    if (state.tabs.get(key) === tab) tab.saved = text;
+  } catch (error) {
+    reportSaveFailure(error);
+    return;
+  } finally {
+    tab.saving = false;
+  }
+  renderTabs();
+  setStatusFile(t('status.saved', { path: key }));
+  callHook('refreshGitStatus');
+}
+
+function stillSame(key: string, tab: EditorTab, text: string): boolean {
+  return state.tabs.get(key) === tab && !tab.model.isDisposed() && tab.model.getValue() === text;
+}
+
+async function saveUntitledTab(key: string, tab: EditorTab): Promise<void> {
+  // One save-as dialog per tab at a time.
+  if (tab.saving) return;
+  const api = bridge();
+  if (typeof api?.saveFile !== 'function' || typeof api.writeFile !== 'function') {
+    throw new Error('Saving is not available on this page');
+  }
+  tab.saving = true;
+  try {
+    const text = tab.model.getValue();
+    const chosen = await api.saveFile(tab.name.slice(tab.name.lastIndexOf('/') + 1));
+    if (typeof chosen !== 'string' || chosen === '') return;
+    if (!stillSame(key, tab, text)) return;
+    if (state.tabs.has(chosen)) {
+      window.alert(ALREADY_OPEN_ALERT);
+      return;
+    }
+    await api.writeFile(chosen, text);
+    // The file is written; a tab that changed meanwhile (or a tab of that file opened meanwhile) stays as it is.
+    if (!stillSame(key, tab, text) || state.tabs.has(chosen)) return;
+    const name = baseName(chosen);
+    const language = langFor(name);
+    const saved: EditorTab = { model: createModel(text, language, state.monaco!.Uri.file(chosen)), name, saved: text };
+    state.tabs.set(chosen, saved);
+    listenToChanges(chosen, saved, true);
+    state.tabs.delete(key);
+    cancelAutoSave(key);
+    if (state.active === key) {
+      state.active = chosen;
+      state.editor?.setModel(saved.model);
+    }
+    tab.model.dispose();
+    setStatusFile(t('status.saved', { path: chosen }));
+    setStatusLanguage(language);
+    renderTabs();
+    if (state.rootDir && chosen.startsWith(state.rootDir)) callHook('renderTree');
+    saveSession();
+    if (state.active === chosen) {
+      callHook('updateBreadcrumbs', chosen);
+      callHook('highlightTree');
+      updateUndoRedo();
+    }
+  } finally {
+    tab.saving = false;
+  }
+}
+
+/** Saves a tab (default: the active tab). Reports failures itself and never rejects. */
+export async function saveActive(key?: unknown): Promise<void> {
+  try {
+    const resolved = typeof key === 'string' ? key : state.active;
+    if (!resolved) return;
+    const tab = state.tabs.get(resolved);
+    if (!tab) return;
+    if (isUntitledKey(resolved)) await saveUntitledTab(resolved, tab);
+    else await saveFileTab(resolved, tab);
+  } catch (error) {
+    reportSaveFailure(error);
+  }
+}
+
+/** Wires the File menu's new-text, save and auto-save entries, and the question before leaving. */
+export function wireTabs(): void {
+  $('btnNewText')?.addEventListener('click', () => createUntitledFile());
+  $('btnSave')?.addEventListener('click', () => void saveActive());
+  const autoSave = $('autoSave') as HTMLInputElement | null;
+  if (autoSave) {
+    autoSave.checked = lsGet(AUTO_SAVE_STORAGE_KEY) === '1';
+    autoSave.addEventListener('change', () => {
+      lsSet(AUTO_SAVE_STORAGE_KEY, autoSave.checked ? '1' : '0');
+      if (!autoSave.checked) cancelAllAutoSaves();
+    });
+  }
+  // Unsaved text would be lost without a word: while any tab is dirty the window asks before it goes.
+  window.addEventListener('beforeunload', (event) => {
+    if (!anyDirtyTab()) return;
+    event.preventDefault();
+    event.returnValue = '';
+  });
+}

@@ -1,0 +1,232 @@
+// The workbench page script: owns the page state every other page script reads (project
+// root, tabs, active tab, main editor), starts the code editor from the application's
+// origin, and declares the page ready once the last session has come back.
+import { dirnameOf, queueOpenFile, startTheme, storedFontSize, MAX_PENDING_OPEN_FILES } from '../core/workbench-core.js';
+import {
+  $,
+  appElement,
+  bridge,
+  callHook,
+  lsGet,
+  pageGlobal,
+  publishState,
+  saveSession,
+  state,
+  t,
+  translator,
+} from './renderer-state.js';
+import { createMainEditor, enableAbbreviations, langFor, loadComponent, openCommandPalette, registerSnippets } from './renderer-editor.js';
+import {
+  activate,
+  closeActiveTab,
+  closeAllTabs,
+  closeTab,
+  createUntitledFile,
+  debounceSave,
+  dirty,
+  openFile,
+  openGeneratedTextFile,
+  renderTabs,
+  saveActive,
+  wireTabs,
+} from './renderer-tabs.js';
+import {
+  FONT_SIZE_STORAGE_KEY,
+  THEME_STORAGE_KEY,
+  applyEditorFontSize,
+  buildThemePickers,
+  relabelTopMenus,
+  setTheme,
+  wireHelp,
+  wireTopMenus,
+} from './renderer-menus.js';
+import { wireTree } from './renderer-tree.js';
+import { installSession } from './renderer-session.js';
+import { wireSearch } from './renderer-search.js';
+import { wireMarkdown } from './renderer-markdown.js';
+import { wireTerminal } from './renderer-terminal.js';
+import { chainPageHook } from './page-hooks.js';
+
+const DICTIONARY_FOLDER = 'i18n';
+
+/** Every launch file this page was handed, in arrival order, at most 100 (kept for inspection). */
+export const pendingLaunchFiles: string[] = [];
+
+function showReadyStatus(): void {
+  const field = $('stFile');
+  if (field && state.active === null) field.textContent = t('status.ready');
+}
+
+function relabelOptionsToggle(): void {
+  const toggle = $('btnToggleOptions');
+  const options = $('composerOptions');
+  if (!toggle || !options) return;
+  toggle.textContent = options.classList.contains('collapsed') ? `▸ ${t('btn.toggleOptions')}` : `▾ ${t('btn.toggleOptionsHide')}`;
+}
+
+async function pickLanguage(code: string): Promise<void> {
+  const i18n = translator();
+  if (!i18n) return;
+  await i18n.changeLanguage(code);
+  relabelOptionsToggle();
+}
+
+// Resolves once the dictionaries have loaded (or at once without the translation module).
+function startTranslations(): Promise<void> {
+  const i18n = translator();
+  if (!i18n) return Promise.resolve();
+  return i18n.init({ basePath: DICTIONARY_FOLDER }).then(
+    () => {
+      const select = $('langSelect') as HTMLSelectElement | null;
+      if (select) {
+        select.value = i18n.currentLang();
+        select.addEventListener('change', () => void pickLanguage(select.value));
+      }
+      showReadyStatus();
+      callHook('refreshTopMenuLabels');
+    },
+    (error: unknown) => console.warn('Corvalt: the translations did not start:', error),
+  );
+}
+
+function defineLanguageHooks(): void {
+  pageGlobal.refreshTopMenuLabels = relabelTopMenus;
+  chainPageHook(pageGlobal, 'refreshI18nDynamic', () => {
+    relabelTopMenus();
+    renderTabs();
+    showReadyStatus();
+  });
+}
+
+function publishFunctions(): void {
+  Object.assign(pageGlobal, {
+    openFile,
+    activate,
+    renderTabs,
+    closeTab,
+    closeAllTabs,
+    createUntitledFile,
+    openGeneratedTextFile,
+    dirty,
+    saveActive,
+    debounceSave,
+    setTheme,
+    applyEditorFontSize,
+    langFor,
+    dirnameOf,
+    pendingLaunchFiles,
+  });
+}
+
+function wireFontSize(): void {
+  state.editorFontSize = storedFontSize(lsGet(FONT_SIZE_STORAGE_KEY));
+  $('btnFontMinus')?.addEventListener('click', () => applyEditorFontSize(state.editorFontSize - 1));
+  $('btnFontPlus')?.addEventListener('click', () => applyEditorFontSize(state.editorFontSize + 1));
+  const field = $('stFontSize');
+  if (field) field.textContent = String(state.editorFontSize);
+}
+
+function wireSession(): void {
+  state.restoringSession = false;
+  window.addEventListener('pagehide', () => {
+    if (state.editorReady) saveSession();
+  });
+}
+
+async function openPendingFiles(): Promise<void> {
+  while (state.pendingOpenFiles.length > 0) await openFile(state.pendingOpenFiles.shift());
+}
+
+async function startEditor(translationsReady: Promise<void>): Promise<void> {
+  const component = await loadComponent();
+  if (!component) return;
+  // Action labels are read once, at creation: wait for the dictionaries so they are not bare keys.
+  await translationsReady;
+  const { monaco } = component;
+  state.monaco = monaco;
+  enableAbbreviations(component);
+  registerSnippets(monaco);
+  try {
+    createMainEditor(monaco, { saveActive: () => saveActive(), createUntitledFile, closeActiveTab });
+  } catch (error) {
+    console.warn('Corvalt: the main editor could not be created:', error);
+    return;
+  }
+  await callHook('restoreSession');
+  state.editorReady = true;
+  callHook('editorProReady');
+  callHook('workspaceReady');
+  await openPendingFiles();
+}
+
+function wireLaunchFiles(): void {
+  const api = bridge();
+  if (typeof api?.onOpenFile !== 'function') return;
+  api.onOpenFile((path) => {
+    if (typeof path !== 'string') return;
+    if (pendingLaunchFiles.length < MAX_PENDING_OPEN_FILES) pendingLaunchFiles.push(path);
+    if (state.editorReady) void openFile(path);
+    else queueOpenFile(state.pendingOpenFiles, path);
+  });
+}
+
+function isCtrl(event: KeyboardEvent): boolean {
+  return event.ctrlKey || event.metaKey;
+}
+
+// Heard on the whole page whatever has the focus, before the editor sees the key.
+function onPageKey(event: KeyboardEvent): void {
+  if (event.key === 'Escape') {
+    const quickOpen = $('quickOpenModal');
+    if (quickOpen) quickOpen.hidden = true;
+    return;
+  }
+  if (!isCtrl(event) || event.altKey) return;
+  const key = event.key.toLowerCase();
+  if (key === 'p' && !event.shiftKey) {
+    event.preventDefault();
+    callHook('openQuickOpen');
+  } else if (event.code === 'Backquote' || key === '`') {
+    event.preventDefault();
+    $('btnTerminal')?.click();
+  } else if (key === 'b') {
+    event.preventDefault();
+    appElement().classList.toggle('no-side');
+  } else if (key === 'j') {
+    event.preventDefault();
+    $('btnAi')?.click();
+  }
+}
+
+function wireButtons(): void {
+  // A page with the command palette dialog gives the menu entry to that palette.
+  if (!$('comfortPalette')) $('btnPalette')?.addEventListener('click', () => openCommandPalette());
+  $('btnAi')?.addEventListener('click', () => appElement().classList.toggle('ai-open'));
+  window.addEventListener('keydown', onPageKey, true);
+}
+
+function start(): void {
+  publishState();
+  const translationsReady = startTranslations();
+  state.editorReady = false;
+  const prefersLight = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: light)').matches;
+  setTheme(startTheme(lsGet(THEME_STORAGE_KEY), prefersLight));
+  buildThemePickers();
+  wireFontSize();
+  wireSession();
+  void startEditor(translationsReady);
+  defineLanguageHooks();
+  publishFunctions();
+  wireTabs();
+  installSession();
+  wireTree();
+  wireSearch();
+  wireMarkdown();
+  wireTerminal();
+  wireButtons();
+  wireLaunchFiles();
+  wireTopMenus();
+  wireHelp();
+}
+
+start();

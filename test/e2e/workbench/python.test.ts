@@ -1,0 +1,145 @@
+// The Python runner end to end: output and exit line in the pane, Stop ending the whole
+// process group (after the grace period for a script that ignores the polite signal), and
+// one run at a time.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CORVALT_MAIN, startApp, tempDir, waitFor, type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
+
+const EDITOR_WAIT_MS = 30_000;
+// Stop waits a grace period before it kills a script that ignores it.
+const STOP_WAIT_MS = 20_000;
+
+const SCRIPTS: Record<string, string> = {
+  'hello.py': "import sys\nprint('Hallo aus Python')\nsys.exit(3)\n",
+  'tree.py': [
+    'import os, subprocess, sys, time',
+    "child = subprocess.Popen([sys.executable, '-c', 'import time; time.sleep(600)'])",
+    "print(f'pids {os.getpid()} {child.pid}', flush=True)",
+    'time.sleep(600)',
+    '',
+  ].join('\n'),
+  'stubborn.py': [
+    'import signal, time',
+    "signal.signal(signal.SIGTERM, lambda *_: print('TERM ignoriert', flush=True))",
+    "print('bereit', flush=True)",
+    'while True:',
+    '    time.sleep(1)',
+    '',
+  ].join('\n'),
+};
+
+let folder = '';
+let app: AppHandle;
+let win: AppWindowHandle;
+
+before(async () => {
+  folder = realpathSync(tempDir('corvalt-python-'));
+  for (const [name, text] of Object.entries(SCRIPTS)) writeFileSync(join(folder, name), text);
+  app = startApp({ entry: CORVALT_MAIN });
+  win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
+  await win.waitFor('window.editorReady === true', EDITOR_WAIT_MS);
+  await app.answer('open', [folder]);
+  await win.evaluate(`(async () => {
+    const root = await api.openFolder();
+    if (typeof setProjectFolder === 'function') await setProjectFolder(root);
+    else { await api.authorizeProject(root); rootDir = root; }
+  })()`);
+  await win.click('#menuView .menu-trigger');
+  await win.click('#btnWebPreview');
+  await win.waitFor('!document.getElementById("projectPreview").hidden');
+});
+
+after(async () => {
+  await app?.quit();
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+async function showScript(name: string): Promise<string> {
+  const path = join(folder, name);
+  await win.evaluate(`openFile(${JSON.stringify(path)})`);
+  await win.waitFor(`active === ${JSON.stringify(path)}`, EDITOR_WAIT_MS);
+  return path;
+}
+
+function output(): Promise<string> {
+  return win.evaluate('document.getElementById("pythonOutput").textContent');
+}
+
+function waitForOutput(pattern: RegExp, timeoutMs = EDITOR_WAIT_MS): Promise<string> {
+  return waitFor(async () => {
+    const text = await output();
+    return pattern.test(text) ? text : undefined;
+  }, timeoutMs, `the Python output to match ${pattern}`);
+}
+
+function buttons(): Promise<{ run: boolean; stop: boolean }> {
+  return win.evaluate('({ run: !document.getElementById("btnRunPython").disabled, stop: !document.getElementById("btnStopPython").disabled })');
+}
+
+async function runActive(): Promise<void> {
+  await win.click('#btnRunPython');
+  await win.waitFor('!document.getElementById("btnStopPython").disabled || document.getElementById("pythonOutput").textContent.includes("[Beendet: ")', EDITOR_WAIT_MS);
+}
+
+// A process is gone when it no longer exists or is only a zombie left for its parent to reap.
+function processGone(pid: number): boolean {
+  try {
+    const state = readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\) /s, '').charAt(0);
+    return state === 'Z' || state === 'X';
+  } catch {
+    return true;
+  }
+}
+
+describe('Python runner', () => {
+  test('a script’s output appears, followed by its exit line, and the buttons return to idle', async () => {
+    await showScript('hello.py');
+    await runActive();
+    const text = await waitForOutput(/\[Beendet: /);
+    assert.equal(text, 'Hallo aus Python\n\n[Beendet: 3]\n');
+    await win.waitFor('!document.getElementById("btnRunPython").disabled');
+    assert.deepEqual(await buttons(), { run: true, stop: false });
+    assert.equal(await win.evaluate('document.getElementById("pythonOutput").hidden'), false);
+  });
+
+  test('a second run while one runs is refused, and Stop ends the script together with the child it started', async () => {
+    const path = await showScript('tree.py');
+    await runActive();
+    const text = await waitForOutput(/pids \d+ \d+/);
+    const [, script, child] = /pids (\d+) (\d+)/.exec(text)!.map(Number);
+    assert.ok(!processGone(script!) && !processGone(child!), 'both processes run');
+    assert.deepEqual(await buttons(), { run: false, stop: true });
+    assert.equal(await win.evaluate('document.getElementById("previewStatus").textContent'), await win.evaluate(`t('python.running')`));
+
+    const second = await win.evaluate<{ ok: boolean; error?: string }>(`api.runPython(${JSON.stringify(path)}, '')`);
+    assert.deepEqual(second, { ok: false, error: await win.evaluate<string>(`t('pt.pythonRunning')`) });
+
+    await win.click('#btnStopPython');
+    const ended = await waitForOutput(/\[Beendet: [^\]]*\]\n$/, STOP_WAIT_MS);
+    assert.match(ended, /\n\[Beendet: null\]\n$/);
+    await waitFor(async () => (processGone(script!) && processGone(child!)) || undefined, STOP_WAIT_MS, 'both processes to end');
+    await win.waitFor('!document.getElementById("btnRunPython").disabled');
+    assert.deepEqual(await buttons(), { run: true, stop: false });
+  });
+
+  test('a script that ignores the stop signal is killed after the grace period', async () => {
+    await showScript('stubborn.py');
+    await runActive();
+    await waitForOutput(/bereit\n/);
+    await win.click('#btnStopPython');
+    const text = await waitForOutput(/\[Beendet: [^\]]*\]\n$/, STOP_WAIT_MS);
+    // It heard the polite signal, carried on, and was then ended by force.
+    assert.equal(text, 'bereit\nTERM ignoriert\n\n[Beendet: null]\n');
+    await win.waitFor('!document.getElementById("btnRunPython").disabled');
+    assert.deepEqual(await buttons(), { run: true, stop: false });
+  });
+
+  test('a tab that is not a Python file is not run', async () => {
+    await win.evaluate('createUntitledFile()');
+    await win.click('#btnRunPython');
+    assert.equal(await win.evaluate('document.getElementById("previewStatus").textContent'), await win.evaluate(`t('python.needTab')`));
+    assert.deepEqual(await buttons(), { run: true, stop: false });
+  });
+});

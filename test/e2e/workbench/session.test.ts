@@ -1,0 +1,172 @@
+// Session save and restore end to end: the project and the tabs with their cursor positions
+// come back after a restart through the main process's permission checks, the restore switch,
+// the limits and canonical paths of a stored session, and the detached chat window.
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { rmSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import { waitFor, type AppWindowHandle } from '../../harness/harness.js';
+import { openProject, projectFolder, temporaryFolder, withCorvalt } from '../../harness/corvalt.js';
+
+const EDITOR_WAIT_MS = 30_000;
+const SESSION_KEY = 'corvalt-session';
+
+interface StoredSession {
+  rootDir: string | null;
+  active: string | null;
+  openTabs: string[];
+  views: Array<[string, { cursorState: Array<{ position: { lineNumber: number; column: number } }> }]>;
+}
+
+const project = (files: Record<string, string>): string => projectFolder(files, 'corvalt-session-');
+
+const lines = (count: number) => Array.from({ length: count }, (_, index) => `line ${index + 1}`).join('\n');
+
+const withApp = withCorvalt;
+
+function storedSession(win: AppWindowHandle): Promise<StoredSession | null> {
+  return win.evaluate(`JSON.parse(localStorage.getItem(${JSON.stringify(SESSION_KEY)}) || 'null')`);
+}
+
+/** Opens a file, puts the cursor there and waits until the stored session holds that position. */
+async function openAt(win: AppWindowHandle, path: string, lineNumber: number, column: number): Promise<void> {
+  await win.evaluate(`openFile(${JSON.stringify(path)})`);
+  await win.waitFor(`active === ${JSON.stringify(path)}`);
+  await win.evaluate(`editor.setPosition({ lineNumber: ${lineNumber}, column: ${column} })`);
+  await waitFor(async () => {
+    const session = await storedSession(win);
+    const view = session?.views.find(([key]) => key === path)?.[1];
+    const position = view?.cursorState[0]?.position;
+    return position?.lineNumber === lineNumber && position.column === column ? true : undefined;
+  }, 10_000, `the stored cursor of ${path}`);
+}
+
+/** Reloads the page with `stored` under the session key (null leaves the key out); the leaving page's own save is held back. */
+async function reloadWithSession(win: AppWindowHandle, stored: string | null): Promise<void> {
+  const write = stored === null ? `localStorage.removeItem('${SESSION_KEY}')` : `localStorage.setItem('${SESSION_KEY}', ${JSON.stringify(stored)})`;
+  await win.evaluate(`window.saveSession = () => {}; window.leavingPage = true; ${write}`);
+  await win.reload();
+  await win.waitFor('!window.leavingPage && window.editorReady === true', EDITOR_WAIT_MS);
+}
+
+function cursorOf(win: AppWindowHandle, path: string): Promise<[number, number]> {
+  return win.evaluate(`(activate(${JSON.stringify(path)}), [editor.getPosition().lineNumber, editor.getPosition().column])`);
+}
+
+describe('restoring after a restart', () => {
+  test('brings back the project and its tabs with their cursor positions, in order, skipping a file deleted meanwhile', async () => {
+    const root = project({ 'a.txt': lines(30), 'b.txt': lines(30), 'gone.txt': lines(30), 'src/c.ts': lines(30) });
+    const [a, b, gone, c] = ['a.txt', 'b.txt', 'gone.txt', 'src/c.ts'].map((name) => join(root, name));
+    const userDataDir = temporaryFolder('corvalt-user-');
+    await withApp({ userDataDir }, async (app, win) => {
+      await openProject(app, win, root);
+      await openAt(win, a, 12, 3);
+      await openAt(win, gone, 4, 1);
+      await openAt(win, c, 20, 5);
+      await openAt(win, b, 7, 2);
+      await win.evaluate('createUntitledFile()');
+      await win.evaluate(`activate(${JSON.stringify(c)})`);
+      await win.waitFor(`JSON.parse(localStorage.getItem('corvalt-session')).active === ${JSON.stringify(c)}`);
+      const session = await storedSession(win);
+      assert.deepEqual(session?.openTabs, [a, gone, c, b], 'untitled tabs are not stored');
+      assert.equal(session?.rootDir, root);
+    });
+    rmSync(gone);
+    await withApp({ userDataDir }, async (_app, win) => {
+      assert.equal(await win.evaluate('rootDir'), root);
+      assert.deepEqual(await win.evaluate('[...tabs.keys()]'), [a, c, b]);
+      assert.equal(await win.evaluate('active'), c);
+      assert.deepEqual(await win.evaluate('[editor.getPosition().lineNumber, editor.getPosition().column]'), [20, 5]);
+      assert.ok(await win.evaluate(`!!document.querySelector(${JSON.stringify(`#tree .row[data-path=${JSON.stringify(join(root, 'src'))}]`)})`));
+      assert.equal(await win.evaluate(`document.getElementById('rootName').textContent`), root.split('/').pop());
+      assert.deepEqual(await cursorOf(win, a), [12, 3]);
+      assert.deepEqual(await cursorOf(win, b), [7, 2]);
+    });
+  });
+
+  test('with restoring switched off nothing comes back, and the next save replaces the stored session', async () => {
+    const root = project({ 'a.txt': 'a' });
+    const userDataDir = temporaryFolder('corvalt-user-');
+    await withApp({ userDataDir }, async (app, win) => {
+      await openProject(app, win, root);
+      await win.evaluate(`openFile(${JSON.stringify(join(root, 'a.txt'))})`);
+      await win.waitFor('tabs.size === 1');
+      await win.evaluate(`localStorage.setItem('corvalt-restore-session', '0'); localStorage.setItem('corvalt-panel-ai', '1'); localStorage.setItem('corvalt-panel-sidebar', '0')`);
+      await win.waitFor(`JSON.parse(localStorage.getItem('corvalt-session')).openTabs.length === 1`);
+    });
+    await withApp({ userDataDir }, async (_app, win) => {
+      assert.deepEqual(
+        await win.evaluate(`[rootDir, tabs.size, appEl.classList.contains('ai-open'), appEl.classList.contains('no-side')]`),
+        [null, 0, false, false],
+      );
+      assert.equal((await storedSession(win))?.rootDir, root, 'the stored session is kept until the next save');
+      await win.evaluate('createUntitledFile()');
+      assert.deepEqual(await storedSession(win), { rootDir: null, active: 'untitled://Unbenannt-1.txt', openTabs: [], views: [] });
+    });
+  });
+});
+
+describe('a stored session', () => {
+  test('restores at most 100 tabs, opens a linked path canonically with its view state, and survives a broken or forgotten session', async () => {
+    const names = Array.from({ length: 150 }, (_, index) => `f${String(index).padStart(3, '0')}.txt`);
+    const root = project(Object.fromEntries([...names.map((name) => [name, lines(40)]), ['real/deep.txt', lines(40)]]));
+    symlinkSync(join(root, 'real'), join(root, 'link'));
+    const linked = join(root, 'link', 'deep.txt');
+    const canonical = join(root, 'real', 'deep.txt');
+    await withApp({}, async (app, win) => {
+      await openProject(app, win, root);
+      // A real view state of the editor, with the cursor on line 33.
+      await win.evaluate(`openFile(${JSON.stringify(canonical)})`);
+      await win.waitFor(`active === ${JSON.stringify(canonical)}`);
+      const view = await win.evaluate(`(editor.setPosition({ lineNumber: 33, column: 4 }), editor.saveViewState())`);
+      const openTabs = [linked, ...names.map((name) => join(root, name))];
+      const session = { rootDir: root, active: 'untitled://Unbenannt-1.txt', openTabs, views: [[linked, view]] };
+      await reloadWithSession(win, JSON.stringify(session));
+
+      const keys = await win.evaluate<string[]>('[...tabs.keys()]');
+      assert.deepEqual(keys, [canonical, ...openTabs.slice(1, 100)], 'the first 100 stored tabs, the linked one under its canonical path');
+      assert.equal(await win.evaluate('active'), keys.at(-1), 'an untitled active key leaves the last restored tab shown');
+      assert.deepEqual(await cursorOf(win, canonical), [33, 4]);
+
+      await win.evaluate(`for (const name of ${JSON.stringify(names.slice(100))}) openFile(rootDir + '/' + name)`);
+      await win.waitFor('tabs.size === 150');
+      await win.evaluate('saveSession()');
+      const saved = await storedSession(win);
+      assert.equal(saved?.openTabs.length, 100);
+      assert.ok((saved?.views.length ?? 0) <= 100);
+
+      // Not JSON: the panels still follow their settings, project and tabs stay closed.
+      await win.evaluate(`localStorage.setItem('corvalt-panel-ai', '1')`);
+      await reloadWithSession(win, '{broken');
+      assert.deepEqual(await win.evaluate(`[rootDir, tabs.size, appEl.classList.contains('ai-open')]`), [null, 0, true]);
+
+      // A root forgotten on the home page brings back neither itself nor its files.
+      // The window's project in the main process outlives a reload; it must be closed before it can be forgotten.
+      await win.evaluate(`api.authorizeProject(null).then(() => api.comfort.forget(${JSON.stringify(root)}))`);
+      await reloadWithSession(win, JSON.stringify({ ...session, openTabs: openTabs.slice(1, 3) }));
+      assert.deepEqual(await win.evaluate('[rootDir, tabs.size]'), [null, 0]);
+    });
+  });
+
+  test('the detached chat window neither restores the session nor changes it', async () => {
+    const root = project({ 'a.txt': 'a', 'b.txt': 'b' });
+    await withApp({}, async (app, win) => {
+      await openProject(app, win, root);
+      await win.evaluate(`openFile(${JSON.stringify(join(root, 'a.txt'))})`);
+      await win.waitFor(`JSON.parse(localStorage.getItem('corvalt-session')).openTabs.length === 1`);
+      // From here on only the chat window could write the shared storage.
+      const before = await win.evaluate<string>(`window.saveSession = () => {}, localStorage.getItem('corvalt-session')`);
+
+      await win.evaluate('api.chatOpenDetached()');
+      const chat = await app.waitForWindow((info) => info.chatOnly, EDITOR_WAIT_MS);
+      await chat.waitFor('window.editorReady === true && window.CORVALT_CHAT_ONLY === true', EDITOR_WAIT_MS);
+      assert.deepEqual(await chat.evaluate('[rootDir, tabs.size, typeof saveSession]'), [null, 0, 'function']);
+      // Everything that saves in the editor window: showing tabs, moving the cursor, leaving the page.
+      await chat.evaluate(`createUntitledFile(); createUntitledFile(); saveSession(); editor.setPosition({ lineNumber: 1, column: 1 })`);
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await chat.close();
+      await waitFor(async () => !(await app.windows()).some((info) => info.chatOnly) || undefined, 10_000, 'the chat window to close');
+      assert.equal(await win.evaluate(`localStorage.getItem('corvalt-session')`), before);
+    });
+  });
+});

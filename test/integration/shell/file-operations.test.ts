@@ -1,0 +1,570 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { mkdir, mkdtemp, readdir, readFile, realpath, rm, stat, symlink, truncate, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestContext } from 'node:test';
+
+import type {
+  AppWindow,
+  DialogProvider,
+  MessageBoxOptions,
+  MessageBoxResult,
+  OpenDialogOptions,
+  OpenDialogResult,
+  RequestHandler,
+  SaveDialogOptions,
+  SaveDialogResult,
+  SenderContext,
+  ShellServices,
+} from '../../../src/platform/types.js';
+import { createShellServices } from '../../../src/platform/shell-services.js';
+import { FILE_ACCESS_DENIED_MESSAGE, createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
+import {
+  EDITOR_COMPONENT_PATH,
+  MAX_READ_FILE_BYTES,
+  MAX_SEARCH_FILES,
+  MAX_SEARCH_FILE_BYTES,
+  MAX_SEARCH_HITS,
+  MAX_SEARCH_QUERY_CHARACTERS,
+  MESSAGE_ENTRY_EXISTS,
+  MESSAGE_FILE_TOO_LARGE,
+  REPLACE_BUTTONS,
+  registerShellHandlers,
+  stopSearchWorkers,
+  type DirEntry,
+  type SearchHit,
+} from '../../../src/shell/main/file-operations.js';
+import { fakeContext } from '../../fixtures/fake-context.js';
+
+after(() => stopSearchWorkers());
+
+type DialogCall =
+  | { kind: 'open'; window: AppWindow | null; options: OpenDialogOptions }
+  | { kind: 'save'; window: AppWindow | null; options: SaveDialogOptions }
+  | { kind: 'box'; window: AppWindow | null; options: MessageBoxOptions };
+
+// Answers each dialog with the next scripted reply and records what was asked.
+class ScriptedDialogs implements DialogProvider {
+  readonly calls: DialogCall[] = [];
+  readonly openAnswers: OpenDialogResult[] = [];
+  readonly saveAnswers: SaveDialogResult[] = [];
+  readonly boxAnswers: number[] = [];
+
+  async showOpenDialog(window: AppWindow | null, options: OpenDialogOptions): Promise<OpenDialogResult> {
+    this.calls.push({ kind: 'open', window, options });
+    return this.openAnswers.shift() ?? { canceled: true, filePaths: [] };
+  }
+
+  async showSaveDialog(window: AppWindow | null, options: SaveDialogOptions): Promise<SaveDialogResult> {
+    this.calls.push({ kind: 'save', window, options });
+    return this.saveAnswers.shift() ?? { canceled: true };
+  }
+
+  async showMessageBox(window: AppWindow | null, options: MessageBoxOptions): Promise<MessageBoxResult> {
+    this.calls.push({ kind: 'box', window, options });
+    return { response: this.boxAnswers.shift() ?? 0 };
+  }
+}
+
+interface Fixture {
+  base: string;
+  project: string;
+  outside: string;
+  documents: string;
+  window: AppWindow;
+  context: SenderContext;
+  permissions: PermissionService;
+  dialogs: ScriptedDialogs;
+  trashed: string[];
+  call(channel: string, ...args: unknown[]): Promise<unknown>;
+}
+
+let nextWindowId = 1;
+
+function fakeWindow(): AppWindow {
+  return { id: nextWindowId++, isDestroyed: () => false } as unknown as AppWindow;
+}
+
+function contextFor(window: AppWindow): SenderContext {
+  return fakeContext(window);
+}
+
+async function fixture(t: TestContext, options: { shell?: ShellServices } = {}): Promise<Fixture> {
+  const base = await realpath(await mkdtemp(join(tmpdir(), 'corvalt-file-operations-')));
+  t.after(() => rm(base, { recursive: true, force: true }));
+  const project = join(base, 'project');
+  const outside = join(base, 'outside');
+  const documents = join(base, 'documents');
+  await Promise.all([mkdir(project), mkdir(outside), mkdir(documents)]);
+  const permissions = createPermissionService({
+    userDataDir: () => join(base, 'user-data'),
+    platform: 'posix',
+    showMessageBox: async () => ({ response: 0 }),
+  });
+  const window = fakeWindow();
+  const context = contextFor(window);
+  await permissions.grantRoot(context, project);
+  const dialogs = new ScriptedDialogs();
+  const trashed: string[] = [];
+  const shell = options.shell ?? {
+    trashItem: async (target: string) => {
+      trashed.push(target);
+    },
+  };
+  const handlers = new Map<string, RequestHandler>();
+  registerShellHandlers(
+    { handle: (channel, handler) => void handlers.set(channel, handler) },
+    {
+      dialogs,
+      shell,
+      permissions,
+      t: (key) => `[${key}]`,
+      git: async () => {
+        throw new Error('Git is not part of these tests');
+      },
+      documentsPath: () => documents,
+    },
+  );
+  const call = async (channel: string, ...args: unknown[]): Promise<unknown> => {
+    const handler = handlers.get(channel);
+    assert.ok(handler, `a handler for ${channel} is registered`);
+    return handler(context, ...args);
+  };
+  return { base, project, outside, documents, window, context, permissions, dialogs, trashed, call };
+}
+
+async function files(root: string, entries: Record<string, string | Buffer>): Promise<void> {
+  for (const [name, content] of Object.entries(entries)) {
+    const target = join(root, name);
+    await mkdir(join(target, '..'), { recursive: true });
+    await writeFile(target, content);
+  }
+}
+
+const denied = { message: FILE_ACCESS_DENIED_MESSAGE };
+
+describe('readDir', () => {
+  test('lists folders first, then names in natural order, without .git, node_modules and .corvalt', async (t) => {
+    const f = await fixture(t);
+    await files(f.project, { 'file10.txt': '', 'file2.txt': '', 'a.txt': '', '.env': 'X=1', 'B.txt': '' });
+    for (const name of ['src', '.git', 'node_modules', '.corvalt', 'lib', '.github']) await mkdir(join(f.project, name));
+    await symlink(join(f.project, 'src'), join(f.project, 'src-link'));
+
+    const listing = (await f.call('readDir', f.project)) as DirEntry[];
+
+    const folders = listing.filter((entry) => entry.isDir).map((entry) => entry.name);
+    const others = listing.filter((entry) => !entry.isDir).map((entry) => entry.name);
+    assert.deepEqual(listing.slice(0, folders.length).map((entry) => entry.isDir), folders.map(() => true), 'folders come first');
+    assert.deepEqual(new Set(folders), new Set(['.github', 'lib', 'src']));
+    assert.ok(others.indexOf('file2.txt') < others.indexOf('file10.txt'), 'file2 before file10');
+    assert.ok(others.indexOf('a.txt') < others.indexOf('B.txt'), 'letters compare without regard to case');
+    assert.ok(others.includes('.env'), 'other hidden entries stay');
+    assert.ok(others.includes('src-link'), 'a link to a folder is listed as no folder');
+    assert.deepEqual(listing.find((entry) => entry.name === 'src'), { name: 'src', path: join(f.project, 'src'), isDir: true });
+  });
+
+  test('answers an empty list for a folder that no longer exists', async (t) => {
+    const f = await fixture(t);
+    assert.deepEqual(await f.call('readDir', join(f.project, 'deleted-since-last-session')), []);
+  });
+
+  test('rejects a file, and a folder outside the project', async (t) => {
+    const f = await fixture(t);
+    await files(f.project, { 'a.txt': 'x' });
+    await assert.rejects(f.call('readDir', join(f.project, 'a.txt')), { code: 'ENOTDIR' });
+    await assert.rejects(f.call('readDir', f.outside), denied);
+  });
+});
+
+describe('searchFiles', () => {
+  test('answers an empty list for a missing, empty or too long query without checking the folder', async (t) => {
+    const f = await fixture(t);
+    const rows: Array<[string, unknown, unknown]> = [
+      ['a query of 501 characters', f.outside, 'x'.repeat(MAX_SEARCH_QUERY_CHARACTERS + 1)],
+      ['an empty query', f.outside, ''],
+      ['a query that is no text', f.outside, 42],
+      ['a folder that is no text', null, 'x'],
+      ['an empty folder', '', 'x'],
+    ];
+    for (const [name, folder, query] of rows) assert.deepEqual(await f.call('searchFiles', folder, query), [], name);
+  });
+
+  test('finds lines case-insensitively with their numbers, trimmed and cut to 300 characters', async (t) => {
+    const f = await fixture(t);
+    const longLine = `   NEEDLE ${'y'.repeat(1000)}`;
+    const longQuery = 'q'.repeat(MAX_SEARCH_QUERY_CHARACTERS);
+    await files(f.project, {
+      'src/main.ts': `first\r\n\tcall(Needle);  \r\nlast needle\n`,
+      'src/long.txt': `intro\n${longLine}\n`,
+      'src/query.txt': `${longQuery.toUpperCase()}\n`,
+      'docs/umlaut.md': 'Zeile\nÄRGER mit Straße\n',
+      'docs/kelvin.txt': 'temperature 300 \u212A\n',
+    });
+
+    const hits = (await f.call('searchFiles', f.project, 'needle')) as SearchHit[];
+    const byFile = (name: string) => hits.filter((hit) => hit.name === name).map(({ line, text }) => ({ line, text }));
+    assert.deepEqual(byFile('main.ts'), [
+      { line: 2, text: 'call(Needle);' },
+      { line: 3, text: 'last needle' },
+    ]);
+    assert.deepEqual(byFile('long.txt'), [{ line: 2, text: longLine.trim().slice(0, 300) }]);
+    assert.equal(hits.find((hit) => hit.name === 'main.ts')?.file, join(f.project, 'src', 'main.ts'));
+
+    const rows: Array<[query: string, file: string, line: number]> = [
+      [longQuery, 'query.txt', 1],
+      ['ärger', 'umlaut.md', 2],
+      ['straße', 'umlaut.md', 2],
+      // The Kelvin sign's lower case is the ASCII letter k.
+      ['300 k', 'kelvin.txt', 1],
+    ];
+    for (const [query, file, line] of rows) {
+      const found = (await f.call('searchFiles', f.project, query)) as SearchHit[];
+      assert.deepEqual(found.map((hit) => [hit.name, hit.line]), [[file, line]], `query ${query.slice(0, 20)}`);
+    }
+  });
+
+  test('skips hidden names, dependency folders, large and binary files, and links', async (t) => {
+    const f = await fixture(t);
+    const png = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n\0\0\0\rIHDR', 'latin1'), Buffer.from('needle\n')]);
+    await files(f.project, {
+      '.github/workflows/ci.yml': 'needle\n',
+      '.env': 'needle\n',
+      'node_modules/lib/index.js': 'needle\n',
+      'logs/big.log': `needle\n${'x'.repeat(3_000_000 - 7)}`,
+      'logs/limit.log': `needle\n${'x'.repeat(MAX_SEARCH_FILE_BYTES - 7)}`,
+      'assets/logo.png': png,
+      'src/visible.txt': 'needle\n',
+    });
+    await symlink(join(f.outside, 'secret.txt'), join(f.project, 'src', 'linked.txt'));
+    await writeFile(join(f.outside, 'secret.txt'), 'needle\n');
+    await symlink(f.outside, join(f.project, 'linked-folder'));
+    assert.equal((await stat(join(f.project, 'logs', 'big.log'))).size, 3_000_000);
+
+    const hits = (await f.call('searchFiles', f.project, 'needle')) as SearchHit[];
+    assert.deepEqual(hits.map((hit) => hit.name).sort(), ['limit.log', 'visible.txt']);
+  });
+
+  test('ends with the 20000th file: a hit in the file after it is not found', async (t) => {
+    const f = await fixture(t);
+    const bulk = join(f.project, 'bulk');
+    await mkdir(bulk);
+    for (let start = 0; start <= MAX_SEARCH_FILES; start += 1000) {
+      const names = Array.from({ length: Math.min(1000, MAX_SEARCH_FILES + 1 - start) }, (_, index) => `f${start + index}`);
+      await Promise.all(names.map((name) => writeFile(join(bulk, name), '')));
+    }
+    // The search walks in the order the file system lists entries.
+    const order = readdirSync(bulk);
+    assert.equal(order.length, MAX_SEARCH_FILES + 1);
+    await writeFile(join(bulk, order[MAX_SEARCH_FILES - 1]!), 'needle in the last file visited\n');
+    await writeFile(join(bulk, order[MAX_SEARCH_FILES]!), 'needle beyond the limit\n');
+
+    const hits = (await f.call('searchFiles', f.project, 'needle')) as SearchHit[];
+    assert.deepEqual(hits.map((hit) => hit.name), [order[MAX_SEARCH_FILES - 1]]);
+  });
+
+  test('ends with the 500th hit, keeping the order of the walk across many files', async (t) => {
+    const f = await fixture(t);
+    const many = join(f.project, 'many');
+    await mkdir(many);
+    await Promise.all(Array.from({ length: 200 }, (_, index) => writeFile(join(many, `f${index}.txt`), 'needle\nno\nNEEDLE\nneedle\n')));
+    const order = readdirSync(many);
+
+    const hits = (await f.call('searchFiles', f.project, 'needle')) as SearchHit[];
+    const expected = order.flatMap((name) => [1, 3, 4].map((line) => `${name}:${line}`)).slice(0, MAX_SEARCH_HITS);
+    assert.deepEqual(hits.map((hit) => `${hit.name}:${hit.line}`), expected);
+  });
+
+  test('ends with the 500th hit inside one file', async (t) => {
+    const f = await fixture(t);
+    await files(f.project, { 'one.txt': Array.from({ length: 600 }, (_, index) => `needle ${index + 1}`).join('\n') });
+    const hits = (await f.call('searchFiles', f.project, 'needle')) as SearchHit[];
+    assert.deepEqual(hits.map((hit) => hit.line), Array.from({ length: MAX_SEARCH_HITS }, (_, index) => index + 1));
+  });
+
+  test('refuses a folder outside the project and searches the root itself', async (t) => {
+    const f = await fixture(t);
+    await files(f.project, { 'a.txt': 'needle' });
+    await assert.rejects(f.call('searchFiles', f.outside, 'needle'), denied);
+    assert.equal(((await f.call('searchFiles', f.project, 'needle')) as SearchHit[]).length, 1);
+  });
+});
+
+describe('touch, mkdir, rm and rename', () => {
+  test('touch creates an empty file and fails when the name exists', async (t) => {
+    const f = await fixture(t);
+    const target = join(f.project, 'new.txt');
+    await f.call('touch', target);
+    assert.equal(await readFile(target, 'utf8'), '');
+    await writeFile(target, 'keep');
+    await assert.rejects(f.call('touch', target), { code: 'EEXIST' });
+    await mkdir(join(f.project, 'folder'));
+    await assert.rejects(f.call('touch', join(f.project, 'folder')), { code: 'EEXIST' });
+    assert.equal(await readFile(target, 'utf8'), 'keep');
+  });
+
+  test('mkdir creates one folder, and fails for a missing parent or an existing name', async (t) => {
+    const f = await fixture(t);
+    await f.call('mkdir', join(f.project, 'a'));
+    assert.ok((await stat(join(f.project, 'a'))).isDirectory());
+    await assert.rejects(f.call('mkdir', join(f.project, 'missing', 'b')), { code: 'ENOENT' });
+    await assert.rejects(f.call('mkdir', join(f.project, 'a')), { code: 'EEXIST' });
+  });
+
+  test('the project root itself is refused for rm, mkdir, touch and rename', async (t) => {
+    const f = await fixture(t);
+    await files(f.project, { 'a.txt': 'x' });
+    await assert.rejects(f.call('rm', f.project), denied);
+    await assert.rejects(f.call('mkdir', f.project), denied);
+    await assert.rejects(f.call('touch', f.project), denied);
+    await assert.rejects(f.call('rename', f.project, join(f.base, 'moved')), denied);
+    await assert.rejects(f.call('rename', join(f.project, 'a.txt'), f.outside), denied);
+    assert.deepEqual(f.trashed, []);
+  });
+
+  test('rm moves a file and a folder into the trash', async (t) => {
+    const base = await realpath(await mkdtemp(join(tmpdir(), 'corvalt-trash-')));
+    t.after(() => rm(base, { recursive: true, force: true }));
+    // The trash sits on the same file system as the project, as the desktop's own trash would.
+    const dataHome = join(base, 'data');
+    await mkdir(dataHome);
+    const f = await fixture(t, { shell: createShellServices({ env: { ...process.env, XDG_DATA_HOME: dataHome } }) });
+    const project = join(base, 'project');
+    await mkdir(project);
+    await f.permissions.grantRoot(f.context, project);
+    await files(project, { 'old.txt': 'keep me', 'old-folder/inner.txt': 'me too' });
+
+    await f.call('rm', join(project, 'old.txt'));
+    await f.call('rm', join(project, 'old-folder'));
+
+    assert.deepEqual(await readdir(project), []);
+    assert.equal(await readFile(join(dataHome, 'Trash', 'files', 'old.txt'), 'utf8'), 'keep me');
+    assert.equal(await readFile(join(dataHome, 'Trash', 'files', 'old-folder', 'inner.txt'), 'utf8'), 'me too');
+  });
+
+  test('rename moves within the project and refuses an existing name without touching either entry', async (t) => {
+    const f = await fixture(t);
+    await files(f.project, { 'a.txt': 'first', 'b.txt': 'second', 'c.txt': 'third' });
+    await mkdir(join(f.project, 'sub'));
+
+    await f.call('rename', join(f.project, 'c.txt'), join(f.project, 'sub', 'd.txt'));
+    assert.equal(await readFile(join(f.project, 'sub', 'd.txt'), 'utf8'), 'third');
+
+    await assert.rejects(f.call('rename', join(f.project, 'a.txt'), join(f.project, 'b.txt')), { message: MESSAGE_ENTRY_EXISTS });
+    await assert.rejects(f.call('rename', join(f.project, 'a.txt'), join(f.project, 'sub')), { message: MESSAGE_ENTRY_EXISTS });
+    assert.equal(await readFile(join(f.project, 'a.txt'), 'utf8'), 'first');
+    assert.equal(await readFile(join(f.project, 'b.txt'), 'utf8'), 'second');
+
+    await f.call('rename', join(f.project, 'a.txt'), join(f.project, 'a.txt'));
+    assert.equal(await readFile(join(f.project, 'a.txt'), 'utf8'), 'first');
+  });
+});
+
+describe('readFile and restoreFile', () => {
+  test('reads a project file and a granted outside file as UTF-8, and refuses other files', async (t) => {
+    const f = await fixture(t);
+    await files(f.project, { 'a.txt': 'Grüße\n' });
+    await files(f.outside, { 'granted.txt': 'granted', 'other.txt': 'other' });
+    await f.permissions.grantFile(f.context, join(f.outside, 'granted.txt'));
+
+    assert.equal(await f.call('readFile', join(f.project, 'a.txt')), 'Grüße\n');
+    assert.equal(await f.call('readFile', join(f.outside, 'granted.txt')), 'granted');
+    await assert.rejects(f.call('readFile', join(f.outside, 'other.txt')), denied);
+    await assert.rejects(f.call('readFile', join(f.project, 'missing.txt')), { code: 'ENOENT' });
+  });
+
+  test('refuses a file above the size limit and reads one at the limit', async (t) => {
+    const f = await fixture(t);
+    const large = join(f.project, 'large.log');
+    const limit = join(f.project, 'limit.log');
+    await writeFile(large, '');
+    await writeFile(limit, '');
+    // Sparse files: the size is there without writing 50 MB.
+    await truncate(large, MAX_READ_FILE_BYTES + 1);
+    await truncate(limit, MAX_READ_FILE_BYTES);
+    await assert.rejects(f.call('readFile', large), { message: MESSAGE_FILE_TOO_LARGE });
+    assert.equal(((await f.call('readFile', limit)) as string).length, MAX_READ_FILE_BYTES);
+  });
+
+  test('restoreFile answers allowed paths and null for everything else, without asking', async (t) => {
+    const f = await fixture(t);
+    await files(f.project, { 'a.txt': 'x' });
+    await files(f.outside, { 'b.txt': 'y' });
+    assert.equal(await f.call('comfort.restoreFile', join(f.project, 'a.txt')), join(f.project, 'a.txt'));
+    for (const path of [join(f.outside, 'b.txt'), 'relative.txt', 42, null]) {
+      assert.equal(await f.call('comfort.restoreFile', path), null, String(path));
+    }
+    assert.deepEqual(f.dialogs.calls, []);
+  });
+});
+
+describe('dialogs', () => {
+  test('a cancelled dialog answers null (and createProjectFolder its cancelled record) and grants nothing', async (t) => {
+    const f = await fixture(t);
+    const rows: Array<[string, unknown]> = [
+      ['openFolder', null],
+      ['saveFile', null],
+      ['comfort.pickFile', null],
+      ['saveCorvaltPath', null],
+      ['openCorvaltPath', null],
+      ['createProjectFolder', { ok: false, canceled: true }],
+    ];
+    for (const [channel, expected] of rows) assert.deepEqual(await f.call(channel), expected, channel);
+    f.dialogs.saveAnswers.push({ canceled: false, filePath: '' });
+    assert.equal(await f.call('saveFile', 'x.txt'), null, 'a dialog without a path counts as cancelled');
+    assert.equal(f.dialogs.calls.length, rows.length + 1);
+  });
+
+  test('openFolder makes the chosen folder the root', async (t) => {
+    const f = await fixture(t);
+    await files(f.outside, { 'inside.txt': 'x' });
+    f.dialogs.openAnswers.push({ canceled: false, filePaths: [f.outside] });
+
+    assert.equal(await f.call('openFolder'), f.outside);
+    const [request] = f.dialogs.calls;
+    assert.equal(request?.window, null);
+    assert.deepEqual(request?.kind === 'open' && request.options.properties, ['openDirectory', 'createDirectory']);
+    assert.equal(((await f.call('readDir', f.outside)) as DirEntry[]).length, 1);
+    await assert.rejects(f.call('readDir', f.project), denied);
+  });
+
+  test('saveFile suggests the last name and grants the chosen path', async (t) => {
+    const f = await fixture(t);
+    const rows: Array<[unknown, string]> = [
+      ['/somewhere/else/notes.md', 'notes.md'],
+      ['untitled://Unbenannt-2', 'Unbenannt-2'],
+      [undefined, '[dlg.untitled]'],
+      [{ name: 'x' }, '[dlg.untitled]'],
+    ];
+    for (const [suggested, name] of rows) {
+      const chosen = join(f.outside, `${name.replace(/\W/g, '')}.txt`);
+      f.dialogs.saveAnswers.push({ canceled: false, filePath: chosen });
+      assert.equal(await f.call('saveFile', suggested), chosen);
+      const request = f.dialogs.calls.at(-1)!;
+      assert.equal(request.window, null);
+      assert.deepEqual(request.kind === 'save' && request.options, {
+        title: '[dlg.saveFileTitle]',
+        defaultPath: name,
+        filters: [{ name: '[dlg.filterAll]', extensions: ['*'] }],
+      });
+      assert.equal(await f.call('comfort.restoreFile', chosen), chosen, 'the chosen path is granted');
+    }
+  });
+
+  test('pickFile asks over the window and grants an existing file only', async (t) => {
+    const f = await fixture(t);
+    await files(f.outside, { 'picked.txt': 'picked' });
+    f.dialogs.openAnswers.push({ canceled: false, filePaths: [join(f.outside, 'picked.txt')] });
+    assert.equal(await f.call('comfort.pickFile'), join(f.outside, 'picked.txt'));
+    assert.equal(f.dialogs.calls[0]?.window, f.window);
+    assert.equal(await f.call('readFile', join(f.outside, 'picked.txt')), 'picked');
+
+    f.dialogs.openAnswers.push({ canceled: false, filePaths: [join(f.outside, 'gone.txt')] });
+    await assert.rejects(f.call('comfort.pickFile'), denied);
+  });
+
+  test('saveCorvaltPath appends .corvalt unless the name has it in any case', async (t) => {
+    const f = await fixture(t);
+    const rows: Array<[string, string]> = [
+      ['chat', 'chat.corvalt'],
+      ['CHAT.CORVALT', 'CHAT.CORVALT'],
+      ['notes.txt', 'notes.txt.corvalt'],
+    ];
+    for (const [typed, saved] of rows) {
+      f.dialogs.saveAnswers.push({ canceled: false, filePath: join(f.outside, typed) });
+      assert.equal(await f.call('saveCorvaltPath'), join(f.outside, saved));
+    }
+    const request = f.dialogs.calls[0]!;
+    assert.equal(request.window, null);
+    assert.deepEqual(request.kind === 'save' && request.options, {
+      title: '[dlg.saveCorvalt]',
+      defaultPath: 'chat.corvalt',
+      filters: [
+        { name: '[dlg.filterCorvalt]', extensions: ['corvalt'] },
+        { name: '[dlg.filterAll]', extensions: ['*'] },
+      ],
+    });
+    assert.ok(f.dialogs.calls.every((call) => call.kind === 'save'), 'no replace question for new names');
+  });
+
+  test('saveCorvaltPath asks before the appended name replaces an existing package', async (t) => {
+    const f = await fixture(t);
+    const existing = join(f.outside, 'chat.corvalt');
+    await writeFile(existing, 'older chat');
+
+    f.dialogs.saveAnswers.push({ canceled: false, filePath: join(f.outside, 'chat') });
+    f.dialogs.boxAnswers.push(0);
+    assert.equal(await f.call('saveCorvaltPath'), null, 'Cancel keeps the existing package');
+    assert.equal(await f.call('comfort.restoreFile', existing), null, 'nothing was granted');
+    const box = f.dialogs.calls[1]!;
+    assert.equal(box.kind, 'box');
+    assert.equal(box.window, f.window);
+    assert.deepEqual(box.kind === 'box' && [box.options.type, box.options.buttons, box.options.defaultId, box.options.cancelId], [
+      'warning',
+      [...REPLACE_BUTTONS],
+      0,
+      0,
+    ]);
+    assert.match(box.kind === 'box' ? box.options.message : '', /chat\.corvalt.*existiert bereits.*already exists/);
+
+    f.dialogs.saveAnswers.push({ canceled: false, filePath: join(f.outside, 'chat') });
+    f.dialogs.boxAnswers.push(1);
+    assert.equal(await f.call('saveCorvaltPath'), existing);
+    assert.equal(await readFile(existing, 'utf8'), 'older chat', 'the package is only written later, by writeFile');
+  });
+
+  test('openCorvaltPath grants the chosen file', async (t) => {
+    const f = await fixture(t);
+    await files(f.outside, { 'old.corvalt': '{}' });
+    f.dialogs.openAnswers.push({ canceled: false, filePaths: [join(f.outside, 'old.corvalt')] });
+    assert.equal(await f.call('openCorvaltPath'), join(f.outside, 'old.corvalt'));
+    const request = f.dialogs.calls[0]!;
+    assert.deepEqual(request.kind === 'open' && [request.window, request.options.title, request.options.properties], [
+      null,
+      '[dlg.openCorvalt]',
+      ['openFile'],
+    ]);
+    assert.equal(await f.call('readFile', join(f.outside, 'old.corvalt')), '{}');
+  });
+
+  test('createProjectFolder creates the chosen folder and makes it the root', async (t) => {
+    const f = await fixture(t);
+    const chosen = join(f.documents, 'mein-projekt');
+    f.dialogs.saveAnswers.push({ canceled: false, filePath: chosen });
+
+    assert.deepEqual(await f.call('createProjectFolder'), { ok: true, path: chosen });
+    const request = f.dialogs.calls[0]!;
+    assert.equal(request.window, f.window);
+    assert.deepEqual(request.kind === 'save' && request.options, {
+      title: '[dlg.newProjectTitle]',
+      buttonLabel: '[dlg.newProjectButton]',
+      defaultPath: chosen,
+    });
+    assert.deepEqual(await f.call('readDir', chosen), []);
+  });
+
+  test('createProjectFolder answers its errors instead of rejecting', async (t) => {
+    const f = await fixture(t);
+    await mkdir(join(f.documents, 'taken'));
+    const rows: Array<[string, string]> = [
+      [join(f.documents, 'taken'), '[dlg.existsName]'],
+      [join(f.documents, 'missing', 'deeper'), '[dlg.parentMissing]'],
+      [`${f.documents}/..`, '[dlg.invalidFolderName]'],
+      [`${f.documents}/.`, '[dlg.invalidFolderName]'],
+      ['relative', '[dlg.invalidFolderName]'],
+    ];
+    for (const [chosen, error] of rows) {
+      f.dialogs.saveAnswers.push({ canceled: false, filePath: chosen });
+      assert.deepEqual(await f.call('createProjectFolder'), { ok: false, error }, chosen);
+    }
+    assert.deepEqual(await readdir(f.documents), ['taken']);
+    assert.equal(((await f.call('readDir', f.project)) as DirEntry[]).length, 0, 'the old root is still the root');
+  });
+
+  test('editorComponentPath answers the code editor folder on the app origin', async (t) => {
+    const f = await fixture(t);
+    assert.equal(await f.call('editorComponentPath'), EDITOR_COMPONENT_PATH);
+    assert.match(EDITOR_COMPONENT_PATH, /^\/[\w/-]+\/$/);
+  });
+});

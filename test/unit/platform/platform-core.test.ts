@@ -1,0 +1,125 @@
+// The runtime's pure pieces: the bridge encoding, the served folder's path rules,
+// the browser's flags and the shortcut guard.
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { decodeValue, encodeValue, parsePageMessage } from '../../../src/platform/bridge-codec.js';
+import { StaticSite } from '../../../src/platform/serve.js';
+import { browserFlags, findBrowser } from '../../../src/platform/browser.js';
+import { isBrowserShortcut } from '../../../src/platform/guard-page.js';
+
+describe('the bridge encoding', () => {
+  const roundTrip = (value: unknown) => decodeValue(JSON.parse(JSON.stringify(encodeValue(value))));
+
+  test('keeps plain data, undefined apart from null, and byte arrays', () => {
+    const rows: Array<[unknown, unknown]> = [
+      [null, null],
+      [undefined, undefined],
+      ['text', 'text'],
+      [42, 42],
+      [Number.NaN, null],
+      [[1, undefined, null], [1, undefined, null]],
+      [{ a: 1, b: undefined, c: null }, { a: 1, c: null }],
+      [{ '\u0000': 'tag-like key', x: 1 }, { '\u0000': 'tag-like key', x: 1 }],
+      [new Date('2026-12-31T00:00:00Z'), '2026-12-31T00:00:00.000Z'],
+    ];
+    for (const [input, expected] of rows) assert.deepEqual(roundTrip(input), expected);
+    const bytes = roundTrip(new Uint8Array([0, 255, 7])) as Uint8Array;
+    assert.deepEqual(Array.from(bytes), [0, 255, 7]);
+  });
+
+  test('refuses circular and overly deep data with a clear error', () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    assert.throws(() => encodeValue(circular), /circular/);
+    let deep: unknown = 1;
+    for (let i = 0; i < 300; i++) deep = [deep];
+    assert.throws(() => encodeValue(deep), /nested/);
+  });
+
+  test('accepts only well-formed page messages', () => {
+    const rows: Array<[string, boolean]> = [
+      ['{"t":"req","id":1,"ch":"echo","a":[]}', true],
+      ['{"t":"msg","ch":"echo","a":[]}', true],
+      ['{"t":"req","id":1.5,"ch":"echo","a":[]}', false],
+      ['{"t":"req","id":1,"ch":"","a":[]}', false],
+      ['{"t":"res","id":1,"ch":"echo"}', false],
+      ['not json', false],
+      ['null', false],
+    ];
+    for (const [text, valid] of rows) assert.equal(parsePageMessage(text) !== null, valid, text);
+  });
+});
+
+describe('the served folder', () => {
+  test('never answers a file outside its root', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'corvalt-site-'));
+    try {
+      mkdirSync(join(root, 'app'));
+      writeFileSync(join(root, 'app', 'index.html'), '<p>ok</p>');
+      writeFileSync(join(root, 'secret.txt'), 'secret');
+      const site = new StaticSite('https://corvalt.invalid', join(root, 'app'));
+      const rows: Array<[string, number]> = [
+        ['/index.html', 200],
+        ['/', 200],
+        ['/../secret.txt', 404],
+        ['/%2e%2e/secret.txt', 404],
+        ['/..%2fsecret.txt', 404],
+        ['/%00index.html', 404],
+        ['/missing.js', 404],
+      ];
+      for (const [path, status] of rows) {
+        const response = await site.respond(new URL(`https://corvalt.invalid${path}`));
+        assert.equal(response.status, status, path);
+        assert.ok(!response.body.toString().includes('secret'), path);
+      }
+      const page = await site.respond(new URL('https://corvalt.invalid/index.html'));
+      assert.equal(page.headers['X-Content-Type-Options'], 'nosniff');
+      assert.match(page.headers['Content-Security-Policy'], /object-src 'none'/);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the browser', () => {
+  test('turns the sandbox off only for root and never opens a debugging port', () => {
+    const flags = browserFlags({ profileDir: '/tmp/profile', headless: true, disableGpu: true });
+    assert.equal(flags.includes('--no-sandbox'), process.getuid?.() === 0);
+    assert.ok(!flags.some((flag) => flag.startsWith('--remote-debugging-port')));
+    assert.ok(flags.includes('--disable-gpu'));
+    assert.ok(flags.some((flag) => flag.startsWith('--host-resolver-rules=MAP * ~NOTFOUND')));
+  });
+
+  test('is found by setting, then environment, then PATH, with a clear message otherwise', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'corvalt-browser-'));
+    try {
+      const program = join(dir, 'chromium');
+      writeFileSync(program, '#!/bin/sh\n');
+      chmodSync(program, 0o755);
+      assert.equal(findBrowser(undefined, { PATH: dir }), program);
+      assert.equal(findBrowser(program, { PATH: '' }), program);
+      assert.equal(findBrowser(undefined, { PATH: '', CORVALT_CHROMIUM: program }), program);
+      assert.throws(() => findBrowser(undefined, { PATH: '' }), /No Chromium-family browser was found.*apt install chromium/);
+      assert.throws(() => findBrowser(join(dir, 'missing'), { PATH: dir }), /cannot be run/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the shortcut guard', () => {
+  test('stops the browser shortcuts and leaves editing keys alone', () => {
+    const key = (chord: string) => {
+      const parts = chord.split('+');
+      const name = parts.pop() as string;
+      return { key: name, ctrlKey: parts.includes('Control'), metaKey: false, shiftKey: parts.includes('Shift'), altKey: parts.includes('Alt') };
+    };
+    const blocked = ['Control+w', 'Control+Shift+W', 'Control+t', 'Control+n', 'Control+s', 'Control+p', 'F12', 'Control+Shift+I', 'Alt+ArrowLeft', 'Control+u'];
+    const passed = ['Control+c', 'Control+v', 'Control+x', 'Control+z', 'Control+a', 'Control+y', 'Enter', 'a', 'Control+Shift+z', 'Control+`'];
+    for (const chord of blocked) assert.equal(isBrowserShortcut(key(chord)), true, chord);
+    for (const chord of passed) assert.equal(isBrowserShortcut(key(chord)), false, chord);
+  });
+});
