@@ -133,7 +133,7 @@ export interface Answer extends Switches, Framing {
   content?: Content | ((request: RecordedRequest) => Content);
 }
 
-type Scripted = Answer | Content | ((request: RecordedRequest) => Answer | Content);
+export type Scripted = Answer | Content | ((request: RecordedRequest) => Answer | Content);
 
 export interface ModelServerOptions {
   /** Default 0: the system picks a free port. */
