@@ -2,7 +2,7 @@
 // and save-all: relative tab names, entry choice, local addresses and report records.
 // No DOM, no editor component: loads in Node for tests.
 import { PREVIEW_ERROR_TYPE } from './preview-diagnostics.js';
-import { baseName, isUntitledKey } from './workbench-core.js';
+import { baseName, isInsideFolder, isUntitledKey, pathBelow } from './workbench-core.js';
 
 /** Delay between the last change of the tabs and the live refresh of the preview. */
 export const PREVIEW_REFRESH_DELAY_MS = 350;
@@ -38,35 +38,9 @@ export interface TabLike {
   readonly name?: unknown;
 }
 
-function slashes(path: string): string {
-  return path.replace(/\\/g, '/');
-}
-
-function withoutTrailingSlashes(path: string): string {
-  return path.replace(/\/+$/, '');
-}
-
 function displayName(key: unknown, tab: TabLike | null | undefined): string {
   if (tab && typeof tab.name === 'string') return tab.name;
   return typeof key === 'string' ? baseName(key) : '';
-}
-
-/**
- * The path of a file key below a folder with "/" separators, or null when the key is not
- * a file inside it (untitled keys, other folders, the folder itself).
- */
-export function pathBelow(key: unknown, folder: unknown): string | null {
-  if (typeof key !== 'string' || typeof folder !== 'string' || folder === '' || isUntitledKey(key)) return null;
-  const base = withoutTrailingSlashes(slashes(folder));
-  const file = slashes(key);
-  if (!file.startsWith(`${base}/`)) return null;
-  const rest = file.slice(base.length + 1);
-  return rest === '' ? null : rest;
-}
-
-/** True when a tab key names a file inside the folder. */
-export function isInsideFolder(key: unknown, folder: unknown): boolean {
-  return pathBelow(key, folder) !== null;
 }
 
 /**
