@@ -20,8 +20,6 @@ export const PYTHON_OUTPUT_KEEP_CHARS = 200_000;
 export const DEFAULT_LOCAL_WEB_ADDRESS = 'http://127.0.0.1:5000';
 /** Hosts the page shows a local web application from: the ones its frame rule admits. */
 export const LOCAL_WEB_FRAME_HOSTS: readonly string[] = Object.freeze(['localhost', '127.0.0.1']);
-/** Page storage key of the Live setting ("1" or "0"; absent is on). */
-export const LIVE_PREVIEW_STORAGE_KEY = 'corvalt-live-preview';
 /** Text shared with the single save while a tab is being written. */
 export const STILL_SAVING_MESSAGE = 'Eine Datei wird noch gespeichert / A file is still saving';
 
