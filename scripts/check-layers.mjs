@@ -2,7 +2,9 @@
 //   core/  pure, bounded functions for both processes: imports only core, no DOM, storage or Node I/O;
 //   page/  page scripts: import core and page (and the page's npm packages), never Node;
 //   main/  main-process modules: import core, main and the runtime's public surface.
-// Only src/platform speaks the DevTools protocol.
+// Only src/platform speaks the DevTools protocol. Each page script is its own bundle, so a page
+// module bundled twice runs twice with its own variables: only the shared page modules, which keep
+// nothing of their own, may be.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -12,6 +14,13 @@ const LAYERS = ['core', 'main', 'page'];
 const ALLOWED = { core: ['core'], page: ['core', 'page'], main: ['core', 'main'] };
 // Outside the runtime, main-process code may use only its public surface.
 const PLATFORM_PUBLIC = 'src/platform/index.ts';
+// The page modules several page bundles may include: they keep no state (shared state lives on
+// the page's global object, see src/workbench/page/page-globals.ts).
+export const SHARED_PAGE_MODULES = [
+  'src/workbench/page/page-globals.ts',
+  'src/workbench/page/page-hooks.ts',
+  'src/workbench/page/page-dom.ts',
+];
 // Browser globals a core module must not touch (it also runs in Node and in workers).
 const BROWSER_GLOBALS = /(?<![.\w$])(window|document|localStorage|sessionStorage|indexedDB|navigator|XMLHttpRequest|fetch)(?![\w$])(?!\s*\??\s*:)/;
 
@@ -95,12 +104,20 @@ export function checkLayers(root, metafiles) {
   }
 
   // What the build bundles into pages must be page or core code (or the runtime's own page scripts).
+  const bundlesOf = new Map();
   for (const { page, metafile } of metafiles) {
-    for (const input of [page.entry, ...Object.keys(metafile.inputs)]) {
-      const path = rel(resolve(root, input));
-      const layer = layerOf(path);
-      if (layer === 'main') problems.push(`${path} is main-process code but is bundled into a page (${page.entry})`);
+    for (const input of new Set([page.entry, ...Object.keys(metafile.inputs)].map((file) => rel(resolve(root, file))))) {
+      const layer = layerOf(input);
+      if (layer === 'main') problems.push(`${input} is main-process code but is bundled into a page (${page.entry})`);
+      if (layer === 'page' && !SHARED_PAGE_MODULES.includes(input)) bundlesOf.set(input, [...(bundlesOf.get(input) ?? []), page.entry]);
     }
+  }
+  for (const [path, entries] of bundlesOf) {
+    if (entries.length < 2) continue;
+    problems.push(
+      `${path} is bundled into ${entries.join(' and ')}: each bundle gets its own copy of its variables; ` +
+        'share through the page globals (page-globals.ts) or import it from one page script only',
+    );
   }
   return [...new Set(problems)];
 }

@@ -2,7 +2,7 @@
 // and save-all: relative tab names, entry choice, local addresses and report records.
 // No DOM, no editor component: loads in Node for tests.
 import { PREVIEW_ERROR_TYPE } from './preview-diagnostics.js';
-import { baseName, isUntitledKey } from './workbench-core.js';
+import { baseName, isInsideFolder, isUntitledKey, pathBelow } from './workbench-core.js';
 
 /** Delay between the last change of the tabs and the live refresh of the preview. */
 export const PREVIEW_REFRESH_DELAY_MS = 350;
@@ -20,8 +20,6 @@ export const PYTHON_OUTPUT_KEEP_CHARS = 200_000;
 export const DEFAULT_LOCAL_WEB_ADDRESS = 'http://127.0.0.1:5000';
 /** Hosts the page shows a local web application from: the ones its frame rule admits. */
 export const LOCAL_WEB_FRAME_HOSTS: readonly string[] = Object.freeze(['localhost', '127.0.0.1']);
-/** Page storage key of the Live setting ("1" or "0"; absent is on). */
-export const LIVE_PREVIEW_STORAGE_KEY = 'corvalt-live-preview';
 /** Text shared with the single save while a tab is being written. */
 export const STILL_SAVING_MESSAGE = 'Eine Datei wird noch gespeichert / A file is still saving';
 
@@ -38,35 +36,9 @@ export interface TabLike {
   readonly name?: unknown;
 }
 
-function slashes(path: string): string {
-  return path.replace(/\\/g, '/');
-}
-
-function withoutTrailingSlashes(path: string): string {
-  return path.replace(/\/+$/, '');
-}
-
 function displayName(key: unknown, tab: TabLike | null | undefined): string {
   if (tab && typeof tab.name === 'string') return tab.name;
   return typeof key === 'string' ? baseName(key) : '';
-}
-
-/**
- * The path of a file key below a folder with "/" separators, or null when the key is not
- * a file inside it (untitled keys, other folders, the folder itself).
- */
-export function pathBelow(key: unknown, folder: unknown): string | null {
-  if (typeof key !== 'string' || typeof folder !== 'string' || folder === '' || isUntitledKey(key)) return null;
-  const base = withoutTrailingSlashes(slashes(folder));
-  const file = slashes(key);
-  if (!file.startsWith(`${base}/`)) return null;
-  const rest = file.slice(base.length + 1);
-  return rest === '' ? null : rest;
-}
-
-/** True when a tab key names a file inside the folder. */
-export function isInsideFolder(key: unknown, folder: unknown): boolean {
-  return pathBelow(key, folder) !== null;
 }
 
 /**

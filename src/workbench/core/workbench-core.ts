@@ -1,6 +1,6 @@
-// Pure rules of the editor page: themes, font sizes, tab keys and order, menu placement,
-// the close-all texts, language ids by file name and the component's base address.
-// No DOM, no editor component: loads in Node for tests.
+// Pure rules of the editor page: its storage keys, themes, font sizes, tab keys and order,
+// paths below a folder, menu placement, the close-all texts, language ids by file name and
+// the component's base address. No DOM, no editor component: loads in Node for tests.
 
 /** Smallest and largest editor font size. */
 export const MIN_FONT_SIZE = 10;
@@ -15,6 +15,26 @@ export const MAX_LISTED_DIRTY_TABS = 12;
 export const MENU_EDGE_GAP = 8;
 /** Key prefix of tabs that have no file. */
 export const UNTITLED_PREFIX = 'untitled://';
+
+/** The workbench's keys in the page's local storage. */
+export const STORAGE_KEYS = Object.freeze({
+  theme: 'theme',
+  fontSize: 'corvalt-font-size',
+  session: 'corvalt-session',
+  /** "0" turns the session restore off. */
+  restoreSession: 'corvalt-restore-session',
+  /** "1": the chat panel was open. */
+  panelAi: 'corvalt-panel-ai',
+  /** "0": the sidebar was hidden. */
+  panelSidebar: 'corvalt-panel-sidebar',
+  /** "1" is on. */
+  autoSave: 'corvalt-auto-save',
+  /** "1" or "0"; absent is on. */
+  livePreview: 'corvalt-live-preview',
+  editorDrafts: 'corvalt-editor-drafts-v1',
+  /** "1" is on. */
+  editorRecovery: 'corvalt-editor-recovery',
+});
 
 export type ThemeId = 'dark' | 'light' | 'ocean' | 'forest' | 'midnight' | 'soft';
 
@@ -119,6 +139,36 @@ export function dirnameOf(path: unknown): string | null {
 export function baseName(path: string): string {
   const separator = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'));
   return path.slice(separator + 1);
+}
+
+function forwardSlashes(path: string): string {
+  return path.replace(/\\/g, '/');
+}
+
+/**
+ * The path of a file key below a folder with "/" separators, or null when the key is not a
+ * file inside it (untitled keys, the folder itself, and other folders, also a sibling whose
+ * name begins with the folder's: whole segments are compared). "/" and "\" both separate, and
+ * trailing separators of the folder do not count.
+ */
+export function pathBelow(key: unknown, folder: unknown): string | null {
+  if (typeof key !== 'string' || typeof folder !== 'string' || folder === '' || isUntitledKey(key)) return null;
+  const base = forwardSlashes(folder).replace(/\/+$/, '');
+  const file = forwardSlashes(key);
+  if (!file.startsWith(`${base}/`)) return null;
+  const rest = file.slice(base.length + 1);
+  return rest === '' ? null : rest;
+}
+
+/** True when a tab key names a file inside the folder (compared by whole path segments). */
+export function isInsideFolder(key: unknown, folder: unknown): boolean {
+  return pathBelow(key, folder) !== null;
+}
+
+/** The breadcrumb segments of a path: relative to the root when it lies inside it, else the whole path. */
+export function breadcrumbSegments(path: string, root: string | null): string[] {
+  const shown = pathBelow(path, root) ?? path;
+  return shown.split(/[\\/]/).filter((segment) => segment !== '');
 }
 
 /** Key of the new-text tab with number N. */

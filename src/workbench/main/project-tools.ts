@@ -15,6 +15,8 @@ import { StringDecoder } from 'node:string_decoder';
 import type { AppWindow, DialogProvider, RequestRegistry, SenderContext } from '../../platform/index.js';
 import { diagnosticsScript, diagnosticsScriptName, instrumentPreviewHtml } from '../core/preview-diagnostics.js';
 import { sensitive } from '../../models/core/smart-core.js';
+import { fillPlaceholders } from '../../i18n/core/i18n-core.js';
+import { UNTITLED_PREFIX } from '../core/workbench-core.js';
 
 /** Characters of an error message kept in a result record. */
 export const MAX_ERROR_CHARS = 500;
@@ -78,7 +80,6 @@ export const MESSAGE_NO_WEB_SERVER =
 export const PREVIEW_NOT_FOUND_BODY = 'Datei nicht gefunden';
 export const PYTHON_START_FAILED_PREFIX = 'Python konnte nicht gestartet werden: ';
 
-const UNTITLED_PREFIX = 'untitled://';
 const CANCEL_BUTTON = 0;
 const REPLACE_BUTTON = 1;
 
@@ -328,13 +329,6 @@ function liveMainFrame(context: SenderContext | undefined): context is SenderCon
   );
 }
 
-function fill(text: string, values?: Readonly<Record<string, unknown>>): string {
-  if (!values) return text;
-  return text.replace(/\{\{([^{}]*)\}\}/g, (whole, name: string) =>
-    Object.hasOwn(values, name) && values[name] !== undefined ? String(values[name]) : whole,
-  );
-}
-
 function isFileKey(id: string, api: PathApi): boolean {
   return !id.startsWith(UNTITLED_PREFIX) && api.isAbsolute(id);
 }
@@ -422,7 +416,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
     if (typeof translated === 'string' && translated !== '' && translated !== key) return translated;
     const pair = PROJECT_TOOLS_TEXTS[key];
     if (!pair) return key;
-    return fill(deps.language?.() === 'en' ? pair[1] : pair[0], values);
+    return fillPlaceholders(deps.language?.() === 'en' ? pair[1] : pair[0], values);
   }
 
   // ---- save-all ----------------------------------------------------------

@@ -15,18 +15,15 @@ import {
   type PaletteCommand,
   type TextPair,
 } from '../core/comfort-core.js';
-import { $, appElement, callHook, currentLanguage, lsGet, lsSet, pageGlobal } from './renderer-state.js';
-import { chainPageHook } from './page-hooks.js';
+import { STORAGE_KEYS } from '../core/workbench-core.js';
+import { $, appElement, dialogOpen, setLabel } from './page-dom.js';
+import { cancelAllAutoSaves, currentLanguage, editorReady, inChatWindow, lsGet, lsSet, page, pageBridge } from './page-globals.js';
+import { callHook, chainPageHook, pageFunction, publishHooks } from './page-hooks.js';
 
 /** How long a toast stays. */
 export const TOAST_MS = 4200;
 /** Kind of the notices this script sends to the notification centre. */
 export const NOTICE_KIND = 'Corvalt';
-/** Page storage keys this script writes. */
-export const RESTORE_STORAGE_KEY = 'corvalt-restore-session';
-export const AUTO_SAVE_STORAGE_KEY = 'corvalt-auto-save';
-export const PANEL_AI_STORAGE_KEY = 'corvalt-panel-ai';
-export const PANEL_SIDEBAR_STORAGE_KEY = 'corvalt-panel-sidebar';
 const GENERAL_VIEW = 'general';
 const CHAT_VIEW = 'chat';
 
@@ -87,7 +84,7 @@ interface ComfortBridge {
   };
 }
 
-const chatOnly = pageGlobal.CORVALT_CHAT_ONLY === true;
+const chatOnly = inChatWindow();
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 let actionRunning = false;
 let focusBeforePalette: HTMLElement | null = null;
@@ -96,24 +93,13 @@ function text(pair: TextPair): string {
   return pairText(pair, currentLanguage());
 }
 
-function editorReady(): boolean {
-  return pageGlobal.editorReady === true;
-}
-
 function comfortBridge(): ComfortBridge['comfort'] | null {
-  return (pageGlobal.api as ComfortBridge | undefined)?.comfort ?? null;
+  return pageBridge<ComfortBridge>()?.comfort ?? null;
 }
 
 function failureMessage(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
-}
-
-// Page functions of other scripts; a missing one is a failure the user sees, not a silent no-op.
-function pageFunction(name: string): (...args: unknown[]) => unknown {
-  const candidate = pageGlobal[name];
-  if (typeof candidate !== 'function') throw new Error(`${name} is not available on this page`);
-  return candidate as (...args: unknown[]) => unknown;
 }
 
 function showToast(message: string): void {
@@ -142,17 +128,6 @@ async function singleFlight(action: () => unknown): Promise<void> {
   }
 }
 
-function dialogOpen(except: HTMLElement | null = null): boolean {
-  return [...document.querySelectorAll<HTMLElement>('.modal:not([hidden]), dialog[open]')].some((element) => element !== except);
-}
-
-function setLabel(id: string, value: string): void {
-  const element = $(id);
-  if (!element) return;
-  const label = element.querySelector<HTMLElement>('.menu-label') ?? element;
-  label.textContent = value;
-}
-
 function emptyLine(message: string): HTMLElement {
   const line = document.createElement('p');
   line.className = 'comfort-empty';
@@ -178,7 +153,7 @@ async function selectProject(root: string): Promise<void> {
     // A refused or vanished root ends in the one message below; the cause goes to the console.
     console.warn('Corvalt: the recent project could not be opened:', error);
   }
-  if (pageGlobal.rootDir !== root) throw new Error(text(TEXT.projectUnavailable));
+  if (page.rootDir !== root) throw new Error(text(TEXT.projectUnavailable));
   showToast(text(TEXT.projectOpened));
 }
 
@@ -211,7 +186,7 @@ function trustedRow(root: string): HTMLElement {
   forget.className = 'comfort-forget';
   forget.textContent = text(TEXT.forget);
   forget.dataset.root = root;
-  const active = pageGlobal.rootDir === root;
+  const active = page.rootDir === root;
   forget.disabled = active;
   forget.title = text(active ? TEXT.closeActiveFirst : TEXT.revoke);
   forget.addEventListener('click', () => void singleFlight(() => forgetProject(root)));
@@ -263,7 +238,7 @@ function relabelTiles(): void {
 }
 
 function relabelSettingsHeader(): void {
-  if (pageGlobal.currentSettingsView !== GENERAL_VIEW) return;
+  if (page.currentSettingsView !== GENERAL_VIEW) return;
   const kicker = $('settingsSectionKicker');
   const title = $('settingsSectionTitle');
   const description = $('settingsSectionDescription');
@@ -470,15 +445,8 @@ interface ThemeEntry {
 }
 
 function pageThemes(): ThemeEntry[] {
-  const themes = pageGlobal.THEMES;
+  const themes: unknown = page.THEMES;
   return Array.isArray(themes) ? themes.filter((theme): theme is ThemeEntry => typeof theme?.id === 'string') : [];
-}
-
-function cancelAllAutoSaves(): void {
-  const timers = pageGlobal.autoSaveTimers;
-  if (!(timers instanceof Map)) return;
-  for (const timer of timers.values()) clearTimeout(timer as ReturnType<typeof setTimeout>);
-  timers.clear();
 }
 
 function setAutoSave(on: boolean): void {
@@ -486,13 +454,13 @@ function setAutoSave(on: boolean): void {
     const box = $(id) as HTMLInputElement | null;
     if (box) box.checked = on;
   }
-  if (!lsSet(AUTO_SAVE_STORAGE_KEY, on ? '1' : '0')) showToast(text(TEXT.storageFailed));
+  if (!lsSet(STORAGE_KEYS.autoSave, on ? '1' : '0')) showToast(text(TEXT.storageFailed));
   if (!on) cancelAllAutoSaves();
 }
 
 function showFontSize(): void {
   const field = $('comfortFont') as HTMLInputElement | null;
-  if (field) field.value = String(pageGlobal.editorFontSize ?? '');
+  if (field) field.value = String(page.editorFontSize ?? '');
 }
 
 function wireGeneral(): void {
@@ -538,14 +506,14 @@ function wireGeneral(): void {
 
   const restore = $('comfortRestore') as HTMLInputElement | null;
   if (restore) {
-    restore.checked = lsGet(RESTORE_STORAGE_KEY) !== '0';
+    restore.checked = lsGet(STORAGE_KEYS.restoreSession) !== '0';
     restore.addEventListener('change', () => {
-      if (lsSet(RESTORE_STORAGE_KEY, restore.checked ? '1' : '0')) showToast(text(TEXT.preferenceSaved));
+      if (lsSet(STORAGE_KEYS.restoreSession, restore.checked ? '1' : '0')) showToast(text(TEXT.preferenceSaved));
       else showToast(text(TEXT.storageFailed));
     });
   }
 
-  const autoSaveOn = lsGet(AUTO_SAVE_STORAGE_KEY) === '1';
+  const autoSaveOn = lsGet(STORAGE_KEYS.autoSave) === '1';
   for (const id of ['autoSave', 'comfortSave']) {
     const box = $(id) as HTMLInputElement | null;
     if (!box) continue;
@@ -557,18 +525,17 @@ function wireGeneral(): void {
 function watchPanelLayout(): void {
   const layout = appElement();
   new MutationObserver(() => {
-    if (!editorReady() || pageGlobal.restoringSession === true) return;
-    lsSet(PANEL_AI_STORAGE_KEY, layout.classList.contains('ai-open') ? '1' : '0');
-    lsSet(PANEL_SIDEBAR_STORAGE_KEY, layout.classList.contains('no-side') ? '0' : '1');
+    if (!editorReady() || page.restoringSession === true) return;
+    lsSet(STORAGE_KEYS.panelAi, layout.classList.contains('ai-open') ? '1' : '0');
+    lsSet(STORAGE_KEYS.panelSidebar, layout.classList.contains('no-side') ? '0' : '1');
   }).observe(layout, { attributes: true, attributeFilter: ['class'] });
 }
 
 // ---- Start ----
 
-function publishHooks(): void {
-  pageGlobal.comfortRefresh = refreshProjects;
-  pageGlobal.comfortLabels = comfortLabels;
-  chainPageHook(pageGlobal, 'refreshI18nDynamic', async () => {
+function publish(): void {
+  publishHooks({ comfortRefresh: refreshProjects, comfortLabels });
+  chainPageHook('refreshI18nDynamic', async () => {
     comfortLabels();
     await refreshProjects();
   });
@@ -585,7 +552,7 @@ function wireHomeAndMenus(): void {
 }
 
 function start(): void {
-  publishHooks();
+  publish();
   if (chatOnly) {
     const general = $('vGeneral');
     if (general) general.hidden = true;

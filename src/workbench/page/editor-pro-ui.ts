@@ -4,29 +4,32 @@
 // Nothing here writes a source file: old versions, conflicting copies, drafts and
 // templates open as unsaved draft tabs, and saving stays the user's decision.
 import { checkBatch, classify, drafts, templates, type DraftEntry, type TemplateId } from '../core/editor-pro-core.js';
+import { isUntitledKey, STORAGE_KEYS } from '../core/workbench-core.js';
+import { $ } from './page-dom.js';
 import {
-  $,
-  callHook,
+  cancelAutoSave,
   currentLanguage,
+  editorReady,
+  inChatWindow,
+  isDirty,
   lsGet,
   lsSet,
-  pageGlobal,
+  openTabs,
+  page,
+  pageBridge,
   type CodeEditor,
   type EditorTab,
   type MonacoNamespace,
   type TextModel,
-} from './renderer-state.js';
+} from './page-globals.js';
+import { callHook, pageFunction, publishHooks } from './page-hooks.js';
 
-/** Page storage keys: the stored drafts and the recovery switch ("1" is on). */
-export const DRAFTS_STORAGE_KEY = 'corvalt-editor-drafts-v1';
-export const RECOVERY_STORAGE_KEY = 'corvalt-editor-recovery';
 /** Interval of the external-change check. */
 export const EXTERNAL_CHECK_MS = 3500;
 /** Delay between the last tab-strip change and the draft snapshot. */
 export const DRAFT_SNAPSHOT_DELAY_MS = 600;
 /** Diagnostics listed at most. */
 export const MAX_PROBLEMS = 200;
-const UNTITLED_PREFIX = 'untitled://';
 const TAB_CHANGED = 'Tab changed';
 
 type Pair = readonly [de: string, en: string];
@@ -114,44 +117,23 @@ function say([german, english]: Pair): string {
   return currentLanguage() === 'en' ? english : german;
 }
 
-function editorReady(): boolean {
-  return pageGlobal.editorReady === true;
-}
-
-function openTabs(): Map<string, EditorTab> {
-  const tabs = pageGlobal.tabs;
-  return tabs instanceof Map ? (tabs as Map<string, EditorTab>) : new Map();
-}
-
 function activeKey(): string | null {
-  const key = pageGlobal.active;
+  const key = page.active;
   return typeof key === 'string' && openTabs().has(key) ? key : null;
 }
 
 function mainEditor(): CodeEditor | null {
-  return (pageGlobal.editor as CodeEditor | undefined) ?? null;
+  return page.editor ?? null;
 }
 
 function component(): MonacoNamespace | null {
-  return (pageGlobal.monaco as MonacoNamespace | undefined) ?? null;
-}
-
-function isDirty(tab: EditorTab): boolean {
-  const dirty = pageGlobal.dirty;
-  if (typeof dirty === 'function') return (dirty as (tab: EditorTab) => boolean)(tab) === true;
-  return !tab.model.isDisposed() && tab.model.getValue() !== tab.saved;
+  return page.monaco ?? null;
 }
 
 function editorPro(): NonNullable<EditorProBridge['editorPro']> {
-  const group = (pageGlobal.api as EditorProBridge | undefined)?.editorPro;
+  const group = pageBridge<EditorProBridge>()?.editorPro;
   if (!group) throw new Error('Editor Pro is not available on this page');
   return group;
-}
-
-function pageFunction(name: string): (...args: unknown[]) => unknown {
-  const candidate = pageGlobal[name];
-  if (typeof candidate !== 'function') throw new Error(`${name} is not available on this page`);
-  return candidate as (...args: unknown[]) => unknown;
 }
 
 function openDraftTab(name: string, content: string): void {
@@ -161,18 +143,6 @@ function openDraftTab(name: string, content: string): void {
 function failureMessage(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
-}
-
-function cancelAutoSave(key: string): void {
-  const timers = pageGlobal.autoSaveTimers;
-  if (!(timers instanceof Map)) return;
-  const timer = timers.get(key);
-  if (timer !== undefined) clearTimeout(timer as ReturnType<typeof setTimeout>);
-  timers.delete(key);
-}
-
-function isUntitled(key: string): boolean {
-  return key.startsWith(UNTITLED_PREFIX);
 }
 
 function localTime(time: number): string {
@@ -282,7 +252,7 @@ async function checkTab(key: string, tab: EditorTab): Promise<void> {
     failedChecks.add(tab);
     return;
   }
-  if (openTabs().get(key) !== tab || tab.saving || pageGlobal.savingAll === true || tab.saved !== saved || model.isDisposed()) return;
+  if (openTabs().get(key) !== tab || tab.saving || page.savingAll === true || tab.saved !== saved || model.isDisposed()) return;
   if (!isDiskAnswer(answer)) return;
   if (answer.kind === 'missing') {
     if (conflictOf(key, tab)?.kind === 'missing') return;
@@ -308,8 +278,8 @@ async function checkTab(key: string, tab: EditorTab): Promise<void> {
 
 // One pass of the external-change check over at most four file tabs.
 async function externalPass(): Promise<void> {
-  if (!ready || passRunning || document.hidden || pageGlobal.restoringSession === true || pageGlobal.savingAll === true) return;
-  const candidates = [...openTabs()].filter(([key, tab]) => !isUntitled(key) && !tab.saving);
+  if (!ready || passRunning || document.hidden || page.restoringSession === true || page.savingAll === true) return;
+  const candidates = [...openTabs()].filter(([key, tab]) => !isUntitledKey(key) && !tab.saving);
   if (candidates.length === 0) return;
   passRunning = true;
   try {
@@ -333,7 +303,7 @@ async function reloadFromDisk(key: string, tab: EditorTab): Promise<void> {
   const unchanged =
     openTabs().get(key) === tab &&
     !tab.saving &&
-    pageGlobal.savingAll !== true &&
+    page.savingAll !== true &&
     !tab.model.isDisposed() &&
     tab.saved === saved &&
     tab.model.getValue() === text;
@@ -385,7 +355,7 @@ function drawConflicts(): void {
 // ---- Draft recovery ----
 
 function recoveryOn(): boolean {
-  return lsGet(RECOVERY_STORAGE_KEY) === '1';
+  return lsGet(STORAGE_KEYS.editorRecovery) === '1';
 }
 
 // Stores the dirty tabs, after the older drafts, as the bounded draft list.
@@ -402,7 +372,7 @@ function snapshot(): void {
     const hint = $('epDraftHint');
     if (hint) hint.textContent = say(TEXT.draftsSkipped);
   }
-  if (!lsSet(DRAFTS_STORAGE_KEY, JSON.stringify(kept))) editorProNotice(say(TEXT.quotaFull));
+  if (!lsSet(STORAGE_KEYS.editorDrafts, JSON.stringify(kept))) editorProNotice(say(TEXT.quotaFull));
 }
 
 function scheduleSnapshot(): void {
@@ -421,7 +391,7 @@ function snapshotNow(): void {
 }
 
 function loadPending(): void {
-  const stored = lsGet(DRAFTS_STORAGE_KEY);
+  const stored = lsGet(STORAGE_KEYS.editorDrafts);
   let parsed: unknown = [];
   if (stored !== null) {
     try {
@@ -476,7 +446,7 @@ function drawDrafts(): void {
 
 function removeStoredDrafts(): void {
   try {
-    localStorage.removeItem(DRAFTS_STORAGE_KEY);
+    localStorage.removeItem(STORAGE_KEYS.editorDrafts);
   } catch (error) {
     editorProNotice(failureMessage(error));
   }
@@ -488,10 +458,10 @@ function onRecoveryChange(box: HTMLInputElement): void {
       box.checked = true;
       return;
     }
-    lsSet(RECOVERY_STORAGE_KEY, '0');
+    lsSet(STORAGE_KEYS.editorRecovery, '0');
     removeStoredDrafts();
     pending.clear();
-  } else if (!lsSet(RECOVERY_STORAGE_KEY, '1')) {
+  } else if (!lsSet(STORAGE_KEYS.editorRecovery, '1')) {
     box.checked = false;
     editorProNotice(say(TEXT.quotaFull));
   } else {
@@ -520,7 +490,7 @@ async function loadHistory(): Promise<void> {
   if (preview) preview.textContent = '';
   if (restore) restore.disabled = true;
   if (!list) return;
-  if (key === null || isUntitled(key)) {
+  if (key === null || isUntitledKey(key)) {
     list.replaceChildren(line(say(TEXT.openSaved)));
     return;
   }
@@ -574,7 +544,7 @@ function restoreVersion(): void {
 
 async function clearHistory(): Promise<void> {
   const key = history.path;
-  if (key === null || isUntitled(key)) {
+  if (key === null || isUntitledKey(key)) {
     editorProNotice(say(TEXT.openSaved));
     return;
   }
@@ -672,7 +642,7 @@ function createSecondEditor(): CodeEditor {
   const editor = monaco.editor.create(host, {
     model: null,
     automaticLayout: true,
-    fontSize: typeof pageGlobal.editorFontSize === 'number' ? pageGlobal.editorFontSize : undefined,
+    fontSize: typeof page.editorFontSize === 'number' ? page.editorFontSize : undefined,
     fontFamily: 'monospace',
     minimap: { enabled: false },
   });
@@ -829,8 +799,8 @@ function wire(): void {
 }
 
 function start(): void {
-  if (pageGlobal.CORVALT_CHAT_ONLY === true) return;
-  Object.assign(pageGlobal, { editorProNotice, editorProFont, editorProTabs, editorProReady });
+  if (inChatWindow()) return;
+  publishHooks({ editorProNotice, editorProFont, editorProTabs, editorProReady });
   wire();
   if (editorReady()) editorProReady();
 }

@@ -1,9 +1,173 @@
-// Page globals owned by one script, and chained page hooks: several scripts extend one hook (language changed, project changed).
-// Each keeps the hook it found and calls it first; a failing earlier hook does not stop the later ones.
+// The page's functions and hooks: every function a page script puts on the global object for
+// others, one interface for all of them, so that a mistyped name or argument fails the build
+// instead of silently doing nothing. A later script calls an earlier one's functions directly
+// (`pageFunction`); an earlier script calls a later one's hooks only when present (`callHook`).
+// The hooks of subsystems that are not built yet stand here already with the signatures the
+// workbench calls them with; their scripts only implement them.
+import type { SearchHit } from '../core/search-core.js';
+import type { OutputPumpStats } from '../core/terminal-core.js';
+import { page, type EditorTab, type MonacoNamespace } from './page-globals.js';
 
-export function chainPageHook(scope: Record<string, unknown>, name: string, own: () => unknown): void {
-  const previous = scope[name];
-  scope[name] = async () => {
+export interface PageHooks {
+  // ---- The workbench (`renderer` and its parts) ----
+  openFile(path: string, silent?: boolean): Promise<void>;
+  activate(key: string): void;
+  /** Redraws the tab strip; runs `editorProTabs`, the search refresh and `scheduleProjectPreview` first. */
+  renderTabs(): void;
+  closeTab(key: string): void;
+  closeAllTabs(): void;
+  createUntitledFile(): void;
+  /** Opens generated text as a new unsaved draft tab; throws before the editor exists. */
+  openGeneratedTextFile(name: string, content: string): void;
+  dirty(tab: EditorTab): boolean;
+  /** Saves a tab (default: the active one); reports its failures itself and never rejects. */
+  saveActive(key?: string): Promise<void>;
+  debounceSave(key?: string): void;
+  setTheme(id: string): void;
+  applyEditorFontSize(size: number): void;
+  langFor(name: string): string;
+  dirnameOf(path: string): string | null;
+  updateUndoRedo(): void;
+  $(id: string): HTMLElement | null;
+  lsSet(key: string, value: string): boolean;
+  t(key: string, vars?: Record<string, unknown>): string;
+  saveSession(): void;
+  /** Run once at start-up, before the page counts as ready; never rejects. */
+  restoreSession(): Promise<void>;
+  /** Switches the project to a remembered root; rejects when the main process refuses the path. */
+  setProjectFolder(path: string): Promise<void>;
+  openFolder(): Promise<void>;
+  createEmptyProjectFolder(): Promise<void>;
+  closeFolder(): Promise<void>;
+  renderTree(): Promise<void>;
+  refreshGitStatus(): Promise<void>;
+  highlightTree(): void;
+  /** The entered text (even empty), or null when cancelled. */
+  askText(title: string, text?: string): Promise<string | null>;
+  updateBreadcrumbs(path: string | null): void;
+  searchProject(): Promise<void>;
+  scheduleTabSearch(): void;
+  /** The delayed search refresh after a change of the tabs. */
+  scheduleSearchRefresh(): void;
+  collectOpenTabMatches(query: string, limit?: number): SearchHit[];
+  openQuickOpen(): Promise<void>;
+  updateMarkdown(): void;
+  exportMdAsHtml(): Promise<void>;
+  toggleTerminal(show?: boolean): void;
+  getRecentTerminalOutput(max?: number): string;
+  startTerminalShell(force?: boolean): Promise<void>;
+  terminalOutputStats(): OutputPumpStats | null;
+  /** Relabels the top-bar menus; run when the translations first load and within `refreshI18nDynamic`. Chained. */
+  refreshTopMenuLabels(): void;
+  /** Run after the user picked another language and the marked-up texts were relabelled. Chained. */
+  refreshI18nDynamic(): void;
+
+  // ---- Feature scripts of the workbench ----
+  /** Settings page: shows a view; "chat" closes the page. */
+  view(name: string): void;
+  /** Home page: redraws the recent and trusted projects. */
+  comfortRefresh(): Promise<void>;
+  comfortLabels(): void;
+  /** Preview panel. */
+  refreshProjectPreview(): Promise<void>;
+  scheduleProjectPreview(): void;
+  setPreviewStatus(text: string): void;
+  loadPythonWebPreview(): Promise<void>;
+  /** A tab's name relative to a folder (the project root, or null). */
+  relativeProjectName(key: string, tab: EditorTab, base: string | null): string;
+  /** Preview error list. */
+  clearPreviewErrors(): void;
+  resetPreviewDiagnostics(): void;
+  beginPreviewDiagnostics(answer: unknown): void;
+  addPreviewDiagnostic(report: unknown): void;
+  /** Editor Pro. */
+  editorProNotice(message: string): void;
+  editorProFont(size: number): void;
+  editorProTabs(): void;
+  /** Once, at readiness. */
+  editorProReady(): void;
+
+  // ---- Model back-ends and the chat ----
+  /** Model settings page: its status and model lists, when a settings view is shown or closed. */
+  refresh(): void;
+  updateSettingsLabels(): void;
+  /** Inline completion: once, with the component namespace, right after the main editor was created. */
+  initAiInline(monaco: MonacoNamespace): void;
+  /** On every project change, right after `workspaceProjectChanged`, and after a restored project. Chained. */
+  invalidateSmartProject(): void;
+  /** After the tree of a newly opened project was drawn; not waited for. */
+  buildRagIndex(): void;
+
+  // ---- Developer tools ----
+  /** After a project was opened, restored or closed; not waited for. */
+  proResetProject(): void;
+  /** The chat, before each request: the saved notes for that root, or the empty text. */
+  proMemoryContext(root: string | null): Promise<string>;
+  CorvaltStageMcpPreset(preset: unknown): void;
+
+  // ---- AI Power, Workflow and Intelligent Agent ----
+  /** The terminal panel, with every output piece in arrival order. */
+  powerTerminalData(chunk: string): void;
+  /** The terminal panel, before every shell start. */
+  powerTerminalReset(): void;
+  workflowResetProject(): void;
+  corvaltAgentTemplate(mode: string, goal: string): void;
+
+  // ---- Workspace, productivity and design tools ----
+  /** Before the root changes to a different one, and when the project closes. */
+  automationProjectChanged(): void;
+  /** Right after `rootDir` was set or cleared. */
+  workspaceProjectChanged(): void;
+  /** Once at readiness, after `editorProReady`. */
+  workspaceReady(): void;
+  workspaceBeforeMessage(): void;
+  workspaceAfterMessage(): void;
+  /** Notification centre: adds a notice. */
+  corvaltNotify(kind: string, message: string): void;
+}
+
+export type PageHookName = keyof PageHooks;
+/** The hooks several scripts extend. */
+export type ChainedHookName = 'refreshI18nDynamic' | 'refreshTopMenuLabels' | 'invalidateSmartProject';
+
+type HookResult<K extends PageHookName> =
+  ReturnType<PageHooks[K]> extends Promise<infer R> ? Promise<R | undefined> | undefined : ReturnType<PageHooks[K]> | undefined;
+
+/** Puts a script's functions and hooks on the page's global object. */
+export function publishHooks(hooks: Partial<PageHooks>): void {
+  Object.assign(page, hooks);
+}
+
+/** Calls the page hook of that name when a script has defined it; its failure is logged, not thrown. */
+export function callHook<K extends PageHookName>(name: K, ...args: Parameters<PageHooks[K]>): HookResult<K> {
+  const hook: unknown = page[name];
+  if (typeof hook !== 'function') return undefined as HookResult<K>;
+  try {
+    const result: unknown = (hook as (...values: unknown[]) => unknown)(...args);
+    if (result instanceof Promise) {
+      return result.catch((error: unknown) => console.warn(`Corvalt: the page hook "${name}" failed:`, error)) as HookResult<K>;
+    }
+    return result as HookResult<K>;
+  } catch (error) {
+    console.warn(`Corvalt: the page hook "${name}" failed:`, error);
+    return undefined as HookResult<K>;
+  }
+}
+
+/** A function an earlier script publishes; a missing one throws, naming it (a failure the user sees, not a silent no-op). */
+export function pageFunction<K extends PageHookName>(name: K): PageHooks[K] {
+  const candidate = page[name];
+  if (typeof candidate !== 'function') throw new Error(`${name} is not available on this page`);
+  return candidate as PageHooks[K];
+}
+
+/**
+ * Extends a hook that several scripts extend: the hook found is kept and called first, and its
+ * failure does not stop the later ones.
+ */
+export function chainPageHook(name: ChainedHookName, own: () => unknown): void {
+  const previous: unknown = page[name];
+  page[name] = async () => {
     if (typeof previous === 'function') {
       try {
         await (previous as () => unknown)();
@@ -13,21 +177,4 @@ export function chainPageHook(scope: Record<string, unknown>, name: string, own:
     }
     await own();
   };
-}
-
-/**
- * Publishes a page global read through `get`; other scripts may set it only where `set` is given,
- * otherwise setting it throws, naming the owner.
- */
-export function definePageGlobal(name: string, owner: string, get: () => unknown, set?: (value: unknown) => void): void {
-  Object.defineProperty(globalThis, name, {
-    configurable: true,
-    enumerable: true,
-    get,
-    set:
-      set ??
-      (() => {
-        throw new TypeError(`The page global "${name}" is owned by ${owner}`);
-      }),
-  });
 }

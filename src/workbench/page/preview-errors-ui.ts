@@ -2,7 +2,6 @@
 // diagnostics script inside the preview page (posted messages), one row per distinct
 // problem, at most 250. A message counts only when it comes from the preview frame's own
 // window, carries the preview's origin and belongs to the current session.
-import type { CodeEditor, EditorTab } from './renderer-state.js';
 import {
   MAX_PREVIEW_ERRORS,
   PREVIEW_ERROR_TYPE,
@@ -14,26 +13,13 @@ import {
   previewReportLabelKey,
   previewReportPositionKey,
   previewSessionOf,
-  relativeProjectName,
   tabsNamed,
   type PreviewReport,
   type PreviewSession,
 } from '../core/project-ui-core.js';
-import { chainPageHook } from './page-hooks.js';
-
-/** The workbench's page globals this script reads and calls. */
-interface WorkbenchGlobals {
-  api?: { onPreviewError?(callback: (report: unknown) => void): void };
-  tabs?: Map<string, EditorTab>;
-  rootDir?: string | null;
-  editor?: CodeEditor;
-  t?(key: string, values?: Record<string, unknown>): string;
-  activate?(key: string): void;
-  relativeProjectName?: typeof relativeProjectName;
-  [name: string]: unknown;
-}
-
-const page = globalThis as unknown as WorkbenchGlobals;
+import { $ } from './page-dom.js';
+import { openTabs, page, pageBridge, t } from './page-globals.js';
+import { chainPageHook, publishHooks } from './page-hooks.js';
 
 let session: PreviewSession | null = null;
 // Shown reports by key, each with the element holding its message.
@@ -41,17 +27,9 @@ const shown = new Map<string, HTMLElement>();
 // What the summary and the hint show, so that a language change can say it again.
 let summarySource: { key: string; values?: Record<string, unknown> } = { key: 'prevErr.none' };
 
-function element<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
-function t(key: string, values?: Record<string, unknown>): string {
-  return typeof page.t === 'function' ? page.t(key, values) : key;
-}
-
 // The markup's initial text must not come back on a language change once the script wrote the element.
 function writeTranslated(id: string, key: string, values?: Record<string, unknown>): void {
-  const target = element(id);
+  const target = $(id);
   if (!target) return;
   target.removeAttribute('data-i18n');
   target.textContent = t(key, values);
@@ -65,22 +43,14 @@ function setSummary(key: string, values?: Record<string, unknown>): void {
 // The hint names its key on the element, so whichever script wrote it, a language change can say it again.
 function setHint(key: string): void {
   writeTranslated('previewErrorHint', key);
-  const hint = element('previewErrorHint');
+  const hint = $('previewErrorHint');
   if (hint) hint.dataset.hintKey = key;
-}
-
-function tabs(): Map<string, EditorTab> {
-  return page.tabs instanceof Map ? page.tabs : new Map();
-}
-
-function nameFunction(): typeof relativeProjectName {
-  return typeof page.relativeProjectName === 'function' ? page.relativeProjectName : relativeProjectName;
 }
 
 /** Empties the error list. */
 export function clearPreviewErrors(): void {
   shown.clear();
-  element('previewErrors')?.replaceChildren();
+  $('previewErrors')?.replaceChildren();
   setSummary('prevErr.none');
 }
 
@@ -98,7 +68,7 @@ export function beginPreviewDiagnostics(answer: unknown): void {
 }
 
 function openTabAt(key: string, report: PreviewReport): void {
-  if (!tabs().has(key)) return;
+  if (!openTabs().has(key)) return;
   page.activate?.(key);
   const editor = page.editor;
   if (!editor) return;
@@ -127,7 +97,7 @@ function reportRow(report: PreviewReport, file: string): { row: HTMLElement; mes
   label.textContent = t(previewReportLabelKey(report, file));
   head.append(label);
   if (mayNameTab(file)) {
-    const matches = tabsNamed(file, tabs(), page.rootDir ?? null);
+    const matches = tabsNamed(file, openTabs(), page.rootDir ?? null);
     // Several tabs of that name: the list cannot tell which one is meant.
     if (matches.length === 1) {
       const key = matches[0]!;
@@ -176,16 +146,16 @@ export function addPreviewDiagnostic(raw: unknown): void {
   }
   const file = previewReportFile(report, session);
   const { row, message } = reportRow(report, file);
-  element('previewErrors')?.append(row);
+  $('previewErrors')?.append(row);
   shown.set(key, message);
   setSummary('prevErr.count', { count: shown.size });
-  const panel = element<HTMLDetailsElement>('previewErrorPanel');
+  const panel = $<HTMLDetailsElement>('previewErrorPanel');
   if (panel) panel.open = true;
 }
 
 function onMessage(event: MessageEvent): void {
   if (!session || event.origin !== session.origin) return;
-  const frame = element<HTMLIFrameElement>('webPreviewFrame');
+  const frame = $<HTMLIFrameElement>('webPreviewFrame');
   if (!frame || event.source === null || event.source !== frame.contentWindow) return;
   const data: unknown = event.data;
   if (!data || typeof data !== 'object' || (data as { type?: unknown }).type !== PREVIEW_ERROR_TYPE) return;
@@ -193,19 +163,19 @@ function onMessage(event: MessageEvent): void {
 }
 
 function publish(): void {
-  Object.assign(page, { clearPreviewErrors, resetPreviewDiagnostics, beginPreviewDiagnostics, addPreviewDiagnostic });
-  chainPageHook(page, 'refreshI18nDynamic', () => {
-    if (element('previewErrorCount')?.hasAttribute('data-i18n') === false) setSummary(summarySource.key, summarySource.values);
-    const hintKey = element('previewErrorHint')?.dataset.hintKey;
+  publishHooks({ clearPreviewErrors, resetPreviewDiagnostics, beginPreviewDiagnostics, addPreviewDiagnostic });
+  chainPageHook('refreshI18nDynamic', () => {
+    if ($('previewErrorCount')?.hasAttribute('data-i18n') === false) setSummary(summarySource.key, summarySource.values);
+    const hintKey = $('previewErrorHint')?.dataset.hintKey;
     if (hintKey) setHint(hintKey);
   });
 }
 
 function start(): void {
   publish();
-  element('btnClearPreviewErrors')?.addEventListener('click', () => clearPreviewErrors());
+  $('btnClearPreviewErrors')?.addEventListener('click', () => clearPreviewErrors());
   window.addEventListener('message', onMessage);
-  const api = page.api;
+  const api = pageBridge<{ onPreviewError?(callback: (report: unknown) => void): void }>();
   if (typeof api?.onPreviewError === 'function') api.onPreviewError((report) => addPreviewDiagnostic(report));
 }
 

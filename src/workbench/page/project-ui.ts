@@ -2,11 +2,9 @@
 // after the workbench and reaches its state only through the page globals the workbench
 // publishes (`tabs`, `active`, `rootDir`, `editor`, …). It owns the flags `savingAll`,
 // `previewMode` and `previewRevision` and the functions other scripts call.
-import type { CodeEditor, EditorTab, MonacoNamespace, TextModel } from './renderer-state.js';
-import { baseName, dirnameOf, failureText, isUntitledKey } from '../core/workbench-core.js';
+import { baseName, dirnameOf, failureText, isUntitledKey, STORAGE_KEYS } from '../core/workbench-core.js';
 import {
   DEFAULT_LOCAL_WEB_ADDRESS,
-  LIVE_PREVIEW_STORAGE_KEY,
   PREVIEW_REFRESH_DELAY_MS,
   PYTHON_OUTPUT_KEEP_CHARS,
   STILL_SAVING_MESSAGE,
@@ -20,7 +18,10 @@ import {
   type SaveAllCandidate,
   type SaveAllRequestEntry,
 } from '../core/project-ui-core.js';
-import { chainPageHook, definePageGlobal } from './page-hooks.js';
+import { $, setStatusFile } from './page-dom.js';
+import { cancelAutoSave, definePageGlobal, isDirty, lsGet, lsSet, openTabs, page, pageBridge, t } from './page-globals.js';
+import type { EditorTab, FeatureGlobals, MonacoNamespace, TextModel } from './page-globals.js';
+import { callHook, chainPageHook, publishHooks } from './page-hooks.js';
 
 const BLANK_PAGE = 'about:blank';
 const MENU_ON_CLASS = 'is-on';
@@ -47,60 +48,8 @@ interface ProjectBridge {
   authorizeProject?(folder: string | null): Promise<unknown>;
 }
 
-/** The workbench's page globals this script reads and calls. */
-interface WorkbenchGlobals {
-  api?: ProjectBridge;
-  tabs?: Map<string, EditorTab>;
-  active?: string | null;
-  rootDir?: string | null;
-  editor?: CodeEditor;
-  monaco?: MonacoNamespace;
-  expanded?: Set<string>;
-  autoSaveTimers?: Map<string, ReturnType<typeof setTimeout>>;
-  t?(key: string, values?: Record<string, unknown>): string;
-  lsSet?(key: string, value: string): boolean;
-  activate?(key: string): void;
-  renderTabs?(): void;
-  dirty?(tab: EditorTab): boolean;
-  saveActive?(key?: string): Promise<void>;
-  debounceSave?(key: string): void;
-  langFor?(name: string): string;
-  setProjectFolder?(folder: string): Promise<unknown>;
-  [name: string]: unknown;
-}
-
-const page = globalThis as unknown as WorkbenchGlobals;
-
-// ---------------------------------------------------------------------------
-// Page helpers
-
-function element<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
-function t(key: string, values?: Record<string, unknown>): string {
-  return typeof page.t === 'function' ? page.t(key, values) : key;
-}
-
-function callHook(name: string, ...args: unknown[]): unknown {
-  const hook = page[name];
-  if (typeof hook !== 'function') return undefined;
-  try {
-    const result = (hook as (...values: unknown[]) => unknown)(...args);
-    if (result instanceof Promise) return result.catch((error: unknown) => console.warn(`Corvalt: the page hook "${name}" failed:`, error));
-    return result;
-  } catch (error) {
-    console.warn(`Corvalt: the page hook "${name}" failed:`, error);
-    return undefined;
-  }
-}
-
-function tabs(): Map<string, EditorTab> {
-  return page.tabs instanceof Map ? page.tabs : new Map();
-}
-
 function bridge(): ProjectBridge | null {
-  return page.api ?? null;
+  return pageBridge<ProjectBridge>();
 }
 
 function errorOf(answer: Failure): string {
@@ -109,11 +58,6 @@ function errorOf(answer: Failure): string {
 
 function isFailure(answer: unknown): answer is Failure {
   return !!answer && typeof answer === 'object' && (answer as { ok?: unknown }).ok === false;
-}
-
-function setStatusFile(text: string): void {
-  const field = element('stFile');
-  if (field) field.textContent = text;
 }
 
 // ---------------------------------------------------------------------------
@@ -125,7 +69,7 @@ let statusSource: { key: string; values?: Record<string, unknown>; suffixes?: Ar
 // The markup's initial text is translated by the translation module; once the script writes
 // the line, the markup must not put that initial text back on a language change.
 function statusLine(): HTMLElement | null {
-  const line = element('previewStatus');
+  const line = $('previewStatus');
   line?.removeAttribute('data-i18n');
   return line;
 }
@@ -165,7 +109,7 @@ let pythonExits = 0;
 let entryOptionsSignature = '';
 
 function panel(): HTMLElement | null {
-  return element('projectPreview');
+  return $('projectPreview');
 }
 
 function panelShown(): boolean {
@@ -174,11 +118,11 @@ function panelShown(): boolean {
 }
 
 function liveOn(): boolean {
-  return element<HTMLInputElement>('epLivePreview')?.checked === true;
+  return $<HTMLInputElement>('epLivePreview')?.checked === true;
 }
 
 function frame(): HTMLIFrameElement | null {
-  return element<HTMLIFrameElement>('webPreviewFrame');
+  return $<HTMLIFrameElement>('webPreviewFrame');
 }
 
 // Setting the address again reloads the frame even when it has not changed: each update serves new texts.
@@ -188,7 +132,7 @@ function loadFrame(address: string): void {
 }
 
 function markMenuEntry(on: boolean): void {
-  const entry = element('btnWebPreview');
+  const entry = $('btnWebPreview');
   if (!entry) return;
   entry.classList.toggle(MENU_ON_CLASS, on);
   entry.setAttribute('role', 'menuitemcheckbox');
@@ -202,25 +146,25 @@ function cancelPendingRefresh(): void {
 
 function htmlTabKeys(): string[] {
   const keys: string[] = [];
-  for (const [key, tab] of tabs()) if (isHtmlName(tab.name)) keys.push(key);
+  for (const [key, tab] of openTabs()) if (isHtmlName(tab.name)) keys.push(key);
   return keys;
 }
 
 // Rebuilds the entry chooser from the HTML tabs; answers the chosen key or null.
 function rebuildEntryChooser(): string | null {
-  const chooser = element<HTMLSelectElement>('previewEntry');
+  const chooser = $<HTMLSelectElement>('previewEntry');
   const keys = htmlTabKeys();
   const previous = chooser && chooser.value !== '' ? chooser.value : null;
   const chosen = choosePreviewEntry(keys, previous, page.active ?? null);
   if (!chooser) return chosen;
-  const signature = JSON.stringify(keys.map((key) => [key, tabs().get(key)?.name ?? '']));
+  const signature = JSON.stringify(keys.map((key) => [key, openTabs().get(key)?.name ?? '']));
   if (signature !== entryOptionsSignature) {
     entryOptionsSignature = signature;
     chooser.replaceChildren(
       ...keys.map((key) => {
         const option = document.createElement('option');
         option.value = key;
-        option.textContent = tabs().get(key)?.name ?? key;
+        option.textContent = openTabs().get(key)?.name ?? key;
         option.title = key;
         return option;
       }),
@@ -248,7 +192,7 @@ async function refreshHtml(): Promise<void> {
   const revision = previewRevision;
   callHook('resetPreviewDiagnostics');
   const chosen = rebuildEntryChooser();
-  const open = tabs();
+  const open = openTabs();
   const chosenTab = chosen === null ? undefined : open.get(chosen);
   if (chosen === null || !chosenTab) {
     loadFrame(BLANK_PAGE);
@@ -293,7 +237,7 @@ export async function loadPythonWebPreview(): Promise<void> {
     return;
   }
   pythonWebBusy = true;
-  const button = element<HTMLButtonElement>('btnPythonWeb');
+  const button = $<HTMLButtonElement>('btnPythonWeb');
   if (button) button.disabled = true;
   try {
     await checkAndShowLocalWeb();
@@ -310,7 +254,7 @@ export async function loadPythonWebPreview(): Promise<void> {
 }
 
 async function checkAndShowLocalWeb(): Promise<void> {
-  const field = element<HTMLInputElement>('pythonWebUrl');
+  const field = $<HTMLInputElement>('pythonWebUrl');
   const parsed = parseLocalWebAddress(field?.value ?? '');
   if (!parsed.ok) {
     if (parsed.parseError !== null) setPreviewStatus(parsed.parseError);
@@ -330,7 +274,7 @@ async function checkAndShowLocalWeb(): Promise<void> {
   previewRevision += 1;
   cancelPendingRefresh();
   callHook('resetPreviewDiagnostics');
-  const hint = element('previewErrorHint');
+  const hint = $('previewErrorHint');
   if (hint) {
     hint.removeAttribute('data-i18n');
     hint.dataset.hintKey = 'python.webHint';
@@ -392,33 +336,27 @@ function closePanel(): void {
 }
 
 function wireLiveSetting(): void {
-  const live = element<HTMLInputElement>('epLivePreview');
+  const live = $<HTMLInputElement>('epLivePreview');
   if (!live) return;
-  let stored: string | null = null;
-  try {
-    stored = localStorage.getItem(LIVE_PREVIEW_STORAGE_KEY);
-  } catch {
-    stored = null;
-  }
-  live.checked = stored !== '0';
+  live.checked = lsGet(STORAGE_KEYS.livePreview) !== '0';
   live.addEventListener('change', () => {
     const value = live.checked ? '1' : '0';
-    if (typeof page.lsSet === 'function') page.lsSet(LIVE_PREVIEW_STORAGE_KEY, value);
+    lsSet(STORAGE_KEYS.livePreview, value);
     cancelPendingRefresh();
     if (live.checked && panelShown() && previewMode === 'html') void refreshProjectPreview();
   });
 }
 
 function wirePreview(): void {
-  element('btnWebPreview')?.addEventListener('click', () => togglePanel());
-  element('btnClosePreview')?.addEventListener('click', () => closePanel());
-  element('btnRefreshPreview')?.addEventListener('click', () => void refreshProjectPreview());
-  element('btnPythonWeb')?.addEventListener('click', () => void loadPythonWebPreview());
-  element('previewEntry')?.addEventListener('change', () => {
+  $('btnWebPreview')?.addEventListener('click', () => togglePanel());
+  $('btnClosePreview')?.addEventListener('click', () => closePanel());
+  $('btnRefreshPreview')?.addEventListener('click', () => void refreshProjectPreview());
+  $('btnPythonWeb')?.addEventListener('click', () => void loadPythonWebPreview());
+  $('previewEntry')?.addEventListener('change', () => {
     previewMode = 'html';
     void refreshProjectPreview();
   });
-  const address = element<HTMLInputElement>('pythonWebUrl');
+  const address = $<HTMLInputElement>('pythonWebUrl');
   if (address && address.value === '') address.value = DEFAULT_LOCAL_WEB_ADDRESS;
   wireLiveSetting();
   markMenuEntry(false);
@@ -429,14 +367,14 @@ function wirePreview(): void {
 // Python runner
 
 function syncPythonButtons(): void {
-  const run = element<HTMLButtonElement>('btnRunPython');
-  const stop = element<HTMLButtonElement>('btnStopPython');
+  const run = $<HTMLButtonElement>('btnRunPython');
+  const stop = $<HTMLButtonElement>('btnStopPython');
   if (run) run.disabled = pythonRunning;
   if (stop) stop.disabled = !pythonRunning;
 }
 
 function showPythonOutput(): HTMLElement | null {
-  const output = element('pythonOutput');
+  const output = $('pythonOutput');
   if (output) output.hidden = false;
   return output;
 }
@@ -458,7 +396,7 @@ function pythonEnded(): void {
 function activeTab(): { key: string; tab: EditorTab } | null {
   const key = page.active;
   if (typeof key !== 'string') return null;
-  const tab = tabs().get(key);
+  const tab = openTabs().get(key);
   return tab ? { key, tab } : null;
 }
 
@@ -468,7 +406,7 @@ async function runPythonFile(): Promise<void> {
     showStatus('python.needTab');
     return;
   }
-  const run = element<HTMLButtonElement>('btnRunPython');
+  const run = $<HTMLButtonElement>('btnRunPython');
   if (run) run.disabled = true;
   try {
     if (typeof page.saveActive === 'function') await page.saveActive();
@@ -483,7 +421,7 @@ async function runPythonFile(): Promise<void> {
     const api = bridge();
     if (typeof api?.runPython !== 'function') throw new Error(NO_BRIDGE_MESSAGE);
     const exitsBefore = pythonExits;
-    const executable = element<HTMLInputElement>('pythonExecutable')?.value.trim() ?? '';
+    const executable = $<HTMLInputElement>('pythonExecutable')?.value.trim() ?? '';
     const answer = await api.runPython(after.key, executable);
     if (isFailure(answer)) {
       setPreviewStatus(errorOf(answer));
@@ -500,8 +438,8 @@ async function runPythonFile(): Promise<void> {
 }
 
 function wirePython(): void {
-  element('btnRunPython')?.addEventListener('click', () => void runPythonFile());
-  element('btnStopPython')?.addEventListener('click', () => bridge()?.stopPython?.());
+  $('btnRunPython')?.addEventListener('click', () => void runPythonFile());
+  $('btnStopPython')?.addEventListener('click', () => bridge()?.stopPython?.());
   const api = bridge();
   if (typeof api?.onPythonOutput === 'function') api.onPythonOutput((text) => appendPythonOutput(text));
   if (typeof api?.onPythonExit === 'function') api.onPythonExit(() => pythonEnded());
@@ -512,21 +450,13 @@ function wirePython(): void {
 // Save all
 
 function autoSaveOn(): boolean {
-  return element<HTMLInputElement>('autoSave')?.checked === true;
-}
-
-function cancelAutoSave(key: string): void {
-  const timers = page.autoSaveTimers;
-  if (!(timers instanceof Map)) return;
-  const timer = timers.get(key);
-  if (timer !== undefined) clearTimeout(timer);
-  timers.delete(key);
+  return $<HTMLInputElement>('autoSave')?.checked === true;
 }
 
 // The same change handling a tab opened from disk gets.
 function listenToChanges(key: string, tab: EditorTab): void {
   tab.model.onDidChangeContent(() => {
-    if (tabs().get(key) !== tab) return;
+    if (openTabs().get(key) !== tab) return;
     page.renderTabs?.();
     if (autoSaveOn()) page.debounceSave?.(key);
     callHook('updateMarkdown');
@@ -536,7 +466,7 @@ function listenToChanges(key: string, tab: EditorTab): void {
 function createFileModel(monaco: MonacoNamespace, text: string, name: string, path: string): TextModel {
   const uri = monaco.Uri.file(path);
   const leftover = monaco.editor.getModel(uri);
-  if (leftover && ![...tabs().values()].some((tab) => tab.model === leftover)) leftover.dispose();
+  if (leftover && ![...openTabs().values()].some((tab) => tab.model === leftover)) leftover.dispose();
   const language = typeof page.langFor === 'function' ? page.langFor(name) : 'plaintext';
   return monaco.editor.createModel(text, language, uri);
 }
@@ -552,7 +482,7 @@ function moveTabToFile(oldKey: string, tab: EditorTab, path: string, written: st
   const wasActive = page.active === oldKey;
   const view = wasActive && editor && editor.getModel() === tab.model ? editor.saveViewState() : null;
   cancelAutoSave(oldKey);
-  const open = tabs();
+  const open = openTabs();
   open.delete(oldKey);
   open.set(path, moved);
   listenToChanges(path, moved);
@@ -590,8 +520,7 @@ async function openAsProject(root: string): Promise<void> {
 
 async function saveAllTabs(): Promise<void> {
   const root = typeof page.rootDir === 'string' && page.rootDir !== '' ? page.rootDir : null;
-  const open = tabs();
-  const isDirty = (tab: EditorTab): boolean => (typeof page.dirty === 'function' ? page.dirty(tab) : tab.model.getValue() !== tab.saved);
+  const open = openTabs();
   const candidates: SaveAllCandidate[] = [...open].map(([key, tab]) => ({
     key,
     name: tab.name,
@@ -617,12 +546,12 @@ async function saveAllTabs(): Promise<void> {
   const rows = savedRows(result);
   for (const row of rows) {
     const tab = sentTabs.get(row.id);
-    if (!tab || tabs().get(row.id) !== tab) continue;
+    if (!tab || openTabs().get(row.id) !== tab) continue;
     if (row.path === row.id) {
       tab.saved = row.content;
       continue;
     }
-    if (tabs().has(row.path)) throw new Error(t('saveAll.targetOpen', { name: baseName(row.path) }));
+    if (openTabs().has(row.path)) throw new Error(t('saveAll.targetOpen', { name: baseName(row.path) }));
     moveTabToFile(row.id, tab, row.path, row.content);
     if (activeKey === row.id) activeKey = row.path;
   }
@@ -634,7 +563,7 @@ async function saveAllTabs(): Promise<void> {
       await openAsProject(result.root);
     }
   }
-  if (activeKey !== null && tabs().has(activeKey)) page.activate?.(activeKey);
+  if (activeKey !== null && openTabs().has(activeKey)) page.activate?.(activeKey);
   page.renderTabs?.();
   callHook('saveSession');
   if (result.ok === false) window.alert(t('saveAll.partial', { error: errorOf(result as Failure) }));
@@ -643,9 +572,9 @@ async function saveAllTabs(): Promise<void> {
 
 /** The click action of File › Save all: writes the open tabs into the project (or a new project folder). */
 export async function saveAll(): Promise<void> {
-  if (savingAll || tabs().size === 0) return;
+  if (savingAll || openTabs().size === 0) return;
   savingAll = true;
-  const entry = element<HTMLButtonElement>('btnSaveAll');
+  const entry = $<HTMLButtonElement>('btnSaveAll');
   if (entry) entry.disabled = true;
   try {
     await saveAllTabs();
@@ -660,7 +589,7 @@ export async function saveAll(): Promise<void> {
 // ---------------------------------------------------------------------------
 // Start
 
-function readOnly(name: string, get: () => unknown, set?: (value: unknown) => void): void {
+function readOnly(name: keyof FeatureGlobals, get: () => unknown, set?: (value: unknown) => void): void {
   definePageGlobal(name, 'the preview panel', get, set);
 }
 
@@ -673,17 +602,17 @@ function publish(): void {
   readOnly('previewTimer', () => previewTimer);
   readOnly('pythonWebBusy', () => pythonWebBusy);
   readOnly('pythonWebAgain', () => pythonWebAgain);
-  Object.assign(page, { refreshProjectPreview, scheduleProjectPreview, setPreviewStatus, loadPythonWebPreview });
+  publishHooks({ refreshProjectPreview, scheduleProjectPreview, setPreviewStatus, loadPythonWebPreview });
   // The workbench's shared name function, unless the workbench brings its own.
   if (typeof page.relativeProjectName !== 'function') page.relativeProjectName = relativeProjectName;
-  chainPageHook(page, 'refreshI18nDynamic', renderStatus);
+  chainPageHook('refreshI18nDynamic', renderStatus);
 }
 
 function start(): void {
   publish();
   wirePreview();
   wirePython();
-  element('btnSaveAll')?.addEventListener('click', () => void saveAll());
+  $('btnSaveAll')?.addEventListener('click', () => void saveAll());
 }
 
 start();

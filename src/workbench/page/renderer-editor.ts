@@ -10,17 +10,10 @@ import {
   themeById,
   workerFileFor,
 } from '../core/workbench-core.js';
-import {
-  $,
-  appElement,
-  bridge,
-  callHook,
-  pageGlobal,
-  requestSessionSave,
-  state,
-  t,
-  type MonacoNamespace,
-} from './renderer-state.js';
+import { $, appElement } from './page-dom.js';
+import { page, t, type MonacoNamespace } from './page-globals.js';
+import { callHook, publishHooks } from './page-hooks.js';
+import { bridge, requestSessionSave, state } from './renderer-state.js';
 
 /** File names of the component's bundle inside its folder. */
 export const COMPONENT_MODULE = 'editor.js';
@@ -69,7 +62,7 @@ function loadStylesheet(address: string): Promise<void> {
 // Workers start as module workers from the component's folder on our origin, which the page's
 // content-security rules admit ('self'); no data: or blob: bootstrap is needed.
 function installWorkerSource(base: string): void {
-  pageGlobal.MonacoEnvironment = {
+  page.MonacoEnvironment = {
     getWorker(_moduleId: string, label: string): Worker {
       return new Worker(new URL(workerFileFor(label), base), { type: 'module', name: label });
     },
@@ -270,7 +263,7 @@ export function createMainEditor(monaco: MonacoNamespace, commands: EditorComman
   editor.addCommand(monaco.KeyMod.CtrlCmd | monaco.KeyCode.KeyN, () => void commands.createUntitledFile());
   editor.addCommand(monaco.KeyMod.CtrlCmd | monaco.KeyCode.KeyW, () => void commands.closeActiveTab());
 
-  pageGlobal.updateUndoRedo = updateUndoRedo;
+  publishHooks({ updateUndoRedo });
   wireUndoRedo(editor);
   updateUndoRedo();
 

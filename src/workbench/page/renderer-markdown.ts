@@ -5,7 +5,10 @@
 import { Marked } from 'marked';
 import DOMPurify from 'dompurify';
 import { failureText } from '../core/workbench-core.js';
-import { $, bridge, pageGlobal, state } from './renderer-state.js';
+import { $ } from './page-dom.js';
+import { page } from './page-globals.js';
+import { publishHooks } from './page-hooks.js';
+import { bridge, state } from './renderer-state.js';
 import {
   EXPORT_BUTTON_LABEL,
   EXPORT_DONE_MESSAGE,
@@ -46,7 +49,7 @@ let parts: PreviewParts | null = null;
 let shownKey: string | null = null;
 
 function markdownActive(): boolean {
-  return pageGlobal.mdActive === true;
+  return page.mdActive === true;
 }
 
 function componentsPresent(): boolean {
@@ -177,7 +180,7 @@ export function updateMarkdown(): void {
 
 /** Switches the preview on or off (the page-wide switch `mdActive`) and shows the result. */
 export function setMarkdownPreview(on: boolean): void {
-  pageGlobal.mdActive = on;
+  page.mdActive = on;
   $('btnMdPreview')?.classList.toggle('on', on);
   updateMarkdown();
 }
@@ -214,7 +217,7 @@ function onFrameMessage(event: MessageEvent): void {
 
 /** Wires the View menu's toggle, the preview's messages and the page functions of the preview. */
 export function wireMarkdown(): void {
-  if (typeof pageGlobal.mdActive !== 'boolean') pageGlobal.mdActive = false;
+  if (typeof page.mdActive !== 'boolean') page.mdActive = false;
   $('btnMdPreview')?.addEventListener('click', () => setMarkdownPreview(!markdownActive()));
   window.addEventListener('message', onFrameMessage);
   // The frame takes its colours from the page theme when it is drawn: a theme change draws it again.
@@ -228,5 +231,5 @@ export function wireMarkdown(): void {
       if (shownKey !== null && (shownKey !== state.active || !state.tabs.has(shownKey))) updateMarkdown();
     }).observe(strip, { childList: true });
   }
-  Object.assign(pageGlobal, { updateMarkdown, exportMdAsHtml });
+  publishHooks({ updateMarkdown, exportMdAsHtml });
 }

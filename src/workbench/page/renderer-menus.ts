@@ -8,13 +8,14 @@ import {
   menuShift,
   themeById,
   topMenuLabels,
+  STORAGE_KEYS,
   type ThemeId,
 } from '../core/workbench-core.js';
-import { $, callHook, currentLanguage, lsSet, pageGlobal, state } from './renderer-state.js';
+import { $, dialogOpen, setLabel } from './page-dom.js';
+import { currentLanguage, lsSet, page } from './page-globals.js';
+import { callHook } from './page-hooks.js';
+import { state } from './renderer-state.js';
 
-/** Storage keys of the theme and the font size. */
-export const THEME_STORAGE_KEY = 'theme';
-export const FONT_SIZE_STORAGE_KEY = 'corvalt-font-size';
 /** Fallback colours of the terminal view when the theme gives none. */
 export const TERMINAL_FALLBACK_COLOURS = { background: '#0d0d0d', foreground: '#e6e8ef', cursor: '#8b87ff' };
 const TEXT_INPUT_TYPES = new Set(['text', 'search', 'number', 'email', 'url', 'password', 'tel']);
@@ -31,7 +32,7 @@ function terminalColour(style: CSSStyleDeclaration, property: string, fallback: 
 
 // The terminal panel keeps its view in the page global `terminalView` once it has created it.
 function recolourTerminal(): void {
-  const view = pageGlobal.terminalView as TerminalView | undefined;
+  const view = page.terminalView as TerminalView | undefined;
   if (!view || typeof view !== 'object' || !view.options) return;
   try {
     const style = getComputedStyle(document.documentElement);
@@ -50,7 +51,7 @@ function recolourTerminal(): void {
 export function setTheme(id: unknown): void {
   const theme = themeById(isThemeId(id) ? id : 'dark');
   document.documentElement.dataset.theme = theme.id;
-  lsSet(THEME_STORAGE_KEY, theme.id);
+  lsSet(STORAGE_KEYS.theme, theme.id);
   if (state.monaco) state.monaco.editor.setTheme(theme.editorTheme);
   recolourTerminal();
   for (const { menu } of themePickers) {
@@ -67,7 +68,7 @@ export function setTheme(id: unknown): void {
 export function applyEditorFontSize(size: unknown): void {
   const value = clampFontSize(size);
   state.editorFontSize = value;
-  lsSet(FONT_SIZE_STORAGE_KEY, String(value));
+  lsSet(STORAGE_KEYS.fontSize, String(value));
   const field = $('stFontSize');
   if (field) field.textContent = String(value);
   state.editor?.updateOptions({ fontSize: value });
@@ -189,10 +190,6 @@ function isTextEntry(element: EventTarget | null): boolean {
   return element instanceof HTMLInputElement && TEXT_INPUT_TYPES.has(element.type);
 }
 
-function dialogOpen(): boolean {
-  return document.querySelector('.modal:not([hidden]), dialog[open]') !== null;
-}
-
 function wireMenu(menu: HTMLElement): void {
   const parts = partsOf(menu);
   if (!parts) return;
@@ -258,13 +255,6 @@ export function wireTopMenus(): void {
     const help = $('helpModal');
     if (help && !help.hidden) help.hidden = true;
   });
-}
-
-function setLabel(id: string, text: string): void {
-  const element = $(id);
-  if (!element) return;
-  const label = element.querySelector<HTMLElement>('.menu-label') ?? element;
-  label.textContent = text;
 }
 
 /** Sets the View, AI and Tools triggers and the Markdown entry in the current language. */

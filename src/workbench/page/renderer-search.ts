@@ -3,7 +3,10 @@
 // Every search takes a revision; an answer that arrives after the query, the root or the
 // revision changed shows nothing.
 import type * as Monaco from 'monaco-editor';
-import { $, bridge, pageGlobal, state, t, type TextModel } from './renderer-state.js';
+import { $ } from './page-dom.js';
+import { page, t, type TextModel } from './page-globals.js';
+import { publishHooks } from './page-hooks.js';
+import { bridge, state } from './renderer-state.js';
 import { activate, openFile } from './renderer-tabs.js';
 import { setMarkdownPreview } from './renderer-markdown.js';
 import {
@@ -203,7 +206,7 @@ async function chooseHit(hit: SearchHit): Promise<void> {
     return;
   }
   activate(hit.path);
-  if (pageGlobal.mdActive === true) setMarkdownPreview(false);
+  if (page.mdActive === true) setMarkdownPreview(false);
   const editor = state.editor;
   if (hit.isDisk || !editor || state.active !== hit.path) return;
   editor.setSelection(hit.range);
@@ -409,7 +412,7 @@ function wireQuickOpen(): void {
 export function wireSearch(): void {
   wireSearchView();
   wireQuickOpen();
-  Object.assign(pageGlobal, {
+  publishHooks({
     searchProject,
     scheduleTabSearch,
     scheduleSearchRefresh: scheduleTabSearch,

@@ -2,18 +2,14 @@
 // and where each file was scrolled, kept in the page's storage and brought back at start-up
 // through the main process's permission checks. The detached chat window keeps none.
 import type * as Monaco from 'monaco-editor';
-import { failureText, isUntitledKey } from '../core/workbench-core.js';
-import { appElement, bridge, callHook, lsGet, lsSet, pageGlobal, state } from './renderer-state.js';
+import { failureText, isUntitledKey, STORAGE_KEYS } from '../core/workbench-core.js';
+import { appElement } from './page-dom.js';
+import { inChatWindow, lsGet, lsSet } from './page-globals.js';
+import { callHook, publishHooks } from './page-hooks.js';
+import { bridge, state } from './renderer-state.js';
 import { activate, openFile } from './renderer-tabs.js';
-import { refreshGitStatus, renderTree, updateFolderUI } from './renderer-tree.js';
+import { restoreProjectFolder } from './renderer-tree.js';
 
-/** Storage key of the session. */
-export const SESSION_STORAGE_KEY = 'corvalt-session';
-/** Storage key of the restore setting: "0" turns restoring off. */
-export const RESTORE_SETTING_KEY = 'corvalt-restore-session';
-/** Storage keys of the panel layout read at restore. */
-export const PANEL_AI_STORAGE_KEY = 'corvalt-panel-ai';
-export const PANEL_SIDEBAR_STORAGE_KEY = 'corvalt-panel-sidebar';
 /** Most file tabs and view states a session stores or brings back. */
 export const MAX_SESSION_TABS = 100;
 
@@ -30,10 +26,6 @@ export interface SessionState {
 interface SessionBridge {
   authorizeProject?(path: string): Promise<unknown>;
   comfort?: { restoreFile?(path: string): Promise<unknown> };
-}
-
-function inChatWindow(): boolean {
-  return pageGlobal.CORVALT_CHAT_ONLY === true;
 }
 
 /** The session as it stands: at most 100 file tabs in strip order, and the view states they hold. */
@@ -61,17 +53,17 @@ export function saveSession(): void {
     return;
   }
   // A full or unavailable storage keeps the previous session; there is no one to tell.
-  lsSet(SESSION_STORAGE_KEY, text);
+  lsSet(STORAGE_KEYS.session, text);
 }
 
 function applyStoredPanels(): void {
   const layout = appElement().classList;
-  layout.toggle('ai-open', lsGet(PANEL_AI_STORAGE_KEY) === '1');
-  layout.toggle('no-side', lsGet(PANEL_SIDEBAR_STORAGE_KEY) === '0');
+  layout.toggle('ai-open', lsGet(STORAGE_KEYS.panelAi) === '1');
+  layout.toggle('no-side', lsGet(STORAGE_KEYS.panelSidebar) === '0');
 }
 
 function storedSession(): Record<string, unknown> {
-  const text = lsGet(SESSION_STORAGE_KEY);
+  const text = lsGet(STORAGE_KEYS.session);
   if (text === null) return {};
   const parsed: unknown = JSON.parse(text);
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('the stored session is not an object');
@@ -87,15 +79,7 @@ async function restoreProject(api: SessionBridge | null, stored: unknown): Promi
   } catch {
     // A root that vanished or is no folder any more opens no project, without a message.
   }
-  state.rootDir = root;
-  updateFolderUI();
-  if (!root) return;
-  callHook('invalidateSmartProject');
-  callHook('proResetProject');
-  state.expanded.clear();
-  state.expanded.add(root);
-  await renderTree();
-  void refreshGitStatus();
+  await restoreProjectFolder(root);
 }
 
 function storedViews(stored: unknown): Map<string, ViewState> {
@@ -136,7 +120,7 @@ export async function restoreSession(): Promise<void> {
   if (inChatWindow()) return;
   state.restoringSession = true;
   try {
-    if (lsGet(RESTORE_SETTING_KEY) === '0') return;
+    if (lsGet(STORAGE_KEYS.restoreSession) === '0') return;
     applyStoredPanels();
     const stored = storedSession();
     const api = bridge() as SessionBridge | null;
@@ -156,6 +140,5 @@ export async function restoreSession(): Promise<void> {
 
 /** Publishes `saveSession` and `restoreSession` as the page hooks the workbench calls. */
 export function installSession(): void {
-  pageGlobal.saveSession = saveSession;
-  pageGlobal.restoreSession = restoreSession;
+  publishHooks({ saveSession, restoreSession });
 }

@@ -1,26 +1,15 @@
-// The workbench's shared page state and the page globals other scripts read: one
-// object here, published on the page's global object through accessors so that a
-// later script reading `active` or setting `rootDir` sees and changes the same value.
-import type * as Monaco from 'monaco-editor';
+// The workbench's own page state: one object, read and changed by the workbench script's parts,
+// and published on the page's global object through accessors so that a later script reading
+// `active` or setting `rootDir` sees and changes the same value. Only the workbench's bundle
+// includes this module (the build checks it): a second bundle would hold an empty copy of the
+// state. Other scripts read the state through `page-globals.ts`.
 import { DEFAULT_FONT_SIZE, THEMES } from '../core/workbench-core.js';
-import { definePageGlobal } from './page-hooks.js';
+import { $, appElement } from './page-dom.js';
+import { callHook } from './page-hooks.js';
+import { definePageGlobal, lsSet, page, pageBridge, t, type CodeEditor, type EditorTab, type MonacoNamespace, type Timer } from './page-globals.js';
 
 /** Delay between the last session-save request of the editor and the save. */
 export const SESSION_SAVE_DELAY_MS = 250;
-
-export type MonacoNamespace = typeof Monaco;
-export type CodeEditor = Monaco.editor.IStandaloneCodeEditor;
-export type TextModel = Monaco.editor.ITextModel;
-
-/** One open tab (value of `tabs`). */
-export interface EditorTab {
-  model: TextModel;
-  name: string;
-  /** The text last read from or written to the disk: the expected text of the next save. */
-  saved: string;
-  viewState?: Monaco.editor.ICodeEditorViewState | null;
-  saving?: boolean;
-}
 
 /** The bridge operations the workbench calls; any of them may be missing in a test page. */
 export interface WorkbenchBridge {
@@ -31,15 +20,6 @@ export interface WorkbenchBridge {
   writeFile?(path: string, content: string, expected?: string): Promise<unknown>;
   saveFile?(name: string): Promise<unknown>;
   comfort?: { restoreFile?(path: string): Promise<unknown> };
-}
-
-/** The translator the translation module installs as `i18n`. */
-export interface PageTranslator {
-  init(options?: { basePath?: string; lang?: string }): Promise<string>;
-  t(key: unknown, values?: Record<string, unknown>): string;
-  apply(root?: unknown): void;
-  currentLang(): string;
-  changeLanguage(code: string): Promise<string>;
 }
 
 /** The page state of the workbench. */
@@ -54,86 +34,16 @@ export const state = {
   editorFontSize: DEFAULT_FONT_SIZE,
   termStarted: false,
   expanded: new Set<string>(),
-  autoSaveTimers: new Map<string, ReturnType<typeof setTimeout>>(),
+  autoSaveTimers: new Map<string, Timer>(),
   pendingOpenFiles: [] as string[],
 };
 
-/** The page's global object, for hooks and flags of other scripts. */
-export const pageGlobal = globalThis as unknown as Record<string, unknown>;
-
-/** The page element with that id, or null. */
-export function $(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-/** Writes the page's local storage; true when stored, false when the storage refused. Never throws. */
-export function lsSet(key: string, value: string): boolean {
-  try {
-    localStorage.setItem(key, value);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Reads the page's local storage; null when absent or unavailable. */
-export function lsGet(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-/** The translation module, when it is loaded. */
-export function translator(): PageTranslator | null {
-  const candidate = pageGlobal.i18n as PageTranslator | undefined;
-  return candidate && typeof candidate.t === 'function' ? candidate : null;
-}
-
-/** The current language's text for a key; the key itself while the translation module is missing. */
-export function t(key: string, vars?: Record<string, unknown>): string {
-  const i18n = translator();
-  return i18n ? i18n.t(key, vars) : key;
-}
-
-/** The current interface language code ("de" while the translation module is missing). */
-export function currentLanguage(): string {
-  return translator()?.currentLang() ?? 'de';
-}
-
 /** The bridge object, or null on a page without it. */
 export function bridge(): WorkbenchBridge | null {
-  return (pageGlobal.api as WorkbenchBridge | undefined) ?? null;
+  return pageBridge<WorkbenchBridge>();
 }
 
-/** Calls the page hook of that name when a script has defined it; its failure is logged, not thrown. */
-export function callHook(name: string, ...args: unknown[]): unknown {
-  const hook = pageGlobal[name];
-  if (typeof hook !== 'function') return undefined;
-  try {
-    const result = (hook as (...values: unknown[]) => unknown)(...args);
-    if (result instanceof Promise) {
-      return result.catch((error: unknown) => console.warn(`Corvalt: the page hook "${name}" failed:`, error));
-    }
-    return result;
-  } catch (error) {
-    console.warn(`Corvalt: the page hook "${name}" failed:`, error);
-    return undefined;
-  }
-}
-
-/** True when a script has defined the page hook. */
-export function hasHook(name: string): boolean {
-  return typeof pageGlobal[name] === 'function';
-}
-
-/** The layout element (class `app`). */
-export function appElement(): HTMLElement {
-  return (document.querySelector('.app') as HTMLElement | null) ?? document.body;
-}
-
-let sessionTimer: ReturnType<typeof setTimeout> | null = null;
+let sessionTimer: Timer | null = null;
 
 /** Asks for a session save 250 ms after the last request (cursor moves and scrolling). */
 export function requestSessionSave(): void {
@@ -151,7 +61,7 @@ export function saveSession(): void {
 
 /** Defines the state's page globals as accessors over `state`, plus `$`, `lsSet`, `t` and `THEMES`. */
 export function publishState(): void {
-  const accessor = (name: string, get: () => unknown, set?: (value: unknown) => void): void =>
+  const accessor = (name: Parameters<typeof definePageGlobal>[0], get: () => unknown, set?: (value: unknown) => void): void =>
     definePageGlobal(name, 'the workbench', get, set);
   accessor('monaco', () => state.monaco ?? undefined);
   accessor('editor', () => state.editor ?? undefined);
@@ -183,8 +93,5 @@ export function publishState(): void {
   accessor('autoSaveTimers', () => state.autoSaveTimers);
   accessor('pendingOpenFiles', () => state.pendingOpenFiles);
   accessor('appEl', () => appElement());
-  pageGlobal.$ = $;
-  pageGlobal.lsSet = lsSet;
-  pageGlobal.t = t;
-  pageGlobal.THEMES = THEMES;
+  Object.assign(page, { $, lsSet, t, THEMES });
 }

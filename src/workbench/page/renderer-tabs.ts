@@ -8,31 +8,21 @@ import {
   closeAllQuestion,
   draftKey,
   failureText,
+  isInsideFolder,
   isUntitledKey,
   reorderedKeys,
   smallestFreeNumber,
   untitledKey,
+  STORAGE_KEYS,
 } from '../core/workbench-core.js';
+import { $, setStatusFile } from './page-dom.js';
+import { cancelAllAutoSaves, cancelAutoSave, currentLanguage, lsGet, lsSet, page, t, type EditorTab, type TextModel } from './page-globals.js';
+import { callHook } from './page-hooks.js';
 import { langFor, updateUndoRedo } from './renderer-editor.js';
-import {
-  $,
-  bridge,
-  callHook,
-  currentLanguage,
-  lsGet,
-  lsSet,
-  pageGlobal,
-  saveSession,
-  state,
-  t,
-  type EditorTab,
-  type TextModel,
-} from './renderer-state.js';
+import { bridge, saveSession, state } from './renderer-state.js';
 
 /** Delay between the last edit of a tab and its auto-save. */
 export const AUTO_SAVE_DELAY_MS = 1000;
-/** Storage key of the auto-save setting ("1" is on). */
-export const AUTO_SAVE_STORAGE_KEY = 'corvalt-auto-save';
 export const EDITOR_NOT_READY = 'Editor ist noch nicht bereit.';
 export const ALREADY_OPEN_ALERT = 'Datei ist bereits geöffnet / File is already open';
 const DIRTY_MARK = '●';
@@ -65,11 +55,6 @@ export function anyDirtyTab(): boolean {
 
 function autoSaveOn(): boolean {
   return ($('autoSave') as HTMLInputElement | null)?.checked === true;
-}
-
-function setStatusFile(text: string): void {
-  const field = $('stFile');
-  if (field) field.textContent = text;
 }
 
 function setStatusLanguage(text: string): void {
@@ -183,7 +168,7 @@ export function activate(key: string): void {
   editor.focus();
   showWelcome(false);
   const editorElement = $('editor');
-  const markdownShown = pageGlobal.mdActive === true && key.endsWith('.md');
+  const markdownShown = page.mdActive === true && key.endsWith('.md');
   if (!markdownShown) {
     if (editorElement) editorElement.style.display = '';
     const preview = $('mdPreview');
@@ -281,18 +266,6 @@ export function renderTabs(): void {
   strip.replaceChildren(...entries);
 }
 
-function cancelAutoSave(key: string): void {
-  const timer = state.autoSaveTimers.get(key);
-  if (timer !== undefined) clearTimeout(timer);
-  state.autoSaveTimers.delete(key);
-}
-
-/** Cancels every pending auto-save. */
-export function cancelAllAutoSaves(): void {
-  for (const timer of state.autoSaveTimers.values()) clearTimeout(timer);
-  state.autoSaveTimers.clear();
-}
-
 function showNoTab(): void {
   state.active = null;
   state.editor?.setModel(null);
@@ -361,7 +334,7 @@ function reportSaveFailure(error: unknown): void {
 }
 
 async function saveFileTab(key: string, tab: EditorTab): Promise<void> {
-  if (tab.saving || pageGlobal.savingAll === true) return;
+  if (tab.saving || page.savingAll === true) return;
   const api = bridge();
   tab.saving = true;
   const text = tab.model.getValue();
@@ -425,7 +398,7 @@ async function saveUntitledTab(key: string, tab: EditorTab): Promise<void> {
     setStatusFile(t('status.saved', { path: chosen }));
     setStatusLanguage(language);
     renderTabs();
-    if (state.rootDir && chosen.startsWith(state.rootDir)) callHook('renderTree');
+    if (isInsideFolder(chosen, state.rootDir)) callHook('renderTree');
     saveSession();
     if (state.active === chosen) {
       callHook('updateBreadcrumbs', chosen);
@@ -457,9 +430,9 @@ export function wireTabs(): void {
   $('btnSave')?.addEventListener('click', () => void saveActive());
   const autoSave = $('autoSave') as HTMLInputElement | null;
   if (autoSave) {
-    autoSave.checked = lsGet(AUTO_SAVE_STORAGE_KEY) === '1';
+    autoSave.checked = lsGet(STORAGE_KEYS.autoSave) === '1';
     autoSave.addEventListener('change', () => {
-      lsSet(AUTO_SAVE_STORAGE_KEY, autoSave.checked ? '1' : '0');
+      lsSet(STORAGE_KEYS.autoSave, autoSave.checked ? '1' : '0');
       if (!autoSave.checked) cancelAllAutoSaves();
     });
   }

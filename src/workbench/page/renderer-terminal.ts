@@ -5,7 +5,10 @@
 import { Terminal } from '@xterm/xterm';
 import { FitAddon } from '@xterm/addon-fit';
 import { dirnameOf } from '../core/workbench-core.js';
-import { $, appElement, callHook, pageGlobal, state, t } from './renderer-state.js';
+import { $, appElement } from './page-dom.js';
+import { page, pageBridge, t } from './page-globals.js';
+import { callHook, publishHooks } from './page-hooks.js';
+import { state } from './renderer-state.js';
 import { TERMINAL_FALLBACK_COLOURS } from './renderer-menus.js';
 import {
   DEFAULT_RECENT_OUTPUT_CHARS,
@@ -49,7 +52,7 @@ let startNumber = 0;
 let starting = false;
 
 function terminalBridge(): TerminalBridge | null {
-  return (pageGlobal.api as TerminalBridge | undefined) ?? null;
+  return pageBridge<TerminalBridge>();
 }
 
 function panelShown(): boolean {
@@ -176,7 +179,7 @@ export function ensureTerminal(): boolean {
   }
   const pump = new OutputPump((text, done) => view.write(text, done));
   panel = { view, fit, pump };
-  pageGlobal.terminalView = view;
+  page.terminalView = view;
   view.attachCustomKeyEventHandler((event) => onViewKey(view, event));
   view.onData(onViewData);
   view.onResize(({ cols, rows }) => terminalBridge()?.termResize?.(cols, rows));
@@ -259,5 +262,5 @@ export function wireTerminal(): void {
   $('btnTerminal')?.addEventListener('click', () => toggleTerminal());
   $('btnCloseTerm')?.addEventListener('click', () => toggleTerminal(false));
   $('btnRestartTerm')?.addEventListener('click', () => restartTerminal());
-  Object.assign(pageGlobal, { toggleTerminal, getRecentTerminalOutput, startTerminalShell, terminalOutputStats });
+  publishHooks({ toggleTerminal, getRecentTerminalOutput, startTerminalShell, terminalOutputStats });
 }

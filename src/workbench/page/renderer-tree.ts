@@ -1,9 +1,12 @@
-// The project folder and the explorer: opening, creating and closing the project with the
-// other features told in a fixed order, the tree with its Git marks and context menu, the
-// page's text question and the breadcrumbs of the active file.
+// The project folder and the explorer: opening, creating, closing and restoring the project
+// with the other features told in a fixed order, and the tree with its Git marks and context menu.
 import { joinPath } from '../../chat/core/chat-paths.js';
-import { baseName, dirnameOf, failureText, isUntitledKey } from '../core/workbench-core.js';
-import { $, callHook, pageGlobal, saveSession, state, t } from './renderer-state.js';
+import { baseName, dirnameOf, failureText } from '../core/workbench-core.js';
+import { $, setStatusFile } from './page-dom.js';
+import { pageBridge, t } from './page-globals.js';
+import { callHook, publishHooks } from './page-hooks.js';
+import { askText } from './renderer-ask-text.js';
+import { saveSession, state } from './renderer-state.js';
 import { openFile } from './renderer-tabs.js';
 
 /** Interval of the Git status poll while the page is visible. */
@@ -22,7 +25,6 @@ export const CONTEXT_MENU_EDGE_GAP_PX = 4;
 /** Status text after a new project folder was created (German in every language). */
 export const NEW_PROJECT_STATUS_PREFIX = 'Neuer Projektordner angelegt: ';
 const FOLDER_CHEVRON = '▶';
-const BREADCRUMB_SEPARATOR = '›';
 const CONTROL_CHARACTER = /[\u0000-\u001f]/;
 // The bridge of some desktop shells names the request in front of the handler's own message.
 const BRIDGE_FAILURE_PREFIX = /^Error invoking remote method '[^']*':\s*(?:Error:\s*)?/;
@@ -59,18 +61,13 @@ let contextTarget: ContextTarget | null = null;
 let lastGitFailure = '';
 
 function treeBridge(): TreeBridge | null {
-  return (pageGlobal.api as TreeBridge | undefined) ?? null;
+  return pageBridge<TreeBridge>();
 }
 
 function requireOperation<K extends keyof TreeBridge>(name: K): NonNullable<TreeBridge[K]> {
   const operation = treeBridge()?.[name];
   if (typeof operation !== 'function') throw new Error(`The bridge offers no ${name} on this page`);
   return operation.bind(treeBridge()) as NonNullable<TreeBridge[K]>;
-}
-
-function setStatusFile(text: string): void {
-  const field = $('stFile');
-  if (field) field.textContent = text;
 }
 
 /** True for a name the context menu may create or rename to. */
@@ -84,17 +81,6 @@ export function validEntryName(name: unknown): boolean {
 /** The text of a failed bridge request without the bridge's own prefix naming the request. */
 export function bridgeFailureText(error: unknown): string {
   return failureText(error).replace(BRIDGE_FAILURE_PREFIX, '');
-}
-
-/** The breadcrumb segments of a path: relative to the root when it lies inside it, else the whole path. */
-export function breadcrumbSegments(path: string, root: string | null): string[] {
-  let shown = path;
-  if (root) {
-    const prefix = /[\\/]$/.test(root) ? root : null;
-    if (prefix && path.startsWith(prefix) && path.length > prefix.length) shown = path.slice(prefix.length);
-    else if (!prefix && (path.startsWith(`${root}/`) || path.startsWith(`${root}\\`))) shown = path.slice(root.length + 1);
-  }
-  return shown.split(/[\\/]/).filter((segment) => segment !== '');
 }
 
 function directoryEntries(answer: unknown, folder: string): DirectoryEntry[] {
@@ -344,31 +330,61 @@ function startGitPoll(): void {
 // ---------------------------------------------------------------------------
 // The project
 
+// The features that keep per-project state drop it: the chat's index (and the scripts chained
+// onto it) first, then the developer tools.
+function resetProjectFeatures(): void {
+  callHook('invalidateSmartProject');
+  callHook('proResetProject');
+}
+
+function expandOnly(root: string | null): void {
+  state.expanded.clear();
+  if (root !== null) state.expanded.add(root);
+}
+
+function showEmptyExplorer(): void {
+  treeGeneration++;
+  rowsByPath = new Map();
+  $('tree')?.replaceChildren(emptyExplorerNote());
+}
+
+// A project switch, to a root or (null) to no project, in its fixed order: the features hear of it
+// before the root changes (only when it really changes, and on close) and right after, each seeing
+// the root of its moment; then the tree, the session, the index, the Git marks, the status line and
+// the home page follow. Open tabs stay open.
+async function switchProject(root: string | null): Promise<void> {
+  if (root === null || root !== state.rootDir) {
+    callHook('automationProjectChanged');
+    gitModifiedFiles = new Set();
+  }
+  state.rootDir = root;
+  callHook('workspaceProjectChanged');
+  resetProjectFeatures();
+  expandOnly(root);
+  updateFolderUI();
+  if (root === null) {
+    showEmptyExplorer();
+  } else {
+    await renderTree();
+    // A later switch took over while the tree was drawn: the rest is its work.
+    if (state.rootDir !== root) return;
+  }
+  saveSession();
+  if (root !== null) {
+    callHook('buildRagIndex');
+    void refreshGitStatus();
+  }
+  setStatusFile(root === null ? t('status.folderClosed') : t('status.folder', { name: root }));
+  callHook('comfortRefresh');
+}
+
 /** Makes a remembered root the open project, telling the other features in their fixed order. */
 export async function setProjectFolder(path: unknown): Promise<void> {
   if (path === null || path === undefined || path === '') return;
   if (typeof path !== 'string') throw new TypeError('setProjectFolder needs a folder path');
   const answer = await requireOperation('authorizeProject')(path);
   if (typeof answer !== 'string' || answer === '') return;
-  if (answer !== state.rootDir) {
-    callHook('automationProjectChanged');
-    gitModifiedFiles = new Set();
-  }
-  state.rootDir = answer;
-  callHook('workspaceProjectChanged');
-  callHook('invalidateSmartProject');
-  callHook('proResetProject');
-  state.expanded.clear();
-  state.expanded.add(answer);
-  updateFolderUI();
-  await renderTree();
-  // A later switch took over while the tree was drawn: the rest is its work.
-  if (state.rootDir !== answer) return;
-  saveSession();
-  callHook('buildRagIndex');
-  void refreshGitStatus();
-  setStatusFile(t('status.folder', { name: answer }));
-  callHook('comfortRefresh');
+  await switchProject(answer);
 }
 
 /** Asks for a folder in the native dialog and opens it as the project. */
@@ -398,111 +414,29 @@ export async function createEmptyProjectFolder(): Promise<void> {
   setStatusFile(NEW_PROJECT_STATUS_PREFIX + answer.path);
 }
 
-function showEmptyExplorer(): void {
-  treeGeneration++;
-  rowsByPath = new Map();
-  $('tree')?.replaceChildren(emptyExplorerNote());
-}
-
 /** Closes the open project; the root stays remembered and the tabs stay open. */
 export async function closeFolder(): Promise<void> {
   if (!state.rootDir) return;
   await requireOperation('authorizeProject')(null);
-  callHook('automationProjectChanged');
-  state.rootDir = null;
-  callHook('workspaceProjectChanged');
-  callHook('invalidateSmartProject');
-  callHook('proResetProject');
-  state.expanded.clear();
-  gitModifiedFiles = new Set();
+  await switchProject(null);
+}
+
+/**
+ * Takes the root a session restore got back (or null) as the project. Lighter than opening one:
+ * only the features holding project state hear of it; no index build, status text or session save.
+ */
+export async function restoreProjectFolder(root: string | null): Promise<void> {
+  state.rootDir = root;
   updateFolderUI();
-  showEmptyExplorer();
-  saveSession();
-  setStatusFile(t('status.folderClosed'));
-  callHook('comfortRefresh');
+  if (root === null) return;
+  resetProjectFeatures();
+  expandOnly(root);
+  await renderTree();
+  void refreshGitStatus();
 }
 
 function reportActionFailure(error: unknown): void {
   window.alert(t('alert.actionFailed', { msg: bridgeFailureText(error) }));
-}
-
-// ---------------------------------------------------------------------------
-// The text question
-
-let answerOpenQuestion: ((answer: string | null) => void) | null = null;
-
-/** Asks for a text in the page's own dialog: the text as entered (even empty), or null when cancelled. */
-export function askText(title: unknown, text: unknown = ''): Promise<string | null> {
-  answerOpenQuestion?.(null);
-  const modal = $('inputModal');
-  const heading = $('inputModalTitle');
-  const field = $('inputModalField') as HTMLInputElement | null;
-  const ok = $('inputModalOk');
-  const cancel = $('inputModalCancel');
-  if (!modal || !heading || !field || !ok || !cancel) return Promise.reject(new Error('The page has no input dialog'));
-  heading.textContent = typeof title === 'string' ? title : String(title ?? '');
-  field.value = typeof text === 'string' ? text : String(text ?? '');
-  modal.hidden = false;
-  field.focus();
-  field.select();
-  return new Promise((resolve) => {
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.isComposing) return;
-      if (event.key === 'Enter' && event.target === field) {
-        event.preventDefault();
-        finish(field.value);
-      } else if (event.key === 'Escape') {
-        event.preventDefault();
-        event.stopPropagation();
-        finish(null);
-      }
-    };
-    const onOk = (): void => finish(field.value);
-    const onCancel = (): void => finish(null);
-    const finish = (answer: string | null): void => {
-      modal.removeEventListener('keydown', onKey);
-      ok.removeEventListener('click', onOk);
-      cancel.removeEventListener('click', onCancel);
-      modal.hidden = true;
-      answerOpenQuestion = null;
-      resolve(answer);
-    };
-    modal.addEventListener('keydown', onKey);
-    ok.addEventListener('click', onOk);
-    cancel.addEventListener('click', onCancel);
-    answerOpenQuestion = finish;
-  });
-}
-
-// ---------------------------------------------------------------------------
-// Breadcrumbs
-
-/** Shows the breadcrumbs of a path; hides the bar for no path and for tabs without a file. */
-export function updateBreadcrumbs(path: unknown): void {
-  const bar = $('breadcrumbs');
-  if (!bar) return;
-  if (typeof path !== 'string' || path === '' || isUntitledKey(path)) {
-    bar.hidden = true;
-    bar.replaceChildren();
-    return;
-  }
-  const segments = breadcrumbSegments(path, state.rootDir);
-  const parts: HTMLElement[] = [];
-  segments.forEach((segment, index) => {
-    if (index > 0) {
-      const separator = document.createElement('span');
-      separator.className = 'crumb-sep';
-      separator.textContent = BREADCRUMB_SEPARATOR;
-      parts.push(separator);
-    }
-    const crumb = document.createElement('span');
-    crumb.className = index === segments.length - 1 ? 'crumb current' : 'crumb';
-    crumb.textContent = segment;
-    parts.push(crumb);
-  });
-  bar.replaceChildren(...parts);
-  bar.title = path;
-  bar.hidden = false;
 }
 
 // ---------------------------------------------------------------------------
@@ -629,15 +563,13 @@ function onTreeClick(event: MouseEvent): void {
 
 /** Publishes the project and tree functions as page globals and wires the explorer, menu entries and Git poll. */
 export function wireTree(): void {
-  Object.assign(pageGlobal, {
+  publishHooks({
     setProjectFolder,
     openFolder,
     createEmptyProjectFolder,
     closeFolder,
     renderTree,
     refreshGitStatus,
-    askText,
-    updateBreadcrumbs,
     highlightTree,
   });
   const run = (action: () => Promise<void>) => () => void action().catch(reportActionFailure);

@@ -1,20 +1,11 @@
 // The workbench page script: owns the page state every other page script reads (project
 // root, tabs, active tab, main editor), starts the code editor from the application's
 // origin, and declares the page ready once the last session has come back.
-import { dirnameOf, queueOpenFile, startTheme, storedFontSize, MAX_PENDING_OPEN_FILES } from '../core/workbench-core.js';
-import {
-  $,
-  appElement,
-  bridge,
-  callHook,
-  lsGet,
-  pageGlobal,
-  publishState,
-  saveSession,
-  state,
-  t,
-  translator,
-} from './renderer-state.js';
+import { dirnameOf, queueOpenFile, startTheme, storedFontSize, MAX_PENDING_OPEN_FILES, STORAGE_KEYS } from '../core/workbench-core.js';
+import { $, appElement } from './page-dom.js';
+import { lsGet, page, t, translator } from './page-globals.js';
+import { callHook, chainPageHook, publishHooks } from './page-hooks.js';
+import { bridge, publishState, saveSession, state } from './renderer-state.js';
 import { createMainEditor, enableAbbreviations, langFor, loadComponent, openCommandPalette, registerSnippets } from './renderer-editor.js';
 import {
   activate,
@@ -31,8 +22,6 @@ import {
   wireTabs,
 } from './renderer-tabs.js';
 import {
-  FONT_SIZE_STORAGE_KEY,
-  THEME_STORAGE_KEY,
   applyEditorFontSize,
   buildThemePickers,
   relabelTopMenus,
@@ -41,11 +30,12 @@ import {
   wireTopMenus,
 } from './renderer-menus.js';
 import { wireTree } from './renderer-tree.js';
+import { askText } from './renderer-ask-text.js';
+import { updateBreadcrumbs } from './renderer-breadcrumbs.js';
 import { installSession } from './renderer-session.js';
 import { wireSearch } from './renderer-search.js';
 import { wireMarkdown } from './renderer-markdown.js';
 import { wireTerminal } from './renderer-terminal.js';
-import { chainPageHook } from './page-hooks.js';
 
 const DICTIONARY_FOLDER = 'i18n';
 
@@ -90,8 +80,8 @@ function startTranslations(): Promise<void> {
 }
 
 function defineLanguageHooks(): void {
-  pageGlobal.refreshTopMenuLabels = relabelTopMenus;
-  chainPageHook(pageGlobal, 'refreshI18nDynamic', () => {
+  publishHooks({ refreshTopMenuLabels: relabelTopMenus });
+  chainPageHook('refreshI18nDynamic', () => {
     relabelTopMenus();
     renderTabs();
     showReadyStatus();
@@ -99,7 +89,7 @@ function defineLanguageHooks(): void {
 }
 
 function publishFunctions(): void {
-  Object.assign(pageGlobal, {
+  publishHooks({
     openFile,
     activate,
     renderTabs,
@@ -114,12 +104,14 @@ function publishFunctions(): void {
     applyEditorFontSize,
     langFor,
     dirnameOf,
-    pendingLaunchFiles,
+    askText,
+    updateBreadcrumbs,
   });
+  Object.assign(page, { pendingLaunchFiles });
 }
 
 function wireFontSize(): void {
-  state.editorFontSize = storedFontSize(lsGet(FONT_SIZE_STORAGE_KEY));
+  state.editorFontSize = storedFontSize(lsGet(STORAGE_KEYS.fontSize));
   $('btnFontMinus')?.addEventListener('click', () => applyEditorFontSize(state.editorFontSize - 1));
   $('btnFontPlus')?.addEventListener('click', () => applyEditorFontSize(state.editorFontSize + 1));
   const field = $('stFontSize');
@@ -210,7 +202,7 @@ function start(): void {
   const translationsReady = startTranslations();
   state.editorReady = false;
   const prefersLight = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: light)').matches;
-  setTheme(startTheme(lsGet(THEME_STORAGE_KEY), prefersLight));
+  setTheme(startTheme(lsGet(STORAGE_KEYS.theme), prefersLight));
   buildThemePickers();
   wireFontSize();
   wireSession();

@@ -3,8 +3,9 @@
 // `data-settings-nav="<view>"` and its section `data-settings-section="<view>"`, so a
 // later script adds a view by adding its markup (and, for its own work on showing,
 // the page hook `refresh`). The page is closed while the view is "chat".
-import { $, callHook, currentLanguage, pageGlobal } from './renderer-state.js';
-import { chainPageHook } from './page-hooks.js';
+import { $, dialogOpen } from './page-dom.js';
+import { currentLanguage, definePageGlobal, inChatWindow } from './page-globals.js';
+import { callHook, chainPageHook, publishHooks } from './page-hooks.js';
 
 /** The view name that closes the page. */
 export const CLOSED_VIEW = 'chat';
@@ -101,13 +102,9 @@ function close(): void {
   $('btnSettings')?.focus();
 }
 
-function dialogOpen(): boolean {
-  return document.querySelector('.modal:not([hidden]), dialog[open]') !== null;
-}
-
 function wire(): void {
   $('btnSettings')?.addEventListener('click', () => {
-    if (current === CLOSED_VIEW) view(pageGlobal.CORVALT_CHAT_ONLY === true ? CHAT_ONLY_START_VIEW : EDITOR_START_VIEW);
+    if (current === CLOSED_VIEW) view(inChatWindow() ? CHAT_ONLY_START_VIEW : EDITOR_START_VIEW);
     else view(CLOSED_VIEW);
   });
   $('settingsBack')?.addEventListener('click', close);
@@ -121,9 +118,9 @@ function wire(): void {
 }
 
 function publish(): void {
-  pageGlobal.view = view;
-  Object.defineProperty(globalThis, 'currentSettingsView', { configurable: true, enumerable: true, get: () => current });
-  chainPageHook(pageGlobal, 'refreshI18nDynamic', relabel);
+  publishHooks({ view });
+  definePageGlobal('currentSettingsView', 'the settings page', () => current);
+  chainPageHook('refreshI18nDynamic', relabel);
   // The dictionaries finish loading after this script ran; the root's language then changes.
   new MutationObserver(() => relabel()).observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
 }

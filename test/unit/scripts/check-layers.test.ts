@@ -98,3 +98,19 @@ test('names that only look like browser globals pass in a core', () => {
   ].join('\n');
   assert.deepEqual(problemsWith({ 'src/workbench/core/tool.ts': text }), []);
 });
+
+test('a page module in two page bundles is named, the shared page modules may be in every bundle', () => {
+  const shared = 'src/workbench/page/page-globals.ts';
+  const files = {
+    'src/workbench/page/other.ts': from('./state.js') + from('./page-globals.js'),
+    'src/workbench/page/state.ts': 'export const x = { rootDir: null };\n',
+    [shared]: 'export const x = globalThis;\n',
+  };
+  const bundle = (entry: string, inputs: string[]) => ({ page: { entry }, metafile: { inputs: Object.fromEntries([entry, ...inputs].map((input) => [input, {}])) } });
+  const problems = problemsWith(files, [
+    bundle('src/workbench/page/page.ts', ['src/workbench/page/state.ts', shared, 'src/workbench/core/text-core.ts']),
+    bundle('src/workbench/page/other.ts', ['src/workbench/page/state.ts', shared, 'src/workbench/core/text-core.ts']),
+  ]);
+  assert.deepEqual(problems.length, 1, problems.join(' | '));
+  assert.match(problems[0]!, /src\/workbench\/page\/state\.ts is bundled into src\/workbench\/page\/page\.ts and src\/workbench\/page\/other\.ts/);
+});

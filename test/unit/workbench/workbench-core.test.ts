@@ -5,15 +5,18 @@ import {
   MAX_PENDING_OPEN_FILES,
   SNIPPETS,
   THEMES,
+  breadcrumbSegments,
   clampFontSize,
   closeAllLabels,
   closeAllQuestion,
   componentBaseAddress,
   dirnameOf,
   draftKey,
+  isInsideFolder,
   languageForName,
   menuFocusTarget,
   menuShift,
+  pathBelow,
   queueOpenFile,
   reorderedKeys,
   smallestFreeNumber,
@@ -60,6 +63,50 @@ describe('font size', () => {
   test('a requested size takes its integer part and is clamped', () => {
     const rows: Array<[unknown, number]> = [[9.7, 10], [14.9, 14], [40, 28], ['abc', 10], [undefined, 10], ['17', 17], [-3, 10]];
     for (const [requested, expected] of rows) assert.equal(clampFontSize(requested), expected, String(requested));
+  });
+});
+
+describe('paths below a folder', () => {
+  test('a path lies inside a folder only below a whole segment of it', () => {
+    const rows: Array<[path: unknown, folder: unknown, below: string | null]> = [
+      ['/p/app/src/a.ts', '/p/app', 'src/a.ts'],
+      ['/p/app-old/a.ts', '/p/app', null],
+      ['/p/application.ts', '/p/app', null],
+      ['/p/app', '/p/app', null],
+      ['/p/app/', '/p/app', null],
+      ['/p/app/a.ts', '/p/app/', 'a.ts'],
+      ['/p/app/a.ts', '/p/app//', 'a.ts'],
+      ['/p/app/a.ts', '/p/app/a.ts', null],
+      ['/p/a.ts', '/p/app', null],
+      ['/a.ts', '/', 'a.ts'],
+      ['C:\\p\\app\\src\\a.ts', 'C:\\p\\app', 'src/a.ts'],
+      ['C:\\p\\app-old\\a.ts', 'C:\\p\\app', null],
+      ['C:\\p\\app\\a.ts', 'C:\\p\\app\\', 'a.ts'],
+      ['C:\\p\\app', 'C:\\p\\app\\', null],
+      ['C:\\a.ts', 'C:\\', 'a.ts'],
+      ['C:\\p\\app/a.ts', 'C:/p/app', 'a.ts'],
+      ['untitled://ki-1/src/a.ts', 'untitled://ki-1', null],
+      ['/p/app/a.ts', '', null],
+      ['/p/app/a.ts', null, null],
+      [42, '/p', null],
+    ];
+    for (const [path, folder, below] of rows) {
+      const name = `${JSON.stringify(path)} in ${JSON.stringify(folder)}`;
+      assert.equal(pathBelow(path, folder), below, name);
+      assert.equal(isInsideFolder(path, folder), below !== null, name);
+    }
+  });
+
+  test('breadcrumbs show the path below the root, else the whole path', () => {
+    const rows: Array<[path: string, root: string | null, segments: string[]]> = [
+      ['/p/app/src/a.ts', '/p/app', ['src', 'a.ts']],
+      ['/p/app/src/a.ts', '/p/app/', ['src', 'a.ts']],
+      ['/p/app-old/a.ts', '/p/app', ['p', 'app-old', 'a.ts']],
+      ['/p/a.ts', null, ['p', 'a.ts']],
+      ['C:\\p\\app\\src\\a.ts', 'C:\\p\\app', ['src', 'a.ts']],
+      ['C:\\p\\app2\\a.ts', 'C:\\p\\app', ['C:', 'p', 'app2', 'a.ts']],
+    ];
+    for (const [path, root, segments] of rows) assert.deepEqual(breadcrumbSegments(path, root), segments, `${path} under ${root}`);
   });
 });
 

@@ -1,0 +1,186 @@
+// The page's global object, typed: the one place where the editor page's scripts share state.
+//
+// Every page script is its own bundle, so a module that two scripts import runs twice, each copy
+// with its own module variables: what a module variable holds is private to the script that
+// bundled it, and a second script importing the module would see an empty copy. Shared state
+// therefore lives on the global object: its owner publishes it there as an accessor over its own
+// variables (`definePageGlobal`), and every other script reads it there, through `page` and the
+// accessors below. This module, `page-hooks.ts` and `page-dom.ts` keep nothing of their own and
+// are the only page modules that several scripts bundle; the build refuses any other page module
+// that ends up in two bundles.
+import type * as Monaco from 'monaco-editor';
+import type { PageTranslator } from '../../i18n/page/i18n.js';
+import type { PageTheme } from '../core/workbench-core.js';
+import type { PageHooks } from './page-hooks.js';
+
+export type MonacoNamespace = typeof Monaco;
+export type CodeEditor = Monaco.editor.IStandaloneCodeEditor;
+export type TextModel = Monaco.editor.ITextModel;
+export type Timer = ReturnType<typeof setTimeout>;
+
+/** One open tab (value of `tabs`). */
+export interface EditorTab {
+  model: TextModel;
+  name: string;
+  /** The text last read from or written to the disk: the expected text of the next save. */
+  saved: string;
+  viewState?: Monaco.editor.ICodeEditorViewState | null;
+  saving?: boolean;
+}
+
+/** The workbench's state as it publishes it: accessors over its own state (`renderer-state.ts`). */
+export interface WorkbenchGlobals {
+  readonly monaco: MonacoNamespace;
+  readonly editor: CodeEditor;
+  /** The open tabs in strip order, by tab key (a file path or an `untitled://` key). */
+  tabs: Map<string, EditorTab>;
+  active: string | null;
+  /** The canonical project root, or null. */
+  rootDir: string | null;
+  /** The one readiness flag: the editor exists and the session came back; never taken back. */
+  editorReady: boolean;
+  restoringSession: boolean;
+  readonly editorFontSize: number;
+  termStarted: boolean;
+  expanded: Set<string>;
+  readonly autoSaveTimers: Map<string, Timer>;
+  readonly pendingOpenFiles: string[];
+  /** The layout element (class `app`). */
+  readonly appEl: HTMLElement;
+  readonly THEMES: readonly PageTheme[];
+  /** Every launch file the page was handed, in arrival order (kept for inspection). */
+  readonly pendingLaunchFiles: string[];
+  /** The Markdown preview's page-wide switch. */
+  mdActive: boolean;
+  /** The terminal panel's view, once it exists. */
+  terminalView: unknown;
+  /** Where the code editor component starts its workers. */
+  MonacoEnvironment: unknown;
+}
+
+/** Values the feature scripts and the bridge publish. */
+export interface FeatureGlobals {
+  /** The bridge object; each script reads it through its own view of the operations it calls. */
+  readonly api: unknown;
+  /** Set in the detached chat window. */
+  readonly CORVALT_CHAT_ONLY: boolean;
+  /** The translation module. */
+  readonly i18n: PageTranslator;
+  /** Set while a save-all runs (the preview panel's). */
+  readonly savingAll: boolean;
+  previewMode: 'html' | 'python';
+  readonly previewRevision: number;
+  readonly previewTimer: Timer | null;
+  readonly pythonWebBusy: boolean;
+  readonly pythonWebAgain: boolean;
+  /** The settings page's view ("chat" while it is closed). */
+  readonly currentSettingsView: string;
+}
+
+/** Everything on the page's global object that scripts share; any of it may be missing on a test page. */
+export type PageGlobals = Partial<WorkbenchGlobals & FeatureGlobals & PageHooks>;
+
+/** The page's global object. */
+export const page = globalThis as unknown as PageGlobals;
+
+/**
+ * Publishes a page global read through `get`; other scripts may set it only where `set` is given,
+ * otherwise setting it throws, naming the owner.
+ */
+export function definePageGlobal(name: keyof PageGlobals, owner: string, get: () => unknown, set?: (value: unknown) => void): void {
+  Object.defineProperty(globalThis, name, {
+    configurable: true,
+    enumerable: true,
+    get,
+    set:
+      set ??
+      (() => {
+        throw new TypeError(`The page global "${name}" is owned by ${owner}`);
+      }),
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Accessors of the workbench's state
+
+/** The open tabs, or an empty map on a page without the workbench. */
+export function openTabs(): Map<string, EditorTab> {
+  return page.tabs instanceof Map ? page.tabs : new Map();
+}
+
+/** True once the workbench is ready. */
+export function editorReady(): boolean {
+  return page.editorReady === true;
+}
+
+/** True in the detached chat window. */
+export function inChatWindow(): boolean {
+  return page.CORVALT_CHAT_ONLY === true;
+}
+
+/** True when the tab's text differs from its saved text (the workbench decides while it is loaded). */
+export function isDirty(tab: EditorTab): boolean {
+  if (typeof page.dirty === 'function') return page.dirty(tab) === true;
+  return !tab.model.isDisposed() && tab.model.getValue() !== tab.saved;
+}
+
+/** Cancels the pending auto-save of a tab. */
+export function cancelAutoSave(key: string): void {
+  const timers = page.autoSaveTimers;
+  if (!(timers instanceof Map)) return;
+  const timer = timers.get(key);
+  if (timer !== undefined) clearTimeout(timer);
+  timers.delete(key);
+}
+
+/** Cancels every pending auto-save. */
+export function cancelAllAutoSaves(): void {
+  const timers = page.autoSaveTimers;
+  if (!(timers instanceof Map)) return;
+  for (const timer of timers.values()) clearTimeout(timer);
+  timers.clear();
+}
+
+/** The bridge object seen through a script's own view of its operations, or null on a page without it. */
+export function pageBridge<T extends object>(): T | null {
+  return (page.api as T | undefined) ?? null;
+}
+
+// ---------------------------------------------------------------------------
+// Storage and translations
+
+/** Writes the page's local storage; true when stored, false when the storage refused. Never throws. */
+export function lsSet(key: string, value: string): boolean {
+  try {
+    localStorage.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Reads the page's local storage; null when absent or unavailable. */
+export function lsGet(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** The translation module, when it is loaded. */
+export function translator(): PageTranslator | null {
+  const candidate = page.i18n;
+  return candidate && typeof candidate.t === 'function' ? candidate : null;
+}
+
+/** The current language's text for a key; the key itself while the translation module is missing. */
+export function t(key: string, vars?: Record<string, unknown>): string {
+  const i18n = translator();
+  return i18n ? i18n.t(key, vars) : key;
+}
+
+/** The current interface language code ("de" while the translation module is missing). */
+export function currentLanguage(): string {
+  return translator()?.currentLang() ?? 'de';
+}
