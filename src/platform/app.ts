@@ -11,9 +11,12 @@ import { Registry } from './bridge-host.js';
 import { APP_ORIGIN, DIALOG_ORIGIN, StaticSite } from './serve.js';
 import { Windows, type ForeignRequestPolicy, type JavaScriptDialog, type WindowImpl } from './windows.js';
 import { acquireInstanceLock, type InstanceLock } from './instance-lock.js';
+import { warnOnce } from './warn.js';
 import type { AppEvents, AppWindow, PathName, WindowOptions } from './types.js';
 
 const QUIT_PAGE_CLOSE_MS = 3_000;
+/** How long a freshly started browser may take to answer its first command. */
+const BROWSER_START_MS = 30_000;
 const RUNTIME_SETTINGS_FILE = 'corvalt-runtime.json';
 
 export interface RuntimeOptions {
@@ -226,7 +229,7 @@ export class App {
       if (!this.quitting) void this.quit();
     });
     const browserSession = new Session(browser.connection, '');
-    await browserSession.send('Browser.getVersion', undefined, 30_000);
+    await browserSession.send('Browser.getVersion', undefined, BROWSER_START_MS);
     const sites = new Map([
       [APP_ORIGIN, this.appSite],
       [DIALOG_ORIGIN, this.dialogSite],
@@ -244,7 +247,7 @@ export class App {
       onDialog: (dialog) => {
         for (const listener of this.dialogListeners) if (listener(dialog)) return true;
         // Nobody answers a page box in a headless run; leaving it open would freeze the page.
-        if (headless) void dialog.accept().catch(() => undefined);
+        if (headless) void dialog.accept().catch((error) => warnOnce('answering a page box', error));
         return false;
       },
       isQuitting: () => this.isQuitting(),
@@ -280,10 +283,10 @@ export class App {
         }
       }
       if (this.windowsImpl && this.browser && !this.browser.connection.closed) {
-        await this.windowsImpl.closeAll(QUIT_PAGE_CLOSE_MS).catch(() => undefined);
+        await this.windowsImpl.closeAll(QUIT_PAGE_CLOSE_MS).catch((error) => warnOnce('closing the windows before quitting', error));
       }
       await this.browser?.stop();
-      await this.lock?.release().catch(() => undefined);
+      await this.lock?.release().catch((error) => warnOnce('releasing the single-instance lock', error));
       this.lock = null;
       this.emit('will-quit' as keyof AppEvents);
     })();

@@ -7,6 +7,8 @@ import { PipeConnection } from './cdp.js';
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome', 'microsoft-edge'];
 const EXIT_GRACE_MS = 5_000;
+/** How long the browser may take to confirm that it closes. */
+const CLOSE_ANSWER_MS = 2_000;
 
 /** Only our own origins and, for the preview server, loopback resolve; everything else fails before any lookup. */
 export const HOST_RESOLVER_RULES = 'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
@@ -141,7 +143,7 @@ export function launchBrowser(options: LaunchOptions): BrowserProcess {
       stopping = (async () => {
         if (child.exitCode !== null || child.signalCode !== null) return;
         try {
-          await connection.send('Browser.close', undefined, undefined, 2_000);
+          await connection.send('Browser.close', undefined, undefined, CLOSE_ANSWER_MS);
         } catch {
           // The browser may already be going away.
         }

@@ -26,10 +26,14 @@ export class ProtocolError extends Error {
   }
 }
 
-/** One connection to the browser. Sessions share it; events carry the session id they belong to. */
+/**
+ * One connection to the browser. Sessions share it; each event goes to the one session whose id it
+ * carries, so a page with many frames and workers costs one table entry per session, not a listener.
+ */
 export class PipeConnection extends EventEmitter {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private readonly sessions = new Map<string, Session>();
   private chunks: Buffer[] = [];
   private bufferedBytes = 0;
   private closedError: Error | null = null;
@@ -44,6 +48,20 @@ export class PipeConnection extends EventEmitter {
 
   get closed(): boolean {
     return this.closedError !== null;
+  }
+
+  /** Open sessions, for the runtime's own leak checks. */
+  get sessionCount(): number {
+    return this.sessions.size;
+  }
+
+  register(session: Session): void {
+    if (this.sessions.has(session.id)) throw new Error(`Protocol session "${session.id}" is already open`);
+    this.sessions.set(session.id, session);
+  }
+
+  unregister(session: Session): void {
+    if (this.sessions.get(session.id) === session) this.sessions.delete(session.id);
   }
 
   send<M extends keyof Commands>(
@@ -103,7 +121,8 @@ export class PipeConnection extends EventEmitter {
       return;
     }
     if (typeof message.method === 'string') {
-      this.emit('event', message.method, message.params ?? {}, message.sessionId ?? '');
+      // Events of a session already disposed (a detached frame's last words) have no one to hear them.
+      this.sessions.get(message.sessionId ?? '')?.receive(message.method, message.params ?? {});
     }
   }
 
@@ -127,8 +146,14 @@ export class PipeConnection extends EventEmitter {
 /** A view of the connection bound to one session (or to the browser when the id is empty). */
 export class Session {
   private readonly listeners = new Map<string, Set<(params: never) => void>>();
-  private readonly onEvent = (method: string, params: unknown, sessionId: string) => {
-    if (sessionId !== this.id) return;
+  private disposed = false;
+
+  constructor(readonly connection: PipeConnection, readonly id: string) {
+    connection.register(this);
+  }
+
+  /** Called by the connection with each event of this session. */
+  receive(method: string, params: unknown): void {
     const set = this.listeners.get(method);
     if (!set) return;
     for (const listener of [...set]) {
@@ -138,10 +163,6 @@ export class Session {
         console.warn(`Corvalt runtime: ${method} listener failed:`, error);
       }
     }
-  };
-
-  constructor(readonly connection: PipeConnection, readonly id: string) {
-    connection.on('event', this.onEvent);
   }
 
   send<M extends keyof Commands>(method: M, params?: CommandParams<M>, timeoutMs?: number): Promise<CommandResult<M>> {
@@ -158,8 +179,13 @@ export class Session {
     this.listeners.get(method)?.delete(listener as (params: never) => void);
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
-    this.connection.off('event', this.onEvent);
+    this.disposed = true;
+    this.connection.unregister(this);
     this.listeners.clear();
   }
 }

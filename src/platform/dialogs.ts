@@ -21,6 +21,7 @@ export function createNativeDialogs(app: App): DialogProvider {
     if (!window || window.isDestroyed() || app.headless) return null;
     const pid = app.browserProcess()?.child.pid;
     if (!pid) return null;
+    // Without the title the picker opens on its own, not attached to the window.
     const title = await window.executeScript('document.title').catch(() => null);
     return typeof title === 'string' ? findXWindow(pid, title) : null;
   };

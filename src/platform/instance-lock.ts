@@ -168,6 +168,7 @@ export async function acquireInstanceLock(
       try {
         return await listenAsPrimary(lockPath, socketPath, tag, onSecondInstance);
       } catch (error) {
+        // The failure to listen is what the caller must hear; an entry left behind is judged stale at the next start.
         await removeOwnEntry(lockPath, tag).catch(() => undefined);
         throw error;
       }

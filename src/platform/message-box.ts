@@ -3,6 +3,7 @@
 import { DIALOG_ORIGIN } from './serve.js';
 import type { App } from './app.js';
 import type { WindowImpl } from './windows.js';
+import { warnOnce } from './warn.js';
 import type { AppWindow, MessageBoxOptions, MessageBoxResult } from './types.js';
 
 const BOX_WIDTH = 480;
@@ -10,9 +11,11 @@ const BOX_MIN_HEIGHT = 170;
 const BOX_MAX_HEIGHT = 560;
 const MAX_TEXT_CHARS = 4_000;
 const MAX_BUTTONS = 6;
+const MAX_BUTTON_CHARS = 80;
+const MAX_TITLE_CHARS = 200;
 
 export function normalizeMessageBox(options: MessageBoxOptions) {
-  const buttons = (options.buttons?.length ? options.buttons : ['OK']).slice(0, MAX_BUTTONS).map((label) => String(label).slice(0, 80));
+  const buttons = (options.buttons?.length ? options.buttons : ['OK']).slice(0, MAX_BUTTONS).map((label) => String(label).slice(0, MAX_BUTTON_CHARS));
   const clampIndex = (value: number | undefined, fallback: number) =>
     Number.isInteger(value) && (value as number) >= 0 && (value as number) < buttons.length ? (value as number) : fallback;
   const defaultId = clampIndex(options.defaultId, 0);
@@ -20,7 +23,7 @@ export function normalizeMessageBox(options: MessageBoxOptions) {
   const cancelId = clampIndex(options.cancelId, 0);
   return {
     type: options.type ?? 'none',
-    title: (options.title ?? '').slice(0, 200),
+    title: (options.title ?? '').slice(0, MAX_TITLE_CHARS),
     message: String(options.message ?? '').slice(0, MAX_TEXT_CHARS),
     detail: String(options.detail ?? '').slice(0, MAX_TEXT_CHARS),
     buttons,
@@ -62,7 +65,7 @@ export async function showTrustedMessageBox(app: App, parent: AppWindow | null, 
       }
       if (message.t === 'size' && typeof message.height === 'number') {
         const height = Math.max(BOX_MIN_HEIGHT, Math.min(BOX_MAX_HEIGHT, Math.round(message.height) + 40));
-        void window.setBounds({ height }).catch(() => undefined);
+        void window.setBounds({ height }).catch((error) => warnOnce('fitting a message box to its text', error));
         continue;
       }
       const response = message.response;
@@ -72,7 +75,7 @@ export async function showTrustedMessageBox(app: App, parent: AppWindow | null, 
     }
   } finally {
     parent?.off('destroyed', closeWithParent);
-    if (!window.isDestroyed()) await window.destroy().catch(() => undefined);
+    if (!window.isDestroyed()) await window.destroy().catch((error) => warnOnce('closing a message box', error));
   }
 }
 

@@ -91,6 +91,8 @@ export interface WindowEvents {
   closed: () => void;
   /** The window is gone for good; isDestroyed() is true from here on. */
   destroyed: () => void;
+  /** The page's renderer crashed. It is reloaded, unless it crashed too often lately: then the window closes right after. */
+  crashed: (info: { reloading: boolean }) => void;
 }
 
 export interface AppWindow {

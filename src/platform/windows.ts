@@ -4,10 +4,11 @@
 import { EventEmitter } from 'node:events';
 import { randomBytes } from 'node:crypto';
 import type { Protocol } from 'devtools-protocol/types/protocol.js';
-import { Session, type PipeConnection } from './cdp.js';
+import { ProtocolError, Session, type PipeConnection } from './cdp.js';
 import { encodeValue } from './bridge-codec.js';
 import { FileReference, type Registry } from './bridge-host.js';
 import { APP_ORIGIN, DIALOG_ORIGIN, type StaticSite } from './serve.js';
+import { warnOnce } from './warn.js';
 import type {
   AppWindow,
   ContextMenuParams,
@@ -21,6 +22,19 @@ import type {
 
 const GUARD_WORLD = 'corvalt-guard';
 const NAVIGATION_RETRIES = 20;
+const NAVIGATION_RETRY_MS = 50;
+/** How long a page may take to make its script context, polled in steps. */
+const CONTEXT_WAIT_MS = 2_000;
+const CONTEXT_POLL_MS = 20;
+/** Window-manager commands (bounds, state, focus) and each step of turning away a foreign page. */
+const WINDOW_COMMAND_MS = 3_000;
+/** Closing a page or target, unload handlers included. */
+const CLOSE_MS = 5_000;
+/** A page that crashes this often within the interval is closed instead of reloaded once more. */
+const MAX_CRASHES = 3;
+const CRASH_INTERVAL_MS = 60_000;
+/** The browser's answer for a paused request whose page or frame went meanwhile. */
+const REQUEST_GONE = /Invalid InterceptionId/;
 
 interface ContextInfo {
   id: number;
@@ -90,16 +104,13 @@ export class Windows extends EventEmitter {
   constructor(readonly host: RuntimeHost) {
     super();
     const browser = host.browserSession;
-    browser.on('Target.attachedToTarget', (event) => void this.attached(event));
+    browser.on('Target.attachedToTarget', (event) => void this.attached(event).catch((error) => warnOnce('attaching a target', error)));
     browser.on('Target.detachedFromTarget', (event) => {
       if (event.targetId) this.targetGone(event.targetId);
     });
     browser.on('Target.targetDestroyed', (event) => this.targetGone(event.targetId));
-    browser.on('Target.targetCrashed', (event) => {
-      const window = this.byTarget.get(event.targetId);
-      if (window) void window.reload().catch(() => undefined);
-    });
-    browser.on('Fetch.requestPaused', (event) => void this.requestPaused(event));
+    browser.on('Target.targetCrashed', (event) => this.byTarget.get(event.targetId)?.pageCrashed(event));
+    browser.on('Fetch.requestPaused', (event) => void this.requestPaused(event).catch((error) => warnOnce('deciding over a request', error)));
   }
 
   all(): AppWindow[] {
@@ -108,6 +119,14 @@ export class Windows extends EventEmitter {
 
   fromId(id: number): WindowImpl | undefined {
     return this.byId.get(id);
+  }
+
+  /** What the runtime holds per frame and worker, for the test harness's leak checks. */
+  resourceCounts(): { sessions: number; childSessions: number; connectionListeners: number; frames: number } {
+    const connection = this.host.connection;
+    const connectionListeners = connection.eventNames().reduce((sum, name) => sum + connection.listenerCount(name), 0);
+    const childSessions = [...this.byId.values()].reduce((sum, window) => sum + window.childSessionCount, 0);
+    return { sessions: connection.sessionCount, childSessions, connectionListeners, frames: this.frames.size };
   }
 
   async start(): Promise<void> {
@@ -148,7 +167,7 @@ export class Windows extends EventEmitter {
     if (targetInfo.type !== 'page') {
       // Workers and the like: let them run, we have nothing to set up there.
       this.auxiliary.set(targetInfo.targetId, session);
-      await session.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
+      await session.send('Runtime.runIfWaitingForDebugger').catch(warnUnlessGone(session, `resuming a ${targetInfo.type} target`));
       return;
     }
     let window = this.windowForBoot(targetInfo);
@@ -169,7 +188,9 @@ export class Windows extends EventEmitter {
       await window.setUp(session, targetInfo.targetId);
     } catch (error) {
       console.warn('Corvalt runtime: window set-up failed:', error);
-      await this.host.browserSession.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => undefined);
+      await this.host.browserSession
+        .send('Target.closeTarget', { targetId: targetInfo.targetId }, CLOSE_MS)
+        .catch((closeError) => warnOnce('closing a window whose set-up failed', closeError));
       window.markDestroyed();
     }
   }
@@ -180,9 +201,11 @@ export class Windows extends EventEmitter {
    */
   private async closeForeign(session: Session, targetId: string): Promise<void> {
     const browser = this.host.browserSession;
-    await session.send('Emulation.setScriptExecutionDisabled', { value: true }, 3_000).catch(() => undefined);
-    const closing = browser.send('Target.closeTarget', { targetId }, 5_000).catch(() => undefined);
-    await session.send('Runtime.runIfWaitingForDebugger', undefined, 3_000).catch(() => undefined);
+    // A page that is gone already runs no script: nothing to turn off.
+    await session.send('Emulation.setScriptExecutionDisabled', { value: true }, WINDOW_COMMAND_MS).catch(() => undefined);
+    const closing = browser.send('Target.closeTarget', { targetId }, CLOSE_MS).catch((error) => warnOnce('closing a page we did not open', error));
+    // Resuming only lets the close go through; a page already closed needs no resuming.
+    await session.send('Runtime.runIfWaitingForDebugger', undefined, WINDOW_COMMAND_MS).catch(() => undefined);
     await closing;
     session.dispose();
   }
@@ -209,9 +232,13 @@ export class Windows extends EventEmitter {
     window.markDestroyed();
   }
 
+  forgetFrames(window: WindowImpl): void {
+    for (const [frameId, frame] of this.frames) if (frame.window === window) this.frames.delete(frameId);
+  }
+
   forget(window: WindowImpl): void {
     this.byId.delete(window.id);
-    for (const [frameId, frame] of this.frames) if (frame.window === window) this.frames.delete(frameId);
+    this.forgetFrames(window);
     this.booting.delete(window.bootNonce);
     this.emit('window-destroyed', window);
     if (this.all().every((other) => other.role === 'dialog')) this.emit('all-closed');
@@ -223,10 +250,11 @@ export class Windows extends EventEmitter {
     await Promise.all(
       windows.map(async (window) => {
         const gone = new Promise<void>((resolve) => (window.isDestroyed() ? resolve() : window.once('destroyed', () => resolve())));
+        // A page that cannot be asked to close is destroyed below like one that lingers.
         await window.close().catch(() => undefined);
         const timer = new Promise<void>((resolve) => setTimeout(resolve, timeoutMs).unref());
         await Promise.race([gone, timer]);
-        if (!window.isDestroyed()) await window.destroy().catch(() => undefined);
+        if (!window.isDestroyed()) await window.destroy();
       }),
     );
   }
@@ -234,7 +262,7 @@ export class Windows extends EventEmitter {
   private async requestPaused(event: Protocol.Fetch.RequestPausedEvent): Promise<void> {
     const browser = this.host.browserSession;
     const fail = (errorReason: Protocol.Network.ErrorReason) =>
-      browser.send('Fetch.failRequest', { requestId: event.requestId, errorReason }).catch(() => undefined);
+      browser.send('Fetch.failRequest', { requestId: event.requestId, errorReason }).catch(warnUnlessRequestGone(browser, 'refusing a request'));
     let url: URL;
     try {
       url = new URL(event.request.url);
@@ -259,17 +287,22 @@ export class Windows extends EventEmitter {
         await fail('BlockedByClient');
         return;
       }
+      let response: Awaited<ReturnType<StaticSite['respond']>>;
       try {
-        const response = await site.respond(url);
-        await browser.send('Fetch.fulfillRequest', {
+        response = await site.respond(url);
+      } catch (error) {
+        warnOnce(`serving ${url.origin}${url.pathname}`, error);
+        await fail('Failed');
+        return;
+      }
+      await browser
+        .send('Fetch.fulfillRequest', {
           requestId: event.requestId,
           responseCode: response.status,
           responseHeaders: Object.entries(response.headers).map(([name, value]) => ({ name, value })),
           body: method === 'HEAD' ? '' : response.body.toString('base64'),
-        });
-      } catch {
-        await fail('Failed');
-      }
+        })
+        .catch(warnUnlessRequestGone(browser, 'answering a request'));
       return;
     }
     const decision = this.host.foreignRequests({
@@ -283,7 +316,7 @@ export class Windows extends EventEmitter {
       headers: event.request.headers ?? {},
     });
     if (decision === 'allow') {
-      await browser.send('Fetch.continueRequest', { requestId: event.requestId }).catch(() => undefined);
+      await browser.send('Fetch.continueRequest', { requestId: event.requestId }).catch(warnUnlessRequestGone(browser, 'letting a request through'));
       return;
     }
     await fail(isMainFrame ? 'Aborted' : 'BlockedByClient');
@@ -314,6 +347,9 @@ export class WindowImpl implements AppWindow {
   private markReady: () => void = () => undefined;
   private sizeClampBusy = false;
   private pageCommitted = false;
+  /** Sessions of the frames and workers this page attached, by session id, with the frames each reported. */
+  private readonly children = new Map<string, { session: Session; targetId: string; frameIds: Set<string> }>();
+  private crashTimes: number[] = [];
   /** The entries of the menu shown last, for tests and screenshots. */
   lastMenu: Array<{ label?: string; enabled?: boolean; separator?: boolean }> | null = null;
 
@@ -365,8 +401,9 @@ export class WindowImpl implements AppWindow {
     });
     session.on('Runtime.executionContextsCleared', () => this.contexts.clear());
     session.on('Runtime.bindingCalled', (event) => this.bindingCalled(event));
-    session.on('Page.frameDetached', ({ frameId }) => {
-      if (frameId !== this.targetId) this.windows.frames.delete(frameId);
+    // A frame that moves into a process of its own detaches here with "swap" and lives on as a child target.
+    session.on('Page.frameDetached', ({ frameId, reason }) => {
+      if (frameId !== this.targetId && reason !== 'swap') this.windows.frames.delete(frameId);
     });
     session.on('Page.frameNavigated', ({ frame }) => {
       this.windows.frames.set(frame.id, { window: this, url: frame.url });
@@ -378,7 +415,7 @@ export class WindowImpl implements AppWindow {
       // A same-origin blob: or other document that is no network request: put the real page back.
       // Before the page first commits, the boot page and the initial empty document come and go.
       else if (this.pageCommitted) {
-        void session.send('Page.navigate', { url: this.allowedUrl.href }).catch(() => undefined);
+        void session.send('Page.navigate', { url: this.allowedUrl.href }).catch(warnUnlessGone(session, `putting back the page of window ${this.id}`));
       }
     });
     session.on('Page.loadEventFired', () => {
@@ -400,12 +437,14 @@ export class WindowImpl implements AppWindow {
         dismiss: () => session.send('Page.handleJavaScriptDialog', { accept: false }).then(() => undefined),
       };
       if (event.type === 'beforeunload' && host.isQuitting()) {
+        // Quitting destroys a page that still lingers after a while.
         void dialog.accept().catch(() => undefined);
         return;
       }
       host.onDialog(dialog);
     });
-    session.on('Target.attachedToTarget', (event) => void this.childAttached(event));
+    session.on('Target.attachedToTarget', (event) => this.attachChild(event));
+    session.on('Target.detachedFromTarget', (event) => this.childDetached(event.sessionId));
 
     // The pipe keeps the order of commands, so the set-up goes out at once and is awaited together.
     const steps: Promise<unknown>[] = [
@@ -427,7 +466,11 @@ export class WindowImpl implements AppWindow {
         .then(async ({ windowId }) => {
           this.browserWindowId = windowId;
           if (!host.headless) {
-            await host.browserSession.send('Browser.setWindowBounds', { windowId, bounds: { width: options.width, height: options.height } }, 3_000);
+            await host.browserSession.send(
+              'Browser.setWindowBounds',
+              { windowId, bounds: { width: options.width, height: options.height } },
+              WINDOW_COMMAND_MS,
+            );
           }
         })
         .catch(() => undefined), // Some window managers refuse bounds; the window keeps its size.
@@ -437,21 +480,86 @@ export class WindowImpl implements AppWindow {
     await this.navigateToPage();
   }
 
-  /** Guard the frames and workers of this page too; they run once set up. */
+  /**
+   * Guard the frames and workers of this page too; they run once set up. Each has its own session,
+   * disposed when it detaches (or with the window), and nested children report on their parent's.
+   */
   private async childAttached(event: Protocol.Target.AttachedToTargetEvent): Promise<void> {
+    if (this.destroyed) return;
     const child = new Session(this.windows.host.connection, event.sessionId);
+    const frameIds = new Set<string>();
+    this.children.set(event.sessionId, { session: child, targetId: event.targetInfo.targetId, frameIds });
+    const what = `setting up a ${event.targetInfo.type} of window ${this.id}`;
     if (event.targetInfo.type === 'iframe') {
-      this.windows.frames.set(event.targetInfo.targetId, { window: this, url: event.targetInfo.url });
-      child.on('Page.frameNavigated', ({ frame }) => this.windows.frames.set(frame.id, { window: this, url: frame.url }));
-      child.on('Page.frameDetached', ({ frameId }) => this.windows.frames.delete(frameId));
-      await child.send('Page.enable').catch(() => undefined);
-      await child
-        .send('Page.addScriptToEvaluateOnNewDocument', { source: this.windows.host.guardScript(null), worldName: GUARD_WORLD })
-        .catch(() => undefined);
-      await child.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }).catch(() => undefined);
-      child.on('Target.attachedToTarget', (nested) => void this.childAttached(nested));
+      const noteFrame = (frameId: string, url: string) => {
+        frameIds.add(frameId);
+        this.windows.frames.set(frameId, { window: this, url });
+      };
+      noteFrame(event.targetInfo.targetId, event.targetInfo.url);
+      child.on('Page.frameNavigated', ({ frame }) => noteFrame(frame.id, frame.url));
+      child.on('Page.frameDetached', ({ frameId, reason }) => {
+        if (reason === 'swap') return;
+        frameIds.delete(frameId);
+        this.windows.frames.delete(frameId);
+      });
+      child.on('Target.attachedToTarget', (nested) => this.attachChild(nested));
+      child.on('Target.detachedFromTarget', (nested) => this.childDetached(nested.sessionId));
+      const ready = [
+        child.send('Page.enable'),
+        child.send('Page.addScriptToEvaluateOnNewDocument', { source: this.windows.host.guardScript(null), worldName: GUARD_WORLD }),
+        child.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }),
+      ];
+      await Promise.all(ready).catch(warnUnlessGone(child, what));
     }
-    await child.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
+    await child.send('Runtime.runIfWaitingForDebugger').catch(warnUnlessGone(child, what));
+  }
+
+  private attachChild(event: Protocol.Target.AttachedToTargetEvent): void {
+    void this.childAttached(event).catch((error) => warnOnce(`attaching a ${event.targetInfo.type} of window ${this.id}`, error));
+  }
+
+  private childDetached(sessionId: string): void {
+    const child = this.children.get(sessionId);
+    if (!child) return;
+    this.children.delete(sessionId);
+    child.session.dispose();
+    // Subframes that went with the child's process report no detach of their own. Its own frame is the
+    // parent's to forget: it may live on in the parent's process after a navigation.
+    for (const frameId of child.frameIds) if (frameId !== child.targetId) this.windows.frames.delete(frameId);
+  }
+
+  /** Frame and worker sessions this window holds, for the harness's leak checks. */
+  get childSessionCount(): number {
+    return this.children.size;
+  }
+
+  private disposeChildren(): void {
+    for (const sessionId of [...this.children.keys()]) this.childDetached(sessionId);
+  }
+
+  /** The renderer died: reload the page, unless it keeps crashing; then close the window. */
+  pageCrashed(event: Protocol.Target.TargetCrashedEvent): void {
+    if (this.destroyed) return;
+    const now = Date.now();
+    this.crashTimes = [...this.crashTimes.filter((time) => now - time < CRASH_INTERVAL_MS), now];
+    const reloading = this.crashTimes.length < MAX_CRASHES;
+    console.warn(
+      `Corvalt runtime: the page of window ${this.id} (${this.role}) crashed (${event.status}, code ${event.errorCode}); ` +
+        (reloading ? 'reloading it' : `closing it after ${this.crashTimes.length} crashes within ${CRASH_INTERVAL_MS / 1000} s`),
+    );
+    // Its scripts and frames are gone; nothing may be sent to them any more.
+    this.contexts.clear();
+    this.disposeChildren();
+    this.windows.forgetFrames(this);
+    this.emit('crashed', { reloading });
+    if (!reloading) {
+      void this.destroy();
+      return;
+    }
+    void this.reload().catch((error) => {
+      console.warn(`Corvalt runtime: the crashed page of window ${this.id} could not be reloaded; closing it:`, error);
+      void this.destroy();
+    });
   }
 
   private async navigateToPage(): Promise<void> {
@@ -465,17 +573,17 @@ export class WindowImpl implements AppWindow {
         });
         return;
       } catch {
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await new Promise((resolve) => setTimeout(resolve, NAVIGATION_RETRY_MS));
       }
     }
     await session.send('Page.navigate', { url: this.allowedUrl.href });
   }
 
   private async waitForMainContext(allowBoot = false): Promise<number> {
-    for (let attempt = 0; attempt < 100; attempt++) {
+    for (let waited = 0; waited < CONTEXT_WAIT_MS; waited += CONTEXT_POLL_MS) {
       const context = this.mainContext(allowBoot);
       if (context) return context.id;
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await new Promise((resolve) => setTimeout(resolve, CONTEXT_POLL_MS));
     }
     throw new Error('The page has no script context');
   }
@@ -509,7 +617,7 @@ export class WindowImpl implements AppWindow {
     const makeContext = (): SenderContext => this.contextFor(context);
     void this.windows.host.registry.dispatch(event.payload, makeContext, allowed, context.id, this.id, (text) => {
       if (!this.contexts.has(context.id)) return;
-      void this.deliver(context.id, text);
+      void this.deliver(context.id, text, `reply to window ${this.id}`);
     });
   }
 
@@ -549,17 +657,20 @@ export class WindowImpl implements AppWindow {
     };
   }
 
-  private deliver(contextId: number, text: string): Promise<void> {
+  /** Hands a text to the page's receiver; a failure is logged (once per place and interval), unless the page went meanwhile. */
+  private async deliver(contextId: number, text: string, what: string): Promise<void> {
     const session = this.session;
-    if (!session) return Promise.resolve();
-    return session
-      .send('Runtime.callFunctionOn', {
+    if (!session) return;
+    try {
+      const { exceptionDetails } = await session.send('Runtime.callFunctionOn', {
         functionDeclaration: 'function (key, text) { this[key](text); }',
         executionContextId: contextId,
         arguments: [{ value: this.windows.receiverKey }, { value: text }],
-      })
-      .then(() => undefined)
-      .catch(() => undefined);
+      });
+      if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    } catch (error) {
+      if (!this.destroyed && this.contexts.has(contextId)) warnOnce(what, error);
+    }
   }
 
   private async filePath(value: unknown, contextId: number): Promise<string | null> {
@@ -577,6 +688,7 @@ export class WindowImpl implements AppWindow {
         const { path } = await session.send('DOM.getFileInfo', { objectId: result.objectId });
         return path ? path : null;
       } finally {
+        // An object not released goes with its context when the page unloads.
         await session.send('Runtime.releaseObject', { objectId: result.objectId }).catch(() => undefined);
       }
     } catch {
@@ -650,13 +762,13 @@ export class WindowImpl implements AppWindow {
 
   async isMinimized(): Promise<boolean> {
     if (this.destroyed) return false;
-    const { bounds } = await this.windows.host.browserSession.send('Browser.getWindowBounds', { windowId: await this.browserWindow() }, 3_000);
+    const { bounds } = await this.windows.host.browserSession.send('Browser.getWindowBounds', { windowId: await this.browserWindow() }, WINDOW_COMMAND_MS);
     return bounds.windowState === 'minimized';
   }
 
   private async setState(windowState: Protocol.Browser.WindowState): Promise<void> {
     if (this.destroyed) return;
-    await this.windows.host.browserSession.send('Browser.setWindowBounds', { windowId: await this.browserWindow(), bounds: { windowState } }, 3_000);
+    await this.windows.host.browserSession.send('Browser.setWindowBounds', { windowId: await this.browserWindow(), bounds: { windowState } }, WINDOW_COMMAND_MS);
   }
 
   restore(): Promise<void> {
@@ -673,26 +785,27 @@ export class WindowImpl implements AppWindow {
 
   async focus(): Promise<void> {
     if (this.destroyed) return;
-    await this.windows.host.browserSession.send('Target.activateTarget', { targetId: this.targetId }, 3_000);
-    await this.requireSession().send('Page.bringToFront', undefined, 3_000).catch(() => undefined);
+    await this.windows.host.browserSession.send('Target.activateTarget', { targetId: this.targetId }, WINDOW_COMMAND_MS);
+    // The window is active already; raising its page as well is a courtesy some window managers refuse.
+    await this.requireSession().send('Page.bringToFront', undefined, WINDOW_COMMAND_MS).catch(() => undefined);
   }
 
   async getBounds(): Promise<Rectangle> {
-    const { bounds } = await this.windows.host.browserSession.send('Browser.getWindowBounds', { windowId: await this.browserWindow() }, 3_000);
+    const { bounds } = await this.windows.host.browserSession.send('Browser.getWindowBounds', { windowId: await this.browserWindow() }, WINDOW_COMMAND_MS);
     return { x: bounds.left ?? 0, y: bounds.top ?? 0, width: bounds.width ?? 0, height: bounds.height ?? 0 };
   }
 
   async setBounds(bounds: Partial<Rectangle>): Promise<void> {
     if (this.destroyed) return;
     const windowId = await this.browserWindow();
-    const { bounds: current } = await this.windows.host.browserSession.send('Browser.getWindowBounds', { windowId }, 3_000);
+    const { bounds: current } = await this.windows.host.browserSession.send('Browser.getWindowBounds', { windowId }, WINDOW_COMMAND_MS);
     if (current.windowState && current.windowState !== 'normal') {
-      await this.windows.host.browserSession.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } }, 3_000);
+      await this.windows.host.browserSession.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } }, WINDOW_COMMAND_MS);
     }
     await this.windows.host.browserSession.send(
       'Browser.setWindowBounds',
       { windowId, bounds: { left: bounds.x, top: bounds.y, width: bounds.width, height: bounds.height } },
-      3_000,
+      WINDOW_COMMAND_MS,
     );
   }
 
@@ -710,12 +823,16 @@ export class WindowImpl implements AppWindow {
       this.markDestroyed();
       return;
     }
-    await this.session.send('Page.close', undefined, 5_000);
+    await this.session.send('Page.close', undefined, CLOSE_MS);
   }
 
   async destroy(): Promise<void> {
     if (this.destroyed) return;
-    if (this.targetId) await this.windows.host.browserSession.send('Target.closeTarget', { targetId: this.targetId }, 5_000).catch(() => undefined);
+    if (this.targetId) {
+      await this.windows.host.browserSession
+        .send('Target.closeTarget', { targetId: this.targetId }, CLOSE_MS)
+        .catch(warnUnlessGone(this.windows.host.browserSession, `closing window ${this.id}`));
+    }
     this.markDestroyed();
   }
 
@@ -734,7 +851,7 @@ export class WindowImpl implements AppWindow {
       console.warn(`Corvalt runtime: event "${channel}" could not be sent:`, error);
       return;
     }
-    void this.deliver(context.id, text);
+    void this.deliver(context.id, text, `push of "${channel}" to window ${this.id}`);
   }
 
   async executeScript(source: string): Promise<unknown> {
@@ -773,7 +890,7 @@ export class WindowImpl implements AppWindow {
         executionContextId: context.id,
         arguments: [{ value: this.menuToken }, { value: entries }, { value: at.x }, { value: at.y }],
       })
-      .catch(() => undefined);
+      .catch(warnUnlessGone(this.session, `showing a menu in window ${this.id}`));
   }
 
   async capturePage(): Promise<Buffer> {
@@ -792,6 +909,7 @@ export class WindowImpl implements AppWindow {
     this.markReady();
     this.emit('closed');
     this.emit('destroyed');
+    this.disposeChildren();
     this.session?.dispose();
     this.session = null;
     this.contexts.clear();
@@ -841,6 +959,21 @@ export class WindowImpl implements AppWindow {
       },
     };
   }
+}
+
+/** Logs a failed command unless its session went meanwhile (a page closing, a frame detaching): then nothing is lost. */
+function warnUnlessGone(session: Session, where: string): (error: unknown) => void {
+  return (error) => {
+    if (!session.isDisposed && !session.connection.closed) warnOnce(where, error);
+  };
+}
+
+/** Like warnUnlessGone for a paused request, which is gone once its page or frame went. */
+function warnUnlessRequestGone(browser: Session, where: string): (error: unknown) => void {
+  const warn = warnUnlessGone(browser, where);
+  return (error) => {
+    if (!(error instanceof ProtocolError && REQUEST_GONE.test(error.message))) warn(error);
+  };
 }
 
 function safeUrl(text: string): URL | null {

@@ -18,11 +18,16 @@ const waiting = new Map<DialogKind, Array<(answer: unknown) => void>>();
 function nextAnswer(kind: DialogKind, options: unknown, window: AppWindow | null): Promise<unknown> {
   process.send?.({ event: 'dialog', kind, options, windowId: window?.id ?? null });
   const queued = scripted.get(kind);
-  if (queued && queued.length) return Promise.resolve(queued.shift());
-  return new Promise((resolve) => {
+  const answer = queued && queued.length ? Promise.resolve(queued.shift()) : new Promise((resolve) => {
     const list = waiting.get(kind) ?? [];
     list.push(resolve);
     waiting.set(kind, list);
+  });
+  // An answer { fail: reason } makes the dialog itself fail, as a box that cannot be shown does.
+  return answer.then((value) => {
+    const failure = (value as { fail?: unknown } | null)?.fail;
+    if (typeof failure === 'string') throw new Error(failure);
+    return value;
   });
 }
 
@@ -100,6 +105,8 @@ async function run(command: Command): Promise<unknown> {
       return windowById(command.windowId).editCommand(command.command as never);
     case 'jsDialogs':
       return jsDialogs;
+    case 'runtimeCounts':
+      return app.windows.resourceCounts();
     case 'browserPid':
       return app.browserProcess()?.child.pid ?? null;
     case 'quit':

@@ -2,7 +2,7 @@
 // lock, opens the editor and detached chat windows and hands launch files to the editor page.
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { app, createWindow, dialogs, registry, shell, type AppWindow, type ContextMenuParams, type MenuItem, type SenderContext } from '../../platform/index.js';
+import { app, createWindow, dialogs, registry, shell, warnOnce, type AppWindow, type ContextMenuParams, type MenuItem, type SenderContext } from '../../platform/index.js';
 import * as permissions from './file-permissions.js';
 import * as mainI18n from './main-i18n.js';
 import { registerMissingHandlers } from './bridge-channels.js';
@@ -174,8 +174,16 @@ function background(): string {
   return app.prefersDarkColors() ? DARK_BACKGROUND : LIGHT_BACKGROUND;
 }
 
+// The notice of a window closed after crashing; quitting waits for it, or the user would never read it.
+let crashNotice: Promise<unknown> = Promise.resolve();
+
 function trackWindow(window: AppWindow): void {
   window.once('destroyed', () => permissions.dropWindowState(window));
+  window.on('crashed', ({ reloading }) => {
+    if (reloading) return;
+    const notice = { type: 'error' as const, buttons: [mainI18n.t('modal.ok')], message: mainI18n.t('dlg.windowCrashed') };
+    crashNotice = dialogs.showMessageBox(null, notice).catch((error) => console.warn('Corvalt: the crash notice could not be shown:', error));
+  });
 }
 
 export function createMainWindow(): AppWindow {
@@ -198,18 +206,23 @@ export function createMainWindow(): AppWindow {
   return window;
 }
 
+async function raise(window: AppWindow): Promise<void> {
+  // Raising the window is a courtesy window managers may refuse; it is open either way.
+  if (await window.isMinimized().catch(() => false)) await window.restore().catch(() => undefined);
+  await window.focus().catch(() => undefined);
+}
+
 export async function createChatWindow(): Promise<{ ok: true; opened?: true; focused?: true }> {
   if (chatWindow && !chatWindow.isDestroyed()) {
     const window = chatWindow;
-    if (await window.isMinimized().catch(() => false)) await window.restore().catch(() => undefined);
-    await window.focus().catch(() => undefined);
+    await raise(window);
     return { ok: true, focused: true };
   }
   const window = createWindow({ role: 'chat', ...CHAT_WINDOW, backgroundColor: background(), chatOnly: true, contextMenu: false });
   chatWindow = window;
   trackWindow(window);
   window.on('did-finish-load', () => {
-    void window.executeScript(CHAT_ONLY_SCRIPT).catch(() => undefined);
+    void window.executeScript(CHAT_ONLY_SCRIPT).catch((error) => warnOnce('applying the chat-only layout', error));
   });
   window.on('closed', () => {
     if (chatWindow === window) chatWindow = null;
@@ -222,7 +235,7 @@ export function editMenuItems(window: AppWindow, params: ContextMenuParams): Men
   const item = (key: string, command: Parameters<AppWindow['editCommand']>[0], enabled: boolean): MenuItem => ({
     label: mainI18n.t(key),
     enabled,
-    click: () => void window.editCommand(command).catch(() => undefined),
+    click: () => void window.editCommand(command).catch((error) => warnOnce(`the menu's ${command}`, error)),
   });
   if (params.isEditable) {
     return [
@@ -249,21 +262,31 @@ async function secondLaunch(argv: string[], cwd: string): Promise<void> {
   queueLaunchFiles(argv, cwd || process.cwd());
   const window = mainWindow;
   if (window && !window.isDestroyed()) {
-    if (await window.isMinimized().catch(() => false)) await window.restore().catch(() => undefined);
-    await window.focus().catch(() => undefined);
+    await raise(window);
   } else if (app.isReady()) {
     createMainWindow();
   }
 }
 
 // A page with unsaved text asks before it goes (its beforeunload handler). The browser's own prompt is
-// turned down at once and the user answers in our box instead, whose default is to stay.
+// turned down at once and the user answers in our box instead, whose default is to stay. Should our box
+// fail, the window stays (no text is lost), the failure is logged, and from then on that window's
+// close is asked by the browser's own prompt, so it never becomes a window that cannot be closed.
+const askedByBrowser = new WeakSet<AppWindow>();
+
 function askBeforeLeaving(): void {
   app.onJavaScriptDialog((dialog) => {
-    if (dialog.type !== 'beforeunload') return false;
+    if (dialog.type !== 'beforeunload' || askedByBrowser.has(dialog.window)) return false;
     void (async () => {
-      await dialog.dismiss().catch(() => undefined);
-      const { response } = await dialogs.showMessageBox(dialog.window, LEAVE_QUESTION).catch(() => ({ response: 0 }));
+      await dialog.dismiss().catch((error) => warnOnce("turning down the browser's leave prompt", error));
+      let response: number;
+      try {
+        ({ response } = await dialogs.showMessageBox(dialog.window, LEAVE_QUESTION));
+      } catch (error) {
+        askedByBrowser.add(dialog.window);
+        console.warn("Corvalt: the unsaved-changes question could not be shown; the window stays open and the browser's own prompt asks at its next close:", error);
+        return;
+      }
       if (response === 1 && !dialog.window.isDestroyed()) await dialog.window.destroy();
     })();
     return true;
@@ -356,7 +379,7 @@ async function start(): Promise<void> {
   app.setContentSecurityPolicy('/', PAGE_POLICY);
   app.setBridgeModule(readFileSync(join(app.getAppPath(), 'build', 'runtime', 'preload.js'), 'utf8'));
   app.on('window-all-closed', () => {
-    if (process.platform !== 'darwin') quitApp();
+    if (process.platform !== 'darwin') void crashNotice.finally(quitApp);
   });
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, quitApp);
   await app.start();

@@ -410,6 +410,7 @@ export function registerTerminal(setup: TerminalSetup): TerminalSessions {
     if (!isRecord(options)) return { ok: false, error: MESSAGE_INVALID_OPTIONS };
     const window = context.window;
     const previous = startChains.get(window) ?? Promise.resolve();
+    // The previous start's failure went to its own caller; this one waits only for it to settle.
     const result = previous.catch(() => undefined).then(() => startNow(service, context, options));
     startChains.set(window, result);
     return result;
