@@ -16,6 +16,7 @@ import {
   validHistoryEntry,
   type HistoryEntry,
 } from '../../workbench/core/editor-pro-core.js';
+import { errorCode, isNotFound } from '../core/errors.js';
 
 /** File name of the history store in the user-data folder. */
 export const HISTORY_STORE_NAME = 'editor-history-v1.json';
@@ -102,19 +103,6 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
 }
 
 let registered: EditorPro | null = null;
-
-function errorCode(error: unknown): string | undefined {
-  if (typeof error === 'object' && error !== null && 'code' in error) {
-    const code = (error as { code: unknown }).code;
-    return typeof code === 'string' ? code : undefined;
-  }
-  return undefined;
-}
-
-function isNotFound(error: unknown): boolean {
-  const code = errorCode(error);
-  return code === 'ENOENT' || code === 'ENOTDIR';
-}
 
 // O_NOFOLLOW and O_NONBLOCK keep a link or a FIFO swapped in after the lstat from being followed or blocking.
 const READ_FLAGS =

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { isMainThread, parentPort, Worker, workerData, type MessagePort } from 'node:worker_threads';
 
 import type { DialogProvider, FileFilter, RequestRegistry, SenderContext, ShellServices } from '../../platform/index.js';
+import { errorCode, messageOf } from '../core/errors.js';
 import type { RequirePathOptions } from './file-permissions.js';
 
 /** Longest query the content search accepts, in characters. */
@@ -162,14 +163,6 @@ export interface ShellHandlerDependencies {
 
 /** Answer of `createProjectFolder`. */
 export type CreateProjectFolderReply = { ok: true; path: string } | { ok: false; canceled: true } | { ok: false; error: string };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function errorCode(error: unknown): string | undefined {
-  return typeof error === 'object' && error !== null && 'code' in error ? String((error as { code: unknown }).code) : undefined;
-}
 
 function sameHostPath(first: string, second: string): boolean {
   return process.platform === 'win32' ? first.toLowerCase() === second.toLowerCase() : first === second;

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { lstat, mkdir, open, readFile, realpath, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { AppWindow, MessageBoxOptions, MessageBoxResult, SenderContext } from '../../platform/index.js';
+import { errorCode, messageOf } from '../core/errors.js';
 
 /** Text of every refusal of the permission service. */
 export const FILE_ACCESS_DENIED_MESSAGE = 'Dateizugriff nicht freigegeben / File access not authorized';
@@ -107,14 +108,6 @@ type StoreRead =
 
 function deny(): never {
   throw new PermissionDeniedError();
-}
-
-function errorCode(error: unknown): string | undefined {
-  return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : undefined;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Path rules for `platform`, built on `path.win32` or `path.posix`. */

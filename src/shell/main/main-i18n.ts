@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RequestRegistry, SenderContext } from '../../platform/index.js';
+import { messageOf } from '../core/errors.js';
 import { DEFAULT_LANGUAGE, fillPlaceholders, isSupportedLanguage, parseDictionary, type LanguageCode } from '../../i18n/core/i18n-core.js';
 
 export { DEFAULT_LANGUAGE, SUPPORTED_LANGUAGES, type LanguageCode } from '../../i18n/core/i18n-core.js';
@@ -45,11 +46,6 @@ export interface MainTranslator {
   registerIpc(registry: RequestRegistry): void;
 }
 
-function errorMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return message.length > MAX_ERROR_CHARACTERS ? `${message.slice(0, MAX_ERROR_CHARACTERS)}…` : message;
-}
-
 function isFromLiveMainFrame(context: SenderContext | undefined): boolean {
   return Boolean(context && context.isMainFrame && context.isDefaultWorld && context.alive && !context.window.isDestroyed());
 }
@@ -85,7 +81,7 @@ export function createMainTranslator(warn: (message: string) => void = console.w
         language = candidate;
         return;
       } catch (error) {
-        warn(`Could not load the dictionary "${candidate}": ${errorMessage(error)}`);
+        warn(`Could not load the dictionary "${candidate}": ${messageOf(error, MAX_ERROR_CHARACTERS)}`);
       }
     }
     dictionary = new Map();
@@ -100,7 +96,7 @@ export function createMainTranslator(warn: (message: string) => void = console.w
       if (statSync(path).size > MAX_LANGUAGE_FILE_BYTES) throw new Error(`larger than ${MAX_LANGUAGE_FILE_BYTES} bytes`);
       return readFileSync(path, 'utf8').trim();
     } catch (error) {
-      warn(`Could not read ${path}: ${errorMessage(error)}`);
+      warn(`Could not read ${path}: ${messageOf(error, MAX_ERROR_CHARACTERS)}`);
       return null;
     }
   };
@@ -113,7 +109,7 @@ export function createMainTranslator(warn: (message: string) => void = console.w
       writeFileSync(path, code, 'utf8');
     } catch (error) {
       // The switch itself worked; only the next start will not know about it.
-      warn(`Could not remember the interface language in ${path}: ${errorMessage(error)}`);
+      warn(`Could not remember the interface language in ${path}: ${messageOf(error, MAX_ERROR_CHARACTERS)}`);
     }
   };
 
@@ -159,7 +155,7 @@ export function createMainTranslator(warn: (message: string) => void = console.w
           // An absent or non-text code is never one of ours; it counts as the empty text.
           return { ok: translator.setLang(typeof code === 'string' ? code : '') };
         } catch (error) {
-          return { ok: false, error: errorMessage(error) };
+          return { ok: false, error: messageOf(error, MAX_ERROR_CHARACTERS) };
         }
       });
     },

@@ -3,6 +3,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { app, createWindow, dialogs, registry, shell, type AppWindow, type ContextMenuParams, type MenuItem, type SenderContext } from '../../platform/index.js';
+import { messageOf } from '../core/errors.js';
 import * as permissions from './file-permissions.js';
 import * as mainI18n from './main-i18n.js';
 import { registerMissingHandlers } from './bridge-channels.js';
@@ -164,7 +165,7 @@ export function deliverLaunchFiles(): void {
         const context = target.mainFrameContext();
         if (!target.isDestroyed() && mainWindow === target && context.alive) target.send('onOpenFile', canonical);
       } catch (error) {
-        console.warn('Cannot open selected file:', error instanceof Error ? error.message : String(error));
+        console.warn('Cannot open selected file:', messageOf(error));
       }
     }
   });
@@ -285,7 +286,7 @@ function registerShellHandlers(): void {
     try {
       return await createChatWindow();
     } catch (error) {
-      return { ok: false, error: error instanceof Error ? error.message : String(error) };
+      return { ok: false, error: messageOf(error) };
     }
   });
   registry.handle('authorizeProject', (context, path) => permissions.authorizeProject(context, path));
@@ -308,7 +309,7 @@ async function startTerminalSessions(): Promise<void> {
   try {
     pty = (await import('node-pty')) as unknown as typeof pty;
   } catch (error) {
-    console.warn('The terminal module could not be loaded:', error instanceof Error ? error.message : String(error));
+    console.warn('The terminal module could not be loaded:', messageOf(error));
   }
   registerTerminal({ registry, app, pty });
 }

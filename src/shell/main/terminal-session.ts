@@ -7,6 +7,8 @@ import { access, stat } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 
+import { messageOf } from '../core/errors.js';
+
 /** Smallest and largest accepted terminal size, in columns or rows. */
 export const MIN_TERMINAL_SIZE = 2;
 export const MAX_TERMINAL_SIZE = 500;
@@ -162,12 +164,11 @@ interface Session {
 
 function warn(message: string, error?: unknown): void {
   if (error === undefined) console.warn(`Corvalt terminal: ${message}`);
-  else console.warn(`Corvalt terminal: ${message}:`, error instanceof Error ? error.message : String(error));
+  else console.warn(`Corvalt terminal: ${message}:`, messageOf(error));
 }
 
 function errorText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return (text || 'Terminal konnte nicht gestartet werden').slice(0, MAX_ERROR_CHARS);
+  return (messageOf(error) || 'Terminal konnte nicht gestartet werden').slice(0, MAX_ERROR_CHARS);
 }
 
 function isLivePage(context: TerminalSender | null | undefined): context is TerminalSender {

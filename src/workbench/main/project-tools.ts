@@ -15,6 +15,7 @@ import { StringDecoder } from 'node:string_decoder';
 import type { AppWindow, DialogProvider, RequestRegistry, SenderContext } from '../../platform/index.js';
 import { diagnosticsScript, diagnosticsScriptName, instrumentPreviewHtml } from '../core/preview-diagnostics.js';
 import { sensitive } from '../../models/core/smart-core.js';
+import { errorCode, isNotFound, messageOf } from '../../shell/core/errors.js';
 
 /** Characters of an error message kept in a result record. */
 export const MAX_ERROR_CHARS = 500;
@@ -304,22 +305,8 @@ export function inside(root: string, file: string, platform: string = process.pl
 
 class UserFacingError extends Error {}
 
-function messageOf(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.length > MAX_ERROR_CHARS ? `${text.slice(0, MAX_ERROR_CHARS)}…` : text;
-}
-
 function failure(error: unknown): { ok: false; error: string } {
-  return { ok: false, error: messageOf(error) };
-}
-
-function errorCode(error: unknown): string | undefined {
-  return typeof error === 'object' && error !== null && 'code' in error ? String((error as { code: unknown }).code) : undefined;
-}
-
-function isMissing(error: unknown): boolean {
-  const code = errorCode(error);
-  return code === 'ENOENT' || code === 'ENOTDIR';
+  return { ok: false, error: messageOf(error, MAX_ERROR_CHARS) };
 }
 
 function liveMainFrame(context: SenderContext | undefined): context is SenderContext {
@@ -488,7 +475,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
     } catch (error) {
       const code = errorCode(error);
       if (code !== 'ENOTEMPTY' && code !== 'EEXIST' && code !== 'ENOENT') {
-        console.warn(`Cannot remove the unused project folder ${folder}: ${messageOf(error)}`);
+        console.warn(`Cannot remove the unused project folder ${folder}: ${messageOf(error, MAX_ERROR_CHARS)}`);
       }
     }
   }
@@ -516,8 +503,8 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
       await undoNewRoot(context, undo);
       return null;
     } catch (error) {
-      console.warn(`Save all could not restore the previous project root: ${messageOf(error)}`);
-      return messageOf(error);
+      console.warn(`Save all could not restore the previous project root: ${messageOf(error, MAX_ERROR_CHARS)}`);
+      return messageOf(error, MAX_ERROR_CHARS);
     }
   }
 
@@ -558,7 +545,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
         await lstat(current);
         return current;
       } catch (error) {
-        if (!isMissing(error)) throw error;
+        if (!isNotFound(error)) throw error;
         const parent = api.dirname(current);
         if (parent === current) throw error;
         current = parent;
@@ -584,7 +571,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
         if (!info.isFile()) throw new UserFacingError(t('pt.notFile', { path: entry.name }));
         exists = true;
       } catch (error) {
-        if (!isMissing(error)) throw error;
+        if (!isNotFound(error)) throw error;
       }
       // Two names that lead to one file (through a linked folder) would overwrite each other.
       if (planned.some((other) => samePath(other.target, target))) throw new UserFacingError(duplicateMessage(entry.name));
@@ -691,7 +678,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
           await undoQuietly(context, undo);
           return failure(error);
         }
-        return { ok: false, root, saved, error: messageOf(error) };
+        return { ok: false, root, saved, error: messageOf(error, MAX_ERROR_CHARS) };
       }
       saved.push({ id: entry.id, path: entry.target, content: entry.content });
     }
@@ -747,7 +734,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
     if (listening) return listening;
     const created = http.createServer((request, response) => {
       serve(request, response).catch((error: unknown) => {
-        console.warn(`Preview request failed: ${messageOf(error)}`);
+        console.warn(`Preview request failed: ${messageOf(error, MAX_ERROR_CHARS)}`);
         if (!response.headersSent) respond(response, 500);
         else response.destroy();
       });
@@ -762,7 +749,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
       (port) => {
         server = created;
         listeningPort = port;
-        created.on('error', (error) => console.warn(`Preview server error: ${messageOf(error)}`));
+        created.on('error', (error) => console.warn(`Preview server error: ${messageOf(error, MAX_ERROR_CHARS)}`));
         installPreviewRequestGuard(port);
         return port;
       },
@@ -1015,7 +1002,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
     if (!pid) return;
     if (windows) {
       const killer = spawn('taskkill', ['/PID', String(pid), '/T', '/F'], { windowsHide: true, stdio: 'ignore' });
-      killer.on('error', (error) => console.warn(`taskkill failed for the Python run: ${messageOf(error)}`));
+      killer.on('error', (error) => console.warn(`taskkill failed for the Python run: ${messageOf(error, MAX_ERROR_CHARS)}`));
       return;
     }
     try {
@@ -1024,7 +1011,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
       try {
         run.child.kill(signal);
       } catch (error) {
-        console.warn(`Cannot stop the Python run: ${messageOf(error)}`);
+        console.warn(`Cannot stop the Python run: ${messageOf(error, MAX_ERROR_CHARS)}`);
       }
     }
   }
@@ -1052,7 +1039,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
       const info = await stat(target);
       if (!info.isFile()) return failure(t('pt.needSavedPy'));
     } catch (error) {
-      return failure(isMissing(error) ? t('pt.needSavedPy') : error);
+      return failure(isNotFound(error) ? t('pt.needSavedPy') : error);
     }
     // The checks above waited: another start or a closing window may have come in between.
     if (!liveMainFrame(context)) return failure(MESSAGE_UNAUTHORIZED_WINDOW);
@@ -1091,7 +1078,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
     }
     child.on('error', (error) => {
       if (child.pid === undefined) queueOutput(run, `${PYTHON_START_FAILED_PREFIX}${error.message}\n`);
-      else console.warn(`Python run: ${messageOf(error)}`);
+      else console.warn(`Python run: ${messageOf(error, MAX_ERROR_CHARS)}`);
     });
     child.on('close', (code: number | null) => {
       run.closed = true;
