@@ -17,6 +17,7 @@ import {
   type HistoryEntry,
 } from '../../workbench/core/editor-pro-core.js';
 import { errorCode, isNotFound } from '../core/errors.js';
+import { writeStore } from './store.js';
 
 /** File name of the history store in the user-data folder. */
 export const HISTORY_STORE_NAME = 'editor-history-v1.json';
@@ -26,9 +27,8 @@ export const WRITE_CHUNK_BYTES = 65536;
 export const TEMPORARY_NAME_CHARS = 64;
 // A new file gets the usual permissions; the process's umask applies on top.
 const NEW_FILE_MODE = 0o666;
-// The history store, and any temporary file before its mode is set, stay owner-only.
+// A temporary sibling of an existing file stays owner-only until it has the file's mode.
 const PRIVATE_FILE_MODE = 0o600;
-const PRIVATE_FOLDER_MODE = 0o700;
 
 export const MESSAGE_INVALID_WRITE = 'Invalid editor write';
 export const MESSAGE_MISSING_ON_DISK = 'Datei fehlt auf Datenträger / File is missing on disk';
@@ -270,21 +270,8 @@ async function loadHistory(storePath: string): Promise<HistoryEntry[]> {
   return parsed.map((row: HistoryEntry) => ({ path: row.path, text: row.text, time: row.time, id: row.id }));
 }
 
-async function storeHistory(storePath: string, rows: readonly HistoryEntry[]): Promise<void> {
-  await mkdir(dirname(storePath), { recursive: true, mode: PRIVATE_FOLDER_MODE });
-  const temporaryPath = `${storePath}.${randomUUID()}.tmp`;
-  try {
-    const handle = await open(temporaryPath, 'wx', PRIVATE_FILE_MODE);
-    try {
-      await handle.writeFile(JSON.stringify(rows), 'utf8');
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-    await rename(temporaryPath, storePath);
-  } finally {
-    await rm(temporaryPath, { force: true });
-  }
+function storeHistory(storePath: string, rows: readonly HistoryEntry[]): Promise<void> {
+  return writeStore(storePath, JSON.stringify(rows));
 }
 
 function timeStamp(): string {
