@@ -7,6 +7,7 @@ import { messageOf } from '../core/errors.js';
 import * as permissions from './file-permissions.js';
 import * as mainI18n from './main-i18n.js';
 import { registerMissingHandlers } from './bridge-channels.js';
+import { stopSearchWorkers } from './content-search.js';
 import * as fileOperations from './file-operations.js';
 import * as proTools from '../../devtools/main/pro-tools.js';
 import { registerTerminal } from './terminal-session.js';
@@ -281,7 +282,7 @@ function registerShellHandlers(): void {
     appPath: () => app.getAppPath(),
     documentsPath: () => app.getPath('documents'),
   });
-  app.on('before-quit', () => fileOperations.stopSearchWorkers());
+  app.on('before-quit', () => stopSearchWorkers());
   registry.handle('chatOpenDetached', async () => {
     try {
       return await createChatWindow();
