@@ -6,7 +6,7 @@ import { constants as fsConstants } from 'node:fs';
 import { access, lstat, mkdir, open, rename, rm, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
-import type { RequestRegistry, SenderContext } from '../../platform/index.js';
+import type { SenderContext } from '../../platform/index.js';
 import {
   MAX_HISTORY,
   MAX_STORE,
@@ -16,7 +16,9 @@ import {
   validHistoryEntry,
   type HistoryEntry,
 } from '../../workbench/core/editor-pro-core.js';
+import { UNAUTHORIZED_WINDOW_MESSAGE } from '../core/bridge-table.js';
 import { errorCode, isNotFound } from '../core/errors.js';
+import type { HandlerRegistry } from './bridge-channels.js';
 import { writeStore } from './store.js';
 
 /** File name of the history store in the user-data folder. */
@@ -38,7 +40,6 @@ export const MESSAGE_PATH_CHANGED = 'Path changed';
 export const MESSAGE_CHANGED_DURING_SAVE = 'File changed during save';
 export const MESSAGE_STORE_INVALID = 'Local history store invalid';
 export const MESSAGE_VERSION_GONE = 'Version no longer available';
-export const MESSAGE_UNAUTHORIZED_WINDOW = 'Unauthorized window';
 export const MESSAGE_NOT_REGULAR_FILE = 'Not a regular file';
 export const MESSAGE_OWNER_NOT_KEPT = "Cannot keep the file's owner";
 export const MESSAGE_NOT_READY = 'Editor write not ready';
@@ -304,7 +305,7 @@ async function loadHistoryStrict(storePath: string): Promise<HistoryEntry[]> {
 
 function requireMainFrame(context: SenderContext): void {
   const live = context && context.isMainFrame && context.alive && !context.window.isDestroyed();
-  if (!live) throw new Error(MESSAGE_UNAUTHORIZED_WINDOW);
+  if (!live) throw new Error(UNAUTHORIZED_WINDOW_MESSAGE);
 }
 
 function absent(value: unknown): value is undefined | null {
@@ -421,28 +422,19 @@ export function createEditorPro(deps: EditorProDependencies): EditorPro {
   };
 }
 
-/** Bridge channels served by this module. */
-export const EDITOR_PRO_CHANNELS = Object.freeze({
-  writeFile: 'writeFile',
-  disk: 'editorPro.disk',
-  history: 'editorPro.history',
-  version: 'editorPro.version',
-  clearHistory: 'editorPro.clearHistory',
-});
-
 /**
  * Registers the top-level `writeFile` and the `editorPro` group, and makes
  * the module-level `write` use these dependencies.
  */
-export function registerEditorPro(registry: RequestRegistry, deps: EditorProDependencies): EditorPro {
+export function registerEditorPro(registry: HandlerRegistry, deps: EditorProDependencies): EditorPro {
   const editorPro = createEditorPro(deps);
-  registry.handle(EDITOR_PRO_CHANNELS.writeFile, (context, path, content, expected) =>
+  registry.handle('writeFile', (context, path, content, expected) =>
     editorPro.write(context, path, content, expected),
   );
-  registry.handle(EDITOR_PRO_CHANNELS.disk, (context, path) => editorPro.disk(context, path));
-  registry.handle(EDITOR_PRO_CHANNELS.history, (context, path) => editorPro.history(context, path));
-  registry.handle(EDITOR_PRO_CHANNELS.version, (context, path, id) => editorPro.version(context, path, id));
-  registry.handle(EDITOR_PRO_CHANNELS.clearHistory, (context, path) => editorPro.clearHistory(context, path));
+  registry.handle('editorPro.disk', (context, path) => editorPro.disk(context, path));
+  registry.handle('editorPro.history', (context, path) => editorPro.history(context, path));
+  registry.handle('editorPro.version', (context, path, id) => editorPro.version(context, path, id));
+  registry.handle('editorPro.clearHistory', (context, path) => editorPro.clearHistory(context, path));
   registered = editorPro;
   return editorPro;
 }

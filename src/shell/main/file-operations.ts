@@ -7,8 +7,9 @@ import { constants as fsConstants, type Dirent } from 'node:fs';
 import { lstat, mkdir, open, readdir, realpath, rename } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { DialogProvider, FileFilter, RequestRegistry, SenderContext, ShellServices } from '../../platform/index.js';
+import type { DialogProvider, FileFilter, SenderContext, ShellServices } from '../../platform/index.js';
 import { errorCode, messageOf } from '../core/errors.js';
+import type { HandlerRegistry } from './bridge-channels.js';
 import { MAX_SEARCH_QUERY_CHARACTERS, searchProject } from './content-search.js';
 import type { RequirePathOptions } from './file-permissions.js';
 
@@ -37,26 +38,6 @@ export const MESSAGE_NOT_A_FILE = 'Keine normale Datei / Not a regular file';
 export const REPLACE_BUTTONS: readonly string[] = Object.freeze(['Abbrechen / Cancel', 'Ersetzen / Replace']);
 const REPLACE_CANCEL_INDEX = 0;
 const REPLACE_CONFIRM_INDEX = 1;
-
-/** Bridge channel of every handler this module registers. */
-export const SHELL_CHANNELS = Object.freeze({
-  openFolder: 'openFolder',
-  createProjectFolder: 'createProjectFolder',
-  saveFile: 'saveFile',
-  restoreFile: 'comfort.restoreFile',
-  pickFile: 'comfort.pickFile',
-  readDir: 'readDir',
-  readFile: 'readFile',
-  mkdir: 'mkdir',
-  touch: 'touch',
-  rm: 'rm',
-  rename: 'rename',
-  searchFiles: 'searchFiles',
-  gitStatus: 'gitStatus',
-  saveCorvaltPath: 'saveCorvaltPath',
-  openCorvaltPath: 'openCorvaltPath',
-  editorComponentPath: 'editorComponentPath',
-});
 
 const CONTROL_CHARACTERS = /[\u0000-\u001f]/;
 
@@ -332,13 +313,12 @@ async function renameEntry(deps: ShellHandlerDependencies, context: SenderContex
 }
 
 /**
- * Registers the shell's dialog, file, search and Git-status handlers on `registry`
- * under the channel names of {@link SHELL_CHANNELS}.
+ * Registers the shell's dialog, file, search and Git-status handlers on `registry`.
  */
-export function registerShellHandlers(registry: Pick<RequestRegistry, 'handle'>, deps: ShellHandlerDependencies): void {
+export function registerShellHandlers(registry: Pick<HandlerRegistry, 'handle'>, deps: ShellHandlerDependencies): void {
   const { dialogs, permissions, t } = deps;
 
-  registry.handle(SHELL_CHANNELS.openFolder, async (context) => {
+  registry.handle('openFolder', async (context) => {
     const answer = await dialogs.showOpenDialog(null, {
       title: t('dlg.openFolderTitle'),
       properties: ['openDirectory', 'createDirectory'],
@@ -347,9 +327,9 @@ export function registerShellHandlers(registry: Pick<RequestRegistry, 'handle'>,
     return chosen ? permissions.grantRoot(context, chosen) : null;
   });
 
-  registry.handle(SHELL_CHANNELS.createProjectFolder, (context) => createProjectFolder(deps, context));
+  registry.handle('createProjectFolder', (context) => createProjectFolder(deps, context));
 
-  registry.handle(SHELL_CHANNELS.saveFile, async (context, suggested) => {
+  registry.handle('saveFile', async (context, suggested) => {
     const answer = await dialogs.showSaveDialog(null, {
       title: t('dlg.saveFileTitle'),
       defaultPath: suggestedFileName(suggested, t('dlg.untitled')),
@@ -359,7 +339,7 @@ export function registerShellHandlers(registry: Pick<RequestRegistry, 'handle'>,
     return chosen ? permissions.grantFile(context, chosen) : null;
   });
 
-  registry.handle(SHELL_CHANNELS.restoreFile, async (context, file) => {
+  registry.handle('comfort.restoreFile', async (context, file) => {
     try {
       return await permissions.requirePath(context, file);
     } catch {
@@ -368,45 +348,45 @@ export function registerShellHandlers(registry: Pick<RequestRegistry, 'handle'>,
     }
   });
 
-  registry.handle(SHELL_CHANNELS.pickFile, async (context) => {
+  registry.handle('comfort.pickFile', async (context) => {
     const answer = await dialogs.showOpenDialog(context.window, { title: t('dlg.openFileTitle'), properties: ['openFile'] });
     const chosen = chosenPath(answer);
     return chosen ? permissions.grantExistingFile(context, chosen) : null;
   });
 
-  registry.handle(SHELL_CHANNELS.readDir, async (context, folder) =>
+  registry.handle('readDir', async (context, folder) =>
     listFolder(await permissions.requirePath(context, folder, { projectOnly: true, allowRoot: true })),
   );
 
-  registry.handle(SHELL_CHANNELS.readFile, async (context, file) => readWholeFile(await permissions.requirePath(context, file)));
+  registry.handle('readFile', async (context, file) => readWholeFile(await permissions.requirePath(context, file)));
 
-  registry.handle(SHELL_CHANNELS.mkdir, async (context, folder) => {
+  registry.handle('mkdir', async (context, folder) => {
     await mkdir(await permissions.requirePath(context, folder, { projectOnly: true }));
   });
 
-  registry.handle(SHELL_CHANNELS.touch, async (context, file) => {
+  registry.handle('touch', async (context, file) => {
     const handle = await open(await permissions.requirePath(context, file, { projectOnly: true }), 'wx');
     await handle.close();
   });
 
-  registry.handle(SHELL_CHANNELS.rm, async (context, target) => {
+  registry.handle('rm', async (context, target) => {
     await deps.shell.trashItem(await permissions.requirePath(context, target, { projectOnly: true }));
   });
 
-  registry.handle(SHELL_CHANNELS.rename, (context, from, to) => renameEntry(deps, context, from, to));
+  registry.handle('rename', (context, from, to) => renameEntry(deps, context, from, to));
 
-  registry.handle(SHELL_CHANNELS.searchFiles, async (context, folder, query) => {
+  registry.handle('searchFiles', async (context, folder, query) => {
     if (typeof folder !== 'string' || folder === '') return [];
     if (typeof query !== 'string' || query === '' || query.length > MAX_SEARCH_QUERY_CHARACTERS) return [];
     const root = await permissions.requirePath(context, folder, { projectOnly: true, allowRoot: true });
     return searchProject(root, query);
   });
 
-  registry.handle(SHELL_CHANNELS.gitStatus, (context, root) => gitStatusOf(deps, context, root));
+  registry.handle('gitStatus', (context, root) => gitStatusOf(deps, context, root));
 
-  registry.handle(SHELL_CHANNELS.saveCorvaltPath, (context) => saveCorvaltPath(deps, context));
+  registry.handle('saveCorvaltPath', (context) => saveCorvaltPath(deps, context));
 
-  registry.handle(SHELL_CHANNELS.openCorvaltPath, async (context) => {
+  registry.handle('openCorvaltPath', async (context) => {
     const answer = await dialogs.showOpenDialog(null, {
       title: t('dlg.openCorvalt'),
       properties: ['openFile'],
@@ -416,5 +396,5 @@ export function registerShellHandlers(registry: Pick<RequestRegistry, 'handle'>,
     return chosen ? permissions.grantFile(context, chosen) : null;
   });
 
-  registry.handle(SHELL_CHANNELS.editorComponentPath, () => EDITOR_COMPONENT_PATH);
+  registry.handle('editorComponentPath', () => EDITOR_COMPONENT_PATH);
 }

@@ -5,11 +5,10 @@
 import { lstat, readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { AppWindow, MessageBoxOptions, MessageBoxResult, SenderContext } from '../../platform/index.js';
+import { FILE_ACCESS_DENIED_MESSAGE } from '../core/bridge-table.js';
 import { errorCode, messageOf } from '../core/errors.js';
 import { writeStore } from './store.js';
 
-/** Text of every refusal of the permission service. */
-export const FILE_ACCESS_DENIED_MESSAGE = 'Dateizugriff nicht freigegeben / File access not authorized';
 /** Text of the refusal to forget the window's own current root. */
 export const CLOSE_ACTIVE_PROJECT_MESSAGE = 'Aktives Projekt zuerst schließen / Close the active project first';
 /** File name of the remembered-roots store inside the user-data folder. */

@@ -4,18 +4,18 @@
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { RequestRegistry, SenderContext } from '../../platform/index.js';
+import type { SenderContext } from '../../platform/index.js';
+import { UNAUTHORIZED_WINDOW_MESSAGE } from '../core/bridge-table.js';
 import { messageOf } from '../core/errors.js';
+import type { HandlerRegistry } from './bridge-channels.js';
 import { DEFAULT_LANGUAGE, fillPlaceholders, isSupportedLanguage, parseDictionary, type LanguageCode } from '../../i18n/core/i18n-core.js';
 
 export { DEFAULT_LANGUAGE, SUPPORTED_LANGUAGES, type LanguageCode } from '../../i18n/core/i18n-core.js';
 export const LANGUAGE_FILE_NAME = 'corvalt-lang.txt';
-export const SET_LANGUAGE_CHANNEL = 'i18nSetLang';
 export const MAX_LANGUAGE_FILE_BYTES = 64;
 export const MAX_DICTIONARY_BYTES = 4 * 1024 * 1024;
 export const MAX_ERROR_CHARACTERS = 300;
 
-const UNAUTHORIZED_WINDOW = 'Unauthorized window';
 const MODULE_DIRECTORY = dirname(fileURLToPath(import.meta.url));
 
 export interface MainI18nOptions {
@@ -43,7 +43,7 @@ export interface MainTranslator {
   /** The remembered language, else the system locale's, else German. */
   detect(): LanguageCode;
   /** Registers the `i18nSetLang` request handler. */
-  registerIpc(registry: RequestRegistry): void;
+  registerIpc(registry: HandlerRegistry): void;
 }
 
 function isFromLiveMainFrame(context: SenderContext | undefined): boolean {
@@ -149,8 +149,8 @@ export function createMainTranslator(warn: (message: string) => void = console.w
     },
 
     registerIpc(registry) {
-      registry.handle(SET_LANGUAGE_CHANNEL, (context, code): SetLanguageReply => {
-        if (!isFromLiveMainFrame(context)) return { ok: false, error: UNAUTHORIZED_WINDOW };
+      registry.handle('i18nSetLang', (context, code): SetLanguageReply => {
+        if (!isFromLiveMainFrame(context)) return { ok: false, error: UNAUTHORIZED_WINDOW_MESSAGE };
         try {
           // An absent or non-text code is never one of ours; it counts as the empty text.
           return { ok: translator.setLang(typeof code === 'string' ? code : '') };
@@ -176,4 +176,4 @@ export const currentLang = (): LanguageCode => shared.currentLang();
 /** The language `init` would choose. */
 export const detect = (): LanguageCode => shared.detect();
 /** Registers the bridge request `i18nSetLang` on `registry`. */
-export const registerIpc = (registry: RequestRegistry): void => shared.registerIpc(registry);
+export const registerIpc = (registry: HandlerRegistry): void => shared.registerIpc(registry);

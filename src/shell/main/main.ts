@@ -6,7 +6,7 @@ import { app, createWindow, dialogs, registry, shell, type AppWindow, type Conte
 import { messageOf } from '../core/errors.js';
 import * as permissions from './file-permissions.js';
 import * as mainI18n from './main-i18n.js';
-import { registerMissingHandlers } from './bridge-channels.js';
+import { refusalRules, registerMissingHandlers, tableRegistry } from './bridge-channels.js';
 import { stopSearchWorkers } from './content-search.js';
 import * as fileOperations from './file-operations.js';
 import * as proTools from '../../devtools/main/pro-tools.js';
@@ -22,7 +22,6 @@ const LAUNCH_ARGS_CUT = 2;
 const CHAT_TITLE = 'Corvalt – KI-Chat';
 const DARK_BACKGROUND = '#14151a';
 const LIGHT_BACKGROUND = '#f6f7f9';
-const UNAUTHORIZED_WINDOW = 'Unauthorized window';
 const LEAVE_QUESTION = {
   type: 'warning' as const,
   buttons: ['Abbrechen / Cancel', 'Trotzdem schließen / Close anyway'],
@@ -93,7 +92,7 @@ const FEATURE_MODULES: FeatureModule[] = [
       await loadModule('editor-pro');
       const editorPro = await import('./editor-pro.js');
       const projectTools = await import('../../workbench/main/project-tools.js');
-      const tools = projectTools.registerProjectTools(registry, {
+      const tools = projectTools.registerProjectTools(bridge, {
         permissions,
         write: editorPro.write,
         dialogs,
@@ -109,7 +108,7 @@ const FEATURE_MODULES: FeatureModule[] = [
     name: 'editor-pro',
     async load() {
       const editorPro = await import('./editor-pro.js');
-      editorPro.registerEditorPro(registry, { requirePath: permissions.requirePath, userDataDir: () => app.getPath('userData') });
+      editorPro.registerEditorPro(bridge, { requirePath: permissions.requirePath, userDataDir: () => app.getPath('userData') });
     },
   },
   {
@@ -119,6 +118,9 @@ const FEATURE_MODULES: FeatureModule[] = [
     },
   },
 ];
+
+// Feature modules register on the bridge table's channels only.
+const bridge = tableRegistry(registry);
 
 let mainWindow: AppWindow | null = null;
 let chatWindow: AppWindow | null = null;
@@ -273,7 +275,7 @@ function askBeforeLeaving(): void {
 }
 
 function registerShellHandlers(): void {
-  fileOperations.registerShellHandlers(registry, {
+  fileOperations.registerShellHandlers(bridge, {
     dialogs,
     shell,
     permissions,
@@ -283,16 +285,16 @@ function registerShellHandlers(): void {
     documentsPath: () => app.getPath('documents'),
   });
   app.on('before-quit', () => stopSearchWorkers());
-  registry.handle('chatOpenDetached', async () => {
+  bridge.handle('chatOpenDetached', async () => {
     try {
       return await createChatWindow();
     } catch (error) {
       return { ok: false, error: messageOf(error) };
     }
   });
-  registry.handle('authorizeProject', (context, path) => permissions.authorizeProject(context, path));
-  registry.handle('authorizeFile', (context, path) => permissions.authorizeFile(context, path));
-  registry.handle('authorizePickedFile', async (context, file) => {
+  bridge.handle('authorizeProject', (context, path) => permissions.authorizeProject(context, path));
+  bridge.handle('authorizeFile', (context, path) => permissions.authorizeFile(context, path));
+  bridge.handle('authorizePickedFile', async (context, file) => {
     try {
       const path = await context.filePath(file);
       return path ? await permissions.grantExistingFile(context, path) : null;
@@ -300,8 +302,8 @@ function registerShellHandlers(): void {
       return null;
     }
   });
-  registry.handle('comfort.recent', (context) => permissions.listRoots(context));
-  registry.handle('comfort.forget', (context, path) => permissions.forgetRoot(context, path));
+  bridge.handle('comfort.recent', (context) => permissions.listRoots(context));
+  bridge.handle('comfort.forget', (context, path) => permissions.forgetRoot(context, path));
 }
 
 // The terminal works without its native module missing only itself; its quit step runs last.
@@ -312,7 +314,7 @@ async function startTerminalSessions(): Promise<void> {
   } catch (error) {
     console.warn('The terminal module could not be loaded:', messageOf(error));
   }
-  registerTerminal({ registry, app, pty });
+  registerTerminal({ registry: bridge, app, pty });
 }
 
 function refuseWith(message: string): () => never {
@@ -321,15 +323,9 @@ function refuseWith(message: string): () => never {
   };
 }
 
+// Refused senders get the text the bridge table gives their operation.
 function setRefusals(): void {
-  const registryWithRefusals = registry;
-  registryWithRefusals.setRefusal('', refuseWith(UNAUTHORIZED_WINDOW));
-  const fileOperations = [
-    'openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile', 'authorizePickedFile', 'readDir',
-    'readFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath', 'comfort.',
-  ];
-  for (const channel of fileOperations) registryWithRefusals.setRefusal(channel, refuseWith(permissions.FILE_ACCESS_DENIED_MESSAGE));
-  registryWithRefusals.setRefusal('term', refuseWith('Terminal access denied'));
+  for (const rule of refusalRules()) registry.setRefusal(rule.prefix, refuseWith(rule.message));
 }
 
 function quitApp(): void {
@@ -363,7 +359,7 @@ async function start(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, quitApp);
   await app.start();
   mainI18n.init({ userDataDir: app.getPath('userData'), appPath: app.getAppPath(), locale: app.getLocale() });
-  mainI18n.registerIpc(registry);
+  mainI18n.registerIpc(bridge);
   // Operations whose modules are not part of this build answer with a clear message.
   registerMissingHandlers(registry);
   createMainWindow();

@@ -12,10 +12,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { StringDecoder } from 'node:string_decoder';
 
-import type { AppWindow, DialogProvider, RequestRegistry, SenderContext } from '../../platform/index.js';
+import type { AppWindow, DialogProvider, SenderContext } from '../../platform/index.js';
 import { diagnosticsScript, diagnosticsScriptName, instrumentPreviewHtml } from '../core/preview-diagnostics.js';
 import { sensitive } from '../../models/core/smart-core.js';
+import { UNAUTHORIZED_WINDOW_MESSAGE } from '../../shell/core/bridge-table.js';
 import { errorCode, isNotFound, messageOf } from '../../shell/core/errors.js';
+import { pushChannel, type HandlerRegistry } from '../../shell/main/bridge-channels.js';
 
 /** Characters of an error message kept in a result record. */
 export const MAX_ERROR_CHARS = 500;
@@ -56,19 +58,11 @@ export const PYTHON_OUTPUT_BATCH_MS = 16;
 /** Characters of one output batch kept: the most the page's output pane shows. */
 export const PYTHON_OUTPUT_KEEP_CHARS = 200_000;
 
-/** Channels this module serves and pushes. */
-export const PROJECT_TOOLS_CHANNELS = Object.freeze({
-  saveAllFiles: 'saveAllFiles',
-  updatePreview: 'updatePreview',
-  checkLocalWeb: 'checkLocalWeb',
-  onPreviewError: 'onPreviewError',
-  runPython: 'runPython',
-  stopPython: 'stopPython',
-  onPythonOutput: 'onPythonOutput',
-  onPythonExit: 'onPythonExit',
-});
+// Pushed to the asking window only.
+const PREVIEW_ERROR_CHANNEL = pushChannel('onPreviewError');
+const PYTHON_OUTPUT_CHANNEL = pushChannel('onPythonOutput');
+const PYTHON_EXIT_CHANNEL = pushChannel('onPythonExit');
 
-export const MESSAGE_UNAUTHORIZED_WINDOW = 'Unauthorized window';
 export const MESSAGE_PREVIEW_FILE_LIMIT = `Preview file limit: ${MAX_PREVIEW_FILES}`;
 export const MESSAGE_PREVIEW_SIZE_LIMIT = 'Preview size limit: 10 MiB';
 export const MESSAGE_PREVIEW_CLOSED = 'Preview server closed';
@@ -517,7 +511,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
       defaultPath: api.join(deps.documentsDir(), DEFAULT_PROJECT_FOLDER_NAME),
     });
     if (!answer || answer.canceled || typeof answer.filePath !== 'string' || answer.filePath === '') return { canceled: true };
-    if (!liveMainFrame(context)) throw new UserFacingError(MESSAGE_UNAUTHORIZED_WINDOW);
+    if (!liveMainFrame(context)) throw new UserFacingError(UNAUTHORIZED_WINDOW_MESSAGE);
     const chosen = answer.filePath;
     const typedLast = chosen.split(/[\\/]+/).filter((segment) => segment !== '').pop() ?? '';
     const folder = api.resolve(chosen);
@@ -606,7 +600,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
   }
 
   async function saveAllFiles(context: SenderContext, files: unknown, options?: unknown): Promise<SaveAllResult> {
-    if (!liveMainFrame(context)) return failure(MESSAGE_UNAUTHORIZED_WINDOW);
+    if (!liveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     let entries: SaveAllEntry[];
     try {
       entries = parseEntries(files);
@@ -811,7 +805,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
     const report = (file: string, status: number, message: string): void => {
       if (!state || state.window.isDestroyed()) return;
       const record: PreviewServerReport = { session: state.session, kind: 'resource', url: reportAddress, file, status, message };
-      state.window.send(PROJECT_TOOLS_CHANNELS.onPreviewError, record);
+      state.window.send(PREVIEW_ERROR_CHANNEL, record);
     };
 
     if (request.method !== 'GET') {
@@ -877,7 +871,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
   }
 
   async function updatePreview(context: SenderContext, data: unknown): Promise<PreviewUpdateResult> {
-    if (!liveMainFrame(context)) return failure(MESSAGE_UNAUTHORIZED_WINDOW);
+    if (!liveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     const request = isObject(data) ? data : {};
     const files = request.files;
     if (!Array.isArray(files) || files.length > MAX_PREVIEW_FILES) return failure(MESSAGE_PREVIEW_FILE_LIMIT);
@@ -906,7 +900,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
         root = null;
       }
     }
-    if (!liveMainFrame(context)) return failure(MESSAGE_UNAUTHORIZED_WINDOW);
+    if (!liveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     if (closed) return failure(MESSAGE_PREVIEW_CLOSED);
     const window = context.window;
     const prefix = prefixFor(window);
@@ -933,7 +927,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
   }
 
   function checkLocalWeb(context: SenderContext, address: unknown): Promise<LocalWebResult> {
-    if (!liveMainFrame(context)) return Promise.resolve(failure(MESSAGE_UNAUTHORIZED_WINDOW));
+    if (!liveMainFrame(context)) return Promise.resolve(failure(UNAUTHORIZED_WINDOW_MESSAGE));
     let url: URL;
     try {
       if (typeof address !== 'string') throw new TypeError('Address is not a text');
@@ -986,7 +980,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
     run.flushTimer = null;
     const text = run.pending;
     run.pending = '';
-    if (text) sendToOwner(run, PROJECT_TOOLS_CHANNELS.onPythonOutput, text);
+    if (text) sendToOwner(run, PYTHON_OUTPUT_CHANNEL, text);
   }
 
   // A chatty script would otherwise send one event per pipe read; the pane keeps only its tail anyway.
@@ -1029,7 +1023,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
   }
 
   async function runPython(context: SenderContext, file: unknown, executable?: unknown): Promise<RunPythonResult> {
-    if (!liveMainFrame(context)) return failure(MESSAGE_UNAUTHORIZED_WINDOW);
+    if (!liveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     if (closed) return failure(MESSAGE_QUITTING);
     if (python) return failure(t('pt.pythonRunning'));
     let target: string;
@@ -1042,7 +1036,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
       return failure(isNotFound(error) ? t('pt.needSavedPy') : error);
     }
     // The checks above waited: another start or a closing window may have come in between.
-    if (!liveMainFrame(context)) return failure(MESSAGE_UNAUTHORIZED_WINDOW);
+    if (!liveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     if (closed) return failure(MESSAGE_QUITTING);
     if (python) return failure(t('pt.pythonRunning'));
 
@@ -1089,7 +1083,7 @@ export function createProjectTools(deps: ProjectToolsDependencies): ProjectTools
       const shown = child.pid === undefined || code === null ? 'null' : String(code);
       queueOutput(run, `\n[Beendet: ${shown}]\n`);
       flushOutput(run);
-      sendToOwner(run, PROJECT_TOOLS_CHANNELS.onPythonExit);
+      sendToOwner(run, PYTHON_EXIT_CHANNEL);
       markEnded();
     });
     return { ok: true };
@@ -1153,13 +1147,13 @@ let active: ProjectTools | null = null;
  * Events go to the asking window only: `onPreviewError`, `onPythonOutput`, `onPythonExit`.
  * The module-level {@link previewRequestPolicy} answers for the tools registered last.
  */
-export function registerProjectTools(registry: RequestRegistry, deps: ProjectToolsDependencies): ProjectTools {
+export function registerProjectTools(registry: HandlerRegistry, deps: ProjectToolsDependencies): ProjectTools {
   const tools = createProjectTools(deps);
-  registry.handle(PROJECT_TOOLS_CHANNELS.saveAllFiles, (context, files, options) => tools.saveAllFiles(context, files, options));
-  registry.handle(PROJECT_TOOLS_CHANNELS.updatePreview, (context, data) => tools.updatePreview(context, data));
-  registry.handle(PROJECT_TOOLS_CHANNELS.checkLocalWeb, (context, address) => tools.checkLocalWeb(context, address));
-  registry.handle(PROJECT_TOOLS_CHANNELS.runPython, (context, file, executable) => tools.runPython(context, file, executable));
-  registry.on(PROJECT_TOOLS_CHANNELS.stopPython, (context) => tools.stopPython(context));
+  registry.handle('saveAllFiles', (context, files, options) => tools.saveAllFiles(context, files, options));
+  registry.handle('updatePreview', (context, data) => tools.updatePreview(context, data));
+  registry.handle('checkLocalWeb', (context, address) => tools.checkLocalWeb(context, address));
+  registry.handle('runPython', (context, file, executable) => tools.runPython(context, file, executable));
+  registry.on('stopPython', (context) => tools.stopPython(context));
   deps.onBeforeQuit?.(() => tools.quit());
   active = tools;
   return tools;

@@ -19,7 +19,7 @@ import type {
   ShellServices,
 } from '../../../src/platform/types.js';
 import { createShellServices } from '../../../src/platform/shell-services.js';
-import { FILE_ACCESS_DENIED_MESSAGE, createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
+import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
 import {
   EDITOR_COMPONENT_PATH,
   MAX_READ_FILE_BYTES,
@@ -31,7 +31,7 @@ import {
 } from '../../../src/shell/main/file-operations.js';
 import { MAX_SEARCH_QUERY_CHARACTERS, stopSearchWorkers } from '../../../src/shell/main/content-search.js';
 import type { DiskHit } from '../../../src/workbench/core/search-core.js';
-import { fakeContext } from '../../fixtures/fake-context.js';
+import { REFUSED, fakeContext } from '../../fixtures/fake-context.js';
 
 after(() => stopSearchWorkers());
 
@@ -138,7 +138,7 @@ async function files(root: string, entries: Record<string, string | Buffer>): Pr
   }
 }
 
-const denied = { message: FILE_ACCESS_DENIED_MESSAGE };
+const denied = { message: REFUSED.fileAccess };
 
 describe('readDir', () => {
   test('lists folders first, then names in natural order, without .git, node_modules and .corvalt', async (t) => {

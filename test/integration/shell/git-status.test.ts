@@ -8,9 +8,9 @@ import type { TestContext } from 'node:test';
 
 import type { AppWindow, RequestHandler, SenderContext } from '../../../src/platform/types.js';
 import { git } from '../../../src/devtools/main/pro-tools.js';
-import { FILE_ACCESS_DENIED_MESSAGE, createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
+import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
 import { parseGitStatus, registerShellHandlers } from '../../../src/shell/main/file-operations.js';
-import { fakeContext } from '../../fixtures/fake-context.js';
+import { REFUSED, fakeContext } from '../../fixtures/fake-context.js';
 
 interface Fixture {
   base: string;
@@ -166,7 +166,7 @@ describe('gitStatus', () => {
     const root = await repository(join(f.base, 'project'), { 'a.txt': 'a\n' });
     const other = await repository(join(f.base, 'other'), { 'b.txt': 'b\n' });
     await f.permissions.grantRoot(f.context, root);
-    await assert.rejects(f.status(other), { message: FILE_ACCESS_DENIED_MESSAGE });
+    await assert.rejects(f.status(other), { message: REFUSED.fileAccess });
     assert.deepEqual(await f.status(root), []);
     const rows: unknown[] = ['', 42, null];
     for (const value of rows) assert.deepEqual(await f.status(value), [], String(value));

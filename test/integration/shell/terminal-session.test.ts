@@ -9,7 +9,6 @@ import {
   DEFAULT_COLUMNS,
   MAX_BUFFERED_OUTPUT_CHARS,
   MAX_WRITE_CHARS,
-  MESSAGE_ACCESS_DENIED,
   MESSAGE_INVALID_OPTIONS,
   MESSAGE_NO_PSEUDO_TERMINAL,
   MESSAGE_QUITTING,
@@ -24,6 +23,7 @@ import {
   type TerminalStartResult,
   type TerminalWindow,
 } from '../../../src/shell/main/terminal-session.js';
+import { REFUSED } from '../../fixtures/fake-context.js';
 
 const BASH = '/bin/bash';
 const TEST_TIMEOUT_MS = 30_000;
@@ -440,7 +440,7 @@ describe('terminal sessions with a scripted pseudo-terminal', () => {
     ];
     for (const { name, context } of rows) {
       const window = new FakeWindow();
-      assert.deepEqual(await registry.start(window, { cwd: scratch }, context(window)), { ok: false, error: MESSAGE_ACCESS_DENIED }, name);
+      assert.deepEqual(await registry.start(window, { cwd: scratch }, context(window)), { ok: false, error: REFUSED.terminal }, name);
     }
     assert.equal(terminals.length, 0);
     // A sub-frame cannot type into the main frame's shell either.
@@ -590,7 +590,7 @@ describe('terminal sessions with a scripted pseudo-terminal', () => {
     const window = new FakeWindow();
     const answer = registry.start(window, { cwd: scratch });
     window.destroy();
-    assert.deepEqual(await answer, { ok: false, error: MESSAGE_ACCESS_DENIED });
+    assert.deepEqual(await answer, { ok: false, error: REFUSED.terminal });
     assert.equal(terminals.length, 0);
     assert.equal(sessions.count, 0);
   });

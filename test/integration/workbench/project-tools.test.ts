@@ -21,7 +21,7 @@ import type {
   SenderContext,
 } from '../../../src/platform/types.js';
 import { MESSAGE_CHANGED_EXTERNALLY, createEditorPro } from '../../../src/shell/main/editor-pro.js';
-import { FILE_ACCESS_DENIED_MESSAGE, createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
+import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
 import {
   MAX_REJECTION_CHARS,
   diagnosticsScript,
@@ -31,8 +31,6 @@ import {
   MESSAGE_NO_WEB_SERVER,
   MESSAGE_PREVIEW_FILE_LIMIT,
   MESSAGE_PREVIEW_SIZE_LIMIT,
-  MESSAGE_UNAUTHORIZED_WINDOW,
-  PROJECT_TOOLS_CHANNELS,
   PROJECT_TOOLS_TEXTS,
   PYTHON_OUTPUT_KEEP_CHARS,
   PYTHON_START_FAILED_PREFIX,
@@ -46,7 +44,7 @@ import {
   type ProjectToolsDependencies,
   type SaveAllResult,
 } from '../../../src/workbench/main/project-tools.js';
-import { fakeContext } from '../../fixtures/fake-context.js';
+import { REFUSED, fakeContext } from '../../fixtures/fake-context.js';
 
 const WAIT_LIMIT_STEPS = 600;
 const WAIT_STEP_MS = 25;
@@ -84,7 +82,7 @@ class FakeWindow extends EventEmitter {
   }
 
   output(): string {
-    return this.events(PROJECT_TOOLS_CHANNELS.onPythonOutput).map((args) => String(args[0])).join('');
+    return this.events('onPythonOutput').map((args) => String(args[0])).join('');
   }
 }
 
@@ -269,7 +267,7 @@ describe('save all', () => {
     await writeFile(join(f.project, 'own.txt'), 'old own');
     await writeFile(join(f.project, 'taken.txt'), 'someone else');
     f.boxAnswers.push(1);
-    const result = (await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [
+    const result = (await f.request('saveAllFiles', f.context, [
       { id: join(f.project, 'own.txt'), name: 'own.txt', content: 'new own', expected: 'old own' },
       { id: 'untitled://Unbenannt-1', name: 'sub/new.txt', content: 'fresh' },
       { id: 'untitled://Unbenannt-2', name: 'taken.txt', content: 'replacement' },
@@ -323,10 +321,10 @@ describe('save all', () => {
         ],
         error: english('pt.targetOpen', { name: 'a.txt' }),
       },
-      { name: 'a root that is not the window root', files: [{ id: 'untitled://x', name: 'x.txt', content: '' }], options: { root: elsewhere }, error: FILE_ACCESS_DENIED_MESSAGE },
+      { name: 'a root that is not the window root', files: [{ id: 'untitled://x', name: 'x.txt', content: '' }], options: { root: elsewhere }, error: REFUSED.fileAccess },
     ];
     for (const row of rows) {
-      const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, row.files, row.options ?? { root });
+      const result = await f.request('saveAllFiles', f.context, row.files, row.options ?? { root });
       assert.deepEqual(result, { ok: false, error: row.error }, row.name);
     }
     assert.deepEqual(f.writes, []);
@@ -339,8 +337,8 @@ describe('save all', () => {
     const outside = join(f.base, 'outside');
     await mkdir(outside);
     await symlink(outside, join(root, 'linked'));
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [{ id: 'untitled://x', name: 'linked/x.txt', content: 'escape' }], { root });
-    assert.deepEqual(result, { ok: false, error: FILE_ACCESS_DENIED_MESSAGE });
+    const result = await f.request('saveAllFiles', f.context, [{ id: 'untitled://x', name: 'linked/x.txt', content: 'escape' }], { root });
+    assert.deepEqual(result, { ok: false, error: REFUSED.fileAccess });
     assert.equal(existsSync(join(outside, 'x.txt')), false);
   });
 
@@ -348,7 +346,7 @@ describe('save all', () => {
     const f = await fixture(t);
     const root = await f.permissions.grantRoot(f.context, f.project);
     await writeFile(join(root, 'own.txt'), 'changed on disk');
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [
+    const result = await f.request('saveAllFiles', f.context, [
       { id: 'untitled://a', name: 'first.txt', content: 'written' },
       { id: join(root, 'own.txt'), name: 'own.txt', content: 'mine', expected: 'as loaded' },
     ], { root });
@@ -366,7 +364,7 @@ describe('save all', () => {
     const f = await fixture(t);
     const chosen = join(f.documents, 'neu');
     f.saveAnswers.push({ canceled: false, filePath: chosen });
-    const result = (await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [
+    const result = (await f.request('saveAllFiles', f.context, [
       { id: '/somewhere/else/notes.md', name: 'notes.md', content: '# Notes', expected: '# Notes' },
       { id: 'untitled://Unbenannt-1', name: 'main.py', content: 'print(1)' },
     ])) as SaveAllResult;
@@ -393,7 +391,7 @@ describe('save all', () => {
     ];
     for (const row of rows) {
       f.saveAnswers.push(row.answer);
-      const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [{ id: 'untitled://x', name: 'x.txt', content: '' }], { root: '' });
+      const result = await f.request('saveAllFiles', f.context, [{ id: 'untitled://x', name: 'x.txt', content: '' }], { root: '' });
       assert.deepEqual(result, row.expected, JSON.stringify(row.answer));
     }
     assert.deepEqual(await f.permissions.listRoots(f.context), []);
@@ -408,13 +406,13 @@ describe('save all', () => {
     await writeFile(join(picked, 'index.html'), 'already there');
     f.saveAnswers.push({ canceled: false, filePath: picked });
     f.boxAnswers.push(0);
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [{ id: 'untitled://x', name: 'index.html', content: 'new page' }]);
+    const result = await f.request('saveAllFiles', f.context, [{ id: 'untitled://x', name: 'index.html', content: 'new page' }]);
 
     assert.deepEqual(result, { canceled: true });
     assert.equal(f.boxes[0]!.detail, 'index.html');
     assert.equal(await f.permissions.requireProject(f.context, previous), previous);
     assert.deepEqual(await f.permissions.listRoots(f.context), [previous]);
-    await assert.rejects(f.permissions.requirePath(f.context, join(picked, 'index.html')), { message: FILE_ACCESS_DENIED_MESSAGE });
+    await assert.rejects(f.permissions.requirePath(f.context, join(picked, 'index.html')), { message: REFUSED.fileAccess });
     assert.equal(await readFile(join(picked, 'index.html'), 'utf8'), 'already there', 'a folder the user picked is kept');
   });
 
@@ -423,7 +421,7 @@ describe('save all', () => {
     const previous = await f.permissions.grantRoot(f.context, f.project);
     const chosen = join(f.documents, 'new-project');
     f.saveAnswers.push({ canceled: false, filePath: chosen });
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [
+    const result = await f.request('saveAllFiles', f.context, [
       { id: 'untitled://a', name: 'deep/er/a.txt', content: 'a' },
       { id: 'untitled://b', name: 'b.txt', content: 'b' },
     ]);
@@ -440,13 +438,13 @@ describe('save all', () => {
     await mkdir(picked);
     await writeFile(join(picked, 'data.txt'), 'changed by another program');
     f.saveAnswers.push({ canceled: false, filePath: picked });
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [
+    const result = await f.request('saveAllFiles', f.context, [
       { id: join(picked, 'data.txt'), name: 'data.txt', content: 'mine', expected: 'as loaded' },
     ]);
 
     assert.deepEqual(result, { ok: false, error: MESSAGE_CHANGED_EXTERNALLY });
     assert.deepEqual(await f.permissions.listRoots(f.context), []);
-    await assert.rejects(f.permissions.requireProject(f.context, picked), { message: FILE_ACCESS_DENIED_MESSAGE });
+    await assert.rejects(f.permissions.requireProject(f.context, picked), { message: REFUSED.fileAccess });
     assert.equal(await readFile(join(picked, 'data.txt'), 'utf8'), 'changed by another program');
   });
 
@@ -454,7 +452,7 @@ describe('save all', () => {
     const f = await fixture(t, { failWriteAt: 2 });
     const chosen = join(f.documents, 'partial');
     f.saveAnswers.push({ canceled: false, filePath: chosen });
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [
+    const result = await f.request('saveAllFiles', f.context, [
       { id: 'untitled://a', name: 'a.txt', content: 'a' },
       { id: 'untitled://b', name: 'b.txt', content: 'b' },
     ]);
@@ -471,10 +469,10 @@ describe('save all', () => {
 
   test('refuses a request from a sub-frame', async (t) => {
     const f = await fixture(t);
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, contextOf(f.window, { isMainFrame: false }), [
+    const result = await f.request('saveAllFiles', contextOf(f.window, { isMainFrame: false }), [
       { id: 'untitled://a', name: 'a.txt', content: 'a' },
     ]);
-    assert.deepEqual(result, { ok: false, error: MESSAGE_UNAUTHORIZED_WINDOW });
+    assert.deepEqual(result, { ok: false, error: REFUSED.window });
     assert.equal(f.saveDialogs.length, 0);
   });
 });
@@ -525,7 +523,7 @@ async function previewFixture(t: TestContext): Promise<PreviewFixture> {
   await mkdir(outside);
   await writeFile(join(outside, 'private.txt'), 'not yours');
   await symlink(outside, join(root, 'linked'));
-  const answer = (await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, f.context, {
+  const answer = (await f.request('updatePreview', f.context, {
     root,
     files: [{ name: 'index.html', content: PAGE }],
     entry: 'index.html',
@@ -540,7 +538,7 @@ async function previewFixture(t: TestContext): Promise<PreviewFixture> {
     session: answer.session,
     prefix,
     origin: parsed.origin,
-    reports: () => f.window.events(PROJECT_TOOLS_CHANNELS.onPreviewError).map((args) => args[0] as Record<string, unknown>),
+    reports: () => f.window.events('onPreviewError').map((args) => args[0] as Record<string, unknown>),
   };
 }
 
@@ -571,7 +569,7 @@ describe('live preview server', () => {
   test('refuses what a preview page must not reach and reports it to the window', async (t) => {
     const f = await previewFixture(t);
     const other = new FakeWindow();
-    const otherAnswer = (await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, contextOf(other), {
+    const otherAnswer = (await f.request('updatePreview', contextOf(other), {
       root: '',
       files: [{ name: 'b.html', content: '<p>b</p>' }],
       entry: 'b.html',
@@ -595,14 +593,14 @@ describe('live preview server', () => {
       { name: 'a request for another host name', path: `${f.prefix}index.html`, headers: { Host: `localhost:${new URL(f.url).port}` }, status: 403 },
     ];
     for (const row of rows) {
-      const before = { own: f.reports().length, other: other.events(PROJECT_TOOLS_CHANNELS.onPreviewError).length };
+      const before = { own: f.reports().length, other: other.events('onPreviewError').length };
       const answer = await fetchRaw(f.url, { path: row.path, method: row.method, headers: row.headers });
       assert.equal(answer.status, row.status, row.name);
       assert.ok(!answer.body.includes('not yours') && !answer.body.includes('TOKEN') && !answer.body.includes('PRIVATE'), row.name);
       const target = row.reportTo ?? f.window;
       const bystander = target === f.window ? other : f.window;
-      const targetReports = target.events(PROJECT_TOOLS_CHANNELS.onPreviewError).slice(target === f.window ? before.own : before.other);
-      const bystanderReports = bystander.events(PROJECT_TOOLS_CHANNELS.onPreviewError).slice(bystander === f.window ? before.own : before.other);
+      const targetReports = target.events('onPreviewError').slice(target === f.window ? before.own : before.other);
+      const bystanderReports = bystander.events('onPreviewError').slice(bystander === f.window ? before.own : before.other);
       assert.deepEqual(bystanderReports, [], `${row.name}: no report to the other window`);
       if (row.report) {
         assert.equal(targetReports.length, 1, `${row.name}: one report`);
@@ -634,18 +632,18 @@ describe('live preview server', () => {
       { name: 'too much text', data: { root: f.root, files: [{ name: 'a.html', content: 'x'.repeat(6 * 1024 * 1024) }, { name: 'b.css', content: 'y'.repeat(5 * 1024 * 1024) }], entry: 'a.html' }, error: MESSAGE_PREVIEW_SIZE_LIMIT },
     ];
     for (const row of rows) {
-      assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, f.context, row.data), { ok: false, error: row.error }, row.name);
+      assert.deepEqual(await f.request('updatePreview', f.context, row.data), { ok: false, error: row.error }, row.name);
     }
     assert.equal((await fetchRaw(f.url)).status, 200, 'the previous preview is still served');
     assert.deepEqual(
-      await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, contextOf(f.window, { isMainFrame: false }), { root: f.root, files: [{ name: 'a.html', content: '' }], entry: 'a.html' }),
-      { ok: false, error: MESSAGE_UNAUTHORIZED_WINDOW },
+      await f.request('updatePreview', contextOf(f.window, { isMainFrame: false }), { root: f.root, files: [{ name: 'a.html', content: '' }], entry: 'a.html' }),
+      { ok: false, error: REFUSED.window },
     );
   });
 
   test('a new update makes a new session and stops serving the old diagnostics script', async (t) => {
     const f = await previewFixture(t);
-    const next = (await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, f.context, {
+    const next = (await f.request('updatePreview', f.context, {
       root: f.root,
       files: [{ name: 'pages/Über uns.htm', content: '<p>no head</p>' }],
       entry: 'pages/Über uns.htm',
@@ -662,7 +660,7 @@ describe('live preview server', () => {
 
   test('a page outside the open project is served from the open tabs alone', async (t) => {
     const f = await previewFixture(t);
-    const answer = (await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, f.context, {
+    const answer = (await f.request('updatePreview', f.context, {
       root: join(f.base, 'outside'),
       files: [{ name: 'page.html', content: '<html></html>' }],
       entry: 'page.html',
@@ -691,7 +689,7 @@ describe('live preview server', () => {
       ...extra,
     });
     assert.equal(f.tools.previewRequestPolicy(request('http://127.0.0.1:9/')), 'deny', 'nothing is allowed before the server listens');
-    const answer = (await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, f.context, { root: '', files: [{ name: 'a.html', content: '' }], entry: 'a.html' })) as { url: string };
+    const answer = (await f.request('updatePreview', f.context, { root: '', files: [{ name: 'a.html', content: '' }], entry: 'a.html' })) as { url: string };
     const origin = new URL(answer.url).origin;
     const port = Number(new URL(answer.url).port);
     assert.equal(f.tools.previewOrigin(), origin);
@@ -716,7 +714,7 @@ describe('live preview server', () => {
     assert.equal(f.quitListeners.length, 1);
     await f.quitListeners[0]!();
     await assert.rejects(fetchRaw(f.url), { code: 'ECONNREFUSED' });
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, f.context, { root: '', files: [{ name: 'a.html', content: '' }], entry: 'a.html' }), {
+    assert.deepEqual(await f.request('updatePreview', f.context, { root: '', files: [{ name: 'a.html', content: '' }], entry: 'a.html' }), {
       ok: false,
       error: 'Preview server closed',
     });
@@ -818,8 +816,8 @@ describe('local web check', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     t.after(() => new Promise<void>((resolve) => server.close(() => resolve())));
     const port = (server.address() as AddressInfo).port;
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.checkLocalWeb, f.context, `http://127.0.0.1:${port}/moved`), { ok: true, status: 302 });
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.checkLocalWeb, f.context, `http://localhost:${port}/`), { ok: true, status: 500 });
+    assert.deepEqual(await f.request('checkLocalWeb', f.context, `http://127.0.0.1:${port}/moved`), { ok: true, status: 302 });
+    assert.deepEqual(await f.request('checkLocalWeb', f.context, `http://localhost:${port}/`), { ok: true, status: 500 });
   });
 
   test('lets the confirmed web app into its own frame, but not into a preview page', async (t) => {
@@ -837,7 +835,7 @@ describe('local web check', () => {
       frameUrl,
     });
     assert.equal(f.tools.previewRequestPolicy(request(`${app}/`, 'Document', null)), 'deny', 'not before the check');
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.checkLocalWeb, f.context, `${app}/`), { ok: true, status: 200 });
+    assert.deepEqual(await f.request('checkLocalWeb', f.context, `${app}/`), { ok: true, status: 200 });
     const rows: Array<[OutgoingRequest, 'allow' | 'deny']> = [
       [request(`${app}/`, 'Document', 'about:blank'), 'allow'],
       [request(`${app}/static/app.js`, 'Script', `${app}/`), 'allow'],
@@ -866,7 +864,7 @@ describe('local web check', () => {
       [`http://127.0.0.1:${unusedPort}/`, MESSAGE_NO_WEB_SERVER],
     ];
     for (const [address, error] of rows) {
-      assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.checkLocalWeb, f.context, address), { ok: false, error }, String(address));
+      assert.deepEqual(await f.request('checkLocalWeb', f.context, address), { ok: false, error }, String(address));
     }
   });
 });
@@ -906,7 +904,7 @@ const SPAWNING_SCRIPT = [
 async function startSpawningScript(f: Fixture): Promise<{ parent: number; child: number }> {
   const script = join(f.project, 'spawner.py');
   await writeFile(script, SPAWNING_SCRIPT);
-  assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.runPython, f.context, script, 'python3'), { ok: true });
+  assert.deepEqual(await f.request('runPython', f.context, script, 'python3'), { ok: true });
   await until(() => /pids \d+ \d+/.test(f.window.output()), 'the script to report its processes');
   const [, parent, child] = /pids (\d+) (\d+)/.exec(f.window.output())!;
   return { parent: Number(parent), child: Number(child) };
@@ -919,18 +917,18 @@ describe('Python runner', () => {
     await mkdir(join(f.project, 'tools'));
     const script = join(f.project, 'tools', 'hello.py');
     await writeFile(script, "import os, sys\nprint('hello from', os.getcwd())\nsys.stderr.write('wärning\\n')\nsys.exit(3)\n");
-    const exited = waitForEvent(f.window, PROJECT_TOOLS_CHANNELS.onPythonExit);
+    const exited = waitForEvent(f.window, 'onPythonExit');
     // Any other interpreter value, a path included, runs the platform's default name.
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.runPython, f.context, script, '/bin/sh'), { ok: true });
+    assert.deepEqual(await f.request('runPython', f.context, script, '/bin/sh'), { ok: true });
     await exited;
     const output = f.window.output();
     assert.ok(output.includes(`hello from ${join(f.project, 'tools')}\n`), output);
     assert.ok(output.includes('wärning\n'), output);
     assert.ok(output.endsWith('\n[Beendet: 3]\n'), output);
-    assert.equal(f.window.sent.at(-1)?.channel, PROJECT_TOOLS_CHANNELS.onPythonExit);
+    assert.equal(f.window.sent.at(-1)?.channel, 'onPythonExit');
     // The run is over: another may start.
-    const again = waitForEvent(f.window, PROJECT_TOOLS_CHANNELS.onPythonExit);
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.runPython, f.context, script), { ok: true });
+    const again = waitForEvent(f.window, 'onPythonExit');
+    assert.deepEqual(await f.request('runPython', f.context, script), { ok: true });
     await again;
   });
 
@@ -944,20 +942,20 @@ describe('Python runner', () => {
     const second = join(f.project, 'second.py');
     await writeFile(second, 'print(1)');
     for (const context of [f.context, otherContext]) {
-      assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.runPython, context, second), { ok: false, error: english('pt.pythonRunning') });
+      assert.deepEqual(await f.request('runPython', context, second), { ok: false, error: english('pt.pythonRunning') });
     }
 
-    f.registry.oneWays.get(PROJECT_TOOLS_CHANNELS.stopPython)!(otherContext);
-    f.registry.oneWays.get(PROJECT_TOOLS_CHANNELS.stopPython)!(contextOf(f.window, { isMainFrame: false }));
+    f.registry.oneWays.get('stopPython')!(otherContext);
+    f.registry.oneWays.get('stopPython')!(contextOf(f.window, { isMainFrame: false }));
     assert.ok(processAlive(parent) && processAlive(child), 'only the owner may stop the run');
 
-    const exited = waitForEvent(f.window, PROJECT_TOOLS_CHANNELS.onPythonExit);
-    f.registry.oneWays.get(PROJECT_TOOLS_CHANNELS.stopPython)!(f.context);
+    const exited = waitForEvent(f.window, 'onPythonExit');
+    f.registry.oneWays.get('stopPython')!(f.context);
     await exited;
     assert.ok(f.window.output().endsWith('\n[Beendet: null]\n'));
     await until(() => !processAlive(child), 'the child the script started to end');
     assert.equal(processAlive(parent), false);
-    assert.deepEqual(other.events(PROJECT_TOOLS_CHANNELS.onPythonOutput), [], 'output goes to the owner only');
+    assert.deepEqual(other.events('onPythonOutput'), [], 'output goes to the owner only');
   });
 
   test('stops the run when its window goes away and when the application quits', async (t) => {
@@ -977,7 +975,7 @@ describe('Python runner', () => {
     const busy = { ok: false, error: english('pt.pythonRunning') };
     let answer: unknown = busy;
     for (let step = 0; step < WAIT_LIMIT_STEPS && JSON.stringify(answer) === JSON.stringify(busy); step += 1) {
-      answer = await f.request(PROJECT_TOOLS_CHANNELS.runPython, context, script);
+      answer = await f.request('runPython', context, script);
       if (JSON.stringify(answer) === JSON.stringify(busy)) await delay(WAIT_STEP_MS);
     }
     assert.deepEqual(answer, { ok: true });
@@ -993,10 +991,10 @@ describe('Python runner', () => {
     await f.permissions.grantRoot(f.context, f.project);
     const script = join(f.project, 'flood.py');
     await writeFile(script, "import sys\nsys.stdout.write(''.join(f'{i:07d}\\n' for i in range(300000)))\n");
-    const exited = waitForEvent(f.window, PROJECT_TOOLS_CHANNELS.onPythonExit);
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.runPython, f.context, script), { ok: true });
+    const exited = waitForEvent(f.window, 'onPythonExit');
+    assert.deepEqual(await f.request('runPython', f.context, script), { ok: true });
     await exited;
-    const pieces = f.window.events(PROJECT_TOOLS_CHANNELS.onPythonOutput).map((args) => String(args[0]));
+    const pieces = f.window.events('onPythonOutput').map((args) => String(args[0]));
     assert.ok(pieces.every((piece) => piece.length <= PYTHON_OUTPUT_KEEP_CHARS));
     const written = Array.from({ length: 300000 }, (_, index) => `${String(index).padStart(7, '0')}\n`).join('');
     const output = f.window.output();
@@ -1018,12 +1016,12 @@ describe('Python runner', () => {
       [join(f.project, 'Upper.PY'), english('pt.needSavedPy')],
       [join(f.project, 'missing.py'), english('pt.needSavedPy')],
       [join(f.project, 'folder.py'), english('pt.needSavedPy')],
-      ['untitled://Unbenannt-1', FILE_ACCESS_DENIED_MESSAGE],
-      [outside, FILE_ACCESS_DENIED_MESSAGE],
-      [undefined, FILE_ACCESS_DENIED_MESSAGE],
+      ['untitled://Unbenannt-1', REFUSED.fileAccess],
+      [outside, REFUSED.fileAccess],
+      [undefined, REFUSED.fileAccess],
     ];
     for (const [file, error] of rows) {
-      assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.runPython, f.context, file), { ok: false, error }, String(file));
+      assert.deepEqual(await f.request('runPython', f.context, file), { ok: false, error }, String(file));
     }
     assert.deepEqual(f.window.sent, []);
   });
@@ -1035,12 +1033,12 @@ describe('Python runner', () => {
     await writeFile(script, 'print(1)');
     const emptyFolder = join(f.base, 'no-programs');
     await mkdir(emptyFolder);
-    const exited = waitForEvent(f.window, PROJECT_TOOLS_CHANNELS.onPythonExit);
+    const exited = waitForEvent(f.window, 'onPythonExit');
     const savedPath = process.env.PATH;
     process.env.PATH = emptyFolder;
     let answer: unknown;
     try {
-      answer = await f.request(PROJECT_TOOLS_CHANNELS.runPython, f.context, script);
+      answer = await f.request('runPython', f.context, script);
     } finally {
       process.env.PATH = savedPath;
     }

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, existsSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createMainTranslator, LANGUAGE_FILE_NAME, SET_LANGUAGE_CHANNEL } from '../../../src/shell/main/main-i18n.js';
+import { createMainTranslator, LANGUAGE_FILE_NAME } from '../../../src/shell/main/main-i18n.js';
 import type { RequestHandler, RequestRegistry, SenderContext } from '../../../src/platform/types.js';
 import { fakeContext } from '../../fixtures/fake-context.js';
 
@@ -179,7 +179,7 @@ describe('the i18nSetLang request', () => {
     const context = setup();
     const registry = new FakeRegistry();
     context.translator.registerIpc(registry);
-    const handle = registry.handlers.get(SET_LANGUAGE_CHANNEL);
+    const handle = registry.handlers.get('i18nSetLang');
     assert.ok(handle, 'handler registered');
     return { ...context, handle };
   }
