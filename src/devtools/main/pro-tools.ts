@@ -7,6 +7,7 @@ import { stat } from 'node:fs/promises';
 
 import type { AppWindow } from '../../platform/index.js';
 import { errorCode } from '../../shell/core/errors.js';
+import type { FeatureContext } from '../../shell/main/feature-context.js';
 
 /** Longest a Git command may run. */
 export const GIT_TIME_LIMIT_MS = 15000;
@@ -255,4 +256,9 @@ export function stopAllJobs(): void {
 export function quitProTools(): void {
   markQuitting();
   stopAllJobs();
+}
+
+/** The module's entry: its quit step (its bridge group comes with the Git service). */
+export function registerProTools(feature: Pick<FeatureContext, 'onQuit'>): void {
+  feature.onQuit(quitProTools);
 }

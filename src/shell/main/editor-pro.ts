@@ -18,7 +18,8 @@ import {
 } from '../../workbench/core/editor-pro-core.js';
 import { UNAUTHORIZED_WINDOW_MESSAGE } from '../core/bridge-table.js';
 import { errorCode, isNotFound } from '../core/errors.js';
-import type { HandlerRegistry } from './bridge-channels.js';
+import { isLiveMainFrame, type FeatureContext } from './feature-context.js';
+import type { RequirePathOptions } from './file-permissions.js';
 import { writeStore } from './store.js';
 
 /** File name of the history store in the user-data folder. */
@@ -44,12 +45,6 @@ export const MESSAGE_NOT_REGULAR_FILE = 'Not a regular file';
 export const MESSAGE_OWNER_NOT_KEPT = "Cannot keep the file's owner";
 export const MESSAGE_NOT_READY = 'Editor write not ready';
 
-/** Options passed on to the permission check. */
-export interface PathOptions {
-  projectOnly?: boolean;
-  allowRoot?: boolean;
-}
-
 /** What a disk read found. */
 export type DiskReadResult = { kind: 'text'; text: string } | { kind: 'missing' } | { kind: 'unsupported' };
 
@@ -71,7 +66,7 @@ export interface WriteObserver {
 /** What the module needs from the rest of the main process. */
 export interface EditorProDependencies {
   /** The permission service's check; answers the canonical path or throws its denial. */
-  requirePath(context: SenderContext, path: unknown, options?: PathOptions): string | Promise<string>;
+  requirePath(context: SenderContext, path: unknown, options?: RequirePathOptions): string | Promise<string>;
   /** The application's user-data folder. */
   userDataDir(): string;
   writeObserver?: WriteObserver;
@@ -79,7 +74,7 @@ export interface EditorProDependencies {
 
 /** The module's operations bound to one set of dependencies. */
 export interface EditorPro {
-  write(context: SenderContext, path: unknown, content: unknown, expected?: unknown, options?: PathOptions): Promise<void>;
+  write(context: SenderContext, path: unknown, content: unknown, expected?: unknown, options?: RequirePathOptions): Promise<void>;
   disk(context: SenderContext, path: unknown): Promise<DiskReadResult>;
   history(context: SenderContext, path: unknown): Promise<HistoryRowInfo[]>;
   version(context: SenderContext, path: unknown, id: unknown): Promise<string>;
@@ -304,8 +299,7 @@ async function loadHistoryStrict(storePath: string): Promise<HistoryEntry[]> {
 }
 
 function requireMainFrame(context: SenderContext): void {
-  const live = context && context.isMainFrame && context.alive && !context.window.isDestroyed();
-  if (!live) throw new Error(UNAUTHORIZED_WINDOW_MESSAGE);
+  if (!isLiveMainFrame(context)) throw new Error(UNAUTHORIZED_WINDOW_MESSAGE);
 }
 
 function absent(value: unknown): value is undefined | null {
@@ -314,7 +308,7 @@ function absent(value: unknown): value is undefined | null {
 
 /** Builds the module's operations over the given dependencies; the write queue is shared by all. */
 export function createEditorPro(deps: EditorProDependencies): EditorPro {
-  async function checkedPath(context: SenderContext, path: unknown, options?: PathOptions): Promise<string> {
+  async function checkedPath(context: SenderContext, path: unknown, options?: RequirePathOptions): Promise<string> {
     return await deps.requirePath(context, path, options);
   }
 
@@ -344,7 +338,7 @@ export function createEditorPro(deps: EditorProDependencies): EditorPro {
     path: unknown,
     content: unknown,
     expected?: unknown,
-    options?: PathOptions,
+    options?: RequirePathOptions,
   ): Promise<void> {
     if (typeof content !== 'string' || !(absent(expected) || typeof expected === 'string')) {
       throw new Error(MESSAGE_INVALID_WRITE);
@@ -423,11 +417,15 @@ export function createEditorPro(deps: EditorProDependencies): EditorPro {
 }
 
 /**
- * Registers the top-level `writeFile` and the `editorPro` group, and makes
- * the module-level `write` use these dependencies.
+ * Registers the top-level `writeFile` and the `editorPro` group over the context's permission
+ * check and user-data folder, and makes the module-level `write` use them.
  */
-export function registerEditorPro(registry: HandlerRegistry, deps: EditorProDependencies): EditorPro {
-  const editorPro = createEditorPro(deps);
+export function registerEditorPro(feature: Pick<FeatureContext, 'registry' | 'permissions' | 'paths'>): EditorPro {
+  const editorPro = createEditorPro({
+    requirePath: (context, path, options) => feature.permissions.requirePath(context, path, options),
+    userDataDir: () => feature.paths.userData(),
+  });
+  const { registry } = feature;
   registry.handle('writeFile', (context, path, content, expected) =>
     editorPro.write(context, path, content, expected),
   );
@@ -448,7 +446,7 @@ export function write(
   path: unknown,
   content: unknown,
   expected?: unknown,
-  options?: PathOptions,
+  options?: RequirePathOptions,
 ): Promise<void> {
   if (!registered) return Promise.reject(new Error(MESSAGE_NOT_READY));
   return registered.write(context, path, content, expected, options);

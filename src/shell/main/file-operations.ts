@@ -7,11 +7,10 @@ import { constants as fsConstants, type Dirent } from 'node:fs';
 import { lstat, mkdir, open, readdir, realpath, rename } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { DialogProvider, FileFilter, SenderContext, ShellServices } from '../../platform/index.js';
+import type { FileFilter, SenderContext } from '../../platform/index.js';
 import { errorCode, messageOf } from '../core/errors.js';
-import type { HandlerRegistry } from './bridge-channels.js';
-import { MAX_SEARCH_QUERY_CHARACTERS, searchProject } from './content-search.js';
-import type { RequirePathOptions } from './file-permissions.js';
+import { MAX_SEARCH_QUERY_CHARACTERS, searchProject, stopSearchWorkers } from './content-search.js';
+import type { FeatureContext } from './feature-context.js';
 
 /** Largest file `readFile` hands to the page (the code editor's large-file threshold). */
 export const MAX_READ_FILE_BYTES = 50 * 1024 * 1024;
@@ -48,29 +47,8 @@ export interface DirEntry {
   isDir: boolean;
 }
 
-/** The permission-service calls the handlers make (the exports of `file-permissions`). */
-export interface ShellPermissions {
-  requirePath(context: SenderContext, requested: unknown, options?: RequirePathOptions): Promise<string>;
-  requireProject(context: SenderContext, requested: unknown): Promise<string>;
-  grantRoot(context: SenderContext, folder: unknown): Promise<string>;
-  grantFile(context: SenderContext, file: unknown): Promise<string>;
-  grantExistingFile(context: SenderContext, file: unknown): Promise<string>;
-}
-
-/** What the handlers need from the rest of the main process; tests pass fakes. */
-export interface ShellHandlerDependencies {
-  dialogs: DialogProvider;
-  shell: Pick<ShellServices, 'trashItem'>;
-  permissions: ShellPermissions;
-  /** The main-process translation function. */
-  t: (key: string, values?: Readonly<Record<string, unknown>>) => string;
-  /** The Git runner of the developer tools. */
-  git: (root: string, args: readonly string[], limit?: number) => Promise<string>;
-  /** The user's documents folder, where new projects are suggested. */
-  documentsPath: () => string;
-  /** The application folder (the editor component is served from the app origin, so it is not needed). */
-  appPath?: () => string;
-}
+/** The part of the feature context the shell's handlers use. */
+export type ShellContext = Pick<FeatureContext, 'registry' | 'dialogs' | 'shell' | 'permissions' | 't' | 'paths' | 'services' | 'onQuit'>;
 
 /** Answer of `createProjectFolder`. */
 export type CreateProjectFolderReply = { ok: true; path: string } | { ok: false; canceled: true } | { ok: false; error: string };
@@ -143,13 +121,13 @@ export function parseGitStatus(output: string, top: string): string[] {
   return paths;
 }
 
-async function gitStatusOf(deps: ShellHandlerDependencies, context: SenderContext, root: unknown): Promise<string[] | null> {
+async function gitStatusOf(feature: ShellContext, context: SenderContext, root: unknown): Promise<string[] | null> {
   if (typeof root !== 'string' || root === '') return [];
   // One status at a time for the whole process; the page keeps its marks meanwhile.
   if (gitStatusRunning) return null;
   gitStatusRunning = true;
   try {
-    const projectRoot = await deps.permissions.requireProject(context, root);
+    const projectRoot = await feature.permissions.requireProject(context, root);
     try {
       const marker = await lstat(path.join(projectRoot, '.git'));
       if (!marker.isDirectory()) return [];
@@ -158,7 +136,7 @@ async function gitStatusOf(deps: ShellHandlerDependencies, context: SenderContex
     }
     const quietGit = async (args: string[]): Promise<string | null> => {
       try {
-        return await deps.git(projectRoot, args);
+        return await feature.services.git(projectRoot, args);
       } catch (error) {
         console.warn(`Git status for ${projectRoot} failed: ${messageOf(error)}`);
         return null;
@@ -203,13 +181,13 @@ function lastName(chosen: string): string {
   return parts[parts.length - 1] ?? '';
 }
 
-async function createProjectFolder(deps: ShellHandlerDependencies, context: SenderContext): Promise<CreateProjectFolderReply> {
-  const { t } = deps;
+async function createProjectFolder(feature: ShellContext, context: SenderContext): Promise<CreateProjectFolderReply> {
+  const { t } = feature;
   try {
-    const answer = await deps.dialogs.showSaveDialog(context.window, {
+    const answer = await feature.dialogs.showSaveDialog(context.window, {
       title: t('dlg.newProjectTitle'),
       buttonLabel: t('dlg.newProjectButton'),
-      defaultPath: path.join(deps.documentsPath(), NEW_PROJECT_SUGGESTION),
+      defaultPath: path.join(feature.paths.documents(), NEW_PROJECT_SUGGESTION),
     });
     const chosen = chosenPath(answer);
     if (!chosen) return { ok: false, canceled: true };
@@ -231,7 +209,7 @@ async function createProjectFolder(deps: ShellHandlerDependencies, context: Send
       if (errorCode(error) === 'ENOENT') return { ok: false, error: t('dlg.parentMissing') };
       return { ok: false, error: messageOf(error) };
     }
-    return { ok: true, path: await deps.permissions.grantRoot(context, folder) };
+    return { ok: true, path: await feature.permissions.grantRoot(context, folder) };
   } catch (error) {
     return { ok: false, error: messageOf(error) };
   }
@@ -262,9 +240,9 @@ async function readWholeFile(file: string): Promise<string> {
   }
 }
 
-async function confirmReplace(deps: ShellHandlerDependencies, context: SenderContext, target: string): Promise<boolean> {
+async function confirmReplace(feature: ShellContext, context: SenderContext, target: string): Promise<boolean> {
   const name = path.basename(target);
-  const answer = await deps.dialogs.showMessageBox(context.window, {
+  const answer = await feature.dialogs.showMessageBox(context.window, {
     type: 'warning',
     title: 'Corvalt',
     buttons: [...REPLACE_BUTTONS],
@@ -276,9 +254,9 @@ async function confirmReplace(deps: ShellHandlerDependencies, context: SenderCon
   return answer?.response === REPLACE_CONFIRM_INDEX;
 }
 
-async function saveCorvaltPath(deps: ShellHandlerDependencies, context: SenderContext): Promise<string | null> {
-  const { t } = deps;
-  const answer = await deps.dialogs.showSaveDialog(null, {
+async function saveCorvaltPath(feature: ShellContext, context: SenderContext): Promise<string | null> {
+  const { t } = feature;
+  const answer = await feature.dialogs.showSaveDialog(null, {
     title: t('dlg.saveCorvalt'),
     defaultPath: CORVALT_SUGGESTION,
     filters: corvaltFilters(t),
@@ -288,21 +266,21 @@ async function saveCorvaltPath(deps: ShellHandlerDependencies, context: SenderCo
   if (!chosen.toLowerCase().endsWith(`.${CORVALT_EXTENSION}`)) {
     chosen = `${chosen}.${CORVALT_EXTENSION}`;
     // The dialog's own overwrite question was about the name without the extension.
-    if ((await entryExists(chosen)) && !(await confirmReplace(deps, context, chosen))) return null;
+    if ((await entryExists(chosen)) && !(await confirmReplace(feature, context, chosen))) return null;
   }
-  return deps.permissions.grantFile(context, chosen);
+  return feature.permissions.grantFile(context, chosen);
 }
 
-function corvaltFilters(t: ShellHandlerDependencies['t']): FileFilter[] {
+function corvaltFilters(t: ShellContext['t']): FileFilter[] {
   return [
     { name: t('dlg.filterCorvalt'), extensions: [CORVALT_EXTENSION] },
     { name: t('dlg.filterAll'), extensions: ['*'] },
   ];
 }
 
-async function renameEntry(deps: ShellHandlerDependencies, context: SenderContext, from: unknown, to: unknown): Promise<void> {
-  const source = await deps.permissions.requirePath(context, from, { projectOnly: true });
-  let target = await deps.permissions.requirePath(context, to, { projectOnly: true });
+async function renameEntry(feature: ShellContext, context: SenderContext, from: unknown, to: unknown): Promise<void> {
+  const source = await feature.permissions.requirePath(context, from, { projectOnly: true });
+  let target = await feature.permissions.requirePath(context, to, { projectOnly: true });
   if (!sameHostPath(source, target)) {
     if (await entryExists(target)) throw new Error(MESSAGE_ENTRY_EXISTS);
   } else if (process.platform === 'win32' && typeof to === 'string') {
@@ -313,10 +291,12 @@ async function renameEntry(deps: ShellHandlerDependencies, context: SenderContex
 }
 
 /**
- * Registers the shell's dialog, file, search and Git-status handlers on `registry`.
+ * Registers the shell's dialog, file, search and Git-status handlers, and the quit step that
+ * stops the search workers.
  */
-export function registerShellHandlers(registry: Pick<HandlerRegistry, 'handle'>, deps: ShellHandlerDependencies): void {
-  const { dialogs, permissions, t } = deps;
+export function registerShellHandlers(feature: ShellContext): void {
+  const { registry, dialogs, permissions, t } = feature;
+  feature.onQuit(() => stopSearchWorkers());
 
   registry.handle('openFolder', async (context) => {
     const answer = await dialogs.showOpenDialog(null, {
@@ -327,7 +307,7 @@ export function registerShellHandlers(registry: Pick<HandlerRegistry, 'handle'>,
     return chosen ? permissions.grantRoot(context, chosen) : null;
   });
 
-  registry.handle('createProjectFolder', (context) => createProjectFolder(deps, context));
+  registry.handle('createProjectFolder', (context) => createProjectFolder(feature, context));
 
   registry.handle('saveFile', async (context, suggested) => {
     const answer = await dialogs.showSaveDialog(null, {
@@ -370,10 +350,10 @@ export function registerShellHandlers(registry: Pick<HandlerRegistry, 'handle'>,
   });
 
   registry.handle('rm', async (context, target) => {
-    await deps.shell.trashItem(await permissions.requirePath(context, target, { projectOnly: true }));
+    await feature.shell.trashItem(await permissions.requirePath(context, target, { projectOnly: true }));
   });
 
-  registry.handle('rename', (context, from, to) => renameEntry(deps, context, from, to));
+  registry.handle('rename', (context, from, to) => renameEntry(feature, context, from, to));
 
   registry.handle('searchFiles', async (context, folder, query) => {
     if (typeof folder !== 'string' || folder === '') return [];
@@ -382,9 +362,9 @@ export function registerShellHandlers(registry: Pick<HandlerRegistry, 'handle'>,
     return searchProject(root, query);
   });
 
-  registry.handle('gitStatus', (context, root) => gitStatusOf(deps, context, root));
+  registry.handle('gitStatus', (context, root) => gitStatusOf(feature, context, root));
 
-  registry.handle('saveCorvaltPath', (context) => saveCorvaltPath(deps, context));
+  registry.handle('saveCorvaltPath', (context) => saveCorvaltPath(feature, context));
 
   registry.handle('openCorvaltPath', async (context) => {
     const answer = await dialogs.showOpenDialog(null, {

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { SenderContext } from '../../platform/index.js';
 import { UNAUTHORIZED_WINDOW_MESSAGE } from '../core/bridge-table.js';
 import { messageOf } from '../core/errors.js';
-import type { HandlerRegistry } from './bridge-channels.js';
+import { isLiveMainFrame, type FeatureContext } from './feature-context.js';
 import { DEFAULT_LANGUAGE, fillPlaceholders, isSupportedLanguage, parseDictionary, type LanguageCode } from '../../i18n/core/i18n-core.js';
 
 export { DEFAULT_LANGUAGE, SUPPORTED_LANGUAGES, type LanguageCode } from '../../i18n/core/i18n-core.js';
@@ -43,11 +43,11 @@ export interface MainTranslator {
   /** The remembered language, else the system locale's, else German. */
   detect(): LanguageCode;
   /** Registers the `i18nSetLang` request handler. */
-  registerIpc(registry: HandlerRegistry): void;
+  registerIpc(feature: Pick<FeatureContext, 'registry'>): void;
 }
 
 function isFromLiveMainFrame(context: SenderContext | undefined): boolean {
-  return Boolean(context && context.isMainFrame && context.isDefaultWorld && context.alive && !context.window.isDestroyed());
+  return isLiveMainFrame(context) && context.isDefaultWorld === true;
 }
 
 /** Makes an independent translator (tests; the module exports share one). */
@@ -148,8 +148,8 @@ export function createMainTranslator(warn: (message: string) => void = console.w
       return isSupportedLanguage(fromLocale) ? fromLocale : DEFAULT_LANGUAGE;
     },
 
-    registerIpc(registry) {
-      registry.handle('i18nSetLang', (context, code): SetLanguageReply => {
+    registerIpc(feature) {
+      feature.registry.handle('i18nSetLang', (context, code): SetLanguageReply => {
         if (!isFromLiveMainFrame(context)) return { ok: false, error: UNAUTHORIZED_WINDOW_MESSAGE };
         try {
           // An absent or non-text code is never one of ours; it counts as the empty text.
@@ -175,5 +175,5 @@ export const t = (key: string, values?: Readonly<Record<string, unknown>>): stri
 export const currentLang = (): LanguageCode => shared.currentLang();
 /** The language `init` would choose. */
 export const detect = (): LanguageCode => shared.detect();
-/** Registers the bridge request `i18nSetLang` on `registry`. */
-export const registerIpc = (registry: HandlerRegistry): void => shared.registerIpc(registry);
+/** Registers the bridge request `i18nSetLang`. */
+export const registerIpc = (feature: Pick<FeatureContext, 'registry'>): void => shared.registerIpc(feature);

@@ -7,10 +7,10 @@ import { messageOf } from '../core/errors.js';
 import * as permissions from './file-permissions.js';
 import * as mainI18n from './main-i18n.js';
 import { refusalRules, registerMissingHandlers, tableRegistry } from './bridge-channels.js';
-import { stopSearchWorkers } from './content-search.js';
-import * as fileOperations from './file-operations.js';
+import type { FeatureContext, FeatureEntry } from './feature-context.js';
+import { registerShellHandlers as registerFileOperations } from './file-operations.js';
 import * as proTools from '../../devtools/main/pro-tools.js';
-import { registerTerminal } from './terminal-session.js';
+import { registerTerminal, type TerminalSetup } from './terminal-session.js';
 
 const APP_NAME = 'Corvalt';
 const APP_USER_MODEL_ID = 'app.corvalt.editor';
@@ -73,54 +73,40 @@ const CHAT_ONLY_SCRIPT = `(() => {
   } catch {}
 })()`;
 
+// The one context every feature module's entry gets (src/shell/CONTEXT.md).
+const feature: FeatureContext = {
+  // Feature modules register on the bridge table's channels only.
+  registry: tableRegistry(registry),
+  permissions,
+  dialogs,
+  shell,
+  paths: { userData: () => app.getPath('userData'), documents: () => app.getPath('documents') },
+  t: mainI18n.t,
+  onQuit: (listener) => void app.on('before-quit', listener),
+  setForeignRequestPolicy: (policy) => app.setForeignRequestPolicy(policy),
+  services: {
+    git: proTools.git,
+    // Loaded before the modules that write (their rows name it under `after`).
+    write: async (...args) => (await import('./editor-pro.js')).write(...args),
+  },
+};
+
 interface FeatureModule {
-  name: string;
-  load(): Promise<void>;
+  readonly name: string;
+  /** Modules loaded first. */
+  readonly after?: readonly string[];
+  /** Imports the module and gives its entry; a module without one registers nothing at load. */
+  readonly entry?: () => Promise<FeatureEntry>;
 }
 
-// Feature modules in load order; loading one registers its bridge handlers (and its quit step).
-const FEATURE_MODULES: FeatureModule[] = [
-  {
-    name: 'pro-tools',
-    async load() {
-      app.on('before-quit', () => proTools.quitProTools());
-    },
-  },
-  {
-    name: 'project-tools',
-    async load() {
-      await loadModule('editor-pro');
-      const editorPro = await import('./editor-pro.js');
-      const projectTools = await import('../../workbench/main/project-tools.js');
-      const tools = projectTools.registerProjectTools(bridge, {
-        permissions,
-        write: editorPro.write,
-        dialogs,
-        documentsDir: () => app.getPath('documents'),
-        t: mainI18n.t,
-        language: mainI18n.currentLang,
-        onBeforeQuit: (listener) => app.on('before-quit', listener),
-      });
-      app.setForeignRequestPolicy((request) => tools.previewRequestPolicy(request));
-    },
-  },
-  {
-    name: 'editor-pro',
-    async load() {
-      const editorPro = await import('./editor-pro.js');
-      editorPro.registerEditorPro(bridge, { requirePath: permissions.requirePath, userDataDir: () => app.getPath('userData') });
-    },
-  },
-  {
-    name: 'main-i18n',
-    async load() {
-      // Its handler is registered once the app is ready.
-    },
-  },
+// Feature modules in load order; loading one runs its entry, which registers its handlers and quit step.
+const FEATURE_MODULES: readonly FeatureModule[] = [
+  { name: 'pro-tools', entry: async () => proTools.registerProTools },
+  { name: 'project-tools', after: ['editor-pro'], entry: async () => (await import('../../workbench/main/project-tools.js')).registerProjectTools },
+  { name: 'editor-pro', entry: async () => (await import('./editor-pro.js')).registerEditorPro },
+  // Its handler is registered once the language is loaded, when the app is ready.
+  { name: 'main-i18n' },
 ];
-
-// Feature modules register on the bridge table's channels only.
-const bridge = tableRegistry(registry);
 
 let mainWindow: AppWindow | null = null;
 let chatWindow: AppWindow | null = null;
@@ -133,7 +119,9 @@ async function loadModule(name: string): Promise<void> {
   const module = FEATURE_MODULES.find((candidate) => candidate.name === name);
   if (!module || loadedModules.has(name)) return;
   loadedModules.add(name);
-  await module.load();
+  for (const first of module.after ?? []) await loadModule(first);
+  const entry = await module.entry?.();
+  await entry?.(feature);
 }
 
 async function loadFeatureModules(): Promise<void> {
@@ -275,16 +263,8 @@ function askBeforeLeaving(): void {
 }
 
 function registerShellHandlers(): void {
-  fileOperations.registerShellHandlers(bridge, {
-    dialogs,
-    shell,
-    permissions,
-    t: mainI18n.t,
-    git: proTools.git,
-    appPath: () => app.getAppPath(),
-    documentsPath: () => app.getPath('documents'),
-  });
-  app.on('before-quit', () => stopSearchWorkers());
+  registerFileOperations(feature);
+  const bridge = feature.registry;
   bridge.handle('chatOpenDetached', async () => {
     try {
       return await createChatWindow();
@@ -308,13 +288,13 @@ function registerShellHandlers(): void {
 
 // The terminal works without its native module missing only itself; its quit step runs last.
 async function startTerminalSessions(): Promise<void> {
-  let pty: Parameters<typeof registerTerminal>[0]['pty'] = null;
+  let pty: TerminalSetup['pty'] = null;
   try {
     pty = (await import('node-pty')) as unknown as typeof pty;
   } catch (error) {
     console.warn('The terminal module could not be loaded:', messageOf(error));
   }
-  registerTerminal({ registry: bridge, app, pty });
+  registerTerminal(feature, { pty });
 }
 
 function refuseWith(message: string): () => never {
@@ -359,7 +339,7 @@ async function start(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, quitApp);
   await app.start();
   mainI18n.init({ userDataDir: app.getPath('userData'), appPath: app.getAppPath(), locale: app.getLocale() });
-  mainI18n.registerIpc(bridge);
+  mainI18n.registerIpc(feature);
   // Operations whose modules are not part of this build answer with a clear message.
   registerMissingHandlers(registry);
   createMainWindow();

@@ -10,6 +10,7 @@ import { isAbsolute, join } from 'node:path';
 import { TERMINAL_ACCESS_DENIED_MESSAGE } from '../core/bridge-table.js';
 import { messageOf } from '../core/errors.js';
 import { pushChannel } from './bridge-channels.js';
+import type { FeatureContext } from './feature-context.js';
 
 /** Smallest and largest accepted terminal size, in columns or rows. */
 export const MIN_TERMINAL_SIZE = 2;
@@ -92,20 +93,8 @@ export interface TerminalSender {
   readonly alive: boolean;
 }
 
-/** The bridge registry's part this module uses. */
-export interface TerminalRegistry {
-  handle(channel: string, handler: (context: TerminalSender, ...args: unknown[]) => unknown): void;
-  on(channel: string, handler: (context: TerminalSender, ...args: unknown[]) => void): void;
-}
-
-/** The application object's part this module uses. */
-export interface TerminalApplication {
-  on(event: 'before-quit', listener: () => void | Promise<void>): void;
-}
-
+/** What `main` hands the terminal besides the context; tests also choose the system it runs on. */
 export interface TerminalSetup {
-  registry: TerminalRegistry;
-  app: TerminalApplication;
   /** The pseudo-terminal service, or null when it could not be loaded. */
   pty: PseudoTerminalService | null | undefined;
   /** Decides the shell; default: the running system. */
@@ -238,12 +227,12 @@ async function requireRunnableShell(program: string, environment: Record<string,
 }
 
 /**
- * Registers `termStart`, `termWrite` and `termResize` on the bridge registry and a quit listener
+ * Registers `termStart`, `termWrite` and `termResize` on the bridge registry and a quit step
  * that kills every shell. Output goes to the owning window as `onTermData(text)`, the exit of a
  * shell that ended by itself as `onTermExit(code)`.
  */
-export function registerTerminal(setup: TerminalSetup): TerminalSessions {
-  const { registry, app } = setup;
+export function registerTerminal(feature: Pick<FeatureContext, 'registry' | 'onQuit'>, setup: TerminalSetup): TerminalSessions {
+  const { registry } = feature;
   const service = setup.pty ?? null;
   const platform = setup.platform ?? process.platform;
   const environment = setup.environment ?? process.env;
@@ -451,7 +440,7 @@ export function registerTerminal(setup: TerminalSetup): TerminalSessions {
   registry.handle('termStart', (context, options) => start(context, options));
   registry.on('termWrite', (context, text) => write(context, text));
   registry.on('termResize', (context, columns, rows) => resize(context, columns, rows));
-  app.on('before-quit', () => {
+  feature.onQuit(() => {
     quitting = true;
     stopAll();
   });

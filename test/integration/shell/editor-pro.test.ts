@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve, isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { AppWindow, RequestHandler, RequestRegistry, SenderContext } from '../../../src/platform/types.js';
+import type { AppWindow, SenderContext } from '../../../src/platform/types.js';
+import type { PermissionService } from '../../../src/shell/main/file-permissions.js';
 import {
   HISTORY_STORE_NAME,
   MESSAGE_CHANGED_DURING_SAVE,
@@ -24,7 +25,7 @@ import {
   type EditorPro,
   type EditorProDependencies,
 } from '../../../src/shell/main/editor-pro.js';
-import { REFUSED, fakeContext as contextOf } from '../../fixtures/fake-context.js';
+import { REFUSED, fakeContext as contextOf, fakeFeature } from '../../fixtures/fake-context.js';
 
 const DENIAL = 'Dateizugriff nicht freigegeben / File access not authorized';
 
@@ -373,14 +374,12 @@ describe('disk read', () => {
 
 describe('registration', () => {
   test('serves writeFile and the editorPro group, and the module-level write uses it', async () => {
-    const handlers = new Map<string, RequestHandler>();
-    const registry: RequestRegistry = {
-      handle: (channel, handler) => void handlers.set(channel, handler),
-      on: () => undefined,
-      removeHandler: (channel) => void handlers.delete(channel),
-      has: (channel) => handlers.has(channel),
-    };
-    registerEditorPro(registry, { requirePath: projectPermission, userDataDir: () => userData });
+    const fake = fakeFeature({
+      permissions: { requirePath: async (context: SenderContext, path: unknown) => projectPermission(context, path) } as unknown as PermissionService,
+      paths: { userData: () => userData, documents: () => scratch },
+    });
+    registerEditorPro(fake.feature);
+    const handlers = fake.requests;
     assert.deepEqual([...handlers.keys()].sort(), ['editorPro.clearHistory', 'editorPro.disk', 'editorPro.history', 'editorPro.version', 'writeFile']);
 
     const context = fakeContext();

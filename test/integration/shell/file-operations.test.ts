@@ -12,7 +12,6 @@ import type {
   MessageBoxResult,
   OpenDialogOptions,
   OpenDialogResult,
-  RequestHandler,
   SaveDialogOptions,
   SaveDialogResult,
   SenderContext,
@@ -31,7 +30,7 @@ import {
 } from '../../../src/shell/main/file-operations.js';
 import { MAX_SEARCH_QUERY_CHARACTERS, stopSearchWorkers } from '../../../src/shell/main/content-search.js';
 import type { DiskHit } from '../../../src/workbench/core/search-core.js';
-import { REFUSED, fakeContext } from '../../fixtures/fake-context.js';
+import { REFUSED, fakeContext, fakeFeature } from '../../fixtures/fake-context.js';
 
 after(() => stopSearchWorkers());
 
@@ -108,25 +107,20 @@ async function fixture(t: TestContext, options: { shell?: ShellServices } = {}):
       trashed.push(target);
     },
   };
-  const handlers = new Map<string, RequestHandler>();
-  registerShellHandlers(
-    { handle: (channel, handler) => void handlers.set(channel, handler) },
-    {
-      dialogs,
-      shell,
-      permissions,
-      t: (key) => `[${key}]`,
+  const fake = fakeFeature({
+    dialogs,
+    shell: shell as ShellServices,
+    permissions,
+    t: (key) => `[${key}]`,
+    paths: { documents: () => documents },
+    services: {
       git: async () => {
         throw new Error('Git is not part of these tests');
       },
-      documentsPath: () => documents,
     },
-  );
-  const call = async (channel: string, ...args: unknown[]): Promise<unknown> => {
-    const handler = handlers.get(channel);
-    assert.ok(handler, `a handler for ${channel} is registered`);
-    return handler(context, ...args);
-  };
+  });
+  registerShellHandlers(fake.feature);
+  const call = (channel: string, ...args: unknown[]): Promise<unknown> => fake.request(channel, context, ...args);
   return { base, project, outside, documents, window, context, permissions, dialogs, trashed, call };
 }
 

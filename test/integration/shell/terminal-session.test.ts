@@ -19,10 +19,12 @@ import {
   type PseudoTerminalService,
   type PseudoTerminalSubscription,
   type TerminalSender,
+  type TerminalSetup,
   type TerminalSessions,
   type TerminalStartResult,
   type TerminalWindow,
 } from '../../../src/shell/main/terminal-session.js';
+import type { HandlerRegistry } from '../../../src/shell/main/bridge-channels.js';
 import { REFUSED } from '../../fixtures/fake-context.js';
 
 const BASH = '/bin/bash';
@@ -123,11 +125,16 @@ class FakeRegistry {
   }
 }
 
+// The terminal's entry over the fakes, as `main` calls it; the fake registry hands its handlers
+// senders with only the fields the terminal reads.
+function register(registry: FakeRegistry, app: FakeApp, setup: TerminalSetup): TerminalSessions {
+  return registerTerminal({ registry: registry as unknown as HandlerRegistry, onQuit: (listener) => app.onQuit(listener) }, setup);
+}
+
 class FakeApp {
   quitListeners: Array<() => void | Promise<void>> = [];
 
-  on(event: 'before-quit', listener: () => void | Promise<void>): void {
-    assert.equal(event, 'before-quit');
+  onQuit(listener: () => void | Promise<void>): void {
     this.quitListeners.push(listener);
   }
 
@@ -172,9 +179,7 @@ function bashHarness(): Harness {
   const registry = new FakeRegistry();
   const app = new FakeApp();
   const { service, spawned } = recordedPty();
-  const sessions = registerTerminal({
-    registry,
-    app,
+  const sessions = register(registry, app, {
     pty: service,
     platform: 'linux',
     environment: { ...process.env, SHELL: BASH, HISTFILE: '/dev/null' },
@@ -420,7 +425,7 @@ function scriptedHarness() {
       return terminal;
     },
   };
-  const sessions = registerTerminal({ registry, app, pty: service, platform: 'linux', environment: { SHELL: BASH, PATH: '/usr/bin' } });
+  const sessions = register(registry, app, { pty: service, platform: 'linux', environment: { SHELL: BASH, PATH: '/usr/bin' } });
   return { registry, app, sessions, terminals };
 }
 
@@ -452,7 +457,7 @@ describe('terminal sessions with a scripted pseudo-terminal', () => {
 
   test('answers without a pseudo-terminal service that it could not be loaded', async () => {
     const registry = new FakeRegistry();
-    registerTerminal({ registry, app: new FakeApp(), pty: null });
+    register(registry, new FakeApp(), { pty: null });
     assert.deepEqual(await registry.start(new FakeWindow(), { cwd: scratch }), { ok: false, error: MESSAGE_NO_PSEUDO_TERMINAL });
   });
 
@@ -479,7 +484,7 @@ describe('terminal sessions with a scripted pseudo-terminal', () => {
           return new ScriptedTerminal();
         },
       };
-      registerTerminal({ registry, app: new FakeApp(), pty, platform, environment: { ...environment, TERM: 'dumb', KEEP: 'kept' } });
+      register(registry, new FakeApp(), { pty, platform, environment: { ...environment, TERM: 'dumb', KEEP: 'kept' } });
       const answer = await registry.start(new FakeWindow(), { cwd: scratch });
       assert.deepEqual(answer, { ok: true, cwd: scratch, shell: file }, platform);
       assert.deepEqual(spawns[0].args, args, platform);
@@ -499,7 +504,7 @@ describe('terminal sessions with a scripted pseudo-terminal', () => {
         return new ScriptedTerminal();
       },
     };
-    registerTerminal({ registry, app: new FakeApp(), pty, platform: 'linux', environment: { SHELL: join(scratch, 'no-such-shell') } });
+    register(registry, new FakeApp(), { pty, platform: 'linux', environment: { SHELL: join(scratch, 'no-such-shell') } });
     const answer = await registry.start(new FakeWindow(), { cwd: scratch });
     assert.equal(answer.ok, false);
     assert.match((answer as { error: string }).error, /ENOENT/);

@@ -6,55 +6,32 @@ import { mkdir, mkdtemp, readFile, realpath, rm, symlink, writeFile } from 'node
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
-import type {
-  AppWindow,
-  MessageBoxOptions,
-  OneWayHandler,
-  RequestHandler,
-  RequestRegistry,
-  SaveDialogOptions,
-  SaveDialogResult,
-  SenderContext,
-} from '../../../src/platform/types.js';
+import type { ForeignRequest, ForeignRequestPolicy } from '../../../src/platform/index.js';
+import type { AppWindow, MessageBoxOptions, SaveDialogOptions, SaveDialogResult, SenderContext } from '../../../src/platform/types.js';
 import { MESSAGE_CHANGED_EXTERNALLY, createEditorPro } from '../../../src/shell/main/editor-pro.js';
 import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
+import { createMainTranslator } from '../../../src/shell/main/main-i18n.js';
 import {
   MAX_REJECTION_CHARS,
   diagnosticsScript,
   instrumentPreviewHtml,
 } from '../../../src/workbench/core/preview-diagnostics.js';
-import {
-  MESSAGE_NO_WEB_SERVER,
-  MESSAGE_PREVIEW_FILE_LIMIT,
-  MESSAGE_PREVIEW_SIZE_LIMIT,
-  PROJECT_TOOLS_TEXTS,
-  PYTHON_OUTPUT_KEEP_CHARS,
-  PYTHON_START_FAILED_PREFIX,
-  inside,
-  previewRequestPolicy,
-  registerProjectTools,
-  safeRelative,
-  samePath,
-  type OutgoingRequest,
-  type ProjectTools,
-  type ProjectToolsDependencies,
-  type SaveAllResult,
-} from '../../../src/workbench/main/project-tools.js';
-import { REFUSED, fakeContext } from '../../fixtures/fake-context.js';
+import { inside, safeRelative, samePath } from '../../../src/workbench/main/project-rules.js';
+import { registerProjectTools, type ProjectTools } from '../../../src/workbench/main/project-tools.js';
+import { PYTHON_OUTPUT_KEEP_CHARS } from '../../../src/workbench/main/python-runner.js';
+import type { SaveAllResult } from '../../../src/workbench/main/save-all.js';
+import { REFUSED, fakeContext, fakeFeature, type FakeFeature } from '../../fixtures/fake-context.js';
 
+const REPOSITORY = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..');
+const NO_WEB_SERVER =
+  'Unter dieser Adresse ist kein Webserver erreichbar. Starte zuerst deine Flask-/Django-Web-App und verwende die Adresse aus ihrer Ausgabe. Ein normales Python-Skript hat keine Webseiten-Vorschau; seine Ausgabe steht im Python-Protokoll.';
 const WAIT_LIMIT_STEPS = 600;
 const WAIT_STEP_MS = 25;
-
-/** The English text of one of the module's keys, with its placeholders filled. */
-function english(key: string, values: Record<string, unknown> = {}): string {
-  const pair = PROJECT_TOOLS_TEXTS[key];
-  assert.ok(pair, `text ${key} exists`);
-  return pair[1].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
-}
 
 class FakeWindow extends EventEmitter {
   static nextId = 1;
@@ -90,31 +67,15 @@ function contextOf(window: FakeWindow, overrides: Partial<Record<keyof SenderCon
   return fakeContext(window, { frameId: `frame-${window.id}`, ...overrides });
 }
 
-interface FakeRegistry extends RequestRegistry {
-  requests: Map<string, RequestHandler>;
-  oneWays: Map<string, OneWayHandler>;
-}
-
-function fakeRegistry(): FakeRegistry {
-  const requests = new Map<string, RequestHandler>();
-  const oneWays = new Map<string, OneWayHandler>();
-  return {
-    requests,
-    oneWays,
-    handle: (channel, handler) => void requests.set(channel, handler),
-    on: (channel, handler) => void oneWays.set(channel, handler),
-    removeHandler: (channel) => void (requests.delete(channel) || oneWays.delete(channel)),
-    has: (channel) => requests.has(channel) || oneWays.has(channel),
-  };
-}
-
 interface Fixture {
   base: string;
   project: string;
   documents: string;
   permissions: PermissionService;
   tools: ProjectTools;
-  registry: FakeRegistry;
+  registry: FakeFeature;
+  /** The outgoing-request policy the module installed on the application. */
+  policy: ForeignRequestPolicy;
   window: FakeWindow;
   context: SenderContext;
   saveAnswers: SaveDialogResult[];
@@ -122,7 +83,7 @@ interface Fixture {
   boxAnswers: number[];
   boxes: MessageBoxOptions[];
   writes: string[];
-  quitListeners: Array<() => Promise<void>>;
+  quitListeners: FakeFeature['quitListeners'];
   request(channel: string, context: SenderContext, ...args: unknown[]): Promise<unknown>;
 }
 
@@ -144,15 +105,13 @@ async function fixture(t: TestContext, options: { failWriteAt?: number } = {}): 
   const boxAnswers: number[] = [];
   const boxes: MessageBoxOptions[] = [];
   const writes: string[] = [];
-  const quitListeners: Array<() => Promise<void>> = [];
-  const deps: ProjectToolsDependencies = {
+  // The main process's own translator over the dictionaries, in English.
+  const translator = createMainTranslator();
+  translator.init({ userDataDir: userData, appPath: REPOSITORY, locale: 'en-GB' });
+  const registry = fakeFeature({
     permissions,
-    write: async (context, path, content, expected, pathOptions) => {
-      writes.push(String(path));
-      if (options.failWriteAt === writes.length) throw new Error('Datenträger voll / Disk full');
-      await editorPro.write(context, path, content, expected, pathOptions);
-    },
     dialogs: {
+      showOpenDialog: async () => assert.fail('the project tools open no file dialog'),
       showSaveDialog: async (_window, dialogOptions) => {
         saveDialogs.push(dialogOptions);
         return saveAnswers.shift() ?? { canceled: true };
@@ -162,14 +121,20 @@ async function fixture(t: TestContext, options: { failWriteAt?: number } = {}): 
         return { response: boxAnswers.shift() ?? 0 };
       },
     },
-    documentsDir: () => documents,
-    language: () => 'en',
-    onBeforeQuit: (listener) => void quitListeners.push(listener),
-  };
-  const registry = fakeRegistry();
-  const tools = registerProjectTools(registry, deps);
+    paths: { documents: () => documents },
+    t: translator.t,
+    services: {
+      write: async (context, path, content, expected, pathOptions) => {
+        writes.push(String(path));
+        if (options.failWriteAt === writes.length) throw new Error('Datenträger voll / Disk full');
+        await editorPro.write(context, path, content, expected, pathOptions);
+      },
+    },
+  });
+  const tools = registerProjectTools(registry.feature);
+  assert.equal(registry.policies.length, 1, 'the preview installs its request policy');
   t.after(async () => {
-    await tools.quit();
+    await registry.quit();
     await rm(base, { recursive: true, force: true });
   });
   const window = new FakeWindow();
@@ -180,6 +145,7 @@ async function fixture(t: TestContext, options: { failWriteAt?: number } = {}): 
     permissions,
     tools,
     registry,
+    policy: registry.policies[0]!,
     window,
     context: contextOf(window),
     saveAnswers,
@@ -187,12 +153,8 @@ async function fixture(t: TestContext, options: { failWriteAt?: number } = {}): 
     boxAnswers,
     boxes,
     writes,
-    quitListeners,
-    async request(channel, context, ...args) {
-      const handler = registry.requests.get(channel);
-      assert.ok(handler, `${channel} is registered`);
-      return handler(context, ...args);
-    },
+    quitListeners: registry.quitListeners,
+    request: (channel, context, ...args) => registry.request(channel, context, ...args),
   };
 }
 
@@ -283,7 +245,7 @@ describe('save all', () => {
       ],
     });
     assert.equal(f.boxes.length, 1);
-    assert.equal(f.boxes[0]!.message, english('dlg.replaceFiles', { count: 1 }));
+    assert.equal(f.boxes[0]!.message, 'Replace 1 existing file(s)?');
     assert.equal(f.boxes[0]!.detail, 'taken.txt');
     assert.deepEqual(f.boxes[0]!.buttons, ['Cancel', 'Replace']);
     assert.equal(f.boxes[0]!.defaultId, 0);
@@ -300,11 +262,11 @@ describe('save all', () => {
     await mkdir(elsewhere);
     await writeFile(join(root, 'a.txt'), 'open elsewhere');
     const rows: Array<{ name: string; files: unknown; options?: unknown; error: string }> = [
-      { name: 'no files', files: [], error: english('pt.invalidNames') },
-      { name: 'not a list', files: 'a.txt', error: english('pt.invalidNames') },
-      { name: 'a name leaving the folder', files: [{ id: 'untitled://x', name: '../x.txt', content: '' }], error: english('pt.invalidNames') },
-      { name: 'a name inside .git', files: [{ id: 'untitled://x', name: '.git/hooks/pre-commit', content: '' }], error: english('pt.invalidNames') },
-      { name: 'content that is no text', files: [{ id: 'untitled://x', name: 'x.txt', content: 5 }], error: english('pt.invalidNames') },
+      { name: 'no files', files: [], error: 'Invalid file names.' },
+      { name: 'not a list', files: 'a.txt', error: 'Invalid file names.' },
+      { name: 'a name leaving the folder', files: [{ id: 'untitled://x', name: '../x.txt', content: '' }], error: 'Invalid file names.' },
+      { name: 'a name inside .git', files: [{ id: 'untitled://x', name: '.git/hooks/pre-commit', content: '' }], error: 'Invalid file names.' },
+      { name: 'content that is no text', files: [{ id: 'untitled://x', name: 'x.txt', content: 5 }], error: 'Invalid file names.' },
       {
         name: 'two tabs of the same name',
         files: [
@@ -319,7 +281,7 @@ describe('save all', () => {
           { id: 'untitled://x', name: 'a.txt', content: 'new' },
           { id: join(root, 'a.txt'), name: 'b.txt', content: 'moved' },
         ],
-        error: english('pt.targetOpen', { name: 'a.txt' }),
+        error: 'Target is already open as another tab: a.txt',
       },
       { name: 'a root that is not the window root', files: [{ id: 'untitled://x', name: 'x.txt', content: '' }], options: { root: elsewhere }, error: REFUSED.fileAccess },
     ];
@@ -373,8 +335,8 @@ describe('save all', () => {
     assert.deepEqual(result.saved.map((row) => row.path), [join(chosen, 'notes.md'), join(chosen, 'main.py')]);
     assert.equal(await readFile(join(chosen, 'notes.md'), 'utf8'), '# Notes');
     assert.equal(f.saveDialogs[0]!.defaultPath, join(f.documents, 'mein-projekt'));
-    assert.equal(f.saveDialogs[0]!.title, english('dlg.saveProjectTitle'));
-    assert.equal(f.saveDialogs[0]!.buttonLabel, english('dlg.saveProjectButton'));
+    assert.equal(f.saveDialogs[0]!.title, 'Save project – name and location of the new project folder');
+    assert.equal(f.saveDialogs[0]!.buttonLabel, 'Save project');
     assert.equal(await f.permissions.requireProject(f.context, chosen), chosen);
     assert.deepEqual(await f.permissions.listRoots(f.context), [chosen]);
   });
@@ -385,9 +347,9 @@ describe('save all', () => {
     const rows: Array<{ answer: SaveDialogResult; expected: unknown }> = [
       { answer: { canceled: true }, expected: { canceled: true } },
       { answer: { canceled: false, filePath: '' }, expected: { canceled: true } },
-      { answer: { canceled: false, filePath: join(f.documents, 'missing', 'deeper') }, expected: { ok: false, error: english('dlg.parentMissing') } },
-      { answer: { canceled: false, filePath: join(f.documents, 'a-file') }, expected: { ok: false, error: english('dlg.notFolder') } },
-      { answer: { canceled: false, filePath: `${f.documents}/..` }, expected: { ok: false, error: english('dlg.invalidFolderName') } },
+      { answer: { canceled: false, filePath: join(f.documents, 'missing', 'deeper') }, expected: { ok: false, error: 'The parent folder does not exist.' } },
+      { answer: { canceled: false, filePath: join(f.documents, 'a-file') }, expected: { ok: false, error: 'An entry with this name already exists and is not a folder.' } },
+      { answer: { canceled: false, filePath: `${f.documents}/..` }, expected: { ok: false, error: 'Invalid folder name.' } },
     ];
     for (const row of rows) {
       f.saveAnswers.push(row.answer);
@@ -577,19 +539,19 @@ describe('live preview server', () => {
     const otherPrefix = `/${new URL(otherAnswer.url).pathname.split('/')[1]}/`;
 
     const rows: Array<{ name: string; path: string; method?: string; headers?: Record<string, string>; status: number; report?: { file: string; message: string }; reportTo?: FakeWindow }> = [
-      { name: 'a path outside the project', path: `${f.prefix}../outside/private.txt`, status: 403, report: { file: '../outside/private.txt', message: english('pt.pathNotAllowed') } },
-      { name: 'an encoded way out', path: `${f.prefix}..%2F..%2Fetc%2Fhosts`, status: 403, report: { file: '../../etc/hosts', message: english('pt.pathNotAllowed') } },
-      { name: 'a linked folder leading outside', path: `${f.prefix}linked/private.txt`, status: 404, report: { file: 'linked/private.txt', message: english('pt.http404') } },
-      { name: 'a hidden file', path: `${f.prefix}.env`, status: 403, report: { file: '.env', message: english('pt.pathNotAllowed') } },
-      { name: 'a key file', path: `${f.prefix}keys/server.pem`, status: 403, report: { file: 'keys/server.pem', message: english('pt.pathNotAllowed') } },
-      { name: 'a missing file', path: `${f.prefix}missing.js`, status: 404, report: { file: 'missing.js', message: english('pt.http404') } },
-      { name: 'a broken escape', path: `${f.prefix}%E0%A4%A`, status: 404, report: { file: `${f.prefix}%E0%A4%A`, message: english('pt.http404') } },
+      { name: 'a path outside the project', path: `${f.prefix}../outside/private.txt`, status: 403, report: { file: '../outside/private.txt', message: 'File path not allowed.' } },
+      { name: 'an encoded way out', path: `${f.prefix}..%2F..%2Fetc%2Fhosts`, status: 403, report: { file: '../../etc/hosts', message: 'File path not allowed.' } },
+      { name: 'a linked folder leading outside', path: `${f.prefix}linked/private.txt`, status: 404, report: { file: 'linked/private.txt', message: 'File not found (HTTP 404).' } },
+      { name: 'a hidden file', path: `${f.prefix}.env`, status: 403, report: { file: '.env', message: 'File path not allowed.' } },
+      { name: 'a key file', path: `${f.prefix}keys/server.pem`, status: 403, report: { file: 'keys/server.pem', message: 'File path not allowed.' } },
+      { name: 'a missing file', path: `${f.prefix}missing.js`, status: 404, report: { file: 'missing.js', message: 'File not found (HTTP 404).' } },
+      { name: 'a broken escape', path: `${f.prefix}%E0%A4%A`, status: 404, report: { file: `${f.prefix}%E0%A4%A`, message: 'File not found (HTTP 404).' } },
       { name: 'a non-GET method', path: `${f.prefix}index.html`, method: 'POST', status: 405 },
       { name: 'a HEAD request', path: `${f.prefix}styles.css`, method: 'HEAD', status: 405 },
-      { name: 'a root-relative link', path: '/styles.css', headers: { Referer: `${f.url}` }, status: 404, report: { file: '/styles.css', message: english('pt.fileNotFoundRel') } },
+      { name: 'a root-relative link', path: '/styles.css', headers: { Referer: `${f.url}` }, status: 404, report: { file: '/styles.css', message: 'File not found. Please use relative project paths, e.g. styles.css instead of /styles.css.' } },
       { name: 'a path of no window', path: '/styles.css', status: 404 },
-      { name: "another window's tab under this window's prefix", path: `${f.prefix}b.html`, status: 404, report: { file: 'b.html', message: english('pt.http404') } },
-      { name: "a file of this project under another window's prefix", path: `${otherPrefix}styles.css`, status: 404, report: { file: 'styles.css', message: english('pt.http404') }, reportTo: other },
+      { name: "another window's tab under this window's prefix", path: `${f.prefix}b.html`, status: 404, report: { file: 'b.html', message: 'File not found (HTTP 404).' } },
+      { name: "a file of this project under another window's prefix", path: `${otherPrefix}styles.css`, status: 404, report: { file: 'styles.css', message: 'File not found (HTTP 404).' }, reportTo: other },
       { name: 'a request for another host name', path: `${f.prefix}index.html`, headers: { Host: `localhost:${new URL(f.url).port}` }, status: 403 },
     ];
     for (const row of rows) {
@@ -622,14 +584,14 @@ describe('live preview server', () => {
   test('refuses bad updates and keeps the previous preview until an update succeeds', async (t) => {
     const f = await previewFixture(t);
     const rows: Array<{ name: string; data: unknown; error: string }> = [
-      { name: 'too many files', data: { root: f.root, files: Array.from({ length: 201 }, (_, index) => ({ name: `f${index}.html`, content: '' })), entry: 'f0.html' }, error: MESSAGE_PREVIEW_FILE_LIMIT },
-      { name: 'no file list', data: { root: f.root, entry: 'index.html' }, error: MESSAGE_PREVIEW_FILE_LIMIT },
-      { name: 'a hidden tab', data: { root: f.root, files: [{ name: 'index.html', content: '' }, { name: '.env', content: 'x' }], entry: 'index.html' }, error: english('pt.badPreview', { name: '.env' }) },
-      { name: 'two tabs of one name', data: { root: f.root, files: [{ name: 'a.html', content: '' }, { name: 'a.html', content: '' }], entry: 'a.html' }, error: english('pt.badPreview', { name: 'a.html' }) },
-      { name: 'a name leaving the folder', data: { root: f.root, files: [{ name: '..\\x.html', content: '' }], entry: '..\\x.html' }, error: english('pt.badPreview', { name: '../x.html' }) },
-      { name: 'content that is no text', data: { root: f.root, files: [{ name: 'a.html', content: null }], entry: 'a.html' }, error: english('pt.badPreview', { name: 'a.html' }) },
-      { name: 'an entry that is no open tab', data: { root: f.root, files: [{ name: 'a.html', content: '' }], entry: 'b.html' }, error: english('pt.needHtmlTab') },
-      { name: 'too much text', data: { root: f.root, files: [{ name: 'a.html', content: 'x'.repeat(6 * 1024 * 1024) }, { name: 'b.css', content: 'y'.repeat(5 * 1024 * 1024) }], entry: 'a.html' }, error: MESSAGE_PREVIEW_SIZE_LIMIT },
+      { name: 'too many files', data: { root: f.root, files: Array.from({ length: 201 }, (_, index) => ({ name: `f${index}.html`, content: '' })), entry: 'f0.html' }, error: 'Preview file limit: 200' },
+      { name: 'no file list', data: { root: f.root, entry: 'index.html' }, error: 'Preview file limit: 200' },
+      { name: 'a hidden tab', data: { root: f.root, files: [{ name: 'index.html', content: '' }, { name: '.env', content: 'x' }], entry: 'index.html' }, error: 'Duplicate or invalid preview file: .env' },
+      { name: 'two tabs of one name', data: { root: f.root, files: [{ name: 'a.html', content: '' }, { name: 'a.html', content: '' }], entry: 'a.html' }, error: 'Duplicate or invalid preview file: a.html' },
+      { name: 'a name leaving the folder', data: { root: f.root, files: [{ name: '..\\x.html', content: '' }], entry: '..\\x.html' }, error: 'Duplicate or invalid preview file: ../x.html' },
+      { name: 'content that is no text', data: { root: f.root, files: [{ name: 'a.html', content: null }], entry: 'a.html' }, error: 'Duplicate or invalid preview file: a.html' },
+      { name: 'an entry that is no open tab', data: { root: f.root, files: [{ name: 'a.html', content: '' }], entry: 'b.html' }, error: 'Please select an HTML tab.' },
+      { name: 'too much text', data: { root: f.root, files: [{ name: 'a.html', content: 'x'.repeat(6 * 1024 * 1024) }, { name: 'b.css', content: 'y'.repeat(5 * 1024 * 1024) }], entry: 'a.html' }, error: 'Preview size limit: 10 MiB' },
     ];
     for (const row of rows) {
       assert.deepEqual(await f.request('updatePreview', f.context, row.data), { ok: false, error: row.error }, row.name);
@@ -669,7 +631,7 @@ describe('live preview server', () => {
     const style = await fetchRaw(`${f.origin}${f.prefix}styles.css`);
     assert.equal(style.status, 404);
     assert.equal(style.body, 'Datei nicht gefunden');
-    assert.equal(f.reports().at(-1)?.message, english('pt.http404'));
+    assert.equal(f.reports().at(-1)?.message, 'File not found (HTTP 404).');
   });
 
   test('drops a window prefix with the window', async (t) => {
@@ -680,20 +642,23 @@ describe('live preview server', () => {
 
   test('the request policy allows only the preview server itself', async (t) => {
     const f = await fixture(t);
-    const request = (url: string, extra: Partial<OutgoingRequest> = {}): OutgoingRequest => ({
+    const request = (url: string, extra: Partial<ForeignRequest> = {}): ForeignRequest => ({
       url: new URL(url),
       method: 'GET',
       resourceType: 'Document',
       isMainFrame: false,
       window: null,
+      frameId: null,
+      frameUrl: null,
+      headers: {},
       ...extra,
     });
-    assert.equal(f.tools.previewRequestPolicy(request('http://127.0.0.1:9/')), 'deny', 'nothing is allowed before the server listens');
+    assert.equal(f.policy(request('http://127.0.0.1:9/')), 'deny', 'nothing is allowed before the server listens');
     const answer = (await f.request('updatePreview', f.context, { root: '', files: [{ name: 'a.html', content: '' }], entry: 'a.html' })) as { url: string };
     const origin = new URL(answer.url).origin;
     const port = Number(new URL(answer.url).port);
-    assert.equal(f.tools.previewOrigin(), origin);
-    const rows: Array<[OutgoingRequest, 'allow' | 'deny']> = [
+    assert.equal(f.tools.preview.origin(), origin);
+    const rows: Array<[ForeignRequest, 'allow' | 'deny']> = [
       [request(answer.url), 'allow'],
       [request(`${origin}/x/styles.css`, { resourceType: 'Stylesheet' }), 'allow'],
       [request(`${origin}/x/api`, { method: 'POST', resourceType: 'Fetch' }), 'allow'],
@@ -705,8 +670,7 @@ describe('live preview server', () => {
       [request(`http://user:secret@127.0.0.1:${port}/`), 'deny'],
       [request(answer.url, { isMainFrame: true }), 'deny'],
     ];
-    for (const [given, expected] of rows) assert.equal(f.tools.previewRequestPolicy(given), expected, `${given.url.href} ${given.isMainFrame ? 'main frame' : ''}`);
-    assert.equal(previewRequestPolicy(request(answer.url)), 'allow', 'the module-level policy answers for the registered tools');
+    for (const [given, expected] of rows) assert.equal(f.policy(given), expected, `${given.url.href} ${given.isMainFrame ? 'main frame' : ''}`);
   });
 
   test('quitting closes the server', async (t) => {
@@ -826,17 +790,19 @@ describe('local web check', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     t.after(() => new Promise<void>((resolve) => server.close(() => resolve())));
     const app = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    const request = (url: string, resourceType: string, frameUrl: string | null): OutgoingRequest => ({
+    const request = (url: string, resourceType: string, frameUrl: string | null): ForeignRequest => ({
       url: new URL(url),
       method: 'GET',
       resourceType,
       isMainFrame: false,
       window: f.context.window,
+      frameId: 'frame-1',
       frameUrl,
+      headers: {},
     });
-    assert.equal(f.tools.previewRequestPolicy(request(`${app}/`, 'Document', null)), 'deny', 'not before the check');
+    assert.equal(f.policy(request(`${app}/`, 'Document', null)), 'deny', 'not before the check');
     assert.deepEqual(await f.request('checkLocalWeb', f.context, `${app}/`), { ok: true, status: 200 });
-    const rows: Array<[OutgoingRequest, 'allow' | 'deny']> = [
+    const rows: Array<[ForeignRequest, 'allow' | 'deny']> = [
       [request(`${app}/`, 'Document', 'about:blank'), 'allow'],
       [request(`${app}/static/app.js`, 'Script', `${app}/`), 'allow'],
       [request(`${app}/api`, 'Fetch', 'http://127.0.0.1:1/preview/index.html'), 'deny'],
@@ -844,7 +810,7 @@ describe('local web check', () => {
       [request('http://127.0.0.1:11434/api/tags', 'Fetch', `${app}/`), 'deny'],
       [{ ...request(`${app}/`, 'Document', null), window: null }, 'deny'],
     ];
-    for (const [given, expected] of rows) assert.equal(f.tools.previewRequestPolicy(given), expected, `${given.url.href} from ${given.frameUrl}`);
+    for (const [given, expected] of rows) assert.equal(f.policy(given), expected, `${given.url.href} from ${given.frameUrl}`);
   });
 
   test('refuses addresses that are not local plain HTTP and reports an unreachable server', async (t) => {
@@ -854,14 +820,14 @@ describe('local web check', () => {
     const unusedPort = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const rows: Array<[unknown, string]> = [
-      ['https://127.0.0.1:5000/', english('pt.needLocalHttp')],
-      ['http://example.com/', english('pt.needLocalHttp')],
-      ['http://192.168.1.10:5000/', english('pt.needLocalHttp')],
-      ['http://user:pw@127.0.0.1:5000/', english('pt.needLocalHttp')],
-      ['file:///etc/hosts', english('pt.needLocalHttp')],
-      ['not an address', MESSAGE_NO_WEB_SERVER],
-      [null, MESSAGE_NO_WEB_SERVER],
-      [`http://127.0.0.1:${unusedPort}/`, MESSAGE_NO_WEB_SERVER],
+      ['https://127.0.0.1:5000/', 'Please enter a local HTTP address.'],
+      ['http://example.com/', 'Please enter a local HTTP address.'],
+      ['http://192.168.1.10:5000/', 'Please enter a local HTTP address.'],
+      ['http://user:pw@127.0.0.1:5000/', 'Please enter a local HTTP address.'],
+      ['file:///etc/hosts', 'Please enter a local HTTP address.'],
+      ['not an address', NO_WEB_SERVER],
+      [null, NO_WEB_SERVER],
+      [`http://127.0.0.1:${unusedPort}/`, NO_WEB_SERVER],
     ];
     for (const [address, error] of rows) {
       assert.deepEqual(await f.request('checkLocalWeb', f.context, address), { ok: false, error }, String(address));
@@ -942,15 +908,15 @@ describe('Python runner', () => {
     const second = join(f.project, 'second.py');
     await writeFile(second, 'print(1)');
     for (const context of [f.context, otherContext]) {
-      assert.deepEqual(await f.request('runPython', context, second), { ok: false, error: english('pt.pythonRunning') });
+      assert.deepEqual(await f.request('runPython', context, second), { ok: false, error: 'Python is already running. Click Stop first.' });
     }
 
-    f.registry.oneWays.get('stopPython')!(otherContext);
-    f.registry.oneWays.get('stopPython')!(contextOf(f.window, { isMainFrame: false }));
+    f.registry.send('stopPython', otherContext);
+    f.registry.send('stopPython', contextOf(f.window, { isMainFrame: false }));
     assert.ok(processAlive(parent) && processAlive(child), 'only the owner may stop the run');
 
     const exited = waitForEvent(f.window, 'onPythonExit');
-    f.registry.oneWays.get('stopPython')!(f.context);
+    f.registry.send('stopPython', f.context);
     await exited;
     assert.ok(f.window.output().endsWith('\n[Beendet: null]\n'));
     await until(() => !processAlive(child), 'the child the script started to end');
@@ -972,7 +938,7 @@ describe('Python runner', () => {
     await f.permissions.grantRoot(context, f.project);
     const script = join(f.project, 'spawner.py');
     // The run is cleared once its streams have closed, shortly after its processes ended.
-    const busy = { ok: false, error: english('pt.pythonRunning') };
+    const busy = { ok: false, error: 'Python is already running. Click Stop first.' };
     let answer: unknown = busy;
     for (let step = 0; step < WAIT_LIMIT_STEPS && JSON.stringify(answer) === JSON.stringify(busy); step += 1) {
       answer = await f.request('runPython', context, script);
@@ -1012,10 +978,10 @@ describe('Python runner', () => {
     const outside = join(f.base, 'outside.py');
     await writeFile(outside, 'print(1)');
     const rows: Array<[unknown, string]> = [
-      [join(f.project, 'notes.txt'), english('pt.needSavedPy')],
-      [join(f.project, 'Upper.PY'), english('pt.needSavedPy')],
-      [join(f.project, 'missing.py'), english('pt.needSavedPy')],
-      [join(f.project, 'folder.py'), english('pt.needSavedPy')],
+      [join(f.project, 'notes.txt'), 'Please choose a saved Python file.'],
+      [join(f.project, 'Upper.PY'), 'Please choose a saved Python file.'],
+      [join(f.project, 'missing.py'), 'Please choose a saved Python file.'],
+      [join(f.project, 'folder.py'), 'Please choose a saved Python file.'],
       ['untitled://Unbenannt-1', REFUSED.fileAccess],
       [outside, REFUSED.fileAccess],
       [undefined, REFUSED.fileAccess],
@@ -1045,7 +1011,7 @@ describe('Python runner', () => {
     assert.deepEqual(answer, { ok: true });
     await exited;
     const output = f.window.output();
-    assert.ok(output.startsWith(PYTHON_START_FAILED_PREFIX), output);
+    assert.ok(output.startsWith('Python konnte nicht gestartet werden: '), output);
     assert.ok(output.endsWith('\n[Beendet: null]\n'), output);
   });
 });
