@@ -2,7 +2,7 @@
 // lock, opens the editor and detached chat windows and hands launch files to the editor page.
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { app, createWindow, dialogs, registry, shell, type AppWindow, type ContextMenuParams, type MenuItem, type SenderContext } from '../../platform/index.js';
+import { app, createWindow, dialogs, registry, shell, type AppWindow, type ContextMenuParams, type MenuItem } from '../../platform/index.js';
 import { messageOf } from '../core/errors.js';
 import * as permissions from './file-permissions.js';
 import * as mainI18n from './main-i18n.js';

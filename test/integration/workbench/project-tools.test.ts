@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
 import type { ForeignRequest, ForeignRequestPolicy } from '../../../src/platform/index.js';
-import type { AppWindow, MessageBoxOptions, SaveDialogOptions, SaveDialogResult, SenderContext } from '../../../src/platform/types.js';
+import type { MessageBoxOptions, SaveDialogOptions, SaveDialogResult, SenderContext } from '../../../src/platform/types.js';
 import { MESSAGE_CHANGED_EXTERNALLY, createEditorPro } from '../../../src/shell/main/editor-pro.js';
 import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
 import { createMainTranslator } from '../../../src/shell/main/main-i18n.js';
