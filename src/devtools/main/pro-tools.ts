@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { stat } from 'node:fs/promises';
 
 import type { AppWindow } from '../../platform/index.js';
-import { errorCode } from '../../shell/core/errors.js';
+import { errorCode, messageOf } from '../../shell/core/errors.js';
 import type { FeatureContext } from '../../shell/main/feature-context.js';
 
 /** Longest a Git command may run. */
@@ -76,7 +76,7 @@ function runGit(root: string, args: readonly string[], limit: number): Promise<s
         stdio: ['ignore', 'pipe', 'pipe'],
       });
     } catch (error) {
-      reject(new GitError(`Git could not be started: ${(error as Error).message}`, errorCode(error) ?? null));
+      reject(new GitError(`Git could not be started: ${messageOf(error)}`, errorCode(error) ?? null));
       return;
     }
 
@@ -177,7 +177,7 @@ export async function git(root: string, args: readonly string[], limit: number =
   try {
     folder = await stat(root);
   } catch (error) {
-    throw new GitError(`Git folder not available: ${(error as Error).message}`, errorCode(error) ?? null);
+    throw new GitError(`Git folder not available: ${messageOf(error)}`, errorCode(error) ?? null);
   }
   if (!folder.isDirectory()) throw new GitError(`Git folder is not a folder: ${root}`, 'ENOTDIR');
 

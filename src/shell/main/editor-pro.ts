@@ -17,7 +17,7 @@ import {
   type HistoryEntry,
 } from '../../workbench/core/editor-pro-core.js';
 import { UNAUTHORIZED_WINDOW_MESSAGE } from '../core/bridge-table.js';
-import { errorCode, isNotFound } from '../core/errors.js';
+import { errorCode, isNotFound, messageOf } from '../core/errors.js';
 import { isLiveMainFrame, type FeatureContext } from './feature-context.js';
 import type { RequirePathOptions } from './file-permissions.js';
 import { writeStore } from './store.js';
@@ -189,7 +189,7 @@ async function syncFolder(folder: string): Promise<void> {
     }
   } catch (error) {
     // The file is already in place; a failed folder flush only weakens durability.
-    console.warn(`editor-pro: could not flush folder ${folder}: ${(error as Error).message}`);
+    console.warn(`editor-pro: could not flush folder ${folder}: ${messageOf(error)}`);
   }
 }
 
@@ -223,7 +223,7 @@ async function replaceFile(target: string, content: string, observer: WriteObser
             try {
               await handle.chown(previous.uid, previous.gid);
             } catch (error) {
-              throw new Error(`${MESSAGE_OWNER_NOT_KEPT}: ${(error as Error).message}`);
+              throw new Error(`${MESSAGE_OWNER_NOT_KEPT}: ${messageOf(error)}`);
             }
           }
         }
@@ -258,7 +258,7 @@ async function loadHistory(storePath: string): Promise<HistoryEntry[]> {
   try {
     parsed = JSON.parse(read.text);
   } catch (error) {
-    throw new HistoryStoreInvalidError((error as Error).message);
+    throw new HistoryStoreInvalidError(messageOf(error));
   }
   if (!Array.isArray(parsed) || parsed.length > MAX_HISTORY || !parsed.every(validHistoryEntry)) {
     throw new HistoryStoreInvalidError();

@@ -8,7 +8,7 @@ import * as permissions from './file-permissions.js';
 import * as mainI18n from './main-i18n.js';
 import { refusalRules, registerMissingHandlers, tableRegistry } from './bridge-channels.js';
 import type { FeatureContext, FeatureEntry } from './feature-context.js';
-import { registerShellHandlers as registerFileOperations } from './file-operations.js';
+import { registerShellHandlers } from './file-operations.js';
 import * as proTools from '../../devtools/main/pro-tools.js';
 import { registerTerminal, type TerminalSetup } from './terminal-session.js';
 
@@ -262,8 +262,9 @@ function askBeforeLeaving(): void {
   });
 }
 
-function registerShellHandlers(): void {
-  registerFileOperations(feature);
+// The shell's own requests: its file handlers, the detached chat and the permission service's.
+function registerShellRequests(): void {
+  registerShellHandlers(feature);
   const bridge = feature.registry;
   bridge.handle('chatOpenDetached', async () => {
     try {
@@ -327,7 +328,7 @@ async function start(): Promise<void> {
   }
   queueLaunchFiles(process.argv, process.cwd());
   app.on('second-instance', (argv, cwd) => void secondLaunch(argv, cwd));
-  registerShellHandlers();
+  registerShellRequests();
   await startTerminalSessions();
   setRefusals();
   askBeforeLeaving();
