@@ -13,6 +13,7 @@ import {
   searchProject,
   stopSearchWorkers,
 } from '../../../src/shell/main/content-search.js';
+import { writeFiles } from '../../fixtures/files.js';
 
 after(() => stopSearchWorkers());
 
@@ -30,18 +31,10 @@ async function fixture(t: TestContext): Promise<Fixture> {
   return { project, outside };
 }
 
-async function files(root: string, entries: Record<string, string | Buffer>): Promise<void> {
-  for (const [name, content] of Object.entries(entries)) {
-    const target = join(root, name);
-    await mkdir(join(target, '..'), { recursive: true });
-    await writeFile(target, content);
-  }
-}
-
 describe('searchProject', () => {
   test('finds nothing for an empty or too long query, and refuses a folder that is no absolute path', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': `${'q'.repeat(MAX_SEARCH_QUERY_CHARACTERS + 1)}\n` });
+    await writeFiles(f.project, { 'a.txt': `${'q'.repeat(MAX_SEARCH_QUERY_CHARACTERS + 1)}\n` });
     assert.deepEqual(await searchProject(f.project, ''), []);
     assert.deepEqual(await searchProject(f.project, 'q'.repeat(MAX_SEARCH_QUERY_CHARACTERS + 1)), []);
     assert.equal((await searchProject(f.project, 'q'.repeat(MAX_SEARCH_QUERY_CHARACTERS))).length, 1);
@@ -52,7 +45,7 @@ describe('searchProject', () => {
     const f = await fixture(t);
     const longLine = `   NEEDLE ${'y'.repeat(1000)}`;
     const longQuery = 'q'.repeat(MAX_SEARCH_QUERY_CHARACTERS);
-    await files(f.project, {
+    await writeFiles(f.project, {
       'src/main.ts': `first\r\n\tcall(Needle);  \r\nlast needle\n`,
       'src/long.txt': `intro\n${longLine}\n`,
       'src/query.txt': `${longQuery.toUpperCase()}\n`,
@@ -85,7 +78,7 @@ describe('searchProject', () => {
   test('skips hidden names, dependency folders, large and binary files, and links', async (t) => {
     const f = await fixture(t);
     const png = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n\0\0\0\rIHDR', 'latin1'), Buffer.from('needle\n')]);
-    await files(f.project, {
+    await writeFiles(f.project, {
       '.github/workflows/ci.yml': 'needle\n',
       '.env': 'needle\n',
       'node_modules/lib/index.js': 'needle\n',
@@ -135,7 +128,7 @@ describe('searchProject', () => {
 
   test('ends with the 500th hit inside one file', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'one.txt': Array.from({ length: 600 }, (_, index) => `needle ${index + 1}`).join('\n') });
+    await writeFiles(f.project, { 'one.txt': Array.from({ length: 600 }, (_, index) => `needle ${index + 1}`).join('\n') });
     const hits = await searchProject(f.project, 'needle');
     assert.deepEqual(hits.map((hit) => hit.line), Array.from({ length: MAX_SEARCH_HITS }, (_, index) => index + 1));
   });

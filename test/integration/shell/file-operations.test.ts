@@ -31,6 +31,7 @@ import {
 import { MAX_SEARCH_QUERY_CHARACTERS, stopSearchWorkers } from '../../../src/shell/main/content-search.js';
 import type { DiskHit } from '../../../src/workbench/core/search-core.js';
 import { REFUSED, fakeContext, fakeFeature } from '../../fixtures/fake-context.js';
+import { writeFiles } from '../../fixtures/files.js';
 
 after(() => stopSearchWorkers());
 
@@ -124,20 +125,12 @@ async function fixture(t: TestContext, options: { shell?: ShellServices } = {}):
   return { base, project, outside, documents, window, context, permissions, dialogs, trashed, call };
 }
 
-async function files(root: string, entries: Record<string, string | Buffer>): Promise<void> {
-  for (const [name, content] of Object.entries(entries)) {
-    const target = join(root, name);
-    await mkdir(join(target, '..'), { recursive: true });
-    await writeFile(target, content);
-  }
-}
-
 const denied = { message: REFUSED.fileAccess };
 
 describe('readDir', () => {
   test('lists folders first, then names in natural order, without .git, node_modules and .corvalt', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'file10.txt': '', 'file2.txt': '', 'a.txt': '', '.env': 'X=1', 'B.txt': '' });
+    await writeFiles(f.project, { 'file10.txt': '', 'file2.txt': '', 'a.txt': '', '.env': 'X=1', 'B.txt': '' });
     for (const name of ['src', '.git', 'node_modules', '.corvalt', 'lib', '.github']) await mkdir(join(f.project, name));
     await symlink(join(f.project, 'src'), join(f.project, 'src-link'));
 
@@ -161,7 +154,7 @@ describe('readDir', () => {
 
   test('rejects a file, and a folder outside the project', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': 'x' });
+    await writeFiles(f.project, { 'a.txt': 'x' });
     await assert.rejects(f.call('readDir', join(f.project, 'a.txt')), { code: 'ENOTDIR' });
     await assert.rejects(f.call('readDir', f.outside), denied);
   });
@@ -182,7 +175,7 @@ describe('searchFiles', () => {
 
   test('refuses a folder outside the project and searches the root itself', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': 'needle' });
+    await writeFiles(f.project, { 'a.txt': 'needle' });
     await assert.rejects(f.call('searchFiles', f.outside, 'needle'), denied);
     assert.equal(((await f.call('searchFiles', f.project, 'needle')) as DiskHit[]).length, 1);
   });
@@ -211,7 +204,7 @@ describe('touch, mkdir, rm and rename', () => {
 
   test('the project root itself is refused for rm, mkdir, touch and rename', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': 'x' });
+    await writeFiles(f.project, { 'a.txt': 'x' });
     await assert.rejects(f.call('rm', f.project), denied);
     await assert.rejects(f.call('mkdir', f.project), denied);
     await assert.rejects(f.call('touch', f.project), denied);
@@ -230,7 +223,7 @@ describe('touch, mkdir, rm and rename', () => {
     const project = join(base, 'project');
     await mkdir(project);
     await f.permissions.grantRoot(f.context, project);
-    await files(project, { 'old.txt': 'keep me', 'old-folder/inner.txt': 'me too' });
+    await writeFiles(project, { 'old.txt': 'keep me', 'old-folder/inner.txt': 'me too' });
 
     await f.call('rm', join(project, 'old.txt'));
     await f.call('rm', join(project, 'old-folder'));
@@ -242,7 +235,7 @@ describe('touch, mkdir, rm and rename', () => {
 
   test('rename moves within the project and refuses an existing name without touching either entry', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': 'first', 'b.txt': 'second', 'c.txt': 'third' });
+    await writeFiles(f.project, { 'a.txt': 'first', 'b.txt': 'second', 'c.txt': 'third' });
     await mkdir(join(f.project, 'sub'));
 
     await f.call('rename', join(f.project, 'c.txt'), join(f.project, 'sub', 'd.txt'));
@@ -261,8 +254,8 @@ describe('touch, mkdir, rm and rename', () => {
 describe('readFile and restoreFile', () => {
   test('reads a project file and a granted outside file as UTF-8, and refuses other files', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': 'Grüße\n' });
-    await files(f.outside, { 'granted.txt': 'granted', 'other.txt': 'other' });
+    await writeFiles(f.project, { 'a.txt': 'Grüße\n' });
+    await writeFiles(f.outside, { 'granted.txt': 'granted', 'other.txt': 'other' });
     await f.permissions.grantFile(f.context, join(f.outside, 'granted.txt'));
 
     assert.equal(await f.call('readFile', join(f.project, 'a.txt')), 'Grüße\n');
@@ -286,8 +279,8 @@ describe('readFile and restoreFile', () => {
 
   test('restoreFile answers allowed paths and null for everything else, without asking', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': 'x' });
-    await files(f.outside, { 'b.txt': 'y' });
+    await writeFiles(f.project, { 'a.txt': 'x' });
+    await writeFiles(f.outside, { 'b.txt': 'y' });
     assert.equal(await f.call('comfort.restoreFile', join(f.project, 'a.txt')), join(f.project, 'a.txt'));
     for (const path of [join(f.outside, 'b.txt'), 'relative.txt', 42, null]) {
       assert.equal(await f.call('comfort.restoreFile', path), null, String(path));
@@ -315,7 +308,7 @@ describe('dialogs', () => {
 
   test('openFolder makes the chosen folder the root', async (t) => {
     const f = await fixture(t);
-    await files(f.outside, { 'inside.txt': 'x' });
+    await writeFiles(f.outside, { 'inside.txt': 'x' });
     f.dialogs.openAnswers.push({ canceled: false, filePaths: [f.outside] });
 
     assert.equal(await f.call('openFolder'), f.outside);
@@ -351,7 +344,7 @@ describe('dialogs', () => {
 
   test('pickFile asks over the window and grants an existing file only', async (t) => {
     const f = await fixture(t);
-    await files(f.outside, { 'picked.txt': 'picked' });
+    await writeFiles(f.outside, { 'picked.txt': 'picked' });
     f.dialogs.openAnswers.push({ canceled: false, filePaths: [join(f.outside, 'picked.txt')] });
     assert.equal(await f.call('comfort.pickFile'), join(f.outside, 'picked.txt'));
     assert.equal(f.dialogs.calls[0]?.window, f.window);
@@ -413,7 +406,7 @@ describe('dialogs', () => {
 
   test('openCorvaltPath grants the chosen file', async (t) => {
     const f = await fixture(t);
-    await files(f.outside, { 'old.corvalt': '{}' });
+    await writeFiles(f.outside, { 'old.corvalt': '{}' });
     f.dialogs.openAnswers.push({ canceled: false, filePaths: [join(f.outside, 'old.corvalt')] });
     assert.equal(await f.call('openCorvaltPath'), join(f.outside, 'old.corvalt'));
     const request = f.dialogs.calls[0]!;
