@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { MAX_SEARCH_FILE_BYTES, MAX_SEARCH_HITS, searchProject, stopSearchWorkers } from '../src/shell/main/file-operations.js';
+import { MAX_SEARCH_FILE_BYTES, MAX_SEARCH_HITS, searchProject, stopSearchWorkers } from '../src/shell/main/content-search.js';
 import { report } from './stats.js';
 
 const RUNS = 9;

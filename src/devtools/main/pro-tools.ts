@@ -6,6 +6,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { stat } from 'node:fs/promises';
 
 import type { AppWindow } from '../../platform/index.js';
+import { errorCode, messageOf } from '../../shell/core/errors.js';
+import type { FeatureContext } from '../../shell/main/feature-context.js';
 
 /** Longest a Git command may run. */
 export const GIT_TIME_LIMIT_MS = 15000;
@@ -74,7 +76,7 @@ function runGit(root: string, args: readonly string[], limit: number): Promise<s
         stdio: ['ignore', 'pipe', 'pipe'],
       });
     } catch (error) {
-      reject(new GitError(`Git could not be started: ${(error as Error).message}`, codeOf(error)));
+      reject(new GitError(`Git could not be started: ${messageOf(error)}`, errorCode(error) ?? null));
       return;
     }
 
@@ -119,7 +121,7 @@ function runGit(root: string, args: readonly string[], limit: number): Promise<s
 
     child.on('error', (error) => {
       if (killTimer) clearTimeout(killTimer);
-      settle(() => reject(failure ?? new GitError(`Git could not be started: ${error.message}`, codeOf(error))));
+      settle(() => reject(failure ?? new GitError(`Git could not be started: ${error.message}`, errorCode(error) ?? null)));
     });
     child.on('close', (code, signal) => {
       if (killTimer) clearTimeout(killTimer);
@@ -133,14 +135,6 @@ function runGit(root: string, args: readonly string[], limit: number): Promise<s
       });
     });
   });
-}
-
-function codeOf(error: unknown): string | null {
-  if (typeof error === 'object' && error !== null && 'code' in error) {
-    const code = (error as { code: unknown }).code;
-    if (typeof code === 'string') return code;
-  }
-  return null;
 }
 
 // Lists the configured filter drivers and turns each one off for a single run.
@@ -183,7 +177,7 @@ export async function git(root: string, args: readonly string[], limit: number =
   try {
     folder = await stat(root);
   } catch (error) {
-    throw new GitError(`Git folder not available: ${(error as Error).message}`, codeOf(error));
+    throw new GitError(`Git folder not available: ${messageOf(error)}`, errorCode(error) ?? null);
   }
   if (!folder.isDirectory()) throw new GitError(`Git folder is not a folder: ${root}`, 'ENOTDIR');
 
@@ -262,4 +256,9 @@ export function stopAllJobs(): void {
 export function quitProTools(): void {
   markQuitting();
   stopAllJobs();
+}
+
+/** The module's entry: its quit step (its bridge group comes with the Git service). */
+export function registerProTools(feature: Pick<FeatureContext, 'onQuit'>): void {
+  feature.onQuit(quitProTools);
 }

@@ -2,6 +2,13 @@
 // the page builds its bridge object from it, the main process takes the channel names from it.
 // Pure data: no Node modules, no DOM.
 
+/** What a refused sender gets from a feature module or the Editor Pro handlers. */
+export const UNAUTHORIZED_WINDOW_MESSAGE = 'Unauthorized window';
+/** What a refused sender gets from a file or project operation: the permission service's refusal. */
+export const FILE_ACCESS_DENIED_MESSAGE = 'Dateizugriff nicht freigegeben / File access not authorized';
+/** What a refused sender gets from the terminal. */
+export const TERMINAL_ACCESS_DENIED_MESSAGE = 'Terminal access denied';
+
 /** A request gets one reply; a one-way message gets none; a subscription receives pushed events. */
 export type OperationKind = 'request' | 'oneWay' | 'subscription';
 
@@ -19,12 +26,15 @@ export interface BridgeOperation {
   readonly returnsUnsubscribe: boolean;
   /** Requests only: every failure and every non-text reply becomes null (picked and dropped files). */
   readonly nullOnFailure: boolean;
+  /** The error of a request from a sender that is not the main frame of a live app window. */
+  readonly refusal: string;
 }
 
 interface RowOptions {
   pack?: readonly string[];
   returnsUnsubscribe?: boolean;
   nullOnFailure?: boolean;
+  refusal?: string;
 }
 
 interface Row {
@@ -37,13 +47,15 @@ const request = (name: string, options: RowOptions = {}): Row => ({ name, kind: 
 const oneWay = (name: string): Row => ({ name, kind: 'oneWay', options: {} });
 const subscription = (name: string, options: RowOptions = {}): Row => ({ name, kind: 'subscription', options });
 const requests = (...names: string[]): Row[] => names.map((name) => request(name));
+// File and project operations are refused in the permission service's words.
+const fileRequests = (...names: string[]): Row[] => names.map((name) => request(name, { refusal: FILE_ACCESS_DENIED_MESSAGE }));
 
 /** The channel name of an operation: `<group>.<name>`, or `<name>` at the top level. */
 export function channelOf(group: string | null, name: string): string {
   return group === null ? name : `${group}.${name}`;
 }
 
-function section(group: string | null, rows: Row[]): BridgeOperation[] {
+function section(group: string | null, rows: Row[], refusal = UNAUTHORIZED_WINDOW_MESSAGE): BridgeOperation[] {
   return rows.map(({ name, kind, options }) =>
     Object.freeze({
       group,
@@ -53,25 +65,32 @@ function section(group: string | null, rows: Row[]): BridgeOperation[] {
       pack: options.pack ? Object.freeze([...options.pack]) : null,
       returnsUnsubscribe: options.returnsUnsubscribe === true,
       nullOnFailure: options.nullOnFailure === true,
+      refusal: options.refusal ?? refusal,
     }),
   );
 }
 
 /** All operations of the bridge, grouped as the page sees them. */
 export const BRIDGE_OPERATIONS: readonly BridgeOperation[] = Object.freeze([
-  // Shell: dialogs, files, launch files, windows, language.
+  // Shell: dialogs, files, launch files, windows, language. The conflict-checked `writeFile` is Editor Pro's.
   ...section(null, [
-    ...requests('openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile'),
-    request('authorizePickedFile', { nullOnFailure: true }),
-    ...requests('readDir', 'readFile', 'writeFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus'),
-    ...requests('saveCorvaltPath', 'openCorvaltPath', 'editorComponentPath'),
+    ...fileRequests('openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile'),
+    request('authorizePickedFile', { nullOnFailure: true, refusal: FILE_ACCESS_DENIED_MESSAGE }),
+    ...fileRequests('readDir', 'readFile'),
+    request('writeFile'),
+    ...fileRequests('mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath'),
+    request('editorComponentPath'),
     subscription('onOpenFile'),
     ...requests('chatOpenDetached', 'i18nSetLang', 'parseExcel'),
   ]),
-  ...section('comfort', requests('recent', 'forget', 'restoreFile', 'pickFile')),
+  ...section('comfort', requests('recent', 'forget', 'restoreFile', 'pickFile'), FILE_ACCESS_DENIED_MESSAGE),
   ...section('editorPro', requests('disk', 'history', 'version', 'clearHistory')),
   // Terminal: `termStart` already takes one record of cwd, cols and rows.
-  ...section(null, [request('termStart'), oneWay('termWrite'), oneWay('termResize'), subscription('onTermData'), subscription('onTermExit')]),
+  ...section(
+    null,
+    [request('termStart'), oneWay('termWrite'), oneWay('termResize'), subscription('onTermData'), subscription('onTermExit')],
+    TERMINAL_ACCESS_DENIED_MESSAGE,
+  ),
   // Workbench services.
   ...section(null, [
     ...requests('saveAllFiles', 'updatePreview', 'checkLocalWeb'),

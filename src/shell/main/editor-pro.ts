@@ -6,7 +6,7 @@ import { constants as fsConstants } from 'node:fs';
 import { access, lstat, mkdir, open, rename, rm, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
-import type { RequestRegistry, SenderContext } from '../../platform/index.js';
+import type { SenderContext } from '../../platform/index.js';
 import {
   MAX_HISTORY,
   MAX_STORE,
@@ -16,6 +16,11 @@ import {
   validHistoryEntry,
   type HistoryEntry,
 } from '../../workbench/core/editor-pro-core.js';
+import { UNAUTHORIZED_WINDOW_MESSAGE } from '../core/bridge-table.js';
+import { errorCode, isNotFound, messageOf } from '../core/errors.js';
+import { isLiveMainFrame, type FeatureContext } from './feature-context.js';
+import type { RequirePathOptions } from './file-permissions.js';
+import { writeStore } from './store.js';
 
 /** File name of the history store in the user-data folder. */
 export const HISTORY_STORE_NAME = 'editor-history-v1.json';
@@ -25,9 +30,8 @@ export const WRITE_CHUNK_BYTES = 65536;
 export const TEMPORARY_NAME_CHARS = 64;
 // A new file gets the usual permissions; the process's umask applies on top.
 const NEW_FILE_MODE = 0o666;
-// The history store, and any temporary file before its mode is set, stay owner-only.
+// A temporary sibling of an existing file stays owner-only until it has the file's mode.
 const PRIVATE_FILE_MODE = 0o600;
-const PRIVATE_FOLDER_MODE = 0o700;
 
 export const MESSAGE_INVALID_WRITE = 'Invalid editor write';
 export const MESSAGE_MISSING_ON_DISK = 'Datei fehlt auf Datenträger / File is missing on disk';
@@ -37,16 +41,9 @@ export const MESSAGE_PATH_CHANGED = 'Path changed';
 export const MESSAGE_CHANGED_DURING_SAVE = 'File changed during save';
 export const MESSAGE_STORE_INVALID = 'Local history store invalid';
 export const MESSAGE_VERSION_GONE = 'Version no longer available';
-export const MESSAGE_UNAUTHORIZED_WINDOW = 'Unauthorized window';
 export const MESSAGE_NOT_REGULAR_FILE = 'Not a regular file';
 export const MESSAGE_OWNER_NOT_KEPT = "Cannot keep the file's owner";
 export const MESSAGE_NOT_READY = 'Editor write not ready';
-
-/** Options passed on to the permission check. */
-export interface PathOptions {
-  projectOnly?: boolean;
-  allowRoot?: boolean;
-}
 
 /** What a disk read found. */
 export type DiskReadResult = { kind: 'text'; text: string } | { kind: 'missing' } | { kind: 'unsupported' };
@@ -69,7 +66,7 @@ export interface WriteObserver {
 /** What the module needs from the rest of the main process. */
 export interface EditorProDependencies {
   /** The permission service's check; answers the canonical path or throws its denial. */
-  requirePath(context: SenderContext, path: unknown, options?: PathOptions): string | Promise<string>;
+  requirePath(context: SenderContext, path: unknown, options?: RequirePathOptions): string | Promise<string>;
   /** The application's user-data folder. */
   userDataDir(): string;
   writeObserver?: WriteObserver;
@@ -77,7 +74,7 @@ export interface EditorProDependencies {
 
 /** The module's operations bound to one set of dependencies. */
 export interface EditorPro {
-  write(context: SenderContext, path: unknown, content: unknown, expected?: unknown, options?: PathOptions): Promise<void>;
+  write(context: SenderContext, path: unknown, content: unknown, expected?: unknown, options?: RequirePathOptions): Promise<void>;
   disk(context: SenderContext, path: unknown): Promise<DiskReadResult>;
   history(context: SenderContext, path: unknown): Promise<HistoryRowInfo[]>;
   version(context: SenderContext, path: unknown, id: unknown): Promise<string>;
@@ -102,19 +99,6 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
 }
 
 let registered: EditorPro | null = null;
-
-function errorCode(error: unknown): string | undefined {
-  if (typeof error === 'object' && error !== null && 'code' in error) {
-    const code = (error as { code: unknown }).code;
-    return typeof code === 'string' ? code : undefined;
-  }
-  return undefined;
-}
-
-function isNotFound(error: unknown): boolean {
-  const code = errorCode(error);
-  return code === 'ENOENT' || code === 'ENOTDIR';
-}
 
 // O_NOFOLLOW and O_NONBLOCK keep a link or a FIFO swapped in after the lstat from being followed or blocking.
 const READ_FLAGS =
@@ -205,7 +189,7 @@ async function syncFolder(folder: string): Promise<void> {
     }
   } catch (error) {
     // The file is already in place; a failed folder flush only weakens durability.
-    console.warn(`editor-pro: could not flush folder ${folder}: ${(error as Error).message}`);
+    console.warn(`editor-pro: could not flush folder ${folder}: ${messageOf(error)}`);
   }
 }
 
@@ -239,7 +223,7 @@ async function replaceFile(target: string, content: string, observer: WriteObser
             try {
               await handle.chown(previous.uid, previous.gid);
             } catch (error) {
-              throw new Error(`${MESSAGE_OWNER_NOT_KEPT}: ${(error as Error).message}`);
+              throw new Error(`${MESSAGE_OWNER_NOT_KEPT}: ${messageOf(error)}`);
             }
           }
         }
@@ -274,7 +258,7 @@ async function loadHistory(storePath: string): Promise<HistoryEntry[]> {
   try {
     parsed = JSON.parse(read.text);
   } catch (error) {
-    throw new HistoryStoreInvalidError((error as Error).message);
+    throw new HistoryStoreInvalidError(messageOf(error));
   }
   if (!Array.isArray(parsed) || parsed.length > MAX_HISTORY || !parsed.every(validHistoryEntry)) {
     throw new HistoryStoreInvalidError();
@@ -282,21 +266,8 @@ async function loadHistory(storePath: string): Promise<HistoryEntry[]> {
   return parsed.map((row: HistoryEntry) => ({ path: row.path, text: row.text, time: row.time, id: row.id }));
 }
 
-async function storeHistory(storePath: string, rows: readonly HistoryEntry[]): Promise<void> {
-  await mkdir(dirname(storePath), { recursive: true, mode: PRIVATE_FOLDER_MODE });
-  const temporaryPath = `${storePath}.${randomUUID()}.tmp`;
-  try {
-    const handle = await open(temporaryPath, 'wx', PRIVATE_FILE_MODE);
-    try {
-      await handle.writeFile(JSON.stringify(rows), 'utf8');
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-    await rename(temporaryPath, storePath);
-  } finally {
-    await rm(temporaryPath, { force: true });
-  }
+function storeHistory(storePath: string, rows: readonly HistoryEntry[]): Promise<void> {
+  return writeStore(storePath, JSON.stringify(rows));
 }
 
 function timeStamp(): string {
@@ -328,8 +299,7 @@ async function loadHistoryStrict(storePath: string): Promise<HistoryEntry[]> {
 }
 
 function requireMainFrame(context: SenderContext): void {
-  const live = context && context.isMainFrame && context.alive && !context.window.isDestroyed();
-  if (!live) throw new Error(MESSAGE_UNAUTHORIZED_WINDOW);
+  if (!isLiveMainFrame(context)) throw new Error(UNAUTHORIZED_WINDOW_MESSAGE);
 }
 
 function absent(value: unknown): value is undefined | null {
@@ -338,7 +308,7 @@ function absent(value: unknown): value is undefined | null {
 
 /** Builds the module's operations over the given dependencies; the write queue is shared by all. */
 export function createEditorPro(deps: EditorProDependencies): EditorPro {
-  async function checkedPath(context: SenderContext, path: unknown, options?: PathOptions): Promise<string> {
+  async function checkedPath(context: SenderContext, path: unknown, options?: RequirePathOptions): Promise<string> {
     return await deps.requirePath(context, path, options);
   }
 
@@ -368,7 +338,7 @@ export function createEditorPro(deps: EditorProDependencies): EditorPro {
     path: unknown,
     content: unknown,
     expected?: unknown,
-    options?: PathOptions,
+    options?: RequirePathOptions,
   ): Promise<void> {
     if (typeof content !== 'string' || !(absent(expected) || typeof expected === 'string')) {
       throw new Error(MESSAGE_INVALID_WRITE);
@@ -446,28 +416,23 @@ export function createEditorPro(deps: EditorProDependencies): EditorPro {
   };
 }
 
-/** Bridge channels served by this module. */
-export const EDITOR_PRO_CHANNELS = Object.freeze({
-  writeFile: 'writeFile',
-  disk: 'editorPro.disk',
-  history: 'editorPro.history',
-  version: 'editorPro.version',
-  clearHistory: 'editorPro.clearHistory',
-});
-
 /**
- * Registers the top-level `writeFile` and the `editorPro` group, and makes
- * the module-level `write` use these dependencies.
+ * Registers the top-level `writeFile` and the `editorPro` group over the context's permission
+ * check and user-data folder, and makes the module-level `write` use them.
  */
-export function registerEditorPro(registry: RequestRegistry, deps: EditorProDependencies): EditorPro {
-  const editorPro = createEditorPro(deps);
-  registry.handle(EDITOR_PRO_CHANNELS.writeFile, (context, path, content, expected) =>
+export function registerEditorPro(feature: Pick<FeatureContext, 'registry' | 'permissions' | 'paths'>): EditorPro {
+  const editorPro = createEditorPro({
+    requirePath: (context, path, options) => feature.permissions.requirePath(context, path, options),
+    userDataDir: () => feature.paths.userData(),
+  });
+  const { registry } = feature;
+  registry.handle('writeFile', (context, path, content, expected) =>
     editorPro.write(context, path, content, expected),
   );
-  registry.handle(EDITOR_PRO_CHANNELS.disk, (context, path) => editorPro.disk(context, path));
-  registry.handle(EDITOR_PRO_CHANNELS.history, (context, path) => editorPro.history(context, path));
-  registry.handle(EDITOR_PRO_CHANNELS.version, (context, path, id) => editorPro.version(context, path, id));
-  registry.handle(EDITOR_PRO_CHANNELS.clearHistory, (context, path) => editorPro.clearHistory(context, path));
+  registry.handle('editorPro.disk', (context, path) => editorPro.disk(context, path));
+  registry.handle('editorPro.history', (context, path) => editorPro.history(context, path));
+  registry.handle('editorPro.version', (context, path, id) => editorPro.version(context, path, id));
+  registry.handle('editorPro.clearHistory', (context, path) => editorPro.clearHistory(context, path));
   registered = editorPro;
   return editorPro;
 }
@@ -481,7 +446,7 @@ export function write(
   path: unknown,
   content: unknown,
   expected?: unknown,
-  options?: PathOptions,
+  options?: RequirePathOptions,
 ): Promise<void> {
   if (!registered) return Promise.reject(new Error(MESSAGE_NOT_READY));
   return registered.write(context, path, content, expected, options);

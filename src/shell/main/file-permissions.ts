@@ -2,13 +2,13 @@
 // (a folder the user chose, remembered across runs) and single files the user
 // chose or confirmed. Paths a page types or computes never add anything.
 
-import { randomUUID } from 'node:crypto';
-import { lstat, mkdir, open, readFile, realpath, rename, rm, stat } from 'node:fs/promises';
+import { lstat, readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { AppWindow, MessageBoxOptions, MessageBoxResult, SenderContext } from '../../platform/index.js';
+import { FILE_ACCESS_DENIED_MESSAGE } from '../core/bridge-table.js';
+import { errorCode, messageOf } from '../core/errors.js';
+import { writeStore } from './store.js';
 
-/** Text of every refusal of the permission service. */
-export const FILE_ACCESS_DENIED_MESSAGE = 'Dateizugriff nicht freigegeben / File access not authorized';
 /** Text of the refusal to forget the window's own current root. */
 export const CLOSE_ACTIVE_PROJECT_MESSAGE = 'Aktives Projekt zuerst schließen / Close the active project first';
 /** File name of the remembered-roots store inside the user-data folder. */
@@ -22,8 +22,6 @@ export const MAX_REMEMBERED_ROOTS = 20;
 /** Longest path accepted, in characters (the Windows long-path limit). */
 export const MAX_PATH_CHARACTERS = 32_767;
 
-const STORE_FILE_MODE = 0o600;
-const USER_DATA_FOLDER_MODE = 0o700;
 const CONTROL_CHARACTERS = /[\u0000-\u001f]/;
 const WINDOWS_DEVICE_NAMESPACE = /^[\\/]{2}[?.][\\/]/;
 const WINDOWS_DRIVE_ROOT = /^[A-Za-z]:[\\/]/;
@@ -107,14 +105,6 @@ type StoreRead =
 
 function deny(): never {
   throw new PermissionDeniedError();
-}
-
-function errorCode(error: unknown): string | undefined {
-  return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : undefined;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Path rules for `platform`, built on `path.win32` or `path.posix`. */
@@ -274,25 +264,8 @@ export function createPermissionService(dependencies: PermissionDependencies): P
   }
 
   async function rememberRoots(roots: string[]): Promise<void> {
-    const target = storePath();
-    const temporary = `${target}.${randomUUID()}.tmp`;
-    const record = JSON.stringify({ version: ROOTS_STORE_VERSION, roots }, null, 2);
-    try {
-      await mkdir(api.dirname(target), { recursive: true, mode: USER_DATA_FOLDER_MODE });
-      const handle = await open(temporary, 'wx', STORE_FILE_MODE);
-      try {
-        await handle.writeFile(record, 'utf8');
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
-      await rename(temporary, target);
-      remembered = [...roots];
-    } finally {
-      await rm(temporary, { force: true }).catch((error: unknown) => {
-        console.warn(`Cannot remove temporary roots store ${temporary}: ${messageOf(error)}`);
-      });
-    }
+    await writeStore(storePath(), JSON.stringify({ version: ROOTS_STORE_VERSION, roots }, null, 2));
+    remembered = [...roots];
   }
 
   async function isRemembered(root: string): Promise<boolean> {

@@ -4,17 +4,18 @@
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { RequestRegistry, SenderContext } from '../../platform/index.js';
+import type { SenderContext } from '../../platform/index.js';
+import { UNAUTHORIZED_WINDOW_MESSAGE } from '../core/bridge-table.js';
+import { messageOf } from '../core/errors.js';
+import { isLiveMainFrame, type FeatureContext } from './feature-context.js';
 import { DEFAULT_LANGUAGE, fillPlaceholders, isSupportedLanguage, parseDictionary, type LanguageCode } from '../../i18n/core/i18n-core.js';
 
 export { DEFAULT_LANGUAGE, SUPPORTED_LANGUAGES, type LanguageCode } from '../../i18n/core/i18n-core.js';
 export const LANGUAGE_FILE_NAME = 'corvalt-lang.txt';
-export const SET_LANGUAGE_CHANNEL = 'i18nSetLang';
 export const MAX_LANGUAGE_FILE_BYTES = 64;
 export const MAX_DICTIONARY_BYTES = 4 * 1024 * 1024;
 export const MAX_ERROR_CHARACTERS = 300;
 
-const UNAUTHORIZED_WINDOW = 'Unauthorized window';
 const MODULE_DIRECTORY = dirname(fileURLToPath(import.meta.url));
 
 export interface MainI18nOptions {
@@ -42,16 +43,11 @@ export interface MainTranslator {
   /** The remembered language, else the system locale's, else German. */
   detect(): LanguageCode;
   /** Registers the `i18nSetLang` request handler. */
-  registerIpc(registry: RequestRegistry): void;
-}
-
-function errorMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return message.length > MAX_ERROR_CHARACTERS ? `${message.slice(0, MAX_ERROR_CHARACTERS)}…` : message;
+  registerIpc(feature: Pick<FeatureContext, 'registry'>): void;
 }
 
 function isFromLiveMainFrame(context: SenderContext | undefined): boolean {
-  return Boolean(context && context.isMainFrame && context.isDefaultWorld && context.alive && !context.window.isDestroyed());
+  return isLiveMainFrame(context) && context.isDefaultWorld === true;
 }
 
 /** Makes an independent translator (tests; the module exports share one). */
@@ -85,7 +81,7 @@ export function createMainTranslator(warn: (message: string) => void = console.w
         language = candidate;
         return;
       } catch (error) {
-        warn(`Could not load the dictionary "${candidate}": ${errorMessage(error)}`);
+        warn(`Could not load the dictionary "${candidate}": ${messageOf(error, MAX_ERROR_CHARACTERS)}`);
       }
     }
     dictionary = new Map();
@@ -100,7 +96,7 @@ export function createMainTranslator(warn: (message: string) => void = console.w
       if (statSync(path).size > MAX_LANGUAGE_FILE_BYTES) throw new Error(`larger than ${MAX_LANGUAGE_FILE_BYTES} bytes`);
       return readFileSync(path, 'utf8').trim();
     } catch (error) {
-      warn(`Could not read ${path}: ${errorMessage(error)}`);
+      warn(`Could not read ${path}: ${messageOf(error, MAX_ERROR_CHARACTERS)}`);
       return null;
     }
   };
@@ -113,7 +109,7 @@ export function createMainTranslator(warn: (message: string) => void = console.w
       writeFileSync(path, code, 'utf8');
     } catch (error) {
       // The switch itself worked; only the next start will not know about it.
-      warn(`Could not remember the interface language in ${path}: ${errorMessage(error)}`);
+      warn(`Could not remember the interface language in ${path}: ${messageOf(error, MAX_ERROR_CHARACTERS)}`);
     }
   };
 
@@ -152,14 +148,14 @@ export function createMainTranslator(warn: (message: string) => void = console.w
       return isSupportedLanguage(fromLocale) ? fromLocale : DEFAULT_LANGUAGE;
     },
 
-    registerIpc(registry) {
-      registry.handle(SET_LANGUAGE_CHANNEL, (context, code): SetLanguageReply => {
-        if (!isFromLiveMainFrame(context)) return { ok: false, error: UNAUTHORIZED_WINDOW };
+    registerIpc(feature) {
+      feature.registry.handle('i18nSetLang', (context, code): SetLanguageReply => {
+        if (!isFromLiveMainFrame(context)) return { ok: false, error: UNAUTHORIZED_WINDOW_MESSAGE };
         try {
           // An absent or non-text code is never one of ours; it counts as the empty text.
           return { ok: translator.setLang(typeof code === 'string' ? code : '') };
         } catch (error) {
-          return { ok: false, error: errorMessage(error) };
+          return { ok: false, error: messageOf(error, MAX_ERROR_CHARACTERS) };
         }
       });
     },
@@ -179,5 +175,5 @@ export const t = (key: string, values?: Readonly<Record<string, unknown>>): stri
 export const currentLang = (): LanguageCode => shared.currentLang();
 /** The language `init` would choose. */
 export const detect = (): LanguageCode => shared.detect();
-/** Registers the bridge request `i18nSetLang` on `registry`. */
-export const registerIpc = (registry: RequestRegistry): void => shared.registerIpc(registry);
+/** Registers the bridge request `i18nSetLang`. */
+export const registerIpc = (feature: Pick<FeatureContext, 'registry'>): void => shared.registerIpc(feature);

@@ -2,13 +2,15 @@
 // lock, opens the editor and detached chat windows and hands launch files to the editor page.
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { app, createWindow, dialogs, registry, shell, warnOnce, type AppWindow, type ContextMenuParams, type MenuItem, type SenderContext } from '../../platform/index.js';
+import { app, createWindow, dialogs, registry, shell, warnOnce, type AppWindow, type ContextMenuParams, type MenuItem } from '../../platform/index.js';
+import { messageOf } from '../core/errors.js';
 import * as permissions from './file-permissions.js';
 import * as mainI18n from './main-i18n.js';
-import { registerMissingHandlers } from './bridge-channels.js';
-import * as fileOperations from './file-operations.js';
+import { refusalRules, registerMissingHandlers, tableRegistry } from './bridge-channels.js';
+import type { FeatureContext, FeatureEntry } from './feature-context.js';
+import { registerShellHandlers } from './file-operations.js';
 import * as proTools from '../../devtools/main/pro-tools.js';
-import { registerTerminal } from './terminal-session.js';
+import { registerTerminal, type TerminalSetup } from './terminal-session.js';
 
 const APP_NAME = 'Corvalt';
 const APP_USER_MODEL_ID = 'app.corvalt.editor';
@@ -20,7 +22,6 @@ const LAUNCH_ARGS_CUT = 2;
 const CHAT_TITLE = 'Corvalt – KI-Chat';
 const DARK_BACKGROUND = '#14151a';
 const LIGHT_BACKGROUND = '#f6f7f9';
-const UNAUTHORIZED_WINDOW = 'Unauthorized window';
 const LEAVE_QUESTION = {
   type: 'warning' as const,
   buttons: ['Abbrechen / Cancel', 'Trotzdem schließen / Close anyway'],
@@ -72,50 +73,39 @@ const CHAT_ONLY_SCRIPT = `(() => {
   } catch {}
 })()`;
 
+// The one context every feature module's entry gets (src/shell/CONTEXT.md).
+const feature: FeatureContext = {
+  // Feature modules register on the bridge table's channels only.
+  registry: tableRegistry(registry),
+  permissions,
+  dialogs,
+  shell,
+  paths: { userData: () => app.getPath('userData'), documents: () => app.getPath('documents') },
+  t: mainI18n.t,
+  onQuit: (listener) => void app.on('before-quit', listener),
+  setForeignRequestPolicy: (policy) => app.setForeignRequestPolicy(policy),
+  services: {
+    git: proTools.git,
+    // Loaded before the modules that write (their rows name it under `after`).
+    write: async (...args) => (await import('./editor-pro.js')).write(...args),
+  },
+};
+
 interface FeatureModule {
-  name: string;
-  load(): Promise<void>;
+  readonly name: string;
+  /** Modules loaded first. */
+  readonly after?: readonly string[];
+  /** Imports the module and gives its entry; a module without one registers nothing at load. */
+  readonly entry?: () => Promise<FeatureEntry>;
 }
 
-// Feature modules in load order; loading one registers its bridge handlers (and its quit step).
-const FEATURE_MODULES: FeatureModule[] = [
-  {
-    name: 'pro-tools',
-    async load() {
-      app.on('before-quit', () => proTools.quitProTools());
-    },
-  },
-  {
-    name: 'project-tools',
-    async load() {
-      await loadModule('editor-pro');
-      const editorPro = await import('./editor-pro.js');
-      const projectTools = await import('../../workbench/main/project-tools.js');
-      const tools = projectTools.registerProjectTools(registry, {
-        permissions,
-        write: editorPro.write,
-        dialogs,
-        documentsDir: () => app.getPath('documents'),
-        t: mainI18n.t,
-        language: mainI18n.currentLang,
-        onBeforeQuit: (listener) => app.on('before-quit', listener),
-      });
-      app.setForeignRequestPolicy((request) => tools.previewRequestPolicy(request));
-    },
-  },
-  {
-    name: 'editor-pro',
-    async load() {
-      const editorPro = await import('./editor-pro.js');
-      editorPro.registerEditorPro(registry, { requirePath: permissions.requirePath, userDataDir: () => app.getPath('userData') });
-    },
-  },
-  {
-    name: 'main-i18n',
-    async load() {
-      // Its handler is registered once the app is ready.
-    },
-  },
+// Feature modules in load order; loading one runs its entry, which registers its handlers and quit step.
+const FEATURE_MODULES: readonly FeatureModule[] = [
+  { name: 'pro-tools', entry: async () => proTools.registerProTools },
+  { name: 'project-tools', after: ['editor-pro'], entry: async () => (await import('../../workbench/main/project-tools.js')).registerProjectTools },
+  { name: 'editor-pro', entry: async () => (await import('./editor-pro.js')).registerEditorPro },
+  // Its handler is registered once the language is loaded, when the app is ready.
+  { name: 'main-i18n' },
 ];
 
 let mainWindow: AppWindow | null = null;
@@ -129,7 +119,9 @@ async function loadModule(name: string): Promise<void> {
   const module = FEATURE_MODULES.find((candidate) => candidate.name === name);
   if (!module || loadedModules.has(name)) return;
   loadedModules.add(name);
-  await module.load();
+  for (const first of module.after ?? []) await loadModule(first);
+  const entry = await module.entry?.();
+  await entry?.(feature);
 }
 
 async function loadFeatureModules(): Promise<void> {
@@ -164,7 +156,7 @@ export function deliverLaunchFiles(): void {
         const context = target.mainFrameContext();
         if (!target.isDestroyed() && mainWindow === target && context.alive) target.send('onOpenFile', canonical);
       } catch (error) {
-        console.warn('Cannot open selected file:', error instanceof Error ? error.message : String(error));
+        console.warn('Cannot open selected file:', messageOf(error));
       }
     }
   });
@@ -293,27 +285,20 @@ function askBeforeLeaving(): void {
   });
 }
 
-function registerShellHandlers(): void {
-  fileOperations.registerShellHandlers(registry, {
-    dialogs,
-    shell,
-    permissions,
-    t: mainI18n.t,
-    git: proTools.git,
-    appPath: () => app.getAppPath(),
-    documentsPath: () => app.getPath('documents'),
-  });
-  app.on('before-quit', () => fileOperations.stopSearchWorkers());
-  registry.handle('chatOpenDetached', async () => {
+// The shell's own requests: its file handlers, the detached chat and the permission service's.
+function registerShellRequests(): void {
+  registerShellHandlers(feature);
+  const bridge = feature.registry;
+  bridge.handle('chatOpenDetached', async () => {
     try {
       return await createChatWindow();
     } catch (error) {
-      return { ok: false, error: error instanceof Error ? error.message : String(error) };
+      return { ok: false, error: messageOf(error) };
     }
   });
-  registry.handle('authorizeProject', (context, path) => permissions.authorizeProject(context, path));
-  registry.handle('authorizeFile', (context, path) => permissions.authorizeFile(context, path));
-  registry.handle('authorizePickedFile', async (context, file) => {
+  bridge.handle('authorizeProject', (context, path) => permissions.authorizeProject(context, path));
+  bridge.handle('authorizeFile', (context, path) => permissions.authorizeFile(context, path));
+  bridge.handle('authorizePickedFile', async (context, file) => {
     try {
       const path = await context.filePath(file);
       return path ? await permissions.grantExistingFile(context, path) : null;
@@ -321,19 +306,19 @@ function registerShellHandlers(): void {
       return null;
     }
   });
-  registry.handle('comfort.recent', (context) => permissions.listRoots(context));
-  registry.handle('comfort.forget', (context, path) => permissions.forgetRoot(context, path));
+  bridge.handle('comfort.recent', (context) => permissions.listRoots(context));
+  bridge.handle('comfort.forget', (context, path) => permissions.forgetRoot(context, path));
 }
 
 // The terminal works without its native module missing only itself; its quit step runs last.
 async function startTerminalSessions(): Promise<void> {
-  let pty: Parameters<typeof registerTerminal>[0]['pty'] = null;
+  let pty: TerminalSetup['pty'] = null;
   try {
     pty = (await import('node-pty')) as unknown as typeof pty;
   } catch (error) {
-    console.warn('The terminal module could not be loaded:', error instanceof Error ? error.message : String(error));
+    console.warn('The terminal module could not be loaded:', messageOf(error));
   }
-  registerTerminal({ registry, app, pty });
+  registerTerminal(feature, { pty });
 }
 
 function refuseWith(message: string): () => never {
@@ -342,15 +327,9 @@ function refuseWith(message: string): () => never {
   };
 }
 
+// Refused senders get the text the bridge table gives their operation.
 function setRefusals(): void {
-  const registryWithRefusals = registry;
-  registryWithRefusals.setRefusal('', refuseWith(UNAUTHORIZED_WINDOW));
-  const fileOperations = [
-    'openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile', 'authorizePickedFile', 'readDir',
-    'readFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath', 'comfort.',
-  ];
-  for (const channel of fileOperations) registryWithRefusals.setRefusal(channel, refuseWith(permissions.FILE_ACCESS_DENIED_MESSAGE));
-  registryWithRefusals.setRefusal('term', refuseWith('Terminal access denied'));
+  for (const rule of refusalRules()) registry.setRefusal(rule.prefix, refuseWith(rule.message));
 }
 
 function quitApp(): void {
@@ -372,7 +351,7 @@ async function start(): Promise<void> {
   }
   queueLaunchFiles(process.argv, process.cwd());
   app.on('second-instance', (argv, cwd) => void secondLaunch(argv, cwd));
-  registerShellHandlers();
+  registerShellRequests();
   await startTerminalSessions();
   setRefusals();
   askBeforeLeaving();
@@ -384,7 +363,7 @@ async function start(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, quitApp);
   await app.start();
   mainI18n.init({ userDataDir: app.getPath('userData'), appPath: app.getAppPath(), locale: app.getLocale() });
-  mainI18n.registerIpc(registry);
+  mainI18n.registerIpc(feature);
   // Operations whose modules are not part of this build answer with a clear message.
   registerMissingHandlers(registry);
   createMainWindow();

@@ -7,6 +7,11 @@ import { access, stat } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 
+import { TERMINAL_ACCESS_DENIED_MESSAGE } from '../core/bridge-table.js';
+import { messageOf } from '../core/errors.js';
+import { pushChannel } from './bridge-channels.js';
+import type { FeatureContext } from './feature-context.js';
+
 /** Smallest and largest accepted terminal size, in columns or rows. */
 export const MIN_TERMINAL_SIZE = 2;
 export const MAX_TERMINAL_SIZE = 500;
@@ -35,19 +40,13 @@ const WINDOWS_SHELL = 'powershell.exe';
 const WINDOWS_SHELL_ARGUMENTS = ['-NoLogo'];
 const MAC_SHELL_ARGUMENTS = ['-l'];
 
-export const MESSAGE_ACCESS_DENIED = 'Terminal access denied';
 export const MESSAGE_NO_PSEUDO_TERMINAL = 'Das Pseudo-Terminal-Modul (node-pty) konnte nicht geladen werden.';
 export const MESSAGE_INVALID_OPTIONS = 'Ungültige Terminal-Optionen / Invalid terminal options';
 export const MESSAGE_QUITTING = 'Corvalt wird beendet / Corvalt is quitting';
 
-/** Bridge channels served by this module. */
-export const TERMINAL_CHANNELS = Object.freeze({
-  start: 'termStart',
-  write: 'termWrite',
-  resize: 'termResize',
-  data: 'onTermData',
-  exit: 'onTermExit',
-});
+// Pushed to the owning window only.
+const DATA_CHANNEL = pushChannel('onTermData');
+const EXIT_CHANNEL = pushChannel('onTermExit');
 
 /** A subscription to a pseudo-terminal event. */
 export interface PseudoTerminalSubscription {
@@ -94,20 +93,8 @@ export interface TerminalSender {
   readonly alive: boolean;
 }
 
-/** The bridge registry's part this module uses. */
-export interface TerminalRegistry {
-  handle(channel: string, handler: (context: TerminalSender, ...args: unknown[]) => unknown): void;
-  on(channel: string, handler: (context: TerminalSender, ...args: unknown[]) => void): void;
-}
-
-/** The application object's part this module uses. */
-export interface TerminalApplication {
-  on(event: 'before-quit', listener: () => void | Promise<void>): void;
-}
-
+/** What `main` hands the terminal besides the context; tests also choose the system it runs on. */
 export interface TerminalSetup {
-  registry: TerminalRegistry;
-  app: TerminalApplication;
   /** The pseudo-terminal service, or null when it could not be loaded. */
   pty: PseudoTerminalService | null | undefined;
   /** Decides the shell; default: the running system. */
@@ -162,12 +149,11 @@ interface Session {
 
 function warn(message: string, error?: unknown): void {
   if (error === undefined) console.warn(`Corvalt terminal: ${message}`);
-  else console.warn(`Corvalt terminal: ${message}:`, error instanceof Error ? error.message : String(error));
+  else console.warn(`Corvalt terminal: ${message}:`, messageOf(error));
 }
 
 function errorText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return (text || 'Terminal konnte nicht gestartet werden').slice(0, MAX_ERROR_CHARS);
+  return (messageOf(error) || 'Terminal konnte nicht gestartet werden').slice(0, MAX_ERROR_CHARS);
 }
 
 function isLivePage(context: TerminalSender | null | undefined): context is TerminalSender {
@@ -241,12 +227,12 @@ async function requireRunnableShell(program: string, environment: Record<string,
 }
 
 /**
- * Registers `termStart`, `termWrite` and `termResize` on the bridge registry and a quit listener
+ * Registers `termStart`, `termWrite` and `termResize` on the bridge registry and a quit step
  * that kills every shell. Output goes to the owning window as `onTermData(text)`, the exit of a
  * shell that ended by itself as `onTermExit(code)`.
  */
-export function registerTerminal(setup: TerminalSetup): TerminalSessions {
-  const { registry, app } = setup;
+export function registerTerminal(feature: Pick<FeatureContext, 'registry' | 'onQuit'>, setup: TerminalSetup): TerminalSessions {
+  const { registry } = feature;
   const service = setup.pty ?? null;
   const platform = setup.platform ?? process.platform;
   const environment = setup.environment ?? process.env;
@@ -280,7 +266,7 @@ export function registerTerminal(setup: TerminalSetup): TerminalSessions {
   function flush(session: Session): void {
     const text = session.pending.join('');
     discardOutput(session);
-    if (text && isCurrent(session) && !session.window.isDestroyed()) session.window.send(TERMINAL_CHANNELS.data, text);
+    if (text && isCurrent(session) && !session.window.isDestroyed()) session.window.send(DATA_CHANNEL, text);
     resumeTerminal(session);
   }
 
@@ -317,7 +303,7 @@ export function registerTerminal(setup: TerminalSetup): TerminalSessions {
     flush(session);
     sessions.delete(session.window);
     unsubscribe(session);
-    if (!session.window.isDestroyed()) session.window.send(TERMINAL_CHANNELS.exit, exitCode);
+    if (!session.window.isDestroyed()) session.window.send(EXIT_CHANNEL, exitCode);
   }
 
   // The entry goes first, so the killed shell's last output and its exit never reach the page.
@@ -354,7 +340,7 @@ export function registerTerminal(setup: TerminalSetup): TerminalSessions {
     options: Record<string, unknown>,
   ): Promise<TerminalStartResult> {
     const window = context.window;
-    if (!isLivePage(context)) return { ok: false, error: MESSAGE_ACCESS_DENIED };
+    if (!isLivePage(context)) return { ok: false, error: TERMINAL_ACCESS_DENIED_MESSAGE };
     if (quitting) return { ok: false, error: MESSAGE_QUITTING };
     let session: Session | null = null;
     let terminal: PseudoTerminal | null = null;
@@ -365,7 +351,7 @@ export function registerTerminal(setup: TerminalSetup): TerminalSessions {
       const { program, args } = shellFor(platform, environment);
       if (platform !== 'win32') await requireRunnableShell(program, environment);
       // The page or the application may have gone while the folder and program were checked.
-      if (!isLivePage(context)) return { ok: false, error: MESSAGE_ACCESS_DENIED };
+      if (!isLivePage(context)) return { ok: false, error: TERMINAL_ACCESS_DENIED_MESSAGE };
       if (quitting) return { ok: false, error: MESSAGE_QUITTING };
       const columns = terminalSize(options.cols, DEFAULT_COLUMNS);
       const rows = terminalSize(options.rows, DEFAULT_ROWS);
@@ -404,7 +390,7 @@ export function registerTerminal(setup: TerminalSetup): TerminalSessions {
   }
 
   function start(context: TerminalSender, options: unknown): Promise<TerminalStartResult> | TerminalStartResult {
-    if (!isLivePage(context)) return { ok: false, error: MESSAGE_ACCESS_DENIED };
+    if (!isLivePage(context)) return { ok: false, error: TERMINAL_ACCESS_DENIED_MESSAGE };
     if (!service) return { ok: false, error: MESSAGE_NO_PSEUDO_TERMINAL };
     if (quitting) return { ok: false, error: MESSAGE_QUITTING };
     if (!isRecord(options)) return { ok: false, error: MESSAGE_INVALID_OPTIONS };
@@ -452,10 +438,10 @@ export function registerTerminal(setup: TerminalSetup): TerminalSessions {
     for (const session of [...sessions.values()]) stopSession(session);
   }
 
-  registry.handle(TERMINAL_CHANNELS.start, (context, options) => start(context, options));
-  registry.on(TERMINAL_CHANNELS.write, (context, text) => write(context, text));
-  registry.on(TERMINAL_CHANNELS.resize, (context, columns, rows) => resize(context, columns, rows));
-  app.on('before-quit', () => {
+  registry.handle('termStart', (context, options) => start(context, options));
+  registry.on('termWrite', (context, text) => write(context, text));
+  registry.on('termResize', (context, columns, rows) => resize(context, columns, rows));
+  feature.onQuit(() => {
     quitting = true;
     stopAll();
   });

@@ -1,6 +1,7 @@
 // Pure rules of the preview panel, the preview error list, the Python runner's page side
 // and save-all: relative tab names, entry choice, local addresses and report records.
 // No DOM, no editor component: loads in Node for tests.
+import { messageOf } from '../../shell/core/errors.js';
 import { PREVIEW_ERROR_TYPE } from './preview-diagnostics.js';
 import { baseName, isInsideFolder, isUntitledKey, pathBelow } from './workbench-core.js';
 
@@ -126,7 +127,7 @@ export function parseLocalWebAddress(text: unknown): LocalAddress {
   try {
     url = new URL(String(text ?? '').trim());
   } catch (error) {
-    return { ok: false, parseError: error instanceof Error ? error.message : String(error) };
+    return { ok: false, parseError: messageOf(error) };
   }
   if (url.protocol !== 'http:' || !LOCAL_WEB_FRAME_HOSTS.includes(url.hostname) || url.username !== '' || url.password !== '') {
     return { ok: false, parseError: null };

@@ -4,6 +4,7 @@
 // cannot reach the editor.
 import { Marked } from 'marked';
 import DOMPurify from 'dompurify';
+import { messageOf } from '../../shell/core/errors.js';
 import { failureText } from '../core/workbench-core.js';
 import { $ } from './page-dom.js';
 import { page } from './page-globals.js';
@@ -172,7 +173,7 @@ export function updateMarkdown(): void {
       showPreview(key, tab.model.getValue());
       return;
     } catch (error) {
-      console.warn('Markdown preview unavailable:', error instanceof Error ? error.message : String(error));
+      console.warn('Markdown preview unavailable:', messageOf(error));
     }
   }
   showEditor();

@@ -3,6 +3,7 @@
 // Every search takes a revision; an answer that arrives after the query, the root or the
 // revision changed shows nothing.
 import type * as Monaco from 'monaco-editor';
+import { messageOf } from '../../shell/core/errors.js';
 import { $ } from './page-dom.js';
 import { page, t, type TextModel } from './page-globals.js';
 import { publishHooks } from './page-hooks.js';
@@ -378,7 +379,7 @@ export async function openQuickOpen(): Promise<void> {
   } catch (error) {
     if (!current()) return;
     console.warn('Corvalt: quick open could not list the project:', error);
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = messageOf(error);
     list.replaceChildren(message(`Dateien konnten nicht geladen werden / Could not list the files: ${reason}`, 'quick-open-note error'));
     return;
   }

@@ -4,6 +4,7 @@
 // control sequences, for the chat.
 import { Terminal } from '@xterm/xterm';
 import { FitAddon } from '@xterm/addon-fit';
+import { messageOf } from '../../shell/core/errors.js';
 import { dirnameOf } from '../core/workbench-core.js';
 import { $, appElement } from './page-dom.js';
 import { page, pageBridge, t } from './page-globals.js';
@@ -208,7 +209,7 @@ export async function startTerminalShell(force = false): Promise<void> {
     if (typeof api?.termStart !== 'function') throw new Error('');
     answer = await api.termStart({ cwd: startFolder(), cols: view.cols, rows: view.rows });
   } catch (error) {
-    answer = { ok: false, error: error instanceof Error ? error.message : String(error) };
+    answer = { ok: false, error: messageOf(error) };
   }
   if (number !== startNumber) return;
   starting = false;

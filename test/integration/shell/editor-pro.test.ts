@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve, isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { AppWindow, RequestHandler, RequestRegistry, SenderContext } from '../../../src/platform/types.js';
+import type { AppWindow, SenderContext } from '../../../src/platform/types.js';
+import type { PermissionService } from '../../../src/shell/main/file-permissions.js';
 import {
-  EDITOR_PRO_CHANNELS,
   HISTORY_STORE_NAME,
   MESSAGE_CHANGED_DURING_SAVE,
   MESSAGE_CHANGED_EXTERNALLY,
@@ -16,7 +16,6 @@ import {
   MESSAGE_MISSING_ON_DISK,
   MESSAGE_PATH_CHANGED,
   MESSAGE_STORE_INVALID,
-  MESSAGE_UNAUTHORIZED_WINDOW,
   MESSAGE_VERSION_GONE,
   WRITE_CHUNK_BYTES,
   createEditorPro,
@@ -26,7 +25,7 @@ import {
   type EditorPro,
   type EditorProDependencies,
 } from '../../../src/shell/main/editor-pro.js';
-import { fakeContext as contextOf } from '../../fixtures/fake-context.js';
+import { REFUSED, fakeContext as contextOf, fakeFeature } from '../../fixtures/fake-context.js';
 
 const DENIAL = 'Dateizugriff nicht freigegeben / File access not authorized';
 
@@ -329,10 +328,10 @@ describe('history requests', () => {
     await writeFile(file, 'x');
     const contexts = [fakeContext({ isMainFrame: false }), fakeContext({ alive: false }), fakeContext({ destroyed: true })];
     for (const context of contexts) {
-      await assert.rejects(editorPro.disk(context, file), { message: MESSAGE_UNAUTHORIZED_WINDOW });
-      await assert.rejects(editorPro.history(context, file), { message: MESSAGE_UNAUTHORIZED_WINDOW });
-      await assert.rejects(editorPro.version(context, file, 'id'), { message: MESSAGE_UNAUTHORIZED_WINDOW });
-      await assert.rejects(editorPro.clearHistory(context, file), { message: MESSAGE_UNAUTHORIZED_WINDOW });
+      await assert.rejects(editorPro.disk(context, file), { message: REFUSED.window });
+      await assert.rejects(editorPro.history(context, file), { message: REFUSED.window });
+      await assert.rejects(editorPro.version(context, file, 'id'), { message: REFUSED.window });
+      await assert.rejects(editorPro.clearHistory(context, file), { message: REFUSED.window });
     }
     await assert.rejects(stat(storePath), { code: 'ENOENT' });
   });
@@ -375,15 +374,13 @@ describe('disk read', () => {
 
 describe('registration', () => {
   test('serves writeFile and the editorPro group, and the module-level write uses it', async () => {
-    const handlers = new Map<string, RequestHandler>();
-    const registry: RequestRegistry = {
-      handle: (channel, handler) => void handlers.set(channel, handler),
-      on: () => undefined,
-      removeHandler: (channel) => void handlers.delete(channel),
-      has: (channel) => handlers.has(channel),
-    };
-    registerEditorPro(registry, { requirePath: projectPermission, userDataDir: () => userData });
-    assert.deepEqual([...handlers.keys()].sort(), Object.values(EDITOR_PRO_CHANNELS).sort());
+    const fake = fakeFeature({
+      permissions: { requirePath: async (context: SenderContext, path: unknown) => projectPermission(context, path) } as unknown as PermissionService,
+      paths: { userData: () => userData, documents: () => scratch },
+    });
+    registerEditorPro(fake.feature);
+    const handlers = fake.requests;
+    assert.deepEqual([...handlers.keys()].sort(), ['editorPro.clearHistory', 'editorPro.disk', 'editorPro.history', 'editorPro.version', 'writeFile']);
 
     const context = fakeContext();
     const file = join(project, 'bridge.js');

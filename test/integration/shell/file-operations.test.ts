@@ -1,6 +1,5 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, realpath, rm, stat, symlink, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,30 +12,26 @@ import type {
   MessageBoxResult,
   OpenDialogOptions,
   OpenDialogResult,
-  RequestHandler,
   SaveDialogOptions,
   SaveDialogResult,
   SenderContext,
   ShellServices,
 } from '../../../src/platform/types.js';
 import { createShellServices } from '../../../src/platform/shell-services.js';
-import { FILE_ACCESS_DENIED_MESSAGE, createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
+import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
 import {
   EDITOR_COMPONENT_PATH,
   MAX_READ_FILE_BYTES,
-  MAX_SEARCH_FILES,
-  MAX_SEARCH_FILE_BYTES,
-  MAX_SEARCH_HITS,
-  MAX_SEARCH_QUERY_CHARACTERS,
   MESSAGE_ENTRY_EXISTS,
   MESSAGE_FILE_TOO_LARGE,
   REPLACE_BUTTONS,
   registerShellHandlers,
-  stopSearchWorkers,
   type DirEntry,
-  type SearchHit,
 } from '../../../src/shell/main/file-operations.js';
-import { fakeContext } from '../../fixtures/fake-context.js';
+import { MAX_SEARCH_QUERY_CHARACTERS, stopSearchWorkers } from '../../../src/shell/main/content-search.js';
+import type { DiskHit } from '../../../src/workbench/core/search-core.js';
+import { REFUSED, fakeContext, fakeFeature } from '../../fixtures/fake-context.js';
+import { writeFiles } from '../../fixtures/files.js';
 
 after(() => stopSearchWorkers());
 
@@ -113,42 +108,29 @@ async function fixture(t: TestContext, options: { shell?: ShellServices } = {}):
       trashed.push(target);
     },
   };
-  const handlers = new Map<string, RequestHandler>();
-  registerShellHandlers(
-    { handle: (channel, handler) => void handlers.set(channel, handler) },
-    {
-      dialogs,
-      shell,
-      permissions,
-      t: (key) => `[${key}]`,
+  const fake = fakeFeature({
+    dialogs,
+    shell: shell as ShellServices,
+    permissions,
+    t: (key) => `[${key}]`,
+    paths: { documents: () => documents },
+    services: {
       git: async () => {
         throw new Error('Git is not part of these tests');
       },
-      documentsPath: () => documents,
     },
-  );
-  const call = async (channel: string, ...args: unknown[]): Promise<unknown> => {
-    const handler = handlers.get(channel);
-    assert.ok(handler, `a handler for ${channel} is registered`);
-    return handler(context, ...args);
-  };
+  });
+  registerShellHandlers(fake.feature);
+  const call = (channel: string, ...args: unknown[]): Promise<unknown> => fake.request(channel, context, ...args);
   return { base, project, outside, documents, window, context, permissions, dialogs, trashed, call };
 }
 
-async function files(root: string, entries: Record<string, string | Buffer>): Promise<void> {
-  for (const [name, content] of Object.entries(entries)) {
-    const target = join(root, name);
-    await mkdir(join(target, '..'), { recursive: true });
-    await writeFile(target, content);
-  }
-}
-
-const denied = { message: FILE_ACCESS_DENIED_MESSAGE };
+const denied = { message: REFUSED.fileAccess };
 
 describe('readDir', () => {
   test('lists folders first, then names in natural order, without .git, node_modules and .corvalt', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'file10.txt': '', 'file2.txt': '', 'a.txt': '', '.env': 'X=1', 'B.txt': '' });
+    await writeFiles(f.project, { 'file10.txt': '', 'file2.txt': '', 'a.txt': '', '.env': 'X=1', 'B.txt': '' });
     for (const name of ['src', '.git', 'node_modules', '.corvalt', 'lib', '.github']) await mkdir(join(f.project, name));
     await symlink(join(f.project, 'src'), join(f.project, 'src-link'));
 
@@ -172,7 +154,7 @@ describe('readDir', () => {
 
   test('rejects a file, and a folder outside the project', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': 'x' });
+    await writeFiles(f.project, { 'a.txt': 'x' });
     await assert.rejects(f.call('readDir', join(f.project, 'a.txt')), { code: 'ENOTDIR' });
     await assert.rejects(f.call('readDir', f.outside), denied);
   });
@@ -191,103 +173,11 @@ describe('searchFiles', () => {
     for (const [name, folder, query] of rows) assert.deepEqual(await f.call('searchFiles', folder, query), [], name);
   });
 
-  test('finds lines case-insensitively with their numbers, trimmed and cut to 300 characters', async (t) => {
-    const f = await fixture(t);
-    const longLine = `   NEEDLE ${'y'.repeat(1000)}`;
-    const longQuery = 'q'.repeat(MAX_SEARCH_QUERY_CHARACTERS);
-    await files(f.project, {
-      'src/main.ts': `first\r\n\tcall(Needle);  \r\nlast needle\n`,
-      'src/long.txt': `intro\n${longLine}\n`,
-      'src/query.txt': `${longQuery.toUpperCase()}\n`,
-      'docs/umlaut.md': 'Zeile\nÄRGER mit Straße\n',
-      'docs/kelvin.txt': 'temperature 300 \u212A\n',
-    });
-
-    const hits = (await f.call('searchFiles', f.project, 'needle')) as SearchHit[];
-    const byFile = (name: string) => hits.filter((hit) => hit.name === name).map(({ line, text }) => ({ line, text }));
-    assert.deepEqual(byFile('main.ts'), [
-      { line: 2, text: 'call(Needle);' },
-      { line: 3, text: 'last needle' },
-    ]);
-    assert.deepEqual(byFile('long.txt'), [{ line: 2, text: longLine.trim().slice(0, 300) }]);
-    assert.equal(hits.find((hit) => hit.name === 'main.ts')?.file, join(f.project, 'src', 'main.ts'));
-
-    const rows: Array<[query: string, file: string, line: number]> = [
-      [longQuery, 'query.txt', 1],
-      ['ärger', 'umlaut.md', 2],
-      ['straße', 'umlaut.md', 2],
-      // The Kelvin sign's lower case is the ASCII letter k.
-      ['300 k', 'kelvin.txt', 1],
-    ];
-    for (const [query, file, line] of rows) {
-      const found = (await f.call('searchFiles', f.project, query)) as SearchHit[];
-      assert.deepEqual(found.map((hit) => [hit.name, hit.line]), [[file, line]], `query ${query.slice(0, 20)}`);
-    }
-  });
-
-  test('skips hidden names, dependency folders, large and binary files, and links', async (t) => {
-    const f = await fixture(t);
-    const png = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n\0\0\0\rIHDR', 'latin1'), Buffer.from('needle\n')]);
-    await files(f.project, {
-      '.github/workflows/ci.yml': 'needle\n',
-      '.env': 'needle\n',
-      'node_modules/lib/index.js': 'needle\n',
-      'logs/big.log': `needle\n${'x'.repeat(3_000_000 - 7)}`,
-      'logs/limit.log': `needle\n${'x'.repeat(MAX_SEARCH_FILE_BYTES - 7)}`,
-      'assets/logo.png': png,
-      'src/visible.txt': 'needle\n',
-    });
-    await symlink(join(f.outside, 'secret.txt'), join(f.project, 'src', 'linked.txt'));
-    await writeFile(join(f.outside, 'secret.txt'), 'needle\n');
-    await symlink(f.outside, join(f.project, 'linked-folder'));
-    assert.equal((await stat(join(f.project, 'logs', 'big.log'))).size, 3_000_000);
-
-    const hits = (await f.call('searchFiles', f.project, 'needle')) as SearchHit[];
-    assert.deepEqual(hits.map((hit) => hit.name).sort(), ['limit.log', 'visible.txt']);
-  });
-
-  test('ends with the 20000th file: a hit in the file after it is not found', async (t) => {
-    const f = await fixture(t);
-    const bulk = join(f.project, 'bulk');
-    await mkdir(bulk);
-    for (let start = 0; start <= MAX_SEARCH_FILES; start += 1000) {
-      const names = Array.from({ length: Math.min(1000, MAX_SEARCH_FILES + 1 - start) }, (_, index) => `f${start + index}`);
-      await Promise.all(names.map((name) => writeFile(join(bulk, name), '')));
-    }
-    // The search walks in the order the file system lists entries.
-    const order = readdirSync(bulk);
-    assert.equal(order.length, MAX_SEARCH_FILES + 1);
-    await writeFile(join(bulk, order[MAX_SEARCH_FILES - 1]!), 'needle in the last file visited\n');
-    await writeFile(join(bulk, order[MAX_SEARCH_FILES]!), 'needle beyond the limit\n');
-
-    const hits = (await f.call('searchFiles', f.project, 'needle')) as SearchHit[];
-    assert.deepEqual(hits.map((hit) => hit.name), [order[MAX_SEARCH_FILES - 1]]);
-  });
-
-  test('ends with the 500th hit, keeping the order of the walk across many files', async (t) => {
-    const f = await fixture(t);
-    const many = join(f.project, 'many');
-    await mkdir(many);
-    await Promise.all(Array.from({ length: 200 }, (_, index) => writeFile(join(many, `f${index}.txt`), 'needle\nno\nNEEDLE\nneedle\n')));
-    const order = readdirSync(many);
-
-    const hits = (await f.call('searchFiles', f.project, 'needle')) as SearchHit[];
-    const expected = order.flatMap((name) => [1, 3, 4].map((line) => `${name}:${line}`)).slice(0, MAX_SEARCH_HITS);
-    assert.deepEqual(hits.map((hit) => `${hit.name}:${hit.line}`), expected);
-  });
-
-  test('ends with the 500th hit inside one file', async (t) => {
-    const f = await fixture(t);
-    await files(f.project, { 'one.txt': Array.from({ length: 600 }, (_, index) => `needle ${index + 1}`).join('\n') });
-    const hits = (await f.call('searchFiles', f.project, 'needle')) as SearchHit[];
-    assert.deepEqual(hits.map((hit) => hit.line), Array.from({ length: MAX_SEARCH_HITS }, (_, index) => index + 1));
-  });
-
   test('refuses a folder outside the project and searches the root itself', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': 'needle' });
+    await writeFiles(f.project, { 'a.txt': 'needle' });
     await assert.rejects(f.call('searchFiles', f.outside, 'needle'), denied);
-    assert.equal(((await f.call('searchFiles', f.project, 'needle')) as SearchHit[]).length, 1);
+    assert.equal(((await f.call('searchFiles', f.project, 'needle')) as DiskHit[]).length, 1);
   });
 });
 
@@ -314,7 +204,7 @@ describe('touch, mkdir, rm and rename', () => {
 
   test('the project root itself is refused for rm, mkdir, touch and rename', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': 'x' });
+    await writeFiles(f.project, { 'a.txt': 'x' });
     await assert.rejects(f.call('rm', f.project), denied);
     await assert.rejects(f.call('mkdir', f.project), denied);
     await assert.rejects(f.call('touch', f.project), denied);
@@ -333,7 +223,7 @@ describe('touch, mkdir, rm and rename', () => {
     const project = join(base, 'project');
     await mkdir(project);
     await f.permissions.grantRoot(f.context, project);
-    await files(project, { 'old.txt': 'keep me', 'old-folder/inner.txt': 'me too' });
+    await writeFiles(project, { 'old.txt': 'keep me', 'old-folder/inner.txt': 'me too' });
 
     await f.call('rm', join(project, 'old.txt'));
     await f.call('rm', join(project, 'old-folder'));
@@ -345,7 +235,7 @@ describe('touch, mkdir, rm and rename', () => {
 
   test('rename moves within the project and refuses an existing name without touching either entry', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': 'first', 'b.txt': 'second', 'c.txt': 'third' });
+    await writeFiles(f.project, { 'a.txt': 'first', 'b.txt': 'second', 'c.txt': 'third' });
     await mkdir(join(f.project, 'sub'));
 
     await f.call('rename', join(f.project, 'c.txt'), join(f.project, 'sub', 'd.txt'));
@@ -364,8 +254,8 @@ describe('touch, mkdir, rm and rename', () => {
 describe('readFile and restoreFile', () => {
   test('reads a project file and a granted outside file as UTF-8, and refuses other files', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': 'Grüße\n' });
-    await files(f.outside, { 'granted.txt': 'granted', 'other.txt': 'other' });
+    await writeFiles(f.project, { 'a.txt': 'Grüße\n' });
+    await writeFiles(f.outside, { 'granted.txt': 'granted', 'other.txt': 'other' });
     await f.permissions.grantFile(f.context, join(f.outside, 'granted.txt'));
 
     assert.equal(await f.call('readFile', join(f.project, 'a.txt')), 'Grüße\n');
@@ -389,8 +279,8 @@ describe('readFile and restoreFile', () => {
 
   test('restoreFile answers allowed paths and null for everything else, without asking', async (t) => {
     const f = await fixture(t);
-    await files(f.project, { 'a.txt': 'x' });
-    await files(f.outside, { 'b.txt': 'y' });
+    await writeFiles(f.project, { 'a.txt': 'x' });
+    await writeFiles(f.outside, { 'b.txt': 'y' });
     assert.equal(await f.call('comfort.restoreFile', join(f.project, 'a.txt')), join(f.project, 'a.txt'));
     for (const path of [join(f.outside, 'b.txt'), 'relative.txt', 42, null]) {
       assert.equal(await f.call('comfort.restoreFile', path), null, String(path));
@@ -418,7 +308,7 @@ describe('dialogs', () => {
 
   test('openFolder makes the chosen folder the root', async (t) => {
     const f = await fixture(t);
-    await files(f.outside, { 'inside.txt': 'x' });
+    await writeFiles(f.outside, { 'inside.txt': 'x' });
     f.dialogs.openAnswers.push({ canceled: false, filePaths: [f.outside] });
 
     assert.equal(await f.call('openFolder'), f.outside);
@@ -454,7 +344,7 @@ describe('dialogs', () => {
 
   test('pickFile asks over the window and grants an existing file only', async (t) => {
     const f = await fixture(t);
-    await files(f.outside, { 'picked.txt': 'picked' });
+    await writeFiles(f.outside, { 'picked.txt': 'picked' });
     f.dialogs.openAnswers.push({ canceled: false, filePaths: [join(f.outside, 'picked.txt')] });
     assert.equal(await f.call('comfort.pickFile'), join(f.outside, 'picked.txt'));
     assert.equal(f.dialogs.calls[0]?.window, f.window);
@@ -516,7 +406,7 @@ describe('dialogs', () => {
 
   test('openCorvaltPath grants the chosen file', async (t) => {
     const f = await fixture(t);
-    await files(f.outside, { 'old.corvalt': '{}' });
+    await writeFiles(f.outside, { 'old.corvalt': '{}' });
     f.dialogs.openAnswers.push({ canceled: false, filePaths: [join(f.outside, 'old.corvalt')] });
     assert.equal(await f.call('openCorvaltPath'), join(f.outside, 'old.corvalt'));
     const request = f.dialogs.calls[0]!;

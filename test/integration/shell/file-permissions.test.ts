@@ -7,14 +7,13 @@ import type { TestContext } from 'node:test';
 import type { AppWindow, MessageBoxOptions, MessageBoxResult, SenderContext } from '../../../src/platform/types.js';
 import {
   CLOSE_ACTIVE_PROJECT_MESSAGE,
-  FILE_ACCESS_DENIED_MESSAGE,
   MAX_REMEMBERED_ROOTS,
   PermissionDeniedError,
   ROOTS_STORE_FILE_NAME,
   createPermissionService,
   type PermissionService,
 } from '../../../src/shell/main/file-permissions.js';
-import { fakeContext } from '../../fixtures/fake-context.js';
+import { REFUSED, fakeContext } from '../../fixtures/fake-context.js';
 
 interface FakeWindow {
   id: number;
@@ -80,7 +79,7 @@ async function readStore(f: Fixture): Promise<{ version: number; roots: string[]
 }
 
 function isDenied(error: unknown): boolean {
-  return error instanceof PermissionDeniedError && error.message === FILE_ACCESS_DENIED_MESSAGE;
+  return error instanceof PermissionDeniedError && error.message === REFUSED.fileAccess;
 }
 
 async function leftoverTemporaries(f: Fixture): Promise<string[]> {

@@ -6,11 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
 
-import type { AppWindow, RequestHandler, SenderContext } from '../../../src/platform/types.js';
+import type { AppWindow, SenderContext } from '../../../src/platform/types.js';
 import { git } from '../../../src/devtools/main/pro-tools.js';
-import { FILE_ACCESS_DENIED_MESSAGE, createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
+import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
 import { parseGitStatus, registerShellHandlers } from '../../../src/shell/main/file-operations.js';
-import { fakeContext } from '../../fixtures/fake-context.js';
+import { REFUSED, fakeContext, fakeFeature } from '../../fixtures/fake-context.js';
 
 interface Fixture {
   base: string;
@@ -60,30 +60,25 @@ async function fixture(t: TestContext): Promise<Fixture> {
     showMessageBox: async () => ({ response: 0 }),
   });
   const context = contextFor({ id: nextWindowId++, isDestroyed: () => false } as unknown as AppWindow);
-  const handlers = new Map<string, RequestHandler>();
+  const fake = fakeFeature({
+    permissions,
+    services: {
+      git: async (root, args, limit) => {
+        fixture.gitCalls.push([...args]);
+        if (fixture.holdGit) await new Promise<void>((resolve) => fixture.holdGit!.push(resolve));
+        return git(root, args, limit);
+      },
+    },
+  });
   const fixture: Fixture = {
     base,
     permissions,
     context,
     gitCalls: [],
     holdGit: null,
-    status: (root) => handlers.get('gitStatus')!(context, root) as Promise<unknown>,
+    status: (root) => fake.request('gitStatus', context, root),
   };
-  registerShellHandlers(
-    { handle: (channel, handler) => void handlers.set(channel, handler) },
-    {
-      dialogs: {} as never,
-      shell: { trashItem: async () => undefined },
-      permissions,
-      t: (key) => key,
-      git: async (root, args, limit) => {
-        fixture.gitCalls.push([...args]);
-        if (fixture.holdGit) await new Promise<void>((resolve) => fixture.holdGit!.push(resolve));
-        return git(root, args, limit);
-      },
-      documentsPath: () => base,
-    },
-  );
+  registerShellHandlers(fake.feature);
   return fixture;
 }
 
@@ -166,7 +161,7 @@ describe('gitStatus', () => {
     const root = await repository(join(f.base, 'project'), { 'a.txt': 'a\n' });
     const other = await repository(join(f.base, 'other'), { 'b.txt': 'b\n' });
     await f.permissions.grantRoot(f.context, root);
-    await assert.rejects(f.status(other), { message: FILE_ACCESS_DENIED_MESSAGE });
+    await assert.rejects(f.status(other), { message: REFUSED.fileAccess });
     assert.deepEqual(await f.status(root), []);
     const rows: unknown[] = ['', 42, null];
     for (const value of rows) assert.deepEqual(await f.status(value), [], String(value));

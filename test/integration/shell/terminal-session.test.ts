@@ -9,7 +9,6 @@ import {
   DEFAULT_COLUMNS,
   MAX_BUFFERED_OUTPUT_CHARS,
   MAX_WRITE_CHARS,
-  MESSAGE_ACCESS_DENIED,
   MESSAGE_INVALID_OPTIONS,
   MESSAGE_NO_PSEUDO_TERMINAL,
   MESSAGE_QUITTING,
@@ -20,10 +19,13 @@ import {
   type PseudoTerminalService,
   type PseudoTerminalSubscription,
   type TerminalSender,
+  type TerminalSetup,
   type TerminalSessions,
   type TerminalStartResult,
   type TerminalWindow,
 } from '../../../src/shell/main/terminal-session.js';
+import type { HandlerRegistry } from '../../../src/shell/main/bridge-channels.js';
+import { REFUSED } from '../../fixtures/fake-context.js';
 
 const BASH = '/bin/bash';
 const TEST_TIMEOUT_MS = 30_000;
@@ -123,11 +125,16 @@ class FakeRegistry {
   }
 }
 
+// The terminal's entry over the fakes, as `main` calls it; the fake registry hands its handlers
+// senders with only the fields the terminal reads.
+function register(registry: FakeRegistry, app: FakeApp, setup: TerminalSetup): TerminalSessions {
+  return registerTerminal({ registry: registry as unknown as HandlerRegistry, onQuit: (listener) => app.onQuit(listener) }, setup);
+}
+
 class FakeApp {
   quitListeners: Array<() => void | Promise<void>> = [];
 
-  on(event: 'before-quit', listener: () => void | Promise<void>): void {
-    assert.equal(event, 'before-quit');
+  onQuit(listener: () => void | Promise<void>): void {
     this.quitListeners.push(listener);
   }
 
@@ -172,9 +179,7 @@ function bashHarness(): Harness {
   const registry = new FakeRegistry();
   const app = new FakeApp();
   const { service, spawned } = recordedPty();
-  const sessions = registerTerminal({
-    registry,
-    app,
+  const sessions = register(registry, app, {
     pty: service,
     platform: 'linux',
     environment: { ...process.env, SHELL: BASH, HISTFILE: '/dev/null' },
@@ -420,7 +425,7 @@ function scriptedHarness() {
       return terminal;
     },
   };
-  const sessions = registerTerminal({ registry, app, pty: service, platform: 'linux', environment: { SHELL: BASH, PATH: '/usr/bin' } });
+  const sessions = register(registry, app, { pty: service, platform: 'linux', environment: { SHELL: BASH, PATH: '/usr/bin' } });
   return { registry, app, sessions, terminals };
 }
 
@@ -440,7 +445,7 @@ describe('terminal sessions with a scripted pseudo-terminal', () => {
     ];
     for (const { name, context } of rows) {
       const window = new FakeWindow();
-      assert.deepEqual(await registry.start(window, { cwd: scratch }, context(window)), { ok: false, error: MESSAGE_ACCESS_DENIED }, name);
+      assert.deepEqual(await registry.start(window, { cwd: scratch }, context(window)), { ok: false, error: REFUSED.terminal }, name);
     }
     assert.equal(terminals.length, 0);
     // A sub-frame cannot type into the main frame's shell either.
@@ -452,7 +457,7 @@ describe('terminal sessions with a scripted pseudo-terminal', () => {
 
   test('answers without a pseudo-terminal service that it could not be loaded', async () => {
     const registry = new FakeRegistry();
-    registerTerminal({ registry, app: new FakeApp(), pty: null });
+    register(registry, new FakeApp(), { pty: null });
     assert.deepEqual(await registry.start(new FakeWindow(), { cwd: scratch }), { ok: false, error: MESSAGE_NO_PSEUDO_TERMINAL });
   });
 
@@ -479,7 +484,7 @@ describe('terminal sessions with a scripted pseudo-terminal', () => {
           return new ScriptedTerminal();
         },
       };
-      registerTerminal({ registry, app: new FakeApp(), pty, platform, environment: { ...environment, TERM: 'dumb', KEEP: 'kept' } });
+      register(registry, new FakeApp(), { pty, platform, environment: { ...environment, TERM: 'dumb', KEEP: 'kept' } });
       const answer = await registry.start(new FakeWindow(), { cwd: scratch });
       assert.deepEqual(answer, { ok: true, cwd: scratch, shell: file }, platform);
       assert.deepEqual(spawns[0].args, args, platform);
@@ -499,7 +504,7 @@ describe('terminal sessions with a scripted pseudo-terminal', () => {
         return new ScriptedTerminal();
       },
     };
-    registerTerminal({ registry, app: new FakeApp(), pty, platform: 'linux', environment: { SHELL: join(scratch, 'no-such-shell') } });
+    register(registry, new FakeApp(), { pty, platform: 'linux', environment: { SHELL: join(scratch, 'no-such-shell') } });
     const answer = await registry.start(new FakeWindow(), { cwd: scratch });
     assert.equal(answer.ok, false);
     assert.match((answer as { error: string }).error, /ENOENT/);
@@ -590,7 +595,7 @@ describe('terminal sessions with a scripted pseudo-terminal', () => {
     const window = new FakeWindow();
     const answer = registry.start(window, { cwd: scratch });
     window.destroy();
-    assert.deepEqual(await answer, { ok: false, error: MESSAGE_ACCESS_DENIED });
+    assert.deepEqual(await answer, { ok: false, error: REFUSED.terminal });
     assert.equal(terminals.length, 0);
     assert.equal(sessions.count, 0);
   });

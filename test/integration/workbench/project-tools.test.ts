@@ -6,57 +6,32 @@ import { mkdir, mkdtemp, readFile, realpath, rm, symlink, writeFile } from 'node
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
-import type {
-  AppWindow,
-  MessageBoxOptions,
-  OneWayHandler,
-  RequestHandler,
-  RequestRegistry,
-  SaveDialogOptions,
-  SaveDialogResult,
-  SenderContext,
-} from '../../../src/platform/types.js';
+import type { ForeignRequest, ForeignRequestPolicy } from '../../../src/platform/index.js';
+import type { MessageBoxOptions, SaveDialogOptions, SaveDialogResult, SenderContext } from '../../../src/platform/types.js';
 import { MESSAGE_CHANGED_EXTERNALLY, createEditorPro } from '../../../src/shell/main/editor-pro.js';
-import { FILE_ACCESS_DENIED_MESSAGE, createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
+import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
+import { createMainTranslator } from '../../../src/shell/main/main-i18n.js';
 import {
   MAX_REJECTION_CHARS,
   diagnosticsScript,
   instrumentPreviewHtml,
 } from '../../../src/workbench/core/preview-diagnostics.js';
-import {
-  MESSAGE_NO_WEB_SERVER,
-  MESSAGE_PREVIEW_FILE_LIMIT,
-  MESSAGE_PREVIEW_SIZE_LIMIT,
-  MESSAGE_UNAUTHORIZED_WINDOW,
-  PROJECT_TOOLS_CHANNELS,
-  PROJECT_TOOLS_TEXTS,
-  PYTHON_OUTPUT_KEEP_CHARS,
-  PYTHON_START_FAILED_PREFIX,
-  inside,
-  previewRequestPolicy,
-  registerProjectTools,
-  safeRelative,
-  samePath,
-  type OutgoingRequest,
-  type ProjectTools,
-  type ProjectToolsDependencies,
-  type SaveAllResult,
-} from '../../../src/workbench/main/project-tools.js';
-import { fakeContext } from '../../fixtures/fake-context.js';
+import { inside, safeRelative, samePath } from '../../../src/workbench/main/project-rules.js';
+import { registerProjectTools, type ProjectTools } from '../../../src/workbench/main/project-tools.js';
+import { PYTHON_OUTPUT_KEEP_CHARS } from '../../../src/workbench/main/python-runner.js';
+import type { SaveAllResult } from '../../../src/workbench/main/save-all.js';
+import { REFUSED, fakeContext, fakeFeature, type FakeFeature } from '../../fixtures/fake-context.js';
 
+const REPOSITORY = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..');
+const NO_WEB_SERVER =
+  'Unter dieser Adresse ist kein Webserver erreichbar. Starte zuerst deine Flask-/Django-Web-App und verwende die Adresse aus ihrer Ausgabe. Ein normales Python-Skript hat keine Webseiten-Vorschau; seine Ausgabe steht im Python-Protokoll.';
 const WAIT_LIMIT_STEPS = 600;
 const WAIT_STEP_MS = 25;
-
-/** The English text of one of the module's keys, with its placeholders filled. */
-function english(key: string, values: Record<string, unknown> = {}): string {
-  const pair = PROJECT_TOOLS_TEXTS[key];
-  assert.ok(pair, `text ${key} exists`);
-  return pair[1].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
-}
 
 class FakeWindow extends EventEmitter {
   static nextId = 1;
@@ -84,30 +59,12 @@ class FakeWindow extends EventEmitter {
   }
 
   output(): string {
-    return this.events(PROJECT_TOOLS_CHANNELS.onPythonOutput).map((args) => String(args[0])).join('');
+    return this.events('onPythonOutput').map((args) => String(args[0])).join('');
   }
 }
 
 function contextOf(window: FakeWindow, overrides: Partial<Record<keyof SenderContext, unknown>> = {}): SenderContext {
   return fakeContext(window, { frameId: `frame-${window.id}`, ...overrides });
-}
-
-interface FakeRegistry extends RequestRegistry {
-  requests: Map<string, RequestHandler>;
-  oneWays: Map<string, OneWayHandler>;
-}
-
-function fakeRegistry(): FakeRegistry {
-  const requests = new Map<string, RequestHandler>();
-  const oneWays = new Map<string, OneWayHandler>();
-  return {
-    requests,
-    oneWays,
-    handle: (channel, handler) => void requests.set(channel, handler),
-    on: (channel, handler) => void oneWays.set(channel, handler),
-    removeHandler: (channel) => void (requests.delete(channel) || oneWays.delete(channel)),
-    has: (channel) => requests.has(channel) || oneWays.has(channel),
-  };
 }
 
 interface Fixture {
@@ -116,7 +73,9 @@ interface Fixture {
   documents: string;
   permissions: PermissionService;
   tools: ProjectTools;
-  registry: FakeRegistry;
+  registry: FakeFeature;
+  /** The outgoing-request policy the module installed on the application. */
+  policy: ForeignRequestPolicy;
   window: FakeWindow;
   context: SenderContext;
   saveAnswers: SaveDialogResult[];
@@ -124,7 +83,7 @@ interface Fixture {
   boxAnswers: number[];
   boxes: MessageBoxOptions[];
   writes: string[];
-  quitListeners: Array<() => Promise<void>>;
+  quitListeners: FakeFeature['quitListeners'];
   request(channel: string, context: SenderContext, ...args: unknown[]): Promise<unknown>;
 }
 
@@ -146,15 +105,13 @@ async function fixture(t: TestContext, options: { failWriteAt?: number } = {}): 
   const boxAnswers: number[] = [];
   const boxes: MessageBoxOptions[] = [];
   const writes: string[] = [];
-  const quitListeners: Array<() => Promise<void>> = [];
-  const deps: ProjectToolsDependencies = {
+  // The main process's own translator over the dictionaries, in English.
+  const translator = createMainTranslator();
+  translator.init({ userDataDir: userData, appPath: REPOSITORY, locale: 'en-GB' });
+  const registry = fakeFeature({
     permissions,
-    write: async (context, path, content, expected, pathOptions) => {
-      writes.push(String(path));
-      if (options.failWriteAt === writes.length) throw new Error('Datenträger voll / Disk full');
-      await editorPro.write(context, path, content, expected, pathOptions);
-    },
     dialogs: {
+      showOpenDialog: async () => assert.fail('the project tools open no file dialog'),
       showSaveDialog: async (_window, dialogOptions) => {
         saveDialogs.push(dialogOptions);
         return saveAnswers.shift() ?? { canceled: true };
@@ -164,14 +121,20 @@ async function fixture(t: TestContext, options: { failWriteAt?: number } = {}): 
         return { response: boxAnswers.shift() ?? 0 };
       },
     },
-    documentsDir: () => documents,
-    language: () => 'en',
-    onBeforeQuit: (listener) => void quitListeners.push(listener),
-  };
-  const registry = fakeRegistry();
-  const tools = registerProjectTools(registry, deps);
+    paths: { documents: () => documents },
+    t: translator.t,
+    services: {
+      write: async (context, path, content, expected, pathOptions) => {
+        writes.push(String(path));
+        if (options.failWriteAt === writes.length) throw new Error('Datenträger voll / Disk full');
+        await editorPro.write(context, path, content, expected, pathOptions);
+      },
+    },
+  });
+  const tools = registerProjectTools(registry.feature);
+  assert.equal(registry.policies.length, 1, 'the preview installs its request policy');
   t.after(async () => {
-    await tools.quit();
+    await registry.quit();
     await rm(base, { recursive: true, force: true });
   });
   const window = new FakeWindow();
@@ -182,6 +145,7 @@ async function fixture(t: TestContext, options: { failWriteAt?: number } = {}): 
     permissions,
     tools,
     registry,
+    policy: registry.policies[0]!,
     window,
     context: contextOf(window),
     saveAnswers,
@@ -189,12 +153,8 @@ async function fixture(t: TestContext, options: { failWriteAt?: number } = {}): 
     boxAnswers,
     boxes,
     writes,
-    quitListeners,
-    async request(channel, context, ...args) {
-      const handler = registry.requests.get(channel);
-      assert.ok(handler, `${channel} is registered`);
-      return handler(context, ...args);
-    },
+    quitListeners: registry.quitListeners,
+    request: (channel, context, ...args) => registry.request(channel, context, ...args),
   };
 }
 
@@ -269,7 +229,7 @@ describe('save all', () => {
     await writeFile(join(f.project, 'own.txt'), 'old own');
     await writeFile(join(f.project, 'taken.txt'), 'someone else');
     f.boxAnswers.push(1);
-    const result = (await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [
+    const result = (await f.request('saveAllFiles', f.context, [
       { id: join(f.project, 'own.txt'), name: 'own.txt', content: 'new own', expected: 'old own' },
       { id: 'untitled://Unbenannt-1', name: 'sub/new.txt', content: 'fresh' },
       { id: 'untitled://Unbenannt-2', name: 'taken.txt', content: 'replacement' },
@@ -285,7 +245,7 @@ describe('save all', () => {
       ],
     });
     assert.equal(f.boxes.length, 1);
-    assert.equal(f.boxes[0]!.message, english('dlg.replaceFiles', { count: 1 }));
+    assert.equal(f.boxes[0]!.message, 'Replace 1 existing file(s)?');
     assert.equal(f.boxes[0]!.detail, 'taken.txt');
     assert.deepEqual(f.boxes[0]!.buttons, ['Cancel', 'Replace']);
     assert.equal(f.boxes[0]!.defaultId, 0);
@@ -302,11 +262,11 @@ describe('save all', () => {
     await mkdir(elsewhere);
     await writeFile(join(root, 'a.txt'), 'open elsewhere');
     const rows: Array<{ name: string; files: unknown; options?: unknown; error: string }> = [
-      { name: 'no files', files: [], error: english('pt.invalidNames') },
-      { name: 'not a list', files: 'a.txt', error: english('pt.invalidNames') },
-      { name: 'a name leaving the folder', files: [{ id: 'untitled://x', name: '../x.txt', content: '' }], error: english('pt.invalidNames') },
-      { name: 'a name inside .git', files: [{ id: 'untitled://x', name: '.git/hooks/pre-commit', content: '' }], error: english('pt.invalidNames') },
-      { name: 'content that is no text', files: [{ id: 'untitled://x', name: 'x.txt', content: 5 }], error: english('pt.invalidNames') },
+      { name: 'no files', files: [], error: 'Invalid file names.' },
+      { name: 'not a list', files: 'a.txt', error: 'Invalid file names.' },
+      { name: 'a name leaving the folder', files: [{ id: 'untitled://x', name: '../x.txt', content: '' }], error: 'Invalid file names.' },
+      { name: 'a name inside .git', files: [{ id: 'untitled://x', name: '.git/hooks/pre-commit', content: '' }], error: 'Invalid file names.' },
+      { name: 'content that is no text', files: [{ id: 'untitled://x', name: 'x.txt', content: 5 }], error: 'Invalid file names.' },
       {
         name: 'two tabs of the same name',
         files: [
@@ -321,12 +281,12 @@ describe('save all', () => {
           { id: 'untitled://x', name: 'a.txt', content: 'new' },
           { id: join(root, 'a.txt'), name: 'b.txt', content: 'moved' },
         ],
-        error: english('pt.targetOpen', { name: 'a.txt' }),
+        error: 'Target is already open as another tab: a.txt',
       },
-      { name: 'a root that is not the window root', files: [{ id: 'untitled://x', name: 'x.txt', content: '' }], options: { root: elsewhere }, error: FILE_ACCESS_DENIED_MESSAGE },
+      { name: 'a root that is not the window root', files: [{ id: 'untitled://x', name: 'x.txt', content: '' }], options: { root: elsewhere }, error: REFUSED.fileAccess },
     ];
     for (const row of rows) {
-      const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, row.files, row.options ?? { root });
+      const result = await f.request('saveAllFiles', f.context, row.files, row.options ?? { root });
       assert.deepEqual(result, { ok: false, error: row.error }, row.name);
     }
     assert.deepEqual(f.writes, []);
@@ -339,8 +299,8 @@ describe('save all', () => {
     const outside = join(f.base, 'outside');
     await mkdir(outside);
     await symlink(outside, join(root, 'linked'));
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [{ id: 'untitled://x', name: 'linked/x.txt', content: 'escape' }], { root });
-    assert.deepEqual(result, { ok: false, error: FILE_ACCESS_DENIED_MESSAGE });
+    const result = await f.request('saveAllFiles', f.context, [{ id: 'untitled://x', name: 'linked/x.txt', content: 'escape' }], { root });
+    assert.deepEqual(result, { ok: false, error: REFUSED.fileAccess });
     assert.equal(existsSync(join(outside, 'x.txt')), false);
   });
 
@@ -348,7 +308,7 @@ describe('save all', () => {
     const f = await fixture(t);
     const root = await f.permissions.grantRoot(f.context, f.project);
     await writeFile(join(root, 'own.txt'), 'changed on disk');
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [
+    const result = await f.request('saveAllFiles', f.context, [
       { id: 'untitled://a', name: 'first.txt', content: 'written' },
       { id: join(root, 'own.txt'), name: 'own.txt', content: 'mine', expected: 'as loaded' },
     ], { root });
@@ -366,7 +326,7 @@ describe('save all', () => {
     const f = await fixture(t);
     const chosen = join(f.documents, 'neu');
     f.saveAnswers.push({ canceled: false, filePath: chosen });
-    const result = (await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [
+    const result = (await f.request('saveAllFiles', f.context, [
       { id: '/somewhere/else/notes.md', name: 'notes.md', content: '# Notes', expected: '# Notes' },
       { id: 'untitled://Unbenannt-1', name: 'main.py', content: 'print(1)' },
     ])) as SaveAllResult;
@@ -375,8 +335,8 @@ describe('save all', () => {
     assert.deepEqual(result.saved.map((row) => row.path), [join(chosen, 'notes.md'), join(chosen, 'main.py')]);
     assert.equal(await readFile(join(chosen, 'notes.md'), 'utf8'), '# Notes');
     assert.equal(f.saveDialogs[0]!.defaultPath, join(f.documents, 'mein-projekt'));
-    assert.equal(f.saveDialogs[0]!.title, english('dlg.saveProjectTitle'));
-    assert.equal(f.saveDialogs[0]!.buttonLabel, english('dlg.saveProjectButton'));
+    assert.equal(f.saveDialogs[0]!.title, 'Save project – name and location of the new project folder');
+    assert.equal(f.saveDialogs[0]!.buttonLabel, 'Save project');
     assert.equal(await f.permissions.requireProject(f.context, chosen), chosen);
     assert.deepEqual(await f.permissions.listRoots(f.context), [chosen]);
   });
@@ -387,13 +347,13 @@ describe('save all', () => {
     const rows: Array<{ answer: SaveDialogResult; expected: unknown }> = [
       { answer: { canceled: true }, expected: { canceled: true } },
       { answer: { canceled: false, filePath: '' }, expected: { canceled: true } },
-      { answer: { canceled: false, filePath: join(f.documents, 'missing', 'deeper') }, expected: { ok: false, error: english('dlg.parentMissing') } },
-      { answer: { canceled: false, filePath: join(f.documents, 'a-file') }, expected: { ok: false, error: english('dlg.notFolder') } },
-      { answer: { canceled: false, filePath: `${f.documents}/..` }, expected: { ok: false, error: english('dlg.invalidFolderName') } },
+      { answer: { canceled: false, filePath: join(f.documents, 'missing', 'deeper') }, expected: { ok: false, error: 'The parent folder does not exist.' } },
+      { answer: { canceled: false, filePath: join(f.documents, 'a-file') }, expected: { ok: false, error: 'An entry with this name already exists and is not a folder.' } },
+      { answer: { canceled: false, filePath: `${f.documents}/..` }, expected: { ok: false, error: 'Invalid folder name.' } },
     ];
     for (const row of rows) {
       f.saveAnswers.push(row.answer);
-      const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [{ id: 'untitled://x', name: 'x.txt', content: '' }], { root: '' });
+      const result = await f.request('saveAllFiles', f.context, [{ id: 'untitled://x', name: 'x.txt', content: '' }], { root: '' });
       assert.deepEqual(result, row.expected, JSON.stringify(row.answer));
     }
     assert.deepEqual(await f.permissions.listRoots(f.context), []);
@@ -408,13 +368,13 @@ describe('save all', () => {
     await writeFile(join(picked, 'index.html'), 'already there');
     f.saveAnswers.push({ canceled: false, filePath: picked });
     f.boxAnswers.push(0);
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [{ id: 'untitled://x', name: 'index.html', content: 'new page' }]);
+    const result = await f.request('saveAllFiles', f.context, [{ id: 'untitled://x', name: 'index.html', content: 'new page' }]);
 
     assert.deepEqual(result, { canceled: true });
     assert.equal(f.boxes[0]!.detail, 'index.html');
     assert.equal(await f.permissions.requireProject(f.context, previous), previous);
     assert.deepEqual(await f.permissions.listRoots(f.context), [previous]);
-    await assert.rejects(f.permissions.requirePath(f.context, join(picked, 'index.html')), { message: FILE_ACCESS_DENIED_MESSAGE });
+    await assert.rejects(f.permissions.requirePath(f.context, join(picked, 'index.html')), { message: REFUSED.fileAccess });
     assert.equal(await readFile(join(picked, 'index.html'), 'utf8'), 'already there', 'a folder the user picked is kept');
   });
 
@@ -423,7 +383,7 @@ describe('save all', () => {
     const previous = await f.permissions.grantRoot(f.context, f.project);
     const chosen = join(f.documents, 'new-project');
     f.saveAnswers.push({ canceled: false, filePath: chosen });
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [
+    const result = await f.request('saveAllFiles', f.context, [
       { id: 'untitled://a', name: 'deep/er/a.txt', content: 'a' },
       { id: 'untitled://b', name: 'b.txt', content: 'b' },
     ]);
@@ -440,13 +400,13 @@ describe('save all', () => {
     await mkdir(picked);
     await writeFile(join(picked, 'data.txt'), 'changed by another program');
     f.saveAnswers.push({ canceled: false, filePath: picked });
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [
+    const result = await f.request('saveAllFiles', f.context, [
       { id: join(picked, 'data.txt'), name: 'data.txt', content: 'mine', expected: 'as loaded' },
     ]);
 
     assert.deepEqual(result, { ok: false, error: MESSAGE_CHANGED_EXTERNALLY });
     assert.deepEqual(await f.permissions.listRoots(f.context), []);
-    await assert.rejects(f.permissions.requireProject(f.context, picked), { message: FILE_ACCESS_DENIED_MESSAGE });
+    await assert.rejects(f.permissions.requireProject(f.context, picked), { message: REFUSED.fileAccess });
     assert.equal(await readFile(join(picked, 'data.txt'), 'utf8'), 'changed by another program');
   });
 
@@ -454,7 +414,7 @@ describe('save all', () => {
     const f = await fixture(t, { failWriteAt: 2 });
     const chosen = join(f.documents, 'partial');
     f.saveAnswers.push({ canceled: false, filePath: chosen });
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, f.context, [
+    const result = await f.request('saveAllFiles', f.context, [
       { id: 'untitled://a', name: 'a.txt', content: 'a' },
       { id: 'untitled://b', name: 'b.txt', content: 'b' },
     ]);
@@ -471,10 +431,10 @@ describe('save all', () => {
 
   test('refuses a request from a sub-frame', async (t) => {
     const f = await fixture(t);
-    const result = await f.request(PROJECT_TOOLS_CHANNELS.saveAllFiles, contextOf(f.window, { isMainFrame: false }), [
+    const result = await f.request('saveAllFiles', contextOf(f.window, { isMainFrame: false }), [
       { id: 'untitled://a', name: 'a.txt', content: 'a' },
     ]);
-    assert.deepEqual(result, { ok: false, error: MESSAGE_UNAUTHORIZED_WINDOW });
+    assert.deepEqual(result, { ok: false, error: REFUSED.window });
     assert.equal(f.saveDialogs.length, 0);
   });
 });
@@ -525,7 +485,7 @@ async function previewFixture(t: TestContext): Promise<PreviewFixture> {
   await mkdir(outside);
   await writeFile(join(outside, 'private.txt'), 'not yours');
   await symlink(outside, join(root, 'linked'));
-  const answer = (await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, f.context, {
+  const answer = (await f.request('updatePreview', f.context, {
     root,
     files: [{ name: 'index.html', content: PAGE }],
     entry: 'index.html',
@@ -540,7 +500,7 @@ async function previewFixture(t: TestContext): Promise<PreviewFixture> {
     session: answer.session,
     prefix,
     origin: parsed.origin,
-    reports: () => f.window.events(PROJECT_TOOLS_CHANNELS.onPreviewError).map((args) => args[0] as Record<string, unknown>),
+    reports: () => f.window.events('onPreviewError').map((args) => args[0] as Record<string, unknown>),
   };
 }
 
@@ -571,7 +531,7 @@ describe('live preview server', () => {
   test('refuses what a preview page must not reach and reports it to the window', async (t) => {
     const f = await previewFixture(t);
     const other = new FakeWindow();
-    const otherAnswer = (await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, contextOf(other), {
+    const otherAnswer = (await f.request('updatePreview', contextOf(other), {
       root: '',
       files: [{ name: 'b.html', content: '<p>b</p>' }],
       entry: 'b.html',
@@ -579,30 +539,30 @@ describe('live preview server', () => {
     const otherPrefix = `/${new URL(otherAnswer.url).pathname.split('/')[1]}/`;
 
     const rows: Array<{ name: string; path: string; method?: string; headers?: Record<string, string>; status: number; report?: { file: string; message: string }; reportTo?: FakeWindow }> = [
-      { name: 'a path outside the project', path: `${f.prefix}../outside/private.txt`, status: 403, report: { file: '../outside/private.txt', message: english('pt.pathNotAllowed') } },
-      { name: 'an encoded way out', path: `${f.prefix}..%2F..%2Fetc%2Fhosts`, status: 403, report: { file: '../../etc/hosts', message: english('pt.pathNotAllowed') } },
-      { name: 'a linked folder leading outside', path: `${f.prefix}linked/private.txt`, status: 404, report: { file: 'linked/private.txt', message: english('pt.http404') } },
-      { name: 'a hidden file', path: `${f.prefix}.env`, status: 403, report: { file: '.env', message: english('pt.pathNotAllowed') } },
-      { name: 'a key file', path: `${f.prefix}keys/server.pem`, status: 403, report: { file: 'keys/server.pem', message: english('pt.pathNotAllowed') } },
-      { name: 'a missing file', path: `${f.prefix}missing.js`, status: 404, report: { file: 'missing.js', message: english('pt.http404') } },
-      { name: 'a broken escape', path: `${f.prefix}%E0%A4%A`, status: 404, report: { file: `${f.prefix}%E0%A4%A`, message: english('pt.http404') } },
+      { name: 'a path outside the project', path: `${f.prefix}../outside/private.txt`, status: 403, report: { file: '../outside/private.txt', message: 'File path not allowed.' } },
+      { name: 'an encoded way out', path: `${f.prefix}..%2F..%2Fetc%2Fhosts`, status: 403, report: { file: '../../etc/hosts', message: 'File path not allowed.' } },
+      { name: 'a linked folder leading outside', path: `${f.prefix}linked/private.txt`, status: 404, report: { file: 'linked/private.txt', message: 'File not found (HTTP 404).' } },
+      { name: 'a hidden file', path: `${f.prefix}.env`, status: 403, report: { file: '.env', message: 'File path not allowed.' } },
+      { name: 'a key file', path: `${f.prefix}keys/server.pem`, status: 403, report: { file: 'keys/server.pem', message: 'File path not allowed.' } },
+      { name: 'a missing file', path: `${f.prefix}missing.js`, status: 404, report: { file: 'missing.js', message: 'File not found (HTTP 404).' } },
+      { name: 'a broken escape', path: `${f.prefix}%E0%A4%A`, status: 404, report: { file: `${f.prefix}%E0%A4%A`, message: 'File not found (HTTP 404).' } },
       { name: 'a non-GET method', path: `${f.prefix}index.html`, method: 'POST', status: 405 },
       { name: 'a HEAD request', path: `${f.prefix}styles.css`, method: 'HEAD', status: 405 },
-      { name: 'a root-relative link', path: '/styles.css', headers: { Referer: `${f.url}` }, status: 404, report: { file: '/styles.css', message: english('pt.fileNotFoundRel') } },
+      { name: 'a root-relative link', path: '/styles.css', headers: { Referer: `${f.url}` }, status: 404, report: { file: '/styles.css', message: 'File not found. Please use relative project paths, e.g. styles.css instead of /styles.css.' } },
       { name: 'a path of no window', path: '/styles.css', status: 404 },
-      { name: "another window's tab under this window's prefix", path: `${f.prefix}b.html`, status: 404, report: { file: 'b.html', message: english('pt.http404') } },
-      { name: "a file of this project under another window's prefix", path: `${otherPrefix}styles.css`, status: 404, report: { file: 'styles.css', message: english('pt.http404') }, reportTo: other },
+      { name: "another window's tab under this window's prefix", path: `${f.prefix}b.html`, status: 404, report: { file: 'b.html', message: 'File not found (HTTP 404).' } },
+      { name: "a file of this project under another window's prefix", path: `${otherPrefix}styles.css`, status: 404, report: { file: 'styles.css', message: 'File not found (HTTP 404).' }, reportTo: other },
       { name: 'a request for another host name', path: `${f.prefix}index.html`, headers: { Host: `localhost:${new URL(f.url).port}` }, status: 403 },
     ];
     for (const row of rows) {
-      const before = { own: f.reports().length, other: other.events(PROJECT_TOOLS_CHANNELS.onPreviewError).length };
+      const before = { own: f.reports().length, other: other.events('onPreviewError').length };
       const answer = await fetchRaw(f.url, { path: row.path, method: row.method, headers: row.headers });
       assert.equal(answer.status, row.status, row.name);
       assert.ok(!answer.body.includes('not yours') && !answer.body.includes('TOKEN') && !answer.body.includes('PRIVATE'), row.name);
       const target = row.reportTo ?? f.window;
       const bystander = target === f.window ? other : f.window;
-      const targetReports = target.events(PROJECT_TOOLS_CHANNELS.onPreviewError).slice(target === f.window ? before.own : before.other);
-      const bystanderReports = bystander.events(PROJECT_TOOLS_CHANNELS.onPreviewError).slice(bystander === f.window ? before.own : before.other);
+      const targetReports = target.events('onPreviewError').slice(target === f.window ? before.own : before.other);
+      const bystanderReports = bystander.events('onPreviewError').slice(bystander === f.window ? before.own : before.other);
       assert.deepEqual(bystanderReports, [], `${row.name}: no report to the other window`);
       if (row.report) {
         assert.equal(targetReports.length, 1, `${row.name}: one report`);
@@ -624,28 +584,28 @@ describe('live preview server', () => {
   test('refuses bad updates and keeps the previous preview until an update succeeds', async (t) => {
     const f = await previewFixture(t);
     const rows: Array<{ name: string; data: unknown; error: string }> = [
-      { name: 'too many files', data: { root: f.root, files: Array.from({ length: 201 }, (_, index) => ({ name: `f${index}.html`, content: '' })), entry: 'f0.html' }, error: MESSAGE_PREVIEW_FILE_LIMIT },
-      { name: 'no file list', data: { root: f.root, entry: 'index.html' }, error: MESSAGE_PREVIEW_FILE_LIMIT },
-      { name: 'a hidden tab', data: { root: f.root, files: [{ name: 'index.html', content: '' }, { name: '.env', content: 'x' }], entry: 'index.html' }, error: english('pt.badPreview', { name: '.env' }) },
-      { name: 'two tabs of one name', data: { root: f.root, files: [{ name: 'a.html', content: '' }, { name: 'a.html', content: '' }], entry: 'a.html' }, error: english('pt.badPreview', { name: 'a.html' }) },
-      { name: 'a name leaving the folder', data: { root: f.root, files: [{ name: '..\\x.html', content: '' }], entry: '..\\x.html' }, error: english('pt.badPreview', { name: '../x.html' }) },
-      { name: 'content that is no text', data: { root: f.root, files: [{ name: 'a.html', content: null }], entry: 'a.html' }, error: english('pt.badPreview', { name: 'a.html' }) },
-      { name: 'an entry that is no open tab', data: { root: f.root, files: [{ name: 'a.html', content: '' }], entry: 'b.html' }, error: english('pt.needHtmlTab') },
-      { name: 'too much text', data: { root: f.root, files: [{ name: 'a.html', content: 'x'.repeat(6 * 1024 * 1024) }, { name: 'b.css', content: 'y'.repeat(5 * 1024 * 1024) }], entry: 'a.html' }, error: MESSAGE_PREVIEW_SIZE_LIMIT },
+      { name: 'too many files', data: { root: f.root, files: Array.from({ length: 201 }, (_, index) => ({ name: `f${index}.html`, content: '' })), entry: 'f0.html' }, error: 'Preview file limit: 200' },
+      { name: 'no file list', data: { root: f.root, entry: 'index.html' }, error: 'Preview file limit: 200' },
+      { name: 'a hidden tab', data: { root: f.root, files: [{ name: 'index.html', content: '' }, { name: '.env', content: 'x' }], entry: 'index.html' }, error: 'Duplicate or invalid preview file: .env' },
+      { name: 'two tabs of one name', data: { root: f.root, files: [{ name: 'a.html', content: '' }, { name: 'a.html', content: '' }], entry: 'a.html' }, error: 'Duplicate or invalid preview file: a.html' },
+      { name: 'a name leaving the folder', data: { root: f.root, files: [{ name: '..\\x.html', content: '' }], entry: '..\\x.html' }, error: 'Duplicate or invalid preview file: ../x.html' },
+      { name: 'content that is no text', data: { root: f.root, files: [{ name: 'a.html', content: null }], entry: 'a.html' }, error: 'Duplicate or invalid preview file: a.html' },
+      { name: 'an entry that is no open tab', data: { root: f.root, files: [{ name: 'a.html', content: '' }], entry: 'b.html' }, error: 'Please select an HTML tab.' },
+      { name: 'too much text', data: { root: f.root, files: [{ name: 'a.html', content: 'x'.repeat(6 * 1024 * 1024) }, { name: 'b.css', content: 'y'.repeat(5 * 1024 * 1024) }], entry: 'a.html' }, error: 'Preview size limit: 10 MiB' },
     ];
     for (const row of rows) {
-      assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, f.context, row.data), { ok: false, error: row.error }, row.name);
+      assert.deepEqual(await f.request('updatePreview', f.context, row.data), { ok: false, error: row.error }, row.name);
     }
     assert.equal((await fetchRaw(f.url)).status, 200, 'the previous preview is still served');
     assert.deepEqual(
-      await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, contextOf(f.window, { isMainFrame: false }), { root: f.root, files: [{ name: 'a.html', content: '' }], entry: 'a.html' }),
-      { ok: false, error: MESSAGE_UNAUTHORIZED_WINDOW },
+      await f.request('updatePreview', contextOf(f.window, { isMainFrame: false }), { root: f.root, files: [{ name: 'a.html', content: '' }], entry: 'a.html' }),
+      { ok: false, error: REFUSED.window },
     );
   });
 
   test('a new update makes a new session and stops serving the old diagnostics script', async (t) => {
     const f = await previewFixture(t);
-    const next = (await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, f.context, {
+    const next = (await f.request('updatePreview', f.context, {
       root: f.root,
       files: [{ name: 'pages/Über uns.htm', content: '<p>no head</p>' }],
       entry: 'pages/Über uns.htm',
@@ -662,7 +622,7 @@ describe('live preview server', () => {
 
   test('a page outside the open project is served from the open tabs alone', async (t) => {
     const f = await previewFixture(t);
-    const answer = (await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, f.context, {
+    const answer = (await f.request('updatePreview', f.context, {
       root: join(f.base, 'outside'),
       files: [{ name: 'page.html', content: '<html></html>' }],
       entry: 'page.html',
@@ -671,7 +631,7 @@ describe('live preview server', () => {
     const style = await fetchRaw(`${f.origin}${f.prefix}styles.css`);
     assert.equal(style.status, 404);
     assert.equal(style.body, 'Datei nicht gefunden');
-    assert.equal(f.reports().at(-1)?.message, english('pt.http404'));
+    assert.equal(f.reports().at(-1)?.message, 'File not found (HTTP 404).');
   });
 
   test('drops a window prefix with the window', async (t) => {
@@ -682,20 +642,23 @@ describe('live preview server', () => {
 
   test('the request policy allows only the preview server itself', async (t) => {
     const f = await fixture(t);
-    const request = (url: string, extra: Partial<OutgoingRequest> = {}): OutgoingRequest => ({
+    const request = (url: string, extra: Partial<ForeignRequest> = {}): ForeignRequest => ({
       url: new URL(url),
       method: 'GET',
       resourceType: 'Document',
       isMainFrame: false,
       window: null,
+      frameId: null,
+      frameUrl: null,
+      headers: {},
       ...extra,
     });
-    assert.equal(f.tools.previewRequestPolicy(request('http://127.0.0.1:9/')), 'deny', 'nothing is allowed before the server listens');
-    const answer = (await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, f.context, { root: '', files: [{ name: 'a.html', content: '' }], entry: 'a.html' })) as { url: string };
+    assert.equal(f.policy(request('http://127.0.0.1:9/')), 'deny', 'nothing is allowed before the server listens');
+    const answer = (await f.request('updatePreview', f.context, { root: '', files: [{ name: 'a.html', content: '' }], entry: 'a.html' })) as { url: string };
     const origin = new URL(answer.url).origin;
     const port = Number(new URL(answer.url).port);
-    assert.equal(f.tools.previewOrigin(), origin);
-    const rows: Array<[OutgoingRequest, 'allow' | 'deny']> = [
+    assert.equal(f.tools.preview.origin(), origin);
+    const rows: Array<[ForeignRequest, 'allow' | 'deny']> = [
       [request(answer.url), 'allow'],
       [request(`${origin}/x/styles.css`, { resourceType: 'Stylesheet' }), 'allow'],
       [request(`${origin}/x/api`, { method: 'POST', resourceType: 'Fetch' }), 'allow'],
@@ -707,8 +670,7 @@ describe('live preview server', () => {
       [request(`http://user:secret@127.0.0.1:${port}/`), 'deny'],
       [request(answer.url, { isMainFrame: true }), 'deny'],
     ];
-    for (const [given, expected] of rows) assert.equal(f.tools.previewRequestPolicy(given), expected, `${given.url.href} ${given.isMainFrame ? 'main frame' : ''}`);
-    assert.equal(previewRequestPolicy(request(answer.url)), 'allow', 'the module-level policy answers for the registered tools');
+    for (const [given, expected] of rows) assert.equal(f.policy(given), expected, `${given.url.href} ${given.isMainFrame ? 'main frame' : ''}`);
   });
 
   test('quitting closes the server', async (t) => {
@@ -716,7 +678,7 @@ describe('live preview server', () => {
     assert.equal(f.quitListeners.length, 1);
     await f.quitListeners[0]!();
     await assert.rejects(fetchRaw(f.url), { code: 'ECONNREFUSED' });
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.updatePreview, f.context, { root: '', files: [{ name: 'a.html', content: '' }], entry: 'a.html' }), {
+    assert.deepEqual(await f.request('updatePreview', f.context, { root: '', files: [{ name: 'a.html', content: '' }], entry: 'a.html' }), {
       ok: false,
       error: 'Preview server closed',
     });
@@ -818,8 +780,8 @@ describe('local web check', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     t.after(() => new Promise<void>((resolve) => server.close(() => resolve())));
     const port = (server.address() as AddressInfo).port;
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.checkLocalWeb, f.context, `http://127.0.0.1:${port}/moved`), { ok: true, status: 302 });
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.checkLocalWeb, f.context, `http://localhost:${port}/`), { ok: true, status: 500 });
+    assert.deepEqual(await f.request('checkLocalWeb', f.context, `http://127.0.0.1:${port}/moved`), { ok: true, status: 302 });
+    assert.deepEqual(await f.request('checkLocalWeb', f.context, `http://localhost:${port}/`), { ok: true, status: 500 });
   });
 
   test('lets the confirmed web app into its own frame, but not into a preview page', async (t) => {
@@ -828,17 +790,19 @@ describe('local web check', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     t.after(() => new Promise<void>((resolve) => server.close(() => resolve())));
     const app = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    const request = (url: string, resourceType: string, frameUrl: string | null): OutgoingRequest => ({
+    const request = (url: string, resourceType: string, frameUrl: string | null): ForeignRequest => ({
       url: new URL(url),
       method: 'GET',
       resourceType,
       isMainFrame: false,
       window: f.context.window,
+      frameId: 'frame-1',
       frameUrl,
+      headers: {},
     });
-    assert.equal(f.tools.previewRequestPolicy(request(`${app}/`, 'Document', null)), 'deny', 'not before the check');
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.checkLocalWeb, f.context, `${app}/`), { ok: true, status: 200 });
-    const rows: Array<[OutgoingRequest, 'allow' | 'deny']> = [
+    assert.equal(f.policy(request(`${app}/`, 'Document', null)), 'deny', 'not before the check');
+    assert.deepEqual(await f.request('checkLocalWeb', f.context, `${app}/`), { ok: true, status: 200 });
+    const rows: Array<[ForeignRequest, 'allow' | 'deny']> = [
       [request(`${app}/`, 'Document', 'about:blank'), 'allow'],
       [request(`${app}/static/app.js`, 'Script', `${app}/`), 'allow'],
       [request(`${app}/api`, 'Fetch', 'http://127.0.0.1:1/preview/index.html'), 'deny'],
@@ -846,7 +810,7 @@ describe('local web check', () => {
       [request('http://127.0.0.1:11434/api/tags', 'Fetch', `${app}/`), 'deny'],
       [{ ...request(`${app}/`, 'Document', null), window: null }, 'deny'],
     ];
-    for (const [given, expected] of rows) assert.equal(f.tools.previewRequestPolicy(given), expected, `${given.url.href} from ${given.frameUrl}`);
+    for (const [given, expected] of rows) assert.equal(f.policy(given), expected, `${given.url.href} from ${given.frameUrl}`);
   });
 
   test('refuses addresses that are not local plain HTTP and reports an unreachable server', async (t) => {
@@ -856,17 +820,17 @@ describe('local web check', () => {
     const unusedPort = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const rows: Array<[unknown, string]> = [
-      ['https://127.0.0.1:5000/', english('pt.needLocalHttp')],
-      ['http://example.com/', english('pt.needLocalHttp')],
-      ['http://192.168.1.10:5000/', english('pt.needLocalHttp')],
-      ['http://user:pw@127.0.0.1:5000/', english('pt.needLocalHttp')],
-      ['file:///etc/hosts', english('pt.needLocalHttp')],
-      ['not an address', MESSAGE_NO_WEB_SERVER],
-      [null, MESSAGE_NO_WEB_SERVER],
-      [`http://127.0.0.1:${unusedPort}/`, MESSAGE_NO_WEB_SERVER],
+      ['https://127.0.0.1:5000/', 'Please enter a local HTTP address.'],
+      ['http://example.com/', 'Please enter a local HTTP address.'],
+      ['http://192.168.1.10:5000/', 'Please enter a local HTTP address.'],
+      ['http://user:pw@127.0.0.1:5000/', 'Please enter a local HTTP address.'],
+      ['file:///etc/hosts', 'Please enter a local HTTP address.'],
+      ['not an address', NO_WEB_SERVER],
+      [null, NO_WEB_SERVER],
+      [`http://127.0.0.1:${unusedPort}/`, NO_WEB_SERVER],
     ];
     for (const [address, error] of rows) {
-      assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.checkLocalWeb, f.context, address), { ok: false, error }, String(address));
+      assert.deepEqual(await f.request('checkLocalWeb', f.context, address), { ok: false, error }, String(address));
     }
   });
 });
@@ -906,7 +870,7 @@ const SPAWNING_SCRIPT = [
 async function startSpawningScript(f: Fixture): Promise<{ parent: number; child: number }> {
   const script = join(f.project, 'spawner.py');
   await writeFile(script, SPAWNING_SCRIPT);
-  assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.runPython, f.context, script, 'python3'), { ok: true });
+  assert.deepEqual(await f.request('runPython', f.context, script, 'python3'), { ok: true });
   await until(() => /pids \d+ \d+/.test(f.window.output()), 'the script to report its processes');
   const [, parent, child] = /pids (\d+) (\d+)/.exec(f.window.output())!;
   return { parent: Number(parent), child: Number(child) };
@@ -919,18 +883,18 @@ describe('Python runner', () => {
     await mkdir(join(f.project, 'tools'));
     const script = join(f.project, 'tools', 'hello.py');
     await writeFile(script, "import os, sys\nprint('hello from', os.getcwd())\nsys.stderr.write('wärning\\n')\nsys.exit(3)\n");
-    const exited = waitForEvent(f.window, PROJECT_TOOLS_CHANNELS.onPythonExit);
+    const exited = waitForEvent(f.window, 'onPythonExit');
     // Any other interpreter value, a path included, runs the platform's default name.
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.runPython, f.context, script, '/bin/sh'), { ok: true });
+    assert.deepEqual(await f.request('runPython', f.context, script, '/bin/sh'), { ok: true });
     await exited;
     const output = f.window.output();
     assert.ok(output.includes(`hello from ${join(f.project, 'tools')}\n`), output);
     assert.ok(output.includes('wärning\n'), output);
     assert.ok(output.endsWith('\n[Beendet: 3]\n'), output);
-    assert.equal(f.window.sent.at(-1)?.channel, PROJECT_TOOLS_CHANNELS.onPythonExit);
+    assert.equal(f.window.sent.at(-1)?.channel, 'onPythonExit');
     // The run is over: another may start.
-    const again = waitForEvent(f.window, PROJECT_TOOLS_CHANNELS.onPythonExit);
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.runPython, f.context, script), { ok: true });
+    const again = waitForEvent(f.window, 'onPythonExit');
+    assert.deepEqual(await f.request('runPython', f.context, script), { ok: true });
     await again;
   });
 
@@ -944,20 +908,20 @@ describe('Python runner', () => {
     const second = join(f.project, 'second.py');
     await writeFile(second, 'print(1)');
     for (const context of [f.context, otherContext]) {
-      assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.runPython, context, second), { ok: false, error: english('pt.pythonRunning') });
+      assert.deepEqual(await f.request('runPython', context, second), { ok: false, error: 'Python is already running. Click Stop first.' });
     }
 
-    f.registry.oneWays.get(PROJECT_TOOLS_CHANNELS.stopPython)!(otherContext);
-    f.registry.oneWays.get(PROJECT_TOOLS_CHANNELS.stopPython)!(contextOf(f.window, { isMainFrame: false }));
+    f.registry.send('stopPython', otherContext);
+    f.registry.send('stopPython', contextOf(f.window, { isMainFrame: false }));
     assert.ok(processAlive(parent) && processAlive(child), 'only the owner may stop the run');
 
-    const exited = waitForEvent(f.window, PROJECT_TOOLS_CHANNELS.onPythonExit);
-    f.registry.oneWays.get(PROJECT_TOOLS_CHANNELS.stopPython)!(f.context);
+    const exited = waitForEvent(f.window, 'onPythonExit');
+    f.registry.send('stopPython', f.context);
     await exited;
     assert.ok(f.window.output().endsWith('\n[Beendet: null]\n'));
     await until(() => !processAlive(child), 'the child the script started to end');
     assert.equal(processAlive(parent), false);
-    assert.deepEqual(other.events(PROJECT_TOOLS_CHANNELS.onPythonOutput), [], 'output goes to the owner only');
+    assert.deepEqual(other.events('onPythonOutput'), [], 'output goes to the owner only');
   });
 
   test('stops the run when its window goes away and when the application quits', async (t) => {
@@ -974,10 +938,10 @@ describe('Python runner', () => {
     await f.permissions.grantRoot(context, f.project);
     const script = join(f.project, 'spawner.py');
     // The run is cleared once its streams have closed, shortly after its processes ended.
-    const busy = { ok: false, error: english('pt.pythonRunning') };
+    const busy = { ok: false, error: 'Python is already running. Click Stop first.' };
     let answer: unknown = busy;
     for (let step = 0; step < WAIT_LIMIT_STEPS && JSON.stringify(answer) === JSON.stringify(busy); step += 1) {
-      answer = await f.request(PROJECT_TOOLS_CHANNELS.runPython, context, script);
+      answer = await f.request('runPython', context, script);
       if (JSON.stringify(answer) === JSON.stringify(busy)) await delay(WAIT_STEP_MS);
     }
     assert.deepEqual(answer, { ok: true });
@@ -993,10 +957,10 @@ describe('Python runner', () => {
     await f.permissions.grantRoot(f.context, f.project);
     const script = join(f.project, 'flood.py');
     await writeFile(script, "import sys\nsys.stdout.write(''.join(f'{i:07d}\\n' for i in range(300000)))\n");
-    const exited = waitForEvent(f.window, PROJECT_TOOLS_CHANNELS.onPythonExit);
-    assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.runPython, f.context, script), { ok: true });
+    const exited = waitForEvent(f.window, 'onPythonExit');
+    assert.deepEqual(await f.request('runPython', f.context, script), { ok: true });
     await exited;
-    const pieces = f.window.events(PROJECT_TOOLS_CHANNELS.onPythonOutput).map((args) => String(args[0]));
+    const pieces = f.window.events('onPythonOutput').map((args) => String(args[0]));
     assert.ok(pieces.every((piece) => piece.length <= PYTHON_OUTPUT_KEEP_CHARS));
     const written = Array.from({ length: 300000 }, (_, index) => `${String(index).padStart(7, '0')}\n`).join('');
     const output = f.window.output();
@@ -1014,16 +978,16 @@ describe('Python runner', () => {
     const outside = join(f.base, 'outside.py');
     await writeFile(outside, 'print(1)');
     const rows: Array<[unknown, string]> = [
-      [join(f.project, 'notes.txt'), english('pt.needSavedPy')],
-      [join(f.project, 'Upper.PY'), english('pt.needSavedPy')],
-      [join(f.project, 'missing.py'), english('pt.needSavedPy')],
-      [join(f.project, 'folder.py'), english('pt.needSavedPy')],
-      ['untitled://Unbenannt-1', FILE_ACCESS_DENIED_MESSAGE],
-      [outside, FILE_ACCESS_DENIED_MESSAGE],
-      [undefined, FILE_ACCESS_DENIED_MESSAGE],
+      [join(f.project, 'notes.txt'), 'Please choose a saved Python file.'],
+      [join(f.project, 'Upper.PY'), 'Please choose a saved Python file.'],
+      [join(f.project, 'missing.py'), 'Please choose a saved Python file.'],
+      [join(f.project, 'folder.py'), 'Please choose a saved Python file.'],
+      ['untitled://Unbenannt-1', REFUSED.fileAccess],
+      [outside, REFUSED.fileAccess],
+      [undefined, REFUSED.fileAccess],
     ];
     for (const [file, error] of rows) {
-      assert.deepEqual(await f.request(PROJECT_TOOLS_CHANNELS.runPython, f.context, file), { ok: false, error }, String(file));
+      assert.deepEqual(await f.request('runPython', f.context, file), { ok: false, error }, String(file));
     }
     assert.deepEqual(f.window.sent, []);
   });
@@ -1035,19 +999,19 @@ describe('Python runner', () => {
     await writeFile(script, 'print(1)');
     const emptyFolder = join(f.base, 'no-programs');
     await mkdir(emptyFolder);
-    const exited = waitForEvent(f.window, PROJECT_TOOLS_CHANNELS.onPythonExit);
+    const exited = waitForEvent(f.window, 'onPythonExit');
     const savedPath = process.env.PATH;
     process.env.PATH = emptyFolder;
     let answer: unknown;
     try {
-      answer = await f.request(PROJECT_TOOLS_CHANNELS.runPython, f.context, script);
+      answer = await f.request('runPython', f.context, script);
     } finally {
       process.env.PATH = savedPath;
     }
     assert.deepEqual(answer, { ok: true });
     await exited;
     const output = f.window.output();
-    assert.ok(output.startsWith(PYTHON_START_FAILED_PREFIX), output);
+    assert.ok(output.startsWith('Python konnte nicht gestartet werden: '), output);
     assert.ok(output.endsWith('\n[Beendet: null]\n'), output);
   });
 });

@@ -1,6 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { notAvailableMessage, registerMissingHandlers, unbuiltOperations } from '../../../src/shell/main/bridge-channels.js';
+import {
+  notAvailableMessage,
+  pushChannel,
+  refusalRules,
+  registerMissingHandlers,
+  tableRegistry,
+  unbuiltOperations,
+} from '../../../src/shell/main/bridge-channels.js';
 import { BRIDGE_OPERATIONS } from '../../../src/shell/core/bridge-table.js';
 import type { OneWayHandler, RequestHandler, RequestRegistry, SenderContext } from '../../../src/platform/types.js';
 
@@ -8,7 +15,7 @@ import type { OneWayHandler, RequestHandler, RequestRegistry, SenderContext } fr
 function fakeRegistry() {
   const requests = new Map<string, RequestHandler>();
   const oneWay = new Map<string, OneWayHandler>();
-  const registry: RequestRegistry = {
+  const registry: Pick<RequestRegistry, 'handle' | 'on' | 'has'> = {
     handle(channel, handler) {
       if (requests.has(channel) || oneWay.has(channel)) throw new Error(`already registered: ${channel}`);
       requests.set(channel, handler);
@@ -16,10 +23,6 @@ function fakeRegistry() {
     on(channel, handler) {
       if (requests.has(channel) || oneWay.has(channel)) throw new Error(`already registered: ${channel}`);
       oneWay.set(channel, handler);
-    },
-    removeHandler(channel) {
-      requests.delete(channel);
-      oneWay.delete(channel);
     },
     has(channel) {
       return requests.has(channel) || oneWay.has(channel);
@@ -68,4 +71,40 @@ test('registers nothing for subscriptions and nothing twice', () => {
   for (const row of BRIDGE_OPERATIONS) assert.equal(registry.has(row.channel), row.kind !== 'subscription', row.channel);
   assert.deepEqual(unbuiltOperations(registry), []);
   assert.deepEqual(registerMissingHandlers(registry), []);
+});
+
+test('feature modules register only on channels the table lists, as the kind it lists', () => {
+  const { registry, requests, oneWay } = fakeRegistry();
+  const checked = tableRegistry(registry);
+  const handler = () => undefined;
+  checked.handle('saveAllFiles', handler);
+  checked.on('stopPython', handler);
+  assert.equal(requests.get('saveAllFiles'), handler);
+  assert.equal(oneWay.get('stopPython'), handler);
+  const refused: Array<[string, () => void, RegExp]> = [
+    ['a misspelt request', () => checked.handle('saveAllFile', handler), /"saveAllFile" is not an operation of the bridge table/],
+    ['a one-way message as a request', () => checked.handle('termWrite', handler), /"termWrite" is a oneWay in the bridge table, not a request/],
+    ['a request as a one-way message', () => checked.on('runPython', handler), /"runPython" is a request in the bridge table, not a oneWay/],
+    ['a subscription as a request', () => checked.handle('onPythonExit', handler), /not a request/],
+  ];
+  for (const [name, register, message] of refused) assert.throws(register, message, name);
+  assert.equal(registry.has('saveAllFile') || registry.has('termWrite') || registry.has('onPythonExit'), false);
+  assert.equal(pushChannel('onTermData'), 'onTermData');
+  assert.throws(() => pushChannel('onTermDta'), /not an operation/);
+  assert.throws(() => pushChannel('termStart'), /not a subscription/);
+});
+
+test('the refusal rules give every channel the text of its operation, and any other channel the feature modules’ text', () => {
+  const rules = refusalRules();
+  assert.deepEqual(rules[0], { prefix: '', message: 'Unauthorized window' });
+  const byPrefix = new Map(rules.map((rule) => [rule.prefix, rule.message]));
+  assert.equal(byPrefix.get('readDir'), 'Dateizugriff nicht freigegeben / File access not authorized');
+  assert.equal(byPrefix.get('comfort.pickFile'), 'Dateizugriff nicht freigegeben / File access not authorized');
+  assert.equal(byPrefix.get('termStart'), 'Terminal access denied');
+  assert.equal(byPrefix.has('writeFile'), false);
+  // The runtime matches rules by prefix, longest first: each channel must end up with its own text.
+  for (const row of BRIDGE_OPERATIONS.filter((operation) => operation.kind === 'request')) {
+    const rule = rules.filter((candidate) => row.channel.startsWith(candidate.prefix)).sort((a, b) => b.prefix.length - a.prefix.length)[0]!;
+    assert.equal(rule.message, row.refusal, row.channel);
+  }
 });

@@ -161,6 +161,21 @@ describe('bridge table', () => {
     for (const row of BRIDGE_OPERATIONS) if (row.nullOnFailure) assert.equal(row.channel, 'authorizePickedFile');
   });
 
+  test('gives a refused sender the permission service’s words for file operations and the terminal’s for the terminal', () => {
+    const fileAccess = 'Dateizugriff nicht freigegeben / File access not authorized';
+    const terminal = 'Terminal access denied';
+    const refusedForFiles = [
+      'openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile', 'authorizePickedFile', 'readDir',
+      'readFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath',
+      'comfort.recent', 'comfort.forget', 'comfort.restoreFile', 'comfort.pickFile',
+    ];
+    const refusedForTerminal = ['termStart', 'termWrite', 'termResize', 'onTermData', 'onTermExit'];
+    for (const row of BRIDGE_OPERATIONS) {
+      const expected = refusedForFiles.includes(row.channel) ? fileAccess : refusedForTerminal.includes(row.channel) ? terminal : 'Unauthorized window';
+      assert.equal(row.refusal, expected, row.channel);
+    }
+  });
+
   test('is frozen', () => {
     assert.ok(Object.isFrozen(BRIDGE_OPERATIONS));
     assert.ok(BRIDGE_OPERATIONS.every((row) => Object.isFrozen(row) && (row.pack === null || Object.isFrozen(row.pack))));

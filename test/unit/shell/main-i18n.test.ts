@@ -4,9 +4,9 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, existsSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createMainTranslator, LANGUAGE_FILE_NAME, SET_LANGUAGE_CHANNEL } from '../../../src/shell/main/main-i18n.js';
-import type { RequestHandler, RequestRegistry, SenderContext } from '../../../src/platform/types.js';
-import { fakeContext } from '../../fixtures/fake-context.js';
+import { createMainTranslator, LANGUAGE_FILE_NAME } from '../../../src/shell/main/main-i18n.js';
+import type { SenderContext } from '../../../src/platform/types.js';
+import { fakeContext, fakeFeature } from '../../fixtures/fake-context.js';
 
 const REPOSITORY = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..');
 const temporaryRoot = mkdtempSync(join(tmpdir(), 'corvalt-main-i18n-'));
@@ -41,21 +41,6 @@ function setup(options: { remembered?: string; locale?: string; dictionaries?: R
   const language = translator.init({ userDataDir, locale: options.locale, dictionaryDirs: [dictionaryFolder(options.dictionaries)] });
   const languageFile = join(userDataDir, LANGUAGE_FILE_NAME);
   return { translator, language, warnings, languageFile };
-}
-
-class FakeRegistry implements RequestRegistry {
-  readonly handlers = new Map<string, RequestHandler>();
-  handle(channel: string, handler: RequestHandler): void {
-    if (this.handlers.has(channel)) throw new Error(`${channel} registered twice`);
-    this.handlers.set(channel, handler);
-  }
-  on(): void {}
-  removeHandler(channel: string): void {
-    this.handlers.delete(channel);
-  }
-  has(channel: string): boolean {
-    return this.handlers.has(channel);
-  }
 }
 
 function sender(overrides: Partial<SenderContext> = {}): SenderContext {
@@ -177,9 +162,9 @@ describe('switching language', () => {
 describe('the i18nSetLang request', () => {
   function handler() {
     const context = setup();
-    const registry = new FakeRegistry();
-    context.translator.registerIpc(registry);
-    const handle = registry.handlers.get(SET_LANGUAGE_CHANNEL);
+    const fake = fakeFeature();
+    context.translator.registerIpc(fake.feature);
+    const handle = fake.requests.get('i18nSetLang');
     assert.ok(handle, 'handler registered');
     return { ...context, handle };
   }
