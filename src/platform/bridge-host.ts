@@ -50,11 +50,6 @@ export class Registry implements RequestRegistry {
     this.oneWay.set(channel, handler);
   }
 
-  removeHandler(channel: string): void {
-    this.requests.delete(channel);
-    this.oneWay.delete(channel);
-  }
-
   has(channel: string): boolean {
     return this.requests.has(channel) || this.oneWay.has(channel);
   }

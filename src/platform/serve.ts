@@ -8,8 +8,10 @@ export const DIALOG_ORIGIN = 'https://dialog.corvalt.invalid';
 
 const MAX_CACHED_FILE_BYTES = 16 * 1024 * 1024;
 
-const CONTENT_TYPES: Record<string, string> = {
+// Content types by lower-case extension, for the app's own pages and for the loopback preview.
+const CONTENT_TYPES: Readonly<Record<string, string>> = Object.freeze({
   '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -28,7 +30,13 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.md': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
-};
+});
+const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
+
+/** The content type a file is served with, by its name's extension. */
+export function contentTypeFor(name: string): string {
+  return CONTENT_TYPES[extname(name).toLowerCase()] ?? DEFAULT_CONTENT_TYPE;
+}
 
 export const DEFAULT_CSP = [
   "default-src 'self'",
@@ -105,7 +113,7 @@ export class StaticSite {
     } catch {
       return notFound();
     }
-    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const type = contentTypeFor(file);
     const headers: Record<string, string> = {
       'Content-Type': type,
       'X-Content-Type-Options': 'nosniff',

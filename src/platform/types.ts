@@ -27,7 +27,6 @@ export type OneWayHandler = (context: SenderContext, ...args: unknown[]) => void
 export interface RequestRegistry {
   handle(channel: string, handler: RequestHandler): void;
   on(channel: string, handler: OneWayHandler): void;
-  removeHandler(channel: string): void;
   has(channel: string): boolean;
 }
 

@@ -10,7 +10,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import type { AppWindow, ForeignRequest, SenderContext } from '../../platform/index.js';
+import { contentTypeFor, type AppWindow, type ForeignRequest, type SenderContext } from '../../platform/index.js';
 import { sensitive } from '../../models/core/smart-core.js';
 import { UNAUTHORIZED_WINDOW_MESSAGE } from '../../shell/core/bridge-table.js';
 import { messageOf } from '../../shell/core/errors.js';
@@ -40,22 +40,6 @@ export const MESSAGE_NO_WEB_SERVER =
 /** Body of a preview 404 answer. */
 export const PREVIEW_NOT_FOUND_BODY = 'Datei nicht gefunden';
 
-/** Content types the preview sends, by lower-case extension. */
-export const PREVIEW_CONTENT_TYPES: Readonly<Record<string, string>> = Object.freeze({
-  '.html': 'text/html; charset=utf-8',
-  '.htm': 'text/html; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-});
-const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
 
 // Reports of refused requests go to the window whose preview asked.
 const REPORT_CHANNEL = pushChannel('onPreviewError');
@@ -119,10 +103,6 @@ async function readRegularFile(target: string, max: number): Promise<Buffer> {
   } finally {
     await handle.close();
   }
-}
-
-function contentTypeFor(name: string): string {
-  return PREVIEW_CONTENT_TYPES[path.posix.extname(name).toLowerCase()] ?? DEFAULT_CONTENT_TYPE;
 }
 
 /** Builds the preview over the context's permissions and translation; the server starts with the first update. */
