@@ -1,10 +1,12 @@
-// Shared end-to-end helpers for driving Corvalt itself: start the editor and wait until it
-// is ready, open a project folder through the scripted folder dialog, and real temporary
-// folders that are removed once the test file's tests have run.
-import { after } from 'node:test';
-import { mkdirSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
+// Corvalt as a test drives it: start the editor and wait until it is ready, then act through
+// one object that groups the user's actions by the part of the window they concern.
+import { dirname, relative } from 'node:path';
+import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
+import { Palette, Question } from './dialogs.js';
+import { ContextMenu, Menus } from './menus.js';
+import { Page, StatusBar, type Language } from './page.js';
+import { Editor, Tabs } from './tabs.js';
+import { Tree } from './tree.js';
 
 /** How long the editor window and its readiness may take to appear. */
 export const EDITOR_WAIT_MS = 30_000;
@@ -12,63 +14,83 @@ export const EDITOR_WAIT_MS = 30_000;
 export interface CorvaltOptions extends StartOptions {
   /** Wait for the editor window and its readiness this long (default EDITOR_WAIT_MS). */
   readyTimeoutMs?: number;
-  /** The page expression that marks the editor ready (default `window.editorReady === true`). */
-  readyWhen?: string;
+  /** Launch files (absolute paths in one folder): named relative to it as the app's arguments; the test starts once each shows as a tab. */
+  launch?: string[];
+  /** Switch the interface to this language before the test starts. */
+  language?: Language;
+  /** Open this folder as the project before the test starts. */
+  project?: string;
 }
 
-export type CorvaltBody = (app: AppHandle, win: AppWindowHandle) => Promise<void>;
+/** The running editor window and the user's actions on it. */
+export class Corvalt {
+  readonly page: Page;
+  readonly status: StatusBar;
+  readonly menu: Menus;
+  readonly contextMenu: ContextMenu;
+  readonly question: Question;
+  readonly palette: Palette;
+  readonly tree: Tree;
+  readonly tabs: Tabs;
+  readonly editor: Editor;
 
-/** Starts Corvalt, waits for its editor window to be ready, runs `body` and always quits the app. */
-export async function withCorvalt(options: CorvaltOptions, body: CorvaltBody): Promise<void> {
-  const { readyTimeoutMs = EDITOR_WAIT_MS, readyWhen = 'window.editorReady === true', ...start } = options;
-  const app = startApp({ entry: CORVALT_MAIN, ...start });
+  constructor(
+    readonly app: AppHandle,
+    readonly win: AppWindowHandle,
+  ) {
+    this.page = new Page(win);
+    this.status = new StatusBar(win);
+    this.menu = new Menus(win);
+    this.contextMenu = new ContextMenu(win);
+    this.question = new Question(win);
+    this.palette = new Palette(win);
+    this.tree = new Tree(win, this.contextMenu);
+    this.tabs = new Tabs(win, this.menu, this.page);
+    this.editor = new Editor(win);
+  }
+
+  /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */
+  readonly openProject = async (folder: string, timeoutMs = EDITOR_WAIT_MS): Promise<void> => {
+    await this.app.answer('open', [folder]);
+    await this.menu.choose(await this.page.translate('menu.file'), await this.page.translate('menu.openFolder'));
+    const opened = await this.page.translate('status.folder', { name: folder });
+    await this.tree.waitForRoot(folder, timeoutMs);
+    await this.status.waitForMessage(opened, timeoutMs);
+  };
+}
+
+// The app's own start options; launch files become arguments named relative to their folder.
+function launchArguments(options: CorvaltOptions): StartOptions {
+  const { launch, readyTimeoutMs: _ready, language: _language, project: _project, ...start } = options;
+  if (!launch?.length) return start;
+  const cwd = start.cwd ?? dirname(launch[0]!);
+  return { ...start, cwd, args: [...launch.map((path) => relative(cwd, path)), ...(start.args ?? [])] };
+}
+
+/** Starts Corvalt and waits until its editor window is ready (and shows what the options ask for); quit it with `app.quit()`. */
+export async function startCorvalt(options: CorvaltOptions = {}): Promise<Corvalt> {
+  const timeoutMs = options.readyTimeoutMs ?? EDITOR_WAIT_MS;
+  const app = startApp({ entry: CORVALT_MAIN, ...launchArguments(options) });
   try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', readyTimeoutMs);
-    await win.waitFor(readyWhen, readyTimeoutMs);
-    await body(app, win);
-  } finally {
+    const win = await app.waitForWindow((info) => info.role === 'editor', timeoutMs);
+    await win.waitFor('window.editorReady === true', timeoutMs);
+    const corvalt = new Corvalt(app, win);
+    if (options.launch?.length) await corvalt.tabs.waitForOpen(options.launch, timeoutMs);
+    if (options.language) await corvalt.page.setLanguage(options.language);
+    if (options.project) await corvalt.openProject(options.project, timeoutMs);
+    return corvalt;
+  } catch (error) {
     await app.quit();
+    throw error;
   }
 }
 
-/** Opens `folder` as the project: answers the scripted folder dialog and calls the page's `openFolder()`. */
-export async function openProject(app: AppHandle, win: AppWindowHandle, folder: string, timeoutMs?: number): Promise<void> {
-  await app.answer('open', [folder]);
-  await win.evaluate('openFolder()');
-  await win.waitFor(`rootDir === ${JSON.stringify(folder)}`, timeoutMs);
-}
-
-// Each test file runs in its own process, so this hook belongs to the root of the file that
-// imports these helpers and runs after all of that file's tests.
-const createdFolders: string[] = [];
-after(() => {
-  for (const folder of createdFolders) rmSync(folder, { recursive: true, force: true });
-});
-
-/** Removes `path` (recursively) after the test file's tests. */
-export function removeAfterTests(path: string): string {
-  createdFolders.push(path);
-  return path;
-}
-
-/** A new empty temporary folder (its real path), removed after the test file's tests. */
-export function temporaryFolder(prefix = 'corvalt-test-'): string {
-  return removeAfterTests(realpathSync(tempDir(prefix)));
-}
-
-/**
- * A real temporary project folder, removed after the test file's tests. `files` maps relative
- * names to texts (parent folders are made as needed); a name ending in "/" is a folder.
- */
-export function projectFolder(files: Record<string, string>, prefix = 'corvalt-project-'): string {
-  const folder = temporaryFolder(prefix);
-  for (const [name, text] of Object.entries(files)) {
-    const path = join(folder, name);
-    if (name.endsWith('/')) mkdirSync(path, { recursive: true });
-    else {
-      mkdirSync(dirname(path), { recursive: true });
-      writeFileSync(path, text);
-    }
+/** Starts Corvalt, runs `body` once its editor window is ready and always quits the app. */
+export async function withApp(options: CorvaltOptions, body: (corvalt: Corvalt) => Promise<void>): Promise<void> {
+  const corvalt = await startCorvalt(options);
+  try {
+    await body(corvalt);
+  } finally {
+    await corvalt.app.quit();
   }
-  return folder;
 }

@@ -38,6 +38,17 @@ export interface DialogRequest {
   windowId: number | null;
 }
 
+export interface ClickOptions {
+  button?: 'left' | 'right' | 'middle';
+  /** Held keys as the protocol counts them: Alt 1, Control 2, Meta 4, Shift 8. */
+  modifiers?: number;
+}
+
+export interface PageBox {
+  type: string;
+  message: string;
+}
+
 interface Reply {
   id?: number;
   ok?: boolean;
@@ -122,8 +133,25 @@ export class AppHandle {
     return handle;
   }
 
+  /** Queues the answer to the next native dialog of `kind` (an open, save or message box). */
   answer(kind: DialogRequest['kind'], answer: unknown): Promise<void> {
     return this.command('answer', { kind, answer });
+  }
+
+  /** The native dialogs of `kind` the app has asked for so far, oldest first. */
+  asked(kind: DialogRequest['kind']): DialogRequest[] {
+    return this.dialogRequests.filter((request) => request.kind === kind);
+  }
+
+  /** Waits until the app has asked for a native dialog of `kind`; the first such request. */
+  waitUntilAsked(kind: DialogRequest['kind'], timeoutMs = DEFAULT_WAIT_MS): Promise<DialogRequest> {
+    return waitFor(async () => this.asked(kind)[0], timeoutMs, `a ${kind} dialog`);
+  }
+
+  /** The page's own boxes (alert, confirm, prompt, beforeunload) shown so far in a window, oldest first; all accepted. */
+  async pageBoxes(windowId: number): Promise<PageBox[]> {
+    const boxes = await this.command<Array<PageBox & { windowId: number }>>('jsDialogs');
+    return boxes.filter((box) => box.windowId === windowId).map(({ type, message }) => ({ type, message }));
   }
 
   browserPid(): Promise<number | null> {
@@ -169,19 +197,44 @@ export class AppWindowHandle {
     return this.waitFor(`document.body && document.body.innerText.includes(${JSON.stringify(text)})`, timeoutMs);
   }
 
+  /** The text of the first element matching `selector`, null when there is none. */
+  text(selector: string): Promise<string | null> {
+    return this.evaluate(`document.querySelector(${JSON.stringify(selector)})?.textContent ?? null`);
+  }
+
+  /** The texts of every element matching `selector`, in page order. */
+  texts(selector: string): Promise<string[]> {
+    return this.evaluate(`[...document.querySelectorAll(${JSON.stringify(selector)})].map((element) => element.textContent)`);
+  }
+
+  /** True when an element matching `selector` is drawn (not hidden, neither itself nor by an ancestor). */
+  isShown(selector: string): Promise<boolean> {
+    return this.evaluate(`(() => { const element = document.querySelector(${JSON.stringify(selector)}); return !!element && element.getClientRects().length > 0; })()`);
+  }
+
+  /** Waits until the app no longer lists this window. */
+  waitUntilClosed(timeoutMs = DEFAULT_WAIT_MS): Promise<unknown> {
+    return waitFor(async () => !(await this.app.windows().catch(() => [])).some((info) => info.id === this.id) || undefined, timeoutMs, `window ${this.id} to close`);
+  }
+
   async centerOf(selector: string): Promise<{ x: number; y: number }> {
+    return this.centerOfElement(`document.querySelector(${JSON.stringify(selector)})`, selector);
+  }
+
+  /** The centre of the element a page expression finds, scrolled into view; `what` names it in the error. */
+  async centerOfElement(expression: string, what: string): Promise<{ x: number; y: number }> {
     const point = await this.evaluate<{ x: number; y: number } | null>(`(() => {
-      const element = document.querySelector(${JSON.stringify(selector)});
+      const element = ${expression};
       if (!element) return null;
       element.scrollIntoView({ block: 'center', inline: 'center' });
       const box = element.getBoundingClientRect();
       return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
     })()`);
-    if (!point) throw new Error(`No element ${selector}`);
+    if (!point) throw new Error(`No element ${what}`);
     return point;
   }
 
-  async clickAt(x: number, y: number, options: { button?: 'left' | 'right' | 'middle'; modifiers?: number } = {}): Promise<void> {
+  async clickAt(x: number, y: number, options: ClickOptions = {}): Promise<void> {
     const button = options.button ?? 'left';
     const modifiers = options.modifiers ?? 0;
     await this.protocol('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, modifiers });
@@ -189,8 +242,14 @@ export class AppWindowHandle {
     await this.protocol('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button, clickCount: 1, modifiers });
   }
 
-  async click(selector: string, options: { button?: 'left' | 'right' | 'middle'; modifiers?: number } = {}): Promise<void> {
+  async click(selector: string, options: ClickOptions = {}): Promise<void> {
     const { x, y } = await this.centerOf(selector);
+    await this.clickAt(x, y, options);
+  }
+
+  /** Clicks the element a page expression finds (for a target no selector names, such as a label); `what` names it in the error. */
+  async clickElement(expression: string, what: string, options: ClickOptions = {}): Promise<void> {
+    const { x, y } = await this.centerOfElement(expression, what);
     await this.clickAt(x, y, options);
   }
 
@@ -228,6 +287,11 @@ export class AppWindowHandle {
     writeFileSync(file, Buffer.from(data, 'base64'));
   }
 
+  /** The window's position and size on the screen. */
+  bounds(): Promise<{ x: number; y: number; width: number; height: number }> {
+    return this.app.command('bounds', { windowId: this.id });
+  }
+
   close(): Promise<void> {
     return this.app.command('close', { windowId: this.id });
   }
@@ -252,6 +316,16 @@ const temporaryFolders: string[] = [];
 process.once('exit', () => {
   for (const folder of temporaryFolders) rmSync(folder, { recursive: true, force: true });
 });
+
+/** Starts an app, runs `body` against it and always quits it. */
+export async function withStartedApp<T>(options: StartOptions, body: (app: AppHandle) => Promise<T>): Promise<T> {
+  const app = startApp(options);
+  try {
+    return await body(app);
+  } finally {
+    await app.quit();
+  }
+}
 
 export function tempDir(prefix = 'corvalt-test-'): string {
   const folder = mkdtempSync(join(tmpdir(), prefix));

@@ -20,6 +20,7 @@ import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CORVALT_MAIN, ROOT, RUNTIME_APP, startApp, tempDir, waitFor } from './harness.js';
+import { Corvalt } from './corvalt.js';
 import { startDisplay } from './display.js';
 
 const scenes = new Set(process.argv.slice(2));
@@ -171,6 +172,17 @@ const save = (name: string, png: Buffer | null) => {
 
 try {
   const main = await app.waitForWindow((info) => !info.chatOnly && info.role !== 'dialog', 60_000);
+  const corvalt = new Corvalt(app, main);
+  const { menu, tabs, tree } = corvalt;
+  const capture = async (name: string) => {
+    await main.screenshot(join(out, `${name}.png`));
+    saved.push(join(out, `${name}.png`));
+  };
+  // A shot a moment after the action, once the window has painted it.
+  const shoot = async (name: string) => {
+    await pause(700);
+    await capture(name);
+  };
   await new Promise((resolve) => setTimeout(resolve, 800));
   if (scenes.has('chat')) {
     await main.evaluate(`window.api && api.chatOpenDetached()`);
@@ -210,88 +222,64 @@ try {
     for (const theme of ['dark', 'light', 'ocean', 'forest', 'midnight', 'soft']) {
       await main.evaluate(`setTheme(${JSON.stringify(theme)})`);
       await pause(500);
-      await main.screenshot(join(out, `theme-${theme}.png`));
-      saved.push(join(out, `theme-${theme}.png`));
+      await capture(`theme-${theme}`);
     }
     await main.evaluate(`setTheme('dark')`);
   }
   if (scenes.has('topmenu')) {
-    await main.click('#menuFile .menu-trigger');
+    await menu.open('File');
     await main.evaluate(`document.getElementById('btnSave').focus()`);
     await pause(400);
-    await main.screenshot(join(out, 'top-menu.png'));
-    saved.push(join(out, 'top-menu.png'));
+    await capture('top-menu');
     await main.press('Escape');
   }
   if (scenes.has('help')) {
-    await main.click('#menuHelp .menu-trigger');
-    await main.click('#btnHelpOllama');
+    await menu.choose('Help', 'Ollama guide');
     await pause(800);
-    await main.screenshot(join(out, 'help-window.png'));
-    saved.push(join(out, 'help-window.png'));
+    await capture('help-window');
     await main.press('Escape');
   }
   if (projectFolder) {
     await main.waitFor('window.editorReady === true', 60_000);
-    await app.answer('open', [projectFolder]);
-    await main.evaluate(`(async () => {
-      const root = await api.openFolder();
-      if (typeof setProjectFolder === 'function') await setProjectFolder(root);
-      else { await api.authorizeProject(root); rootDir = root; }
-    })()`);
-    const openTab = (name: string) => main.evaluate(`openFile(${JSON.stringify(join(projectFolder, name))})`);
-    await openTab('index.html');
-    await main.click('#menuView .menu-trigger');
-    await main.click('#btnWebPreview');
+    await corvalt.openProject(projectFolder);
+    await tabs.open(join(projectFolder, 'index.html'));
+    await menu.choose('View', 'Preview');
     if (scenes.has('preview')) {
       await main.waitFor(`document.querySelectorAll('#previewErrors .preview-error').length === 1`, 30_000);
       await pause(800);
-      await main.screenshot(join(out, 'preview.png'));
-      saved.push(join(out, 'preview.png'));
+      await capture('preview');
     }
     if (scenes.has('python')) {
-      await openTab('prices.py');
-      await main.waitFor(`active && active.endsWith('prices.py')`, 30_000);
+      await tabs.open(join(projectFolder, 'prices.py'));
       await main.click('#btnRunPython');
       await main.waitFor(`document.getElementById('pythonOutput').textContent.includes('[Beendet: ')`, 30_000);
       await pause(600);
-      await main.screenshot(join(out, 'python.png'));
-      saved.push(join(out, 'python.png'));
+      await capture('python');
     }
   }
   if (comfortFolder) {
-    const shoot = async (name: string) => {
-      await pause(700);
-      await main.screenshot(join(out, `${name}.png`));
-      saved.push(join(out, `${name}.png`));
-    };
     await main.waitFor('window.editorReady === true', 60_000);
-    for (const folder of comfortProjects) {
-      await app.answer('open', [folder]);
-      await main.evaluate('openFolder()');
-      await main.waitFor(`rootDir === ${JSON.stringify(folder)}`, 30_000);
-    }
+    for (const folder of comfortProjects) await corvalt.openProject(folder);
     const invoice = join(comfortProjects[2]!, 'job-queue.ts');
     if (scenes.has('home')) {
-      await main.click('#menuFile .menu-trigger');
-      await main.click('#comfortHome');
+      await menu.choose('File', 'Home');
       await main.waitFor('document.querySelectorAll("#comfortRecent .comfort-project").length === 3');
       await shoot('home');
     }
     if (scenes.has('palette')) {
-      await main.press('Control+Shift+P');
-      await main.waitFor('!document.getElementById("comfortPalette").hidden');
+      await corvalt.palette.open();
       await shoot('palette');
       await main.press('Escape');
     }
     if (scenes.has('editorpro') || scenes.has('split')) {
-      await main.evaluate(`openFile(${JSON.stringify(invoice)})`);
-      await main.waitFor(`active === ${JSON.stringify(invoice)}`, 30_000);
+      await tabs.open(invoice);
     }
     if (scenes.has('editorpro')) {
       // Two saves leave two older versions in the local history.
       for (const note of ['// Reviewed for the invoice run.\n', '// Release 2.0.1\n']) {
-        await main.evaluate(`(() => { const model = editor.getModel(); model.setValue(${JSON.stringify(note)} + model.getValue()); return saveActive(); })()`);
+        await tabs.setText(invoice, note + (await tabs.text(invoice)));
+        await menu.choose('File', 'Save');
+        await tabs.waitForClean(invoice);
       }
       await main.click('#epOpen');
       await main.waitFor('document.querySelectorAll("#epHistoryList .ep-version").length === 2', 30_000);
@@ -301,8 +289,9 @@ try {
       await main.click('#epClose');
     }
     if (scenes.has('split')) {
-      await main.evaluate(`openFile(${JSON.stringify(join(comfortProjects[2]!, 'README.md'))})`);
-      await main.evaluate(`activate(${JSON.stringify(invoice)}); editor.setPosition({ lineNumber: 9, column: 3 })`);
+      await tabs.open(join(comfortProjects[2]!, 'README.md'));
+      await tabs.activate(invoice);
+      await corvalt.editor.focusAt(9, 3);
       await main.click('#epSplit');
       await main.waitFor('!document.getElementById("epSecond").hidden');
       await shoot('split');
@@ -310,36 +299,22 @@ try {
   }
   if (treeFolder) {
     await main.waitFor('window.editorReady === true', 60_000);
-    await app.answer('open', [treeFolder]);
-    await main.click('#menuFile .menu-trigger');
-    await main.click('#btnOpen');
-    await main.waitFor(`rootDir === ${JSON.stringify(treeFolder)} && document.querySelector('#tree .row')`, 30_000);
-    const row = (name: string) => `#tree .row[data-path=${JSON.stringify(join(treeFolder, name))}]`;
-    await main.click(row('src'));
-    await main.waitFor(`document.querySelector(${JSON.stringify(row('src/job-queue.ts'))})`, 30_000);
-    await main.click(row('src/job-queue.ts'));
-    await main.waitFor(`active && active.endsWith('job-queue.ts') && document.querySelectorAll('#tree .row.git-modified').length === 3`, 30_000);
-    await main.evaluate(`editor.setPosition({ lineNumber: 12, column: 3 }); editor.focus()`);
-    await main.rightClick(row('src/cart.ts'));
-    await main.waitFor(`!document.getElementById('ctxMenu').hidden`);
+    await corvalt.openProject(treeFolder);
+    await tree.expand('src');
+    await tree.click('src/job-queue.ts');
+    await tabs.waitForActive(join(treeFolder, 'src', 'job-queue.ts'));
+    await waitFor(async () => (await tree.marked('git-modified')).length === 3 || undefined, 30_000, 'the Git marks');
+    await corvalt.editor.focusAt(12, 3);
+    await tree.rightClick('src/cart.ts');
     await pause(500);
-    await main.screenshot(join(out, 'tree.png'));
-    saved.push(join(out, 'tree.png'));
+    await capture('tree');
     await main.press('Escape');
   }
   if (workbenchFolder) {
-    const shoot = async (name: string) => {
-      await pause(700);
-      await main.screenshot(join(out, `${name}.png`));
-      saved.push(join(out, `${name}.png`));
-    };
     const file = (name: string) => join(workbenchFolder, name);
     await main.waitFor('window.editorReady === true', 60_000);
-    await app.answer('open', [workbenchFolder]);
-    await main.evaluate('openFolder()');
-    await main.waitFor(`rootDir === ${JSON.stringify(workbenchFolder)}`, 30_000);
-    await main.evaluate(`openFile(${JSON.stringify(file('src/job-queue.ts'))})`);
-    await main.waitFor(`active === ${JSON.stringify(file('src/job-queue.ts'))}`, 30_000);
+    await corvalt.openProject(workbenchFolder);
+    await tabs.open(file('src/job-queue.ts'));
     if (scenes.has('terminal')) {
       await main.press('Control+Backquote');
       await main.waitFor('termStarted === true', 30_000);
@@ -361,16 +336,13 @@ try {
       await main.click('#tabExplorer');
     }
     if (scenes.has('markdown')) {
-      await main.evaluate(`openFile(${JSON.stringify(file('README.md'))})`);
-      await main.waitFor(`active === ${JSON.stringify(file('README.md'))}`, 30_000);
-      await main.click('#menuView .menu-trigger');
-      await main.click('#btnMdPreview');
+      await tabs.open(file('README.md'));
+      await menu.choose('View', 'Markdown preview');
       await main.waitFor(`parseInt(document.querySelector('#mdPreview .md-frame')?.style.height || '0') > 0`, 30_000);
       await shoot('markdown');
     }
   }
-  await main.screenshot(join(out, 'main-page.png'));
-  saved.push(join(out, 'main-page.png'));
+  await capture('main-page');
   save('screen', display.screenshot());
 } finally {
   await app.quit();

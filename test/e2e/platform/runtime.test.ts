@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
 import { join } from 'node:path';
-import { startApp, tempDir, waitFor, type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
+import { startApp, tempDir, waitFor, withStartedApp, type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
 
 describe('an app window', () => {
   let app: AppHandle;
@@ -22,7 +22,7 @@ describe('an app window', () => {
       '({ title: document.title, href: location.href, loaded: document.documentElement.dataset.loaded })',
     );
     assert.deepEqual(page, { title: 'Corvalt runtime', href: 'https://corvalt.invalid/platform/runtime/index.html', loaded: 'true' });
-    const bounds = await app.command<{ width: number; height: number }>('bounds', { windowId: win.id });
+    const bounds = await win.bounds();
     assert.deepEqual([bounds.width, bounds.height], [1000, 700]);
   });
 
@@ -173,14 +173,13 @@ describe('an app window', () => {
     assert.deepEqual(await win.evaluate('window.__got'), [['hello', null]]);
     assert.deepEqual(await other.evaluate('window.__got'), []);
     await other.close();
-    await waitFor(async () => ((await app.windows()).length === 1) || undefined, 5000, 'window closed');
+    await other.waitUntilClosed(5000);
   });
 });
 
 describe('the scripted dialog provider', () => {
   test('answers an open, a save and a message box', async () => {
-    const app = startApp();
-    try {
+    await withStartedApp({}, async (app) => {
       const win = await app.waitForWindow();
       await app.answer('open', ['/tmp/picked.txt']);
       await app.answer('save', '/tmp/saved.txt');
@@ -199,16 +198,13 @@ describe('the scripted dialog provider', () => {
         app.dialogRequests.map((request) => request.kind),
         ['open', 'save', 'message'],
       );
-    } finally {
-      await app.quit();
-    }
+    });
   });
 });
 
 describe('the trusted message box', () => {
   test('answers only a real click in its own window', async () => {
-    const app = startApp({ realDialogs: true });
-    try {
+    await withStartedApp({ realDialogs: true }, async (app) => {
       const win = await app.waitForWindow();
       await win.evaluate(`window.__answer = testBridge.request('messageBox'); true`);
       const box = await app.waitForWindow((info) => info.role === 'dialog');
@@ -221,24 +217,19 @@ describe('the trusted message box', () => {
       assert.equal((await app.windows()).length, 2);
       await box.click('button[data-index="1"]');
       assert.deepEqual(await win.evaluate('window.__answer'), { response: 1 });
-      await waitFor(async () => ((await app.windows()).length === 1) || undefined, 5000, 'box closed');
-    } finally {
-      await app.quit();
-    }
+      await box.waitUntilClosed(5000);
+    });
   });
 
   test('answers Escape with the cancel button', async () => {
-    const app = startApp({ realDialogs: true });
-    try {
+    await withStartedApp({ realDialogs: true }, async (app) => {
       const win = await app.waitForWindow();
       await win.evaluate(`window.__answer = testBridge.request('messageBox'); true`);
       const box = await app.waitForWindow((info) => info.role === 'dialog');
       await box.waitFor('document.querySelectorAll("button").length === 2');
       await box.press('Escape');
       assert.deepEqual(await win.evaluate('window.__answer'), { response: 0 });
-    } finally {
-      await app.quit();
-    }
+    });
   });
 });
 
@@ -266,8 +257,7 @@ function isRunning(pid: number): boolean {
 
 describe('a second launch', () => {
   test('hands its arguments and working folder to the first, which gets the event, and exits', async () => {
-    const first = startApp();
-    try {
+    await withStartedApp({}, async (first) => {
       const win = await first.waitForWindow();
       const cwd = tempDir();
       const second = startApp({ userDataDir: first.userDataDir, args: ['notes.txt', '--flag'], cwd });
@@ -280,9 +270,7 @@ describe('a second launch', () => {
       assert.deepEqual(launches[0].argv.slice(-2), ['notes.txt', '--flag']);
       assert.equal(launches[0].cwd, cwd);
       assert.equal((await first.windows()).length, 1);
-    } finally {
-      await first.quit();
-    }
+    });
   });
 });
 

@@ -4,12 +4,13 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, realpathSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, waitFor, type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
+import { CORVALT_MAIN, startApp, tempDir, waitFor, withStartedApp, type AppHandle, type AppWindowHandle, type StartOptions } from '../../harness/harness.js';
 
 const isEditor = (info: { role: string }) => info.role === 'editor';
 
-function startCorvalt(options: Parameters<typeof startApp>[0] = {}): AppHandle {
-  return startApp({ entry: CORVALT_MAIN, ...options });
+/** Runs `body` against Corvalt's main process, started without waiting for the page, and always quits it. */
+function withCorvaltProcess(options: StartOptions, body: (app: AppHandle) => Promise<void>): Promise<void> {
+  return withStartedApp({ entry: CORVALT_MAIN, ...options }, body);
 }
 
 async function pendingFiles(win: AppWindowHandle, count: number): Promise<string[]> {
@@ -24,31 +25,25 @@ describe('launch files', () => {
     const folder = realpathSync(tempDir());
     writeFileSync(join(folder, 'notes.txt'), 'hello');
     mkdirSync(join(folder, 'sub'));
-    const app = startCorvalt({ cwd: folder, args: ['notes.txt', 'sub', 'missing.txt', '--corvalt-disable-gpu'] });
-    try {
+    await withCorvaltProcess({ cwd: folder, args: ['notes.txt', 'sub', 'missing.txt', '--corvalt-disable-gpu'] }, async (app) => {
       const win = await app.waitForWindow(isEditor);
       assert.deepEqual(await pendingFiles(win, 1), [join(folder, 'notes.txt')]);
       await new Promise((resolve) => setTimeout(resolve, 300));
       assert.equal((await win.evaluate<string[]>('window.pendingLaunchFiles')).length, 1);
-    } finally {
-      await app.quit();
-    }
+    });
   });
 
   test('of 150 files at once, 100 are delivered', async () => {
     const folder = realpathSync(tempDir());
     const names = Array.from({ length: 150 }, (_, index) => `file-${String(index).padStart(3, '0')}.txt`);
     for (const name of names) writeFileSync(join(folder, name), name);
-    const app = startCorvalt({ cwd: folder, args: names });
-    try {
+    await withCorvaltProcess({ cwd: folder, args: names }, async (app) => {
       const win = await app.waitForWindow(isEditor);
       const files = await pendingFiles(win, 100);
       await new Promise((resolve) => setTimeout(resolve, 300));
       assert.deepEqual(await win.evaluate('window.pendingLaunchFiles.length'), 100);
       assert.deepEqual(files.slice(0, 2), [join(folder, names[0]), join(folder, names[1])]);
-    } finally {
-      await app.quit();
-    }
+    });
   });
 
   test('a second launch resolves a relative name against its own folder and delivers it; a reload sends only newer files', async () => {
@@ -57,8 +52,7 @@ describe('launch files', () => {
     writeFileSync(join(first, 'a.txt'), 'a');
     writeFileSync(join(second, 'b.txt'), 'b');
     writeFileSync(join(second, 'c.txt'), 'c');
-    const app = startCorvalt({ cwd: first, args: ['a.txt'] });
-    try {
+    await withCorvaltProcess({ cwd: first, args: ['a.txt'] }, async (app) => {
       const win = await app.waitForWindow(isEditor);
       await pendingFiles(win, 1);
       const launch = startApp({ entry: CORVALT_MAIN, userDataDir: app.userDataDir, cwd: second, args: ['b.txt'] });
@@ -71,41 +65,35 @@ describe('launch files', () => {
       const again = startApp({ entry: CORVALT_MAIN, userDataDir: app.userDataDir, cwd: second, args: ['c.txt'] });
       assert.equal(await again.stop(), 0);
       assert.deepEqual(await pendingFiles(win, 1), [join(second, 'c.txt')]);
-    } finally {
-      await app.quit();
-    }
+    });
   });
 
   test('a second launch while only the chat window is open opens a new editor window for its file', async () => {
     const folder = realpathSync(tempDir());
     writeFileSync(join(folder, 'late.txt'), 'x');
-    const app = startCorvalt();
-    try {
+    await withCorvaltProcess({}, async (app) => {
       const editor = await app.waitForWindow(isEditor);
       await editor.evaluate('api.chatOpenDetached()');
       await app.waitForWindow((info) => info.role === 'chat');
       await editor.close();
-      await waitFor(async () => !(await app.windows()).some(isEditor) || undefined, 10_000, 'editor closed');
+      await editor.waitUntilClosed();
       const launch = startApp({ entry: CORVALT_MAIN, userDataDir: app.userDataDir, cwd: folder, args: ['late.txt'] });
       assert.equal(await launch.stop(), 0);
       const reopened = await app.waitForWindow(isEditor);
       assert.deepEqual(await pendingFiles(reopened, 1), [join(folder, 'late.txt')]);
-    } finally {
-      await app.quit();
-    }
+    });
   });
 });
 
 describe('windows and the bridge', () => {
   test('the editor and the detached chat window, with their flags and titles', async () => {
-    const app = startCorvalt();
-    try {
+    await withCorvaltProcess({}, async (app) => {
       const editor = await app.waitForWindow(isEditor);
       assert.deepEqual(
         await editor.evaluate(`({ chatOnly: CORVALT_CHAT_ONLY, root: document.documentElement.classList.contains('chat-only'), title: document.title, keys: Object.keys(window).filter((key) => key === 'api' || key === 'CORVALT_CHAT_ONLY').sort() })`),
         { chatOnly: false, root: false, title: 'Corvalt', keys: ['CORVALT_CHAT_ONLY', 'api'] },
       );
-      const bounds = await app.command<{ width: number; height: number }>('bounds', { windowId: editor.id });
+      const bounds = await editor.bounds();
       assert.deepEqual([bounds.width, bounds.height], [1400, 880]);
 
       assert.deepEqual(await editor.evaluate('api.chatOpenDetached()'), { ok: true, opened: true });
@@ -115,18 +103,15 @@ describe('windows and the bridge', () => {
         await chat.evaluate(`({ chatOnly: CORVALT_CHAT_ONLY, root: document.documentElement.classList.contains('chat-only'), layout: document.querySelector('.app').className, search: location.search })`),
         { chatOnly: true, root: true, layout: 'app ai-open chat-only-layout', search: '?layout=chat' },
       );
-      const chatBounds = await app.command<{ width: number; height: number }>('bounds', { windowId: chat.id });
+      const chatBounds = await chat.bounds();
       assert.deepEqual([chatBounds.width, chatBounds.height], [720, 900]);
       assert.deepEqual(await editor.evaluate('api.chatOpenDetached()'), { ok: true, focused: true });
       assert.equal((await app.windows()).filter((info) => info.role === 'chat').length, 1);
-    } finally {
-      await app.quit();
-    }
+    });
   });
 
   test('the bridge globals cannot be replaced and a sub-frame is refused', async () => {
-    const app = startCorvalt();
-    try {
+    await withCorvaltProcess({}, async (app) => {
       const editor = await app.waitForWindow(isEditor);
       const result = await editor.evaluate<Record<string, unknown>>(`(async () => {
         const before = window.api;
@@ -146,14 +131,11 @@ describe('windows and the bridge', () => {
       })()`);
       assert.deepEqual(result, { same: true, chatOnly: false, refused: 'Unauthorized window', picked: null });
       assert.equal((await app.windows()).length, 1);
-    } finally {
-      await app.quit();
-    }
+    });
   });
 
   test('the edit menu: full on an editable field, Copy only on a selection, nothing elsewhere', async () => {
-    const app = startCorvalt({ env: { LANG: 'de_DE.UTF-8', LC_ALL: '', LC_MESSAGES: '' } });
-    try {
+    await withCorvaltProcess({ env: { LANG: 'de_DE.UTF-8', LC_ALL: '', LC_MESSAGES: '' } }, async (app) => {
       const editor = await app.waitForWindow(isEditor);
       await editor.evaluate(`(() => {
         const field = document.createElement('textarea');
@@ -195,8 +177,6 @@ describe('windows and the bridge', () => {
       await editor.evaluate(`document.getElementById('field').focus(); document.getElementById('field').setSelectionRange(0, 0)`);
       await app.command('editCommand', { windowId: editor.id, command: 'selectAll' });
       assert.deepEqual(await editor.evaluate(`(() => { const f = document.getElementById('field'); return [f.selectionStart, f.selectionEnd]; })()`), [0, 9]);
-    } finally {
-      await app.quit();
-    }
+    });
   });
 });

@@ -6,25 +6,28 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { waitFor, type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
-import { type CorvaltBody, projectFolder, withCorvalt } from '../../harness/corvalt.js';
+import { waitFor, type AppWindowHandle, type PageBox } from '../../harness/harness.js';
+import { EDITOR_WAIT_MS, withApp, type Corvalt } from '../../harness/corvalt.js';
+import { projectFolder } from '../../harness/folders.js';
 
-const EDITOR_WAIT_MS = 30_000;
 const EXPORT_DONE = 'Erfolgreich als HTML exportiert!';
 // Letter paper less the default margins of 0.4 inch, in CSS pixels: the printable height of one page.
 const PRINTED_PAGE_HEIGHT_PX = (11 - 0.8) * 96;
 
-const folderWith = (files: Record<string, string>): string => projectFolder(files, 'corvalt-markdown-');
-
-function withFiles(root: string, names: string[], body: CorvaltBody): Promise<void> {
-  return withCorvalt({ cwd: root, args: names, readyWhen: `window.editorReady === true && tabs.size === ${names.length}` }, body);
+/** A project of `files` and the paths of all of them, in that order. */
+function project(files: Record<string, string>): [string, ...string[]] {
+  const root = projectFolder(files);
+  return [root, ...Object.keys(files).map((name) => join(root, name))];
 }
 
 const preview = {
-  async turnOn(win: AppWindowHandle): Promise<void> {
-    await win.click('#menuView .menu-trigger');
-    await win.click('#btnMdPreview');
-    await win.waitFor('mdActive === true');
+  /** Chooses View › Markdown preview, which turns the preview on or off. */
+  async toggle({ menu }: Corvalt): Promise<void> {
+    await menu.choose('View', 'Markdown preview');
+  },
+  async turnOn(corvalt: Corvalt): Promise<void> {
+    await preview.toggle(corvalt);
+    await corvalt.win.waitFor('mdActive === true');
   },
   shown(win: AppWindowHandle): Promise<boolean> {
     return win.evaluate(`document.getElementById('mdPreview').style.display !== 'none' && document.getElementById('editor').style.display === 'none'`);
@@ -42,19 +45,14 @@ const preview = {
     await win.waitFor(`(document.querySelector('#mdPreview .md-frame')?.srcdoc ?? '').includes(${JSON.stringify(text)})`);
     return preview.content(win);
   },
-  async setText(win: AppWindowHandle, text: string): Promise<void> {
-    await win.evaluate(`editor.getModel().setValue(${JSON.stringify(text)})`);
-  },
 };
 
-type PageDialog = { type: string; message: string };
-
 /** Exports the active tab to `target` (null cancels the save dialog); the page boxes it showed meanwhile. */
-async function exportTo(app: AppHandle, win: AppWindowHandle, target: string | null): Promise<PageDialog[]> {
-  const before = (await app.command<PageDialog[]>('jsDialogs')).length;
+async function exportTo({ app, win, page }: Corvalt, target: string | null): Promise<PageBox[]> {
+  const before = (await page.boxes()).length;
   await app.answer('save', target);
   await win.evaluate('exportMdAsHtml()');
-  return (await app.command<PageDialog[]>('jsDialogs')).slice(before);
+  return (await page.boxes()).slice(before);
 }
 
 // Text of a PDF as Chromium writes it: compressed streams, glyph ids mapped through the fonts' ToUnicode maps.
@@ -103,11 +101,11 @@ function pdfText(pdf: Buffer): string {
 
 describe('Markdown preview', () => {
   test('shows a Markdown tab rendered in place of the editor, in a frame that cannot reach the page, and re-renders each change', async () => {
-    const root = folderWith({ 'doc.md': '# Title\n\nA [link](https://example.com/page) here.\n', 'other.txt': 'plain', 'UPPER.MD': '# Upper' });
-    const doc = join(root, 'doc.md');
-    await withFiles(root, ['doc.md', 'other.txt', 'UPPER.MD'], async (_app, win) => {
-      await win.evaluate(`activate(${JSON.stringify(doc)})`);
-      await preview.turnOn(win);
+    const [, doc, other, upper] = project({ 'doc.md': '# Title\n\nA [link](https://example.com/page) here.\n', 'other.txt': 'plain', 'UPPER.MD': '# Upper' }) as [string, string, string, string];
+    await withApp({ launch: [doc, other, upper] }, async (corvalt) => {
+      const { win, tabs } = corvalt;
+      await tabs.activate(doc);
+      await preview.turnOn(corvalt);
       assert.equal(await win.evaluate(`document.getElementById('btnMdPreview').classList.contains('on')`), true);
       const content = await preview.waitForContent(win, 'Title');
       assert.equal(await preview.shown(win), true);
@@ -127,23 +125,24 @@ describe('Markdown preview', () => {
       await win.click('#mdPreview .md-frame');
       assert.equal(await win.evaluate<string>('location.href'), before);
 
-      await preview.setText(win, '# Changed\n\nby the chat');
+      await tabs.setText(doc, '# Changed\n\nby the chat');
       assert.match(await preview.waitForContent(win, 'Changed'), /<h1[^>]*>Changed<\/h1>\s*<p>by the chat<\/p>/);
 
-      await win.evaluate(`activate(${JSON.stringify(join(root, 'other.txt'))})`);
+      await tabs.activate(other);
       assert.equal(await preview.shown(win), false, 'a text tab shows the editor');
-      await win.evaluate(`activate(${JSON.stringify(join(root, 'UPPER.MD'))})`);
+      await tabs.activate(upper);
       assert.equal(await preview.shown(win), false, 'a capitalised extension is not previewed');
-      await win.evaluate(`activate(${JSON.stringify(doc)})`);
+      await tabs.activate(doc);
       assert.equal(await preview.shown(win), true, 'back on the Markdown tab the preview returns');
-      await win.evaluate(`document.getElementById('btnMdPreview').click()`);
+      await preview.toggle(corvalt);
       assert.equal(await preview.shown(win), false);
 
       // The preview does not outlive its tab.
-      await win.evaluate(`document.getElementById('btnMdPreview').click()`);
+      await preview.toggle(corvalt);
       assert.equal(await preview.shown(win), true);
-      await win.evaluate('closeAllTabs()');
-      await win.waitFor(`tabs.size === 0 && document.getElementById('mdPreview').style.display === 'none'`);
+      await tabs.closeAll();
+      await tabs.waitForCount(0);
+      await win.waitFor(`document.getElementById('mdPreview').style.display === 'none'`);
     });
   });
 
@@ -163,18 +162,19 @@ describe('Markdown preview', () => {
       ['frame and object', '<iframe src="https://evil.test"></iframe><object data="x"></object><embed src="x">'],
     ];
     const forbidden = /<script|<style|<form|<input|<button|<textarea|<select|<iframe|<object|<embed|<svg|<math|\son[a-z]+\s*=|javascript:|data:text\/html/i;
-    const root = folderWith({ 'hostile.md': '# start' });
-    await withFiles(root, ['hostile.md'], async (app, win) => {
-      await preview.turnOn(win);
+    const [root, document] = project({ 'hostile.md': '# start' }) as [string, string];
+    await withApp({ launch: [document] }, async (corvalt) => {
+      const { win, tabs } = corvalt;
+      await preview.turnOn(corvalt);
       for (const [index, [name, markdown]] of hostile.entries()) {
         const marker = `kept-${index}`;
-        await preview.setText(win, `${marker}\n\n${markdown}\n`);
+        await tabs.setText(document, `${marker}\n\n${markdown}\n`);
         const shown = await preview.waitForContent(win, marker);
         assert.doesNotMatch(shown, forbidden, `preview: ${name}`);
 
         const target = join(root, `hostile-${index}.html`);
-        const dialogs = await exportTo(app, win, target);
-        assert.deepEqual(dialogs.map((dialog) => dialog.message), [EXPORT_DONE], `export: ${name}`);
+        const boxes = await exportTo(corvalt, target);
+        assert.deepEqual(boxes.map((box) => box.message), [EXPORT_DONE], `export: ${name}`);
         const body = readFileSync(target, 'utf8').split('<body>')[1]!;
         assert.ok(body.includes(marker), `export keeps the text: ${name}`);
         assert.doesNotMatch(body, forbidden, `export: ${name}`);
@@ -186,44 +186,45 @@ describe('Markdown preview', () => {
 
 describe('Markdown export', () => {
   test('writes one stand-alone HTML file under the suggested name, with working links and the escaped tab name', async () => {
-    const root = folderWith({ 'notes.md': '# Notes', 'Tom & "Jerry".MD': '# Heading\n\nSee [the site](https://example.com/).\n' });
-    await withFiles(root, ['notes.md', 'Tom & "Jerry".MD'], async (app, win) => {
+    const [root, notes, jerry] = project({ 'notes.md': '# Notes', 'Tom & "Jerry".MD': '# Heading\n\nSee [the site](https://example.com/).\n' }) as [string, string, string];
+    await withApp({ launch: [notes, jerry] }, async (corvalt) => {
+      const { app, win, tabs, page } = corvalt;
       // From the preview's toolbar.
-      await win.evaluate(`activate(${JSON.stringify(join(root, 'notes.md'))})`);
-      await preview.turnOn(win);
+      await tabs.activate(notes);
+      await preview.turnOn(corvalt);
       await preview.waitForContent(win, 'Notes');
       await app.answer('save', join(root, 'notes.html'));
       await win.click('#mdPreview .md-toolbar .md-button');
-      await waitFor(async () => (await app.command<PageDialog[]>('jsDialogs')).length > 0 || undefined, EDITOR_WAIT_MS, 'the export alert');
+      await waitFor(async () => (await page.boxes()).length > 0 || undefined, EDITOR_WAIT_MS, 'the export alert');
       assert.match(readFileSync(join(root, 'notes.html'), 'utf8'), /<h1[^>]*>Notes<\/h1>/);
 
       // A tab whose extension is in capitals is never previewed, but it can be exported.
-      await win.evaluate(`activate(${JSON.stringify(join(root, 'Tom & "Jerry".MD'))})`);
+      await tabs.activate(jerry);
       const target = join(root, 'out.html');
-      assert.deepEqual((await exportTo(app, win, target)).map((dialog) => dialog.message), [EXPORT_DONE]);
-      const suggested = app.dialogRequests.filter((entry) => entry.kind === 'save').map((entry) => entry.options.defaultPath);
+      assert.deepEqual((await exportTo(corvalt, target)).map((box) => box.message), [EXPORT_DONE]);
+      const suggested = app.asked('save').map((request) => request.options.defaultPath);
       assert.deepEqual(suggested, ['notes.html', 'Tom & "Jerry".html']);
       const written = readFileSync(target, 'utf8');
       assert.match(written, /^<!DOCTYPE html>\n<html lang="de">\n<head>\n<meta charset="utf-8">\n<title>Tom &amp; &quot;Jerry&quot;\.MD<\/title>/);
       assert.match(written, /<h1[^>]*>Heading<\/h1>/);
       assert.match(written, /<a href="https:\/\/example\.com\/">the site<\/a>/);
-      assert.deepEqual((await app.command<PageDialog[]>('jsDialogs')).map((dialog) => dialog.message), [EXPORT_DONE, EXPORT_DONE]);
+      assert.deepEqual((await page.boxes()).map((box) => box.message), [EXPORT_DONE, EXPORT_DONE]);
     });
   });
 
   test('a failed write is reported and not announced as saved; a cancelled dialog does nothing', async () => {
-    const root = folderWith({ 'notes.md': '# Notes' });
-    await withFiles(root, ['notes.md'], async (app, win) => {
-      await preview.turnOn(win);
-      await preview.waitForContent(win, 'Notes');
-      assert.deepEqual(await exportTo(app, win, null), []);
+    const [root, notes] = project({ 'notes.md': '# Notes' }) as [string, string];
+    await withApp({ launch: [notes] }, async (corvalt) => {
+      await preview.turnOn(corvalt);
+      await preview.waitForContent(corvalt.win, 'Notes');
+      assert.deepEqual(await exportTo(corvalt, null), []);
 
       // A folder stands where the file should go: the write fails, even for root.
       const unwritable = join(root, 'taken.html');
       mkdirSync(unwritable);
-      const dialogs = await exportTo(app, win, unwritable);
-      assert.equal(dialogs.length, 1);
-      assert.match(dialogs[0]!.message, /^HTML-Export fehlgeschlagen \/ HTML export failed: .+/);
+      const boxes = await exportTo(corvalt, unwritable);
+      assert.equal(boxes.length, 1);
+      assert.match(boxes[0]!.message, /^HTML-Export fehlgeschlagen \/ HTML export failed: .+/);
       assert.equal(statSync(unwritable).isDirectory(), true);
     });
   });
@@ -232,9 +233,10 @@ describe('Markdown export', () => {
 describe('printing', () => {
   test('prints the preview alone, without its toolbar, and whole across pages', async () => {
     const paragraphs = Array.from({ length: 120 }, (_, index) => `Paragraph ${index} of a long document that wraps over more than one printed line.`);
-    const root = folderWith({ 'long.md': `# Printed\n\n${paragraphs.join('\n\n')}\n\nFINAL-PARAGRAPH\n`, 'side.txt': 'EDITOR-ONLY-TEXT' });
-    await withFiles(root, ['side.txt', 'long.md'], async (_app, win) => {
-      await preview.turnOn(win);
+    const [, long, side] = project({ 'long.md': `# Printed\n\n${paragraphs.join('\n\n')}\n\nFINAL-PARAGRAPH\n`, 'side.txt': 'EDITOR-ONLY-TEXT' }) as [string, string, string];
+    await withApp({ launch: [side, long] }, async (corvalt) => {
+      const { win } = corvalt;
+      await preview.turnOn(corvalt);
       await win.waitFor(`parseInt(document.querySelector('#mdPreview .md-frame')?.style.getPropertyValue('--md-print-height') || '0') > 2000`);
       const printHeight = await win.evaluate<number>(`parseInt(document.querySelector('#mdPreview .md-frame').style.getPropertyValue('--md-print-height'))`);
 

@@ -5,38 +5,21 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
-import { type CorvaltBody, projectFolder, withCorvalt } from '../../harness/corvalt.js';
+import type { AppWindowHandle } from '../../harness/harness.js';
+import { EDITOR_WAIT_MS, withApp, type Corvalt } from '../../harness/corvalt.js';
+import { projectFolder } from '../../harness/folders.js';
 
-const EDITOR_WAIT_MS = 30_000;
 // Longer than the live refresh delay: time enough for a refresh that must not happen.
 const QUIET_MS = 1000;
 
-const projectWith = (files: Record<string, string>): string => projectFolder(files, 'corvalt-preview-');
-
-const withApp = (body: CorvaltBody): Promise<void> => withCorvalt({}, body);
-
-/** Opens the folder as the project (through the scripted folder dialog) and the given files as tabs. */
-async function openProject(app: AppHandle, win: AppWindowHandle, folder: string, files: string[]): Promise<void> {
-  await app.answer('open', [folder]);
-  const root = await win.evaluate<string>(`(async () => {
-    const root = await api.openFolder();
-    if (typeof setProjectFolder === 'function') await setProjectFolder(root);
-    else { await api.authorizeProject(root); rootDir = root; }
-    return rootDir;
-  })()`);
-  assert.equal(root, folder);
-  for (const name of files) {
-    const path = join(folder, name);
-    await win.evaluate(`openFile(${JSON.stringify(path)})`);
-    await win.waitFor(`active === ${JSON.stringify(path)}`, EDITOR_WAIT_MS);
-  }
-}
-
-async function openPreview(win: AppWindowHandle): Promise<void> {
-  await win.click('#menuView .menu-trigger');
-  await win.click('#btnWebPreview');
-  await win.waitFor('!document.getElementById("projectPreview").hidden');
+/** Opens `folder` as the project, its file `entry` as the active tab, and the preview beside it. */
+function withPreview(folder: string, entry: string, body: (corvalt: Corvalt) => Promise<void>): Promise<void> {
+  return withApp({ project: folder }, async (corvalt) => {
+    await corvalt.tabs.open(join(folder, entry));
+    await corvalt.menu.choose('View', 'Preview');
+    await corvalt.win.waitFor('!document.getElementById("projectPreview").hidden');
+    await body(corvalt);
+  });
 }
 
 interface Row {
@@ -62,10 +45,6 @@ function waitForRow(win: AppWindowHandle, text: string): Promise<unknown> {
   );
 }
 
-function pageText(win: AppWindowHandle, key: string, values: Record<string, unknown> = {}): Promise<string> {
-  return win.evaluate(`t(${JSON.stringify(key)}, ${JSON.stringify(values)})`);
-}
-
 // The page tells what it shows by throwing: its error reaches the error list.
 const SHOWING_PAGE = `<!doctype html>
 <html><head><title>Live</title></head>
@@ -76,14 +55,12 @@ const SHOWING_PAGE = `<!doctype html>
 
 describe('live preview', () => {
   test('the preview of an HTML tab follows typing, and with Live off only Refresh updates it', async () => {
-    const folder = projectWith({ 'index.html': SHOWING_PAGE });
-    await withApp(async (app, win) => {
-      await openProject(app, win, folder, ['index.html']);
-      await openPreview(win);
+    const folder = projectFolder({ 'index.html': SHOWING_PAGE });
+    await withPreview(folder, 'index.html', async ({ win, editor, page }) => {
       await waitForRow(win, 'Inhalt: Hallo');
       const firstAddress = await win.evaluate<string>('document.getElementById("webPreviewFrame").getAttribute("src")');
       assert.match(firstAddress, /^http:\/\/127\.0\.0\.1:\d+\/[0-9a-f-]{36}\/index\.html$/);
-      assert.equal(await win.evaluate('document.getElementById("previewStatus").textContent'), await pageText(win, 'preview.live', { entry: 'index.html' }));
+      assert.equal(await win.text('#previewStatus'), await page.translate('preview.live', { entry: 'index.html' }));
       assert.equal(await win.evaluate('document.getElementById("btnWebPreview").classList.contains("is-on")'), true);
 
       await win.evaluate(`(() => {
@@ -98,9 +75,8 @@ describe('live preview', () => {
       assert.equal(await win.evaluate('document.getElementById("webPreviewFrame").getAttribute("src")'), firstAddress);
 
       await win.click('#epLivePreview');
-      assert.equal(await win.evaluate('localStorage.getItem("corvalt-live-preview")'), '0');
-      await win.evaluate('editor.focus()');
-      await win.waitFor('document.activeElement && document.activeElement.closest("#editor")');
+      assert.equal(await page.stored('corvalt-live-preview'), '0');
+      await editor.focus();
       await win.type('!');
       await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
       assert.deepEqual((await rows(win)).map((row) => row.message), ['Uncaught Error: Inhalt: Hallo Welt']);
@@ -110,7 +86,7 @@ describe('live preview', () => {
   });
 
   test('a missing image and a thrown error each give one row; the image row shows the server’s text', async () => {
-    const folder = projectWith({
+    const folder = projectFolder({
       'index.html': [
         '<!doctype html>',
         '<html><head></head><body><img src="missing.png" alt=""><script>',
@@ -120,10 +96,8 @@ describe('live preview', () => {
         '',
       ].join('\n'),
     });
-    await withApp(async (app, win) => {
-      await openProject(app, win, folder, ['index.html']);
-      await openPreview(win);
-      const serverText = await pageText(win, 'pt.http404');
+    await withPreview(folder, 'index.html', async ({ win, editor, page }) => {
+      const serverText = await page.translate('pt.http404');
       await waitForRow(win, serverText);
       await waitForRow(win, 'kaputt');
       // Both the page and the server report the image; they share one row.
@@ -131,27 +105,27 @@ describe('live preview', () => {
       const shown = await rows(win);
       assert.equal(shown.length, 2);
       const image = shown.find((row) => row.location === 'missing.png');
-      assert.deepEqual(image, { type: await pageText(win, 'prevErr.image'), message: serverText, location: 'missing.png', canOpen: false });
+      assert.deepEqual(image, { type: await page.translate('prevErr.image'), message: serverText, location: 'missing.png', canOpen: false });
       const script = shown.find((row) => row !== image)!;
-      assert.equal(script.type, await pageText(win, 'prevErr.js'));
+      assert.equal(script.type, await page.translate('prevErr.js'));
       assert.match(script.location, /^index\.html · /);
       assert.equal(script.canOpen, true);
-      assert.equal(await win.evaluate('document.getElementById("previewErrorCount").textContent'), await pageText(win, 'prevErr.count', { count: 2 }));
+      assert.equal(await win.text('#previewErrorCount'), await page.translate('prevErr.count', { count: 2 }));
       assert.equal(await win.evaluate('document.getElementById("previewErrorPanel").open'), true);
 
-      await win.evaluate(`editor.setPosition({ lineNumber: 1, column: 1 })`);
+      await editor.focusAt(1, 1);
       await win.click('#previewErrors .preview-error-javascript .preview-error-open');
-      assert.equal(await win.evaluate('editor.getPosition().lineNumber'), 3);
+      assert.equal((await editor.cursor())[0], 3);
 
       await win.click('#btnClearPreviewErrors');
       assert.equal((await rows(win)).length, 0);
-      assert.equal(await win.evaluate('document.getElementById("previewErrorCount").textContent'), await pageText(win, 'prevErr.none'));
+      assert.equal(await win.text('#previewErrorCount'), await page.translate('prevErr.none'));
     });
   });
 
   test('takes posted reports only from the preview page itself, not from a frame inside it', async () => {
     // Both know the session (it is in the diagnostics script's address); only the page's own report counts.
-    const folder = projectWith({
+    const folder = projectFolder({
       'index.html': `<!doctype html><html><head></head><body>
 <script>
 const session = /([0-9a-f-]{36})\\.js$/.exec(document.querySelector('script[src*="__corvalt_diagnostics"]').src)[1];
@@ -166,9 +140,7 @@ document.body.append(nested);
 </script></body></html>
 `,
     });
-    await withApp(async (app, win) => {
-      await openProject(app, win, folder, ['index.html']);
-      await openPreview(win);
+    await withPreview(folder, 'index.html', async ({ win }) => {
       await waitForRow(win, 'echt');
       await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
       assert.deepEqual((await rows(win)).map((row) => row.message), ['echt']);
@@ -177,11 +149,9 @@ document.body.append(nested);
 
   test('the list stops at 250 rows and says that further reports are hidden', async () => {
     const images = Array.from({ length: 260 }, (_, index) => `<img src="missing-${index}.png" alt="">`).join('\n');
-    const folder = projectWith({ 'gallery.html': `<!doctype html><html><head></head><body>\n${images}\n</body></html>\n` });
-    await withApp(async (app, win) => {
-      await openProject(app, win, folder, ['gallery.html']);
-      await openPreview(win);
-      const tooMany = await pageText(win, 'prevErr.tooMany');
+    const folder = projectFolder({ 'gallery.html': `<!doctype html><html><head></head><body>\n${images}\n</body></html>\n` });
+    await withPreview(folder, 'gallery.html', async ({ win, page }) => {
+      const tooMany = await page.translate('prevErr.tooMany');
       await win.waitFor(`document.getElementById('previewErrorCount').textContent === ${JSON.stringify(tooMany)}`, EDITOR_WAIT_MS);
       assert.equal((await rows(win)).length, 250);
     });
@@ -199,7 +169,7 @@ describe('the preview’s request guard', () => {
     await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
     const port = (service.address() as AddressInfo).port;
     const other = `http://127.0.0.1:${port}`;
-    const folder = projectWith({
+    const folder = projectFolder({
       'index.html': `<!doctype html><html><head><meta name="referrer" content="no-referrer"></head><body>
 <img referrerpolicy="no-referrer" src="${other}/image.png" alt="">
 <script>
@@ -217,9 +187,7 @@ worker.onmessage = (event) => { throw new Error('Worker: ' + event.data); };
       'own.txt': 'eigene Datei\n',
     });
     try {
-      await withApp(async (app, win) => {
-        await openProject(app, win, folder, ['index.html']);
-        await openPreview(win);
+      await withPreview(folder, 'index.html', async ({ win }) => {
         await waitForRow(win, 'eigen: eigene Datei');
         await waitForRow(win, 'Seite: ');
         await waitForRow(win, 'Worker: ');

@@ -4,15 +4,13 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
-import { tempDir, waitFor, type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
-import { projectFolder, removeAfterTests, temporaryFolder, withCorvalt } from '../../harness/corvalt.js';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { waitFor, type AppWindowHandle } from '../../harness/harness.js';
+import { withApp, type Corvalt } from '../../harness/corvalt.js';
+import { projectFolder, temporaryFolder } from '../../harness/folders.js';
 
 const GIT_WAIT_MS = 15_000;
-
-/** A real temporary project; `files` maps relative names to texts, a name ending in "/" is a folder. */
-const project = (files: Record<string, string>, prefix = 'corvalt-tree-'): string => projectFolder(files, prefix);
 
 function git(folder: string, ...args: string[]): void {
   execFileSync('git', ['-c', 'user.name=Corvalt Test', '-c', 'user.email=test@corvalt.invalid', '-c', 'commit.gpgsign=false', ...args], {
@@ -21,64 +19,26 @@ function git(folder: string, ...args: string[]): void {
   });
 }
 
-const withApp = withCorvalt;
-
-async function openProject(app: AppHandle, win: AppWindowHandle, folder: string): Promise<void> {
-  await app.answer('open', [folder]);
-  await win.click('#menuFile .menu-trigger');
-  await win.click('#btnOpen');
-  await win.waitFor(`rootDir === ${JSON.stringify(folder)} && document.querySelector('#tree .row')`);
+/** A project committed as `files`, then changed by `change`. */
+function gitProject(files: Record<string, string>, change: (root: string) => void): string {
+  const root = projectFolder(files);
+  git(root, 'init', '-q');
+  git(root, 'add', '-A');
+  git(root, 'commit', '-q', '-m', 'start');
+  change(root);
+  return root;
 }
 
-const rowSelector = (path: string) => `#tree .row[data-path=${JSON.stringify(path)}]`;
-
-/** The rows as [relative path, folder mark, indent, chevron, classes beyond "row"]. */
-function treeRows(win: AppWindowHandle, root: string): Promise<Array<[string, string, string, string, string]>> {
-  return win.evaluate(`[...document.querySelectorAll('#tree .row')].map((row) => [
-    row.dataset.path.slice(${root.length + 1}),
-    row.dataset.dir,
-    row.style.paddingLeft,
-    row.querySelector('.chev').className + ':' + row.querySelector('.chev').textContent,
-    [...row.classList].filter((name) => name !== 'row').sort().join(' '),
-  ])`);
+/** Right-clicks a row (null: the tree's background) and chooses a context-menu entry. */
+async function choose({ tree, contextMenu }: Corvalt, path: string | null, entry: string): Promise<void> {
+  if (path === null) await tree.rightClickBackground();
+  else await tree.rightClick(path);
+  await contextMenu.choose(entry);
 }
 
-async function rowNames(win: AppWindowHandle, root: string): Promise<string[]> {
-  return (await treeRows(win, root)).map((row) => row[0]);
-}
-
-/** Clicks a row and waits until the redrawn tree holds `shown`. */
-async function clickRow(win: AppWindowHandle, path: string, shown: string): Promise<void> {
-  await win.click(rowSelector(path));
-  await win.waitFor(`document.querySelector(${JSON.stringify(rowSelector(shown))})`);
-}
-
-async function rightClickBackground(win: AppWindowHandle): Promise<void> {
-  const point = await win.evaluate<{ x: number; y: number }>(
-    `(() => { const box = document.getElementById('tree').getBoundingClientRect(); return { x: box.left + 30, y: box.bottom - 20 }; })()`,
-  );
-  await win.clickAt(point.x, point.y, { button: 'right' });
-  await win.waitFor(`!document.getElementById('ctxMenu').hidden`);
-}
-
-/** Chooses a context-menu entry on a row (or the tree's background) and answers its question. */
-async function contextAction(win: AppWindowHandle, entry: string, target: string | null, answer?: string): Promise<void> {
-  if (target === null) await rightClickBackground(win);
-  else {
-    await win.rightClick(rowSelector(target));
-    await win.waitFor(`!document.getElementById('ctxMenu').hidden`);
-  }
-  await win.click(`#${entry}`);
-  if (answer === undefined) return;
-  await win.waitFor(`!document.getElementById('inputModal').hidden && document.activeElement.id === 'inputModalField'`);
-  await win.type(answer);
-  await win.press('Enter');
-  await win.waitFor(`document.getElementById('inputModal').hidden`);
-}
-
-async function pageAlerts(app: AppHandle, type: 'alert' | 'confirm'): Promise<string[]> {
-  const dialogs = await app.command<Array<{ type: string; message: string }>>('jsDialogs');
-  return dialogs.filter((dialog) => dialog.type === type).map((dialog) => dialog.message);
+/** Whether the explorer's and the File menu's close buttons are offered. */
+function closeButtonsOffered(win: AppWindowHandle): Promise<boolean[]> {
+  return win.evaluate(`['btnCloseFolderSide', 'btnCloseFolder'].map((id) => !document.getElementById(id).hidden)`);
 }
 
 function listing(folder: string): string[] {
@@ -87,58 +47,55 @@ function listing(folder: string): string[] {
 
 describe('opening a project and the tree', () => {
   test('opens through the folder dialog, lists folders first, expands and collapses, and marks the active file', async () => {
-    const root = project({ 'b.txt': 'b', 'a10.txt': '10', 'a2.txt': '2', 'docs/': '', 'src/main.ts': 'export {};\n', 'src/util/': '' });
-    await withApp({}, async (app, win) => {
-      await openProject(app, win, root);
-      const dialog = app.dialogRequests.find((request) => request.kind === 'open');
-      assert.ok((dialog?.options.properties as string[]).includes('openDirectory'), 'a folder dialog was asked for');
-      assert.deepEqual(await treeRows(win, root), [
-        ['docs', '1', '6px', 'chev:▶', ''],
-        ['src', '1', '6px', 'chev:▶', ''],
-        ['a2.txt', '0', '6px', 'chev:', ''],
-        ['a10.txt', '0', '6px', 'chev:', ''],
-        ['b.txt', '0', '6px', 'chev:', ''],
+    const root = projectFolder({ 'b.txt': 'b', 'a10.txt': '10', 'a2.txt': '2', 'docs/': '', 'src/main.ts': 'export {};\n', 'src/util/': '' });
+    await withApp({}, async ({ app, win, openProject, tree, tabs, page, status }) => {
+      await openProject(root);
+      assert.ok((app.asked('open')[0]?.options.properties as string[]).includes('openDirectory'), 'a folder dialog was asked for');
+      assert.deepEqual(await tree.rows(), [
+        { path: 'docs', folder: true, open: false, indent: 6, marks: [] },
+        { path: 'src', folder: true, open: false, indent: 6, marks: [] },
+        { path: 'a2.txt', folder: false, open: false, indent: 6, marks: [] },
+        { path: 'a10.txt', folder: false, open: false, indent: 6, marks: [] },
+        { path: 'b.txt', folder: false, open: false, indent: 6, marks: [] },
       ]);
       assert.deepEqual(
-        await win.evaluate(`[document.getElementById('rootName').textContent, document.getElementById('rootName').title,
-          document.getElementById('btnCloseFolderSide').hidden, document.getElementById('btnCloseFolder').hidden,
-          document.getElementById('stFile').textContent === t('status.folder', { name: rootDir })]`),
-        [basename(root), root, false, false, true],
+        [await win.text('#rootName'), await tree.root(), await closeButtonsOffered(win), await status.message()],
+        [basename(root), root, [true, true], await page.translate('status.folder', { name: root })],
       );
 
-      await clickRow(win, join(root, 'src'), join(root, 'src', 'main.ts'));
+      await tree.expand('src');
+      await tree.waitForRow('src/main.ts');
       // Expanding redraws the whole tree from the disk, so an entry made outside the application appears.
       writeFileSync(join(root, 'src', 'late.ts'), '');
-      await win.click(rowSelector(join(root, 'src', 'util')));
-      await win.waitFor(`document.querySelector(${JSON.stringify(rowSelector(join(root, 'src', 'late.ts')))})`);
-      assert.deepEqual((await treeRows(win, root)).slice(1, 5), [
-        ['src', '1', '6px', 'chev open:▶', ''],
-        ['src/util', '1', '20px', 'chev open:▶', ''],
-        ['src/late.ts', '0', '20px', 'chev:', ''],
-        ['src/main.ts', '0', '20px', 'chev:', ''],
+      await tree.click('src/util');
+      await tree.waitForRow('src/late.ts');
+      assert.deepEqual((await tree.rows()).slice(1, 5), [
+        { path: 'src', folder: true, open: true, indent: 6, marks: [] },
+        { path: 'src/util', folder: true, open: true, indent: 20, marks: [] },
+        { path: 'src/late.ts', folder: false, open: false, indent: 20, marks: [] },
+        { path: 'src/main.ts', folder: false, open: false, indent: 20, marks: [] },
       ]);
 
-      const file = join(root, 'src', 'main.ts');
-      await win.click(rowSelector(file));
-      await win.waitFor(`active === ${JSON.stringify(file)} && document.querySelector('#tree .row.active')`);
-      assert.deepEqual(await win.evaluate(`[...document.querySelectorAll('#tree .row.active')].map((row) => row.dataset.path)`), [file]);
+      await tree.click('src/main.ts');
+      await tabs.waitForActive(join(root, 'src', 'main.ts'));
+      assert.deepEqual(await tree.marked('active'), ['src/main.ts']);
       assert.deepEqual(
         await win.evaluate(`[...document.querySelectorAll('#breadcrumbs > span')].map((part) => part.className + ':' + part.textContent)`),
         ['crumb:src', 'crumb-sep:›', 'crumb current:main.ts'],
       );
 
-      await win.click(rowSelector(join(root, 'src')));
-      await win.waitFor(`!document.querySelector(${JSON.stringify(rowSelector(file))})`);
-      assert.deepEqual(await rowNames(win, root), ['docs', 'src', 'a2.txt', 'a10.txt', 'b.txt']);
-      assert.equal(await win.evaluate(`[...expanded].includes(${JSON.stringify(join(root, 'src'))})`), false);
+      await tree.click('src');
+      await tree.waitUntilGone('src/main.ts');
+      assert.deepEqual(await tree.paths(), ['docs', 'src', 'a2.txt', 'a10.txt', 'b.txt']);
+      assert.equal((await tree.rows())[1]?.open, false, 'the folder is drawn closed');
     });
   });
 
   test('breadcrumbs show the whole path outside the root, even in a sibling whose name begins with the root’s, and hide for texts without a file', async () => {
-    const root = project({ 'inside.md': '' }, 'proj');
-    const sibling = project({ 'outside.md': '' }, basename(root));
+    const root = projectFolder({ 'inside.md': '' }, 'proj');
+    const sibling = projectFolder({ 'outside.md': '' }, basename(root));
     assert.ok(basename(sibling).startsWith(basename(root)));
-    await withApp({}, async (app, win) => {
+    await withApp({}, async ({ win, openProject }) => {
       const crumbs = (path: string | null) =>
         win.evaluate<[boolean, string[]]>(`(() => {
           updateBreadcrumbs(${JSON.stringify(path)});
@@ -150,7 +107,7 @@ describe('opening a project and the tree', () => {
       assert.deepEqual(await crumbs(join(root, 'inside.md')), [false, whole(join(root, 'inside.md'))]);
       assert.deepEqual(await crumbs('untitled://Unbenannt-1.txt'), [true, []]);
       assert.deepEqual(await crumbs(null), [true, []]);
-      await openProject(app, win, root);
+      await openProject(root);
       assert.deepEqual(await crumbs(join(root, 'inside.md')), [false, ['inside.md']]);
       assert.deepEqual(await crumbs(join(sibling, 'outside.md')), [false, whole(join(sibling, 'outside.md'))]);
     });
@@ -159,134 +116,127 @@ describe('opening a project and the tree', () => {
 
 describe('the context menu', () => {
   test('creates a file and folders where the click pointed, without opening them, and refuses invalid names before anything reaches the disk', async () => {
-    const root = project({ 'src/main.ts': '' });
-    await withApp({}, async (app, win) => {
-      await openProject(app, win, root);
-      await rightClickBackground(win);
-      assert.deepEqual(await win.evaluate(`['ctxRename', 'ctxDelete'].map((id) => document.getElementById(id).disabled)`), [true, true]);
-      await win.press('Escape');
-      await win.waitFor(`document.getElementById('ctxMenu').hidden`);
+    const root = projectFolder({ 'src/main.ts': '' });
+    await withApp({}, async (corvalt) => {
+      const { openProject, tree, contextMenu, question, tabs, page } = corvalt;
+      await openProject(root);
+      await tree.rightClickBackground();
+      assert.deepEqual(await contextMenu.disabled(), ['Rename', 'Delete']);
+      await contextMenu.close();
 
-      await contextAction(win, 'ctxNewFile', null, 'hello.txt');
-      await win.waitFor(`document.querySelector(${JSON.stringify(rowSelector(join(root, 'hello.txt')))})`);
+      await choose(corvalt, null, 'New file');
+      await question.answer('hello.txt');
+      await tree.waitForRow('hello.txt');
       assert.equal(readFileSync(join(root, 'hello.txt'), 'utf8'), '');
-      assert.equal(await win.evaluate('tabs.size'), 0, 'a new file is not opened');
+      assert.deepEqual(await tabs.keys(), [], 'a new file is not opened');
 
-      await clickRow(win, join(root, 'src'), join(root, 'src', 'main.ts'));
-      await contextAction(win, 'ctxNewDir', join(root, 'src'), 'lib');
-      await win.waitFor(`document.querySelector(${JSON.stringify(rowSelector(join(root, 'src', 'lib')))})`);
-      await contextAction(win, 'ctxNewFile', join(root, 'src', 'main.ts'), 'beside.ts');
-      await win.waitFor(`document.querySelector(${JSON.stringify(rowSelector(join(root, 'src', 'beside.ts')))})`);
+      await tree.expand('src');
+      await choose(corvalt, 'src', 'New folder');
+      await question.answer('lib');
+      await tree.waitForRow('src/lib');
+      await choose(corvalt, 'src/main.ts', 'New file');
+      await question.answer('beside.ts');
+      await tree.waitForRow('src/beside.ts');
       assert.deepEqual(listing(join(root, 'src')), ['beside.ts', 'lib', 'main.ts']);
-      assert.deepEqual(await rowNames(win, root), ['src', 'src/lib', 'src/beside.ts', 'src/main.ts', 'hello.txt']);
+      assert.deepEqual(await tree.paths(), ['src', 'src/lib', 'src/beside.ts', 'src/main.ts', 'hello.txt']);
 
       const before = listing(root);
-      const fileAlert = await win.evaluate<string>(`t('alert.invalidFileName')`);
-      const folderAlert = await win.evaluate<string>(`t('alert.invalidDirName')`);
+      const fileAlert = await page.translate('alert.invalidFileName');
+      const folderAlert = await page.translate('alert.invalidDirName');
       const invalid: Array<[entry: string, name: string, alert: string]> = [
-        ['ctxNewFile', ' leading.txt', fileAlert],
-        ['ctxNewFile', 'trailing.txt ', fileAlert],
-        ['ctxNewFile', 'a/b.txt', fileAlert],
-        ['ctxNewFile', 'a\\b.txt', fileAlert],
-        ['ctxNewDir', '..', folderAlert],
-        ['ctxNewDir', 'x'.repeat(256), folderAlert],
+        ['New file', ' leading.txt', fileAlert],
+        ['New file', 'trailing.txt ', fileAlert],
+        ['New file', 'a/b.txt', fileAlert],
+        ['New file', 'a\\b.txt', fileAlert],
+        ['New folder', '..', folderAlert],
+        ['New folder', 'x'.repeat(256), folderAlert],
       ];
       for (const [entry, name, alert] of invalid) {
-        const count = (await pageAlerts(app, 'alert')).length;
-        await contextAction(win, entry, null, name);
-        const alerts = await waitFor(async () => {
-          const all = await pageAlerts(app, 'alert');
-          return all.length > count ? all : undefined;
-        }, 10_000, `the alert for ${JSON.stringify(name)}`);
-        assert.equal(alerts.at(-1), alert, JSON.stringify(name));
+        const shown = await page.alertAfter(async () => {
+          await choose(corvalt, null, entry);
+          await question.answer(name);
+        });
+        assert.equal(shown, alert, JSON.stringify(name));
       }
       assert.deepEqual(listing(root), before, 'no invalid name reached the disk');
 
       // Escape answers nothing: no entry is made.
-      await contextAction(win, 'ctxNewFile', null);
-      await win.waitFor(`!document.getElementById('inputModal').hidden`);
-      await win.type('never.txt');
-      await win.press('Escape');
-      await win.waitFor(`document.getElementById('inputModal').hidden`);
+      await choose(corvalt, null, 'New file');
+      await question.cancel('never.txt');
       assert.equal(existsSync(join(root, 'never.txt')), false);
     });
   });
 
   test('renames an entry (an existing name gets the main process’s refusal) and deletes one into the trash after a confirmation', async () => {
-    const root = project({ 'a.txt': 'alpha', 'b.txt': 'beta', 'keep/inner.txt': 'inner' });
+    const root = projectFolder({ 'a.txt': 'alpha', 'b.txt': 'beta', 'keep/inner.txt': 'inner' });
     const dataHome = temporaryFolder('corvalt-trash-');
-    await withApp({ env: { XDG_DATA_HOME: dataHome } }, async (app, win) => {
-      await openProject(app, win, root);
+    await withApp({ env: { XDG_DATA_HOME: dataHome } }, async (corvalt) => {
+      const { openProject, tree, question, tabs, page } = corvalt;
+      await openProject(root);
       const a = join(root, 'a.txt');
-      await win.click(rowSelector(a));
-      await win.waitFor(`active === ${JSON.stringify(a)}`);
+      await tree.click('a.txt');
+      await tabs.waitForActive(a);
 
-      await contextAction(win, 'ctxRename', a, 'b.txt');
-      const refusal = await waitFor(async () => (await pageAlerts(app, 'alert')).at(-1), 10_000, 'the refusal');
-      assert.equal(refusal, await win.evaluate(`t('alert.actionFailed', { msg: 'Ein Eintrag mit diesem Namen existiert bereits.' })`));
+      const refusal = await page.alertAfter(async () => {
+        await choose(corvalt, 'a.txt', 'Rename');
+        await question.answer('b.txt');
+      });
+      assert.equal(refusal, await page.translate('alert.actionFailed', { msg: 'Ein Eintrag mit diesem Namen existiert bereits.' }));
       assert.deepEqual([readFileSync(a, 'utf8'), readFileSync(join(root, 'b.txt'), 'utf8')], ['alpha', 'beta']);
 
       // The question comes prefilled with the old name; typing replaces it.
-      await contextAction(win, 'ctxRename', a);
-      await win.waitFor(`!document.getElementById('inputModal').hidden`);
-      assert.deepEqual(
-        await win.evaluate(`(() => { const field = document.getElementById('inputModalField'); return [field.value, field.selectionStart, field.selectionEnd, document.getElementById('inputModalTitle').textContent === t('ctx.askRename')]; })()`),
-        ['a.txt', 0, 5, true],
-      );
-      await win.type('c.txt');
-      await win.click('#inputModalOk');
-      await win.waitFor(`document.querySelector(${JSON.stringify(rowSelector(join(root, 'c.txt')))})`);
+      await choose(corvalt, 'a.txt', 'Rename');
+      assert.deepEqual(await question.read(), { title: await page.translate('ctx.askRename'), value: 'a.txt', selection: [0, 5] });
+      await question.answer('c.txt', 'OK');
+      await tree.waitForRow('c.txt');
       assert.deepEqual(listing(root), ['b.txt', 'c.txt', 'keep']);
       assert.equal(readFileSync(join(root, 'c.txt'), 'utf8'), 'alpha');
-      assert.deepEqual(await win.evaluate('[...tabs.keys()]'), [a], 'the open tab keeps its key');
+      assert.deepEqual(await tabs.keys(), [a], 'the open tab keeps its key');
 
-      await contextAction(win, 'ctxDelete', join(root, 'keep'));
-      await win.waitFor(`!document.querySelector(${JSON.stringify(rowSelector(join(root, 'keep')))})`);
-      assert.deepEqual((await pageAlerts(app, 'confirm')).at(-1), await win.evaluate(`t('alert.deleteEntry', { name: 'keep' })`));
+      await choose(corvalt, 'keep', 'Delete');
+      await tree.waitUntilGone('keep');
+      assert.deepEqual((await page.confirms()).at(-1), await page.translate('alert.deleteEntry', { name: 'keep' }));
       assert.deepEqual(listing(root), ['b.txt', 'c.txt']);
       assert.equal(readFileSync(join(dataHome, 'Trash', 'files', 'keep', 'inner.txt'), 'utf8'), 'inner');
     });
   });
 
   test('cancelling the delete question keeps the entry', async () => {
-    const root = project({ 'a.txt': 'alpha' });
-    await withApp({}, async (app, win) => {
-      await openProject(app, win, root);
-      const a = join(root, 'a.txt');
+    const root = projectFolder({ 'a.txt': 'alpha' });
+    await withApp({ project: root }, async (corvalt) => {
+      const { app, win, tree, page } = corvalt;
       // The question is the page's own confirm box, which the harness always accepts: answer it with Cancel here.
       await win.evaluate(`window.confirmAsked = []; window.confirm = (message) => { confirmAsked.push(message); return false; }`);
-      await contextAction(win, 'ctxDelete', a);
+      await choose(corvalt, 'a.txt', 'Delete');
       await win.waitFor('confirmAsked.length === 1');
-      assert.deepEqual(await win.evaluate('confirmAsked'), [await win.evaluate(`t('alert.deleteEntry', { name: 'a.txt' })`)]);
-      assert.equal(app.dialogRequests.filter((request) => request.kind === 'message').length, 0, 'no native message box was asked for');
+      assert.deepEqual(await win.evaluate('confirmAsked'), [await page.translate('alert.deleteEntry', { name: 'a.txt' })]);
+      assert.deepEqual(app.asked('message'), [], 'no native message box was asked for');
       await win.evaluate('renderTree()');
-      assert.deepEqual(await rowNames(win, root), ['a.txt']);
-      assert.equal(readFileSync(a, 'utf8'), 'alpha');
+      assert.deepEqual(await tree.paths(), ['a.txt']);
+      assert.equal(readFileSync(join(root, 'a.txt'), 'utf8'), 'alpha');
     });
   });
 });
 
 describe('Git marks', () => {
   test('mark a modified file and an untracked folder as a whole, after a save, and go once the changes are committed', async () => {
-    const root = project({ 'tracked.txt': 'one\n', 'src/main.ts': 'export {};\n', 'src/other.ts': '' });
-    git(root, 'init', '-q');
-    git(root, 'add', '-A');
-    git(root, 'commit', '-q', '-m', 'start');
-    writeFileSync(join(root, 'tracked.txt'), 'two\n');
-    mkdirSync(join(root, 'fresh'));
-    writeFileSync(join(root, 'fresh', 'new.txt'), 'new');
-    await withApp({}, async (app, win) => {
-      await openProject(app, win, root);
-      await clickRow(win, join(root, 'fresh'), join(root, 'fresh', 'new.txt'));
-      await clickRow(win, join(root, 'src'), join(root, 'src', 'main.ts'));
-      const marked = () => win.evaluate<string[]>(`[...document.querySelectorAll('#tree .row.git-modified')].map((row) => row.dataset.path.slice(${root.length + 1}))`);
+    const root = gitProject({ 'tracked.txt': 'one\n', 'src/main.ts': 'export {};\n', 'src/other.ts': '' }, (folder) => {
+      writeFileSync(join(folder, 'tracked.txt'), 'two\n');
+      mkdirSync(join(folder, 'fresh'));
+      writeFileSync(join(folder, 'fresh', 'new.txt'), 'new');
+    });
+    await withApp({ project: root }, async ({ win, tree, tabs, editor }) => {
+      await tree.expand('fresh');
+      await tree.waitForRow('fresh/new.txt');
+      await tree.expand('src');
+      await tree.waitForRow('src/main.ts');
+      const marked = () => tree.marked('git-modified');
       await waitFor(async () => ((await marked()).length === 2 ? true : undefined), GIT_WAIT_MS, 'the first marks');
       assert.deepEqual(await marked(), ['fresh', 'tracked.txt']);
 
-      const main = join(root, 'src', 'main.ts');
-      await win.click(rowSelector(main));
-      await win.waitFor(`active === ${JSON.stringify(main)}`);
-      await win.evaluate(`editor.setPosition({ lineNumber: 1, column: 1 }); editor.focus()`);
+      await tree.click('src/main.ts');
+      await tabs.waitForActive(join(root, 'src', 'main.ts'));
+      await editor.focusAt(1, 1);
       await win.type('// changed\n');
       await win.press('Control+S');
       await waitFor(async () => ((await marked()).includes('src/main.ts') ? true : undefined), GIT_WAIT_MS, 'the mark after the save');
@@ -299,13 +249,8 @@ describe('Git marks', () => {
   });
 
   test('a null Git answer keeps the marks it had', async () => {
-    const root = project({ 'tracked.txt': 'one\n' });
-    git(root, 'init', '-q');
-    git(root, 'add', '-A');
-    git(root, 'commit', '-q', '-m', 'start');
-    writeFileSync(join(root, 'tracked.txt'), 'two\n');
-    await withApp({}, async (app, win) => {
-      await openProject(app, win, root);
+    const root = gitProject({ 'tracked.txt': 'one\n' }, (folder) => writeFileSync(join(folder, 'tracked.txt'), 'two\n'));
+    await withApp({ project: root }, async ({ win }) => {
       const marks = `[...document.querySelectorAll('#tree .row.git-modified')].map((row) => row.dataset.path.slice(${root.length + 1}))`;
       await win.waitFor(`${marks}.includes('tracked.txt')`, GIT_WAIT_MS);
       // The poll asks only while the page is shown: hidden, no status of its own runs between the requests below.
@@ -331,13 +276,12 @@ describe('Git marks', () => {
 
 describe('switching the project', () => {
   test('tells the other features in their fixed order, skips the before-hook for the same root, and closing keeps the tabs', async () => {
-    const first = project({ 'one.txt': '1' });
-    const second = project({ 'two.txt': '2', 'three.txt': '3' });
-    const created = join(realpathSync(tempDir('corvalt-new-parent-')), 'fresh-project');
-    removeAfterTests(dirname(created));
-    await withApp({}, async (app, win) => {
-      await openProject(app, win, second);
-      await openProject(app, win, first);
+    const first = projectFolder({ 'one.txt': '1' });
+    const second = projectFolder({ 'two.txt': '2', 'three.txt': '3' });
+    const created = join(temporaryFolder('corvalt-new-parent-'), 'fresh-project');
+    await withApp({}, async ({ app, win, openProject, menu, tree, tabs, page, status }) => {
+      await openProject(second);
+      await openProject(first);
       await win.evaluate(`(() => {
         window.projectLog = [];
         const note = (name) => () => projectLog.push([name, rootDir, document.querySelectorAll('#tree .row').length,
@@ -362,14 +306,13 @@ describe('switching the project', () => {
         (await log(`setProjectFolder(${JSON.stringify(second)})`)).map((entry) => entry[0]),
         ['workspaceProjectChanged', 'invalidateSmartProject', 'proResetProject', 'buildRagIndex', 'comfortRefresh'],
       );
-      const unremembered = project({});
+      const unremembered = projectFolder();
       assert.deepEqual(await log(`setProjectFolder(${JSON.stringify(unremembered)})`), [], 'a root that is not remembered changes nothing');
-      assert.equal(await win.evaluate('rootDir'), second);
+      assert.equal(await tree.root(), second);
 
-      await win.evaluate(`openFile(${JSON.stringify(join(second, 'two.txt'))})`);
-      await win.waitFor('tabs.size === 1');
+      await tabs.open(join(second, 'two.txt'));
       await win.click('#btnCloseFolderSide');
-      await win.waitFor('rootDir === null');
+      await tree.waitForRoot(null);
       assert.deepEqual(await win.evaluate('projectLog.map((entry) => [entry[0], entry[1]])'), [
         ['automationProjectChanged', second],
         ['workspaceProjectChanged', null],
@@ -378,24 +321,22 @@ describe('switching the project', () => {
         ['comfortRefresh', null],
       ]);
       assert.deepEqual(
-        await win.evaluate(`[tabs.size, document.getElementById('tree').textContent === t('explorer.empty'), document.getElementById('stFile').textContent === t('status.folderClosed'),
-          document.getElementById('rootName').textContent === t('renderer.noFolder'), document.getElementById('btnCloseFolderSide').hidden, document.getElementById('btnCloseFolder').hidden,
-          JSON.parse(localStorage.getItem('corvalt-session')).rootDir]`),
-        [1, true, true, true, true, true, null],
+        [(await tabs.keys()).length, await win.text('#tree'), await status.message(), await win.text('#rootName'), await closeButtonsOffered(win)],
+        [1, await page.translate('explorer.empty'), await page.translate('status.folderClosed'), await page.translate('renderer.noFolder'), [false, false]],
       );
+      assert.equal(JSON.parse((await page.stored('corvalt-session'))!).rootDir, null);
 
       await app.answer('save', created);
-      await win.click('#menuFile .menu-trigger');
-      await win.click('#btnNewFolder');
-      await win.waitFor(`rootDir === ${JSON.stringify(created)}`);
+      await menu.choose('File', 'New folder');
+      await tree.waitForRoot(created);
       assert.ok(existsSync(created));
-      await win.waitFor(`document.getElementById('stFile').textContent === ${JSON.stringify(`Neuer Projektordner angelegt: ${created}`)}`);
-      await app.answer('save', created);
-      await win.click('#menuFile .menu-trigger');
-      await win.click('#btnNewFolder');
-      const failure = await waitFor(async () => (await pageAlerts(app, 'alert')).at(-1), 10_000, 'the refusal of an existing folder');
+      await status.waitForMessage(`Neuer Projektordner angelegt: ${created}`);
+      const failure = await page.alertAfter(async () => {
+        await app.answer('save', created);
+        await menu.choose('File', 'New folder');
+      });
       // The main process words its refusal in its own language, which follows the page's.
-      assert.equal(failure, await win.evaluate(`t('explorer.createFail', { error: t('dlg.existsName') })`));
+      assert.equal(failure, await page.translate('explorer.createFail', { error: await page.translate('dlg.existsName') }));
     });
   });
 });

@@ -3,11 +3,12 @@
 // one run at a time.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, waitFor, type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
+import { waitFor } from '../../harness/harness.js';
+import { EDITOR_WAIT_MS, startCorvalt, type Corvalt } from '../../harness/corvalt.js';
+import { projectFolder } from '../../harness/folders.js';
 
-const EDITOR_WAIT_MS = 30_000;
 // Stop waits a grace period before it kills a script that ignores it.
 const STOP_WAIT_MS = 20_000;
 
@@ -30,41 +31,28 @@ const SCRIPTS: Record<string, string> = {
   ].join('\n'),
 };
 
-let folder = '';
-let app: AppHandle;
-let win: AppWindowHandle;
+// One app for the whole file: the project of scripts open, the preview panel with its Python pane shown.
+const folder = projectFolder(SCRIPTS);
+let corvalt: Corvalt;
 
 before(async () => {
-  folder = realpathSync(tempDir('corvalt-python-'));
-  for (const [name, text] of Object.entries(SCRIPTS)) writeFileSync(join(folder, name), text);
-  app = startApp({ entry: CORVALT_MAIN });
-  win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
-  await win.waitFor('window.editorReady === true', EDITOR_WAIT_MS);
-  await app.answer('open', [folder]);
-  await win.evaluate(`(async () => {
-    const root = await api.openFolder();
-    if (typeof setProjectFolder === 'function') await setProjectFolder(root);
-    else { await api.authorizeProject(root); rootDir = root; }
-  })()`);
-  await win.click('#menuView .menu-trigger');
-  await win.click('#btnWebPreview');
-  await win.waitFor('!document.getElementById("projectPreview").hidden');
+  corvalt = await startCorvalt({ project: folder });
+  await corvalt.menu.choose('View', 'Preview');
+  await corvalt.win.waitFor('!document.getElementById("projectPreview").hidden');
 });
 
 after(async () => {
-  await app?.quit();
-  if (folder) rmSync(folder, { recursive: true, force: true });
+  await corvalt?.app.quit();
 });
 
 async function showScript(name: string): Promise<string> {
   const path = join(folder, name);
-  await win.evaluate(`openFile(${JSON.stringify(path)})`);
-  await win.waitFor(`active === ${JSON.stringify(path)}`, EDITOR_WAIT_MS);
+  await corvalt.tabs.open(path);
   return path;
 }
 
-function output(): Promise<string> {
-  return win.evaluate('document.getElementById("pythonOutput").textContent');
+async function output(): Promise<string> {
+  return (await corvalt.win.text('#pythonOutput')) ?? '';
 }
 
 function waitForOutput(pattern: RegExp, timeoutMs = EDITOR_WAIT_MS): Promise<string> {
@@ -75,10 +63,11 @@ function waitForOutput(pattern: RegExp, timeoutMs = EDITOR_WAIT_MS): Promise<str
 }
 
 function buttons(): Promise<{ run: boolean; stop: boolean }> {
-  return win.evaluate('({ run: !document.getElementById("btnRunPython").disabled, stop: !document.getElementById("btnStopPython").disabled })');
+  return corvalt.win.evaluate('({ run: !document.getElementById("btnRunPython").disabled, stop: !document.getElementById("btnStopPython").disabled })');
 }
 
 async function runActive(): Promise<void> {
+  const { win } = corvalt;
   await win.click('#btnRunPython');
   await win.waitFor('!document.getElementById("btnStopPython").disabled || document.getElementById("pythonOutput").textContent.includes("[Beendet: ")', EDITOR_WAIT_MS);
 }
@@ -95,26 +84,28 @@ function processGone(pid: number): boolean {
 
 describe('Python runner', () => {
   test('a script’s output appears, followed by its exit line, and the buttons return to idle', async () => {
+    const { win } = corvalt;
     await showScript('hello.py');
     await runActive();
     const text = await waitForOutput(/\[Beendet: /);
     assert.equal(text, 'Hallo aus Python\n\n[Beendet: 3]\n');
     await win.waitFor('!document.getElementById("btnRunPython").disabled');
     assert.deepEqual(await buttons(), { run: true, stop: false });
-    assert.equal(await win.evaluate('document.getElementById("pythonOutput").hidden'), false);
+    assert.equal(await win.isShown('#pythonOutput'), true);
   });
 
   test('a second run while one runs is refused, and Stop ends the script together with the child it started', async () => {
+    const { win, page } = corvalt;
     const path = await showScript('tree.py');
     await runActive();
     const text = await waitForOutput(/pids \d+ \d+/);
     const [, script, child] = /pids (\d+) (\d+)/.exec(text)!.map(Number);
     assert.ok(!processGone(script!) && !processGone(child!), 'both processes run');
     assert.deepEqual(await buttons(), { run: false, stop: true });
-    assert.equal(await win.evaluate('document.getElementById("previewStatus").textContent'), await win.evaluate(`t('python.running')`));
+    assert.equal(await win.text('#previewStatus'), await page.translate('python.running'));
 
     const second = await win.evaluate<{ ok: boolean; error?: string }>(`api.runPython(${JSON.stringify(path)}, '')`);
-    assert.deepEqual(second, { ok: false, error: await win.evaluate<string>(`t('pt.pythonRunning')`) });
+    assert.deepEqual(second, { ok: false, error: await page.translate('pt.pythonRunning') });
 
     await win.click('#btnStopPython');
     const ended = await waitForOutput(/\[Beendet: [^\]]*\]\n$/, STOP_WAIT_MS);
@@ -125,6 +116,7 @@ describe('Python runner', () => {
   });
 
   test('a script that ignores the stop signal is killed after the grace period', async () => {
+    const { win } = corvalt;
     await showScript('stubborn.py');
     await runActive();
     await waitForOutput(/bereit\n/);
@@ -137,9 +129,10 @@ describe('Python runner', () => {
   });
 
   test('a tab that is not a Python file is not run', async () => {
-    await win.evaluate('createUntitledFile()');
+    const { win, tabs, page } = corvalt;
+    await tabs.newText();
     await win.click('#btnRunPython');
-    assert.equal(await win.evaluate('document.getElementById("previewStatus").textContent'), await win.evaluate(`t('python.needTab')`));
+    assert.equal(await win.text('#previewStatus'), await page.translate('python.needTab'));
     assert.deepEqual(await buttons(), { run: true, stop: false });
   });
 });

@@ -5,26 +5,16 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
-import { type CorvaltBody, openProject, projectFolder, withCorvalt } from '../../harness/corvalt.js';
+import type { AppWindowHandle } from '../../harness/harness.js';
+import { withApp, type Corvalt } from '../../harness/corvalt.js';
+import { projectFolder } from '../../harness/folders.js';
 
-const EDITOR_WAIT_MS = 30_000;
-
-const project = (files: Record<string, string>): string => projectFolder(files, 'corvalt-search-');
-
-function withProject(root: string, body: CorvaltBody): Promise<void> {
-  return withCorvalt({ cwd: root }, async (app, win) => {
-    await openProject(app, win, root);
-    await body(app, win);
-  });
+/** Starts Corvalt in `root` with it open as the project. */
+function withProject(root: string, body: (corvalt: Corvalt) => Promise<void>): Promise<void> {
+  return withApp({ cwd: root, project: root }, body);
 }
 
-const page = {
-  async openTab(win: AppWindowHandle, path: string, text?: string): Promise<void> {
-    await win.evaluate(`openFile(${JSON.stringify(path)})`);
-    await win.waitFor(`tabs.has(${JSON.stringify(path)})`);
-    if (text !== undefined) await win.evaluate(`tabs.get(${JSON.stringify(path)}).model.setValue(${JSON.stringify(text)})`);
-  },
+const searchView = {
   async search(win: AppWindowHandle, query: string): Promise<void> {
     await win.click('#tabSearch');
     await win.evaluate(`(() => { const field = document.getElementById('searchInput'); field.value = ''; field.focus(); })()`);
@@ -32,79 +22,75 @@ const page = {
     await win.press('Enter');
     await win.waitFor('document.querySelector("#searchResults .search-count, #searchResults .search-empty")');
   },
-  countLine(win: AppWindowHandle): Promise<string> {
-    return win.evaluate('document.querySelector("#searchResults .search-count")?.textContent ?? document.querySelector("#searchResults .search-empty")?.textContent');
+  async countLine(win: AppWindowHandle): Promise<string | null> {
+    return (await win.text('#searchResults .search-count')) ?? win.text('#searchResults .search-empty');
   },
   headings(win: AppWindowHandle): Promise<string[]> {
-    return win.evaluate('[...document.querySelectorAll("#searchResults .search-hit-title")].map((node) => node.textContent)');
+    return win.texts('#searchResults .search-hit-title');
   },
   marks(win: AppWindowHandle): Promise<string[]> {
     return win.evaluate('[...document.querySelectorAll("#searchResults .search-hit")].map((node) => node.querySelector("mark")?.textContent ?? "")');
-  },
-  tabText(win: AppWindowHandle, path: string): Promise<string> {
-    return win.evaluate(`tabs.get(${JSON.stringify(path)}).model.getValue()`);
-  },
-  dialogs(app: AppHandle): Promise<Array<{ type: string; message: string }>> {
-    return app.command('jsDialogs');
   },
 };
 
 describe('project search', () => {
   test('lists open-tab hits first, then disk hits, and searches an open file only in its tab text', async () => {
-    const root = project({
+    const root = projectFolder({
       'open.txt': 'only the disk has a needle here\n',
       'closed.txt': 'a needle here\nnothing\nNEEDLE again\n',
       'sub/deep.md': 'Needle\n',
       '.hidden/skipped.txt': 'needle\n',
     });
-    await withProject(root, async (_app, win) => {
-      await page.openTab(win, join(root, 'open.txt'), 'Needle in the tab\nanother nEEdle\n');
-      await page.search(win, 'needle');
-      assert.equal(await page.countLine(win), await win.evaluate(`t('side.hits', { count: 5, files: 3 })`));
-      assert.deepEqual(await page.headings(win), [
+    await withProject(root, async ({ win, tabs, page }) => {
+      await tabs.open(join(root, 'open.txt'));
+      await tabs.setText(join(root, 'open.txt'), 'Needle in the tab\nanother nEEdle\n');
+      await searchView.search(win, 'needle');
+      assert.equal(await searchView.countLine(win), await page.translate('side.hits', { count: 5, files: 3 }));
+      assert.deepEqual(await searchView.headings(win), [
         'open.txt · Zeile 1, Spalte 1',
         'open.txt · Zeile 2, Spalte 9',
         'closed.txt · Zeile 1',
         'closed.txt · Zeile 3',
         'deep.md · Zeile 1',
       ]);
-      assert.deepEqual(await page.marks(win), ['Needle', 'nEEdle', 'needle', 'NEEDLE', 'Needle']);
+      assert.deepEqual(await searchView.marks(win), ['Needle', 'nEEdle', 'needle', 'NEEDLE', 'Needle']);
       assert.equal(await win.evaluate('document.getElementById("btnReplaceAll").disabled'), false);
     });
   });
 
   test('Replace all changes only the editor’s text, in every case, one undo step per tab, and leaves the tabs dirty', async () => {
-    const root = project({ 'one.txt': 'Needle and needle\n', 'two.txt': 'NEEDLE\n', 'three.txt': 'no match\n' });
-    await withProject(root, async (app, win) => {
-      await page.search(win, 'needle');
+    const root = projectFolder({ 'one.txt': 'Needle and needle\n', 'two.txt': 'NEEDLE\n', 'three.txt': 'no match\n' });
+    await withProject(root, async ({ win, tabs, page }) => {
+      const [one, two, three] = ['one.txt', 'two.txt', 'three.txt'].map((name) => join(root, name)) as [string, string, string];
+      await searchView.search(win, 'needle');
       await win.click('#replaceInput');
       await win.type('pin');
       await win.click('#btnReplaceAll');
       await win.waitFor('document.querySelector("#searchResults .search-empty")');
-      assert.equal(await page.tabText(win, join(root, 'one.txt')), 'pin and pin\n');
-      assert.equal(await page.tabText(win, join(root, 'two.txt')), 'pin\n');
-      assert.equal(await win.evaluate(`tabs.has(${JSON.stringify(join(root, 'three.txt'))})`), false);
-      assert.deepEqual(await win.evaluate(`[...tabs.keys()].map((key) => dirty(tabs.get(key)))`), [true, true]);
-      assert.equal(readFileSync(join(root, 'one.txt'), 'utf8'), 'Needle and needle\n', 'nothing was written');
-      assert.equal(readFileSync(join(root, 'two.txt'), 'utf8'), 'NEEDLE\n');
-      const dialogs = await page.dialogs(app);
+      assert.equal(await tabs.text(one), 'pin and pin\n');
+      assert.equal(await tabs.text(two), 'pin\n');
+      const keys = await tabs.keys();
+      assert.equal(keys.includes(three), false);
+      assert.deepEqual([keys.length, await tabs.dirtyKeys()], [2, keys], 'both tabs are dirty');
+      assert.equal(readFileSync(one, 'utf8'), 'Needle and needle\n', 'nothing was written');
+      assert.equal(readFileSync(two, 'utf8'), 'NEEDLE\n');
       assert.deepEqual(
-        dialogs.map((dialog) => [dialog.type, dialog.message]),
+        (await page.boxes()).map((box) => [box.type, box.message]),
         [
           ['confirm', 'Möchtest du "needle" in 2 Datei(en) durch "pin" ersetzen?\n\nDie Dateien werden als Tabs geöffnet, damit du die Änderungen prüfen kannst.'],
           ['alert', '3 Vorkommen in 2 Datei(en) ersetzt.\nPrüfe die offenen Tabs und wähle oben im Menü "Datei" -> "Alle speichern".'],
         ],
       );
-      assert.equal(await page.countLine(win), await win.evaluate(`t('side.noHits')`), 'the search ran again');
-      await win.evaluate(`tabs.get(${JSON.stringify(join(root, 'one.txt'))}).model.undo()`);
-      assert.equal(await page.tabText(win, join(root, 'one.txt')), 'Needle and needle\n', 'one undo step takes it all back');
+      assert.equal(await searchView.countLine(win), await page.translate('side.noHits'), 'the search ran again');
+      await win.evaluate(`tabs.get(${JSON.stringify(one)}).model.undo()`);
+      assert.equal(await tabs.text(one), 'Needle and needle\n', 'one undo step takes it all back');
     });
   });
 
   test('an answer that arrives after the query changed shows nothing, and Replace all after an edit of the query does nothing', async () => {
-    const root = project({ 'a.txt': 'needle\n' });
-    await withProject(root, async (app, win) => {
-      await page.search(win, 'needle');
+    const root = projectFolder({ 'a.txt': 'needle\n' });
+    await withProject(root, async ({ win, tabs, page }) => {
+      await searchView.search(win, 'needle');
       const shown = await win.evaluate<string>(`(async () => {
         const field = document.getElementById('searchInput');
         const running = searchProject();
@@ -127,7 +113,7 @@ describe('project search', () => {
         return filled;
       })()`);
       assert.equal(fills, 1, 'only the newest of two searches fills the list');
-      assert.equal(await page.countLine(win), await win.evaluate(`t('side.hits', { count: 1, files: 1 })`));
+      assert.equal(await searchView.countLine(win), await page.translate('side.hits', { count: 1, files: 1 }));
 
       // Typing and taking it back leaves the same text but no completed search.
       await win.click('#searchInput');
@@ -136,39 +122,39 @@ describe('project search', () => {
       await win.press('Backspace');
       await win.click('#replaceInput');
       await win.press('Enter');
-      assert.deepEqual(await page.dialogs(app), []);
-      assert.equal(await win.evaluate('tabs.size'), 0);
+      assert.deepEqual(await page.boxes(), []);
+      assert.deepEqual(await tabs.keys(), []);
     });
   });
 
   test('exactly 500 hits show the cap line and keep Replace all off; a 501-character query finds only open-tab hits', async () => {
     const long = 'q'.repeat(501);
-    const root = project({ 'many.txt': 'hit\n'.repeat(600), 'long.txt': `${long}\n` });
-    await withProject(root, async (_app, win) => {
-      await page.search(win, 'hit');
-      assert.equal(await win.evaluate('document.querySelector("#searchResults > :first-child").textContent'), 'Maximal 500 Treffer / Maximum 500 results. Suche eingrenzen / Refine search.');
+    const root = projectFolder({ 'many.txt': 'hit\n'.repeat(600), 'long.txt': `${long}\n` });
+    await withProject(root, async ({ win, tabs, page }) => {
+      await searchView.search(win, 'hit');
+      assert.equal(await win.text('#searchResults > :first-child'), 'Maximal 500 Treffer / Maximum 500 results. Suche eingrenzen / Refine search.');
       assert.equal(await win.evaluate('document.querySelectorAll("#searchResults .search-hit").length'), 500);
       assert.equal(await win.evaluate('document.getElementById("btnReplaceAll").disabled'), true);
 
-      await page.openTab(win, join(root, 'notes.txt').replace('notes.txt', 'long.txt'));
-      await win.evaluate(`createUntitledFile(); editor.getModel().setValue(${JSON.stringify(`${long} in a new text`)})`);
+      await tabs.open(join(root, 'long.txt'));
+      await tabs.newText(`${long} in a new text`);
       await win.evaluate(`document.getElementById('searchInput').value = ${JSON.stringify(long)}`);
       await win.evaluate('searchProject()');
-      assert.equal(await page.countLine(win), await win.evaluate(`t('side.hits', { count: 2, files: 2 })`));
-      assert.ok((await page.headings(win)).every((heading) => heading.includes('Spalte')), 'both are open-tab hits');
+      assert.equal(await searchView.countLine(win), await page.translate('side.hits', { count: 2, files: 2 }));
+      assert.ok((await searchView.headings(win)).every((heading) => heading.includes('Spalte')), 'both are open-tab hits');
     });
   });
 
   test('choosing a disk hit opens the file and searches again; choosing a tab hit selects it and ends the Markdown preview', async () => {
-    const root = project({ 'notes.md': '# Title\n\nfind the word here\n' });
-    await withProject(root, async (_app, win) => {
-      await page.search(win, 'word');
-      assert.deepEqual(await page.headings(win), ['notes.md · Zeile 3']);
+    const root = projectFolder({ 'notes.md': '# Title\n\nfind the word here\n' });
+    await withProject(root, async ({ win, menu, tabs }) => {
+      await searchView.search(win, 'word');
+      assert.deepEqual(await searchView.headings(win), ['notes.md · Zeile 3']);
       await win.click('#searchResults .search-hit');
-      await win.waitFor(`active === ${JSON.stringify(join(root, 'notes.md'))}`);
+      await tabs.waitForActive(join(root, 'notes.md'));
       await win.waitFor('document.querySelector("#searchResults .search-hit-title")?.textContent === "notes.md · Zeile 3, Spalte 10"');
 
-      await win.evaluate(`document.getElementById('btnMdPreview').click()`);
+      await menu.choose('View', 'Markdown preview');
       await win.waitFor('mdActive === true && document.getElementById("mdPreview").style.display !== "none"');
       await win.click('#searchResults .search-hit');
       await win.waitFor('mdActive === false && document.getElementById("editor").style.display !== "none"');
@@ -180,11 +166,11 @@ describe('project search', () => {
 
 describe('quick open', () => {
   test('Ctrl+P lists the project’s files by name and opens the chosen one; a folder name matches none of its files', async () => {
-    const root = project({ 'b.txt': '', 'subdir/inner.txt': '', 'subdir/deeper/last.js': '', 'a2.txt': '', 'a10.txt': '' });
-    await withProject(root, async (_app, win) => {
+    const root = projectFolder({ 'b.txt': '', 'subdir/inner.txt': '', 'subdir/deeper/last.js': '', 'a2.txt': '', 'a10.txt': '' });
+    await withProject(root, async ({ win, tabs }) => {
       await win.press('Control+P');
       await win.waitFor('!document.getElementById("quickOpenModal").hidden && document.querySelector("#quickOpenList .quick-open-item")');
-      const listed = await win.evaluate<string[]>('[...document.querySelectorAll("#quickOpenList .quick-open-item")].map((node) => node.textContent)');
+      const listed = await win.texts('#quickOpenList .quick-open-item');
       assert.deepEqual(listed, ['/subdir/deeper/last.js', '/subdir/inner.txt', '/a2.txt', '/a10.txt', '/b.txt']);
       assert.equal(await win.evaluate('document.querySelectorAll("#quickOpenList .quick-open-item.selected").length'), 1);
 
@@ -194,7 +180,8 @@ describe('quick open', () => {
       await win.type('NNE');
       await win.waitFor('document.querySelectorAll("#quickOpenList .quick-open-item").length === 1');
       await win.press('Enter');
-      await win.waitFor(`active === ${JSON.stringify(join(root, 'subdir', 'inner.txt'))} && document.getElementById("quickOpenModal").hidden`);
+      await tabs.waitForActive(join(root, 'subdir', 'inner.txt'));
+      await win.waitFor('document.getElementById("quickOpenModal").hidden');
 
       await win.press('Control+P');
       await win.waitFor('document.querySelector("#quickOpenList .quick-open-item")');
@@ -204,18 +191,11 @@ describe('quick open', () => {
   });
 
   test('without a project Ctrl+P asks for a folder first', async () => {
-    const app = startApp({ entry: CORVALT_MAIN });
-    try {
-      const win = await app.waitForWindow((info) => info.role === 'editor', EDITOR_WAIT_MS);
-      await win.waitFor('window.editorReady === true', EDITOR_WAIT_MS);
+    await withApp({}, async ({ win, page }) => {
       await win.press('Control+P');
       await win.waitFor('true');
-      const expected = await win.evaluate<string>(`t('alert.needFolder')`);
-      const dialogs = await page.dialogs(app);
-      assert.deepEqual(dialogs.map((dialog) => dialog.message), [expected]);
-      assert.equal(await win.evaluate('document.getElementById("quickOpenModal").hidden'), true);
-    } finally {
-      await app.quit();
-    }
+      assert.deepEqual((await page.boxes()).map((box) => box.message), [await page.translate('alert.needFolder')]);
+      assert.equal(await win.isShown('#quickOpenModal'), false);
+    });
   });
 });

@@ -6,9 +6,10 @@ import assert from 'node:assert/strict';
 import { rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { waitFor, type AppWindowHandle } from '../../harness/harness.js';
-import { openProject, projectFolder, temporaryFolder, withCorvalt } from '../../harness/corvalt.js';
+import { EDITOR_WAIT_MS, withApp, type Corvalt } from '../../harness/corvalt.js';
+import type { Page } from '../../harness/page.js';
+import { projectFolder, temporaryFolder } from '../../harness/folders.js';
 
-const EDITOR_WAIT_MS = 30_000;
 const SESSION_KEY = 'corvalt-session';
 
 interface StoredSession {
@@ -18,24 +19,18 @@ interface StoredSession {
   views: Array<[string, { cursorState: Array<{ position: { lineNumber: number; column: number } }> }]>;
 }
 
-const project = (files: Record<string, string>): string => projectFolder(files, 'corvalt-session-');
-
 const lines = (count: number) => Array.from({ length: count }, (_, index) => `line ${index + 1}`).join('\n');
 
-const withApp = withCorvalt;
-
-function storedSession(win: AppWindowHandle): Promise<StoredSession | null> {
-  return win.evaluate(`JSON.parse(localStorage.getItem(${JSON.stringify(SESSION_KEY)}) || 'null')`);
+async function storedSession(page: Page): Promise<StoredSession | null> {
+  return JSON.parse((await page.stored(SESSION_KEY)) ?? 'null');
 }
 
 /** Opens a file, puts the cursor there and waits until the stored session holds that position. */
-async function openAt(win: AppWindowHandle, path: string, lineNumber: number, column: number): Promise<void> {
-  await win.evaluate(`openFile(${JSON.stringify(path)})`);
-  await win.waitFor(`active === ${JSON.stringify(path)}`);
-  await win.evaluate(`editor.setPosition({ lineNumber: ${lineNumber}, column: ${column} })`);
+async function openAt({ tabs, editor, page }: Corvalt, path: string, lineNumber: number, column: number): Promise<void> {
+  await tabs.open(path);
+  await editor.focusAt(lineNumber, column);
   await waitFor(async () => {
-    const session = await storedSession(win);
-    const view = session?.views.find(([key]) => key === path)?.[1];
+    const view = (await storedSession(page))?.views.find(([key]) => key === path)?.[1];
     const position = view?.cursorState[0]?.position;
     return position?.lineNumber === lineNumber && position.column === column ? true : undefined;
   }, 10_000, `the stored cursor of ${path}`);
@@ -49,59 +44,60 @@ async function reloadWithSession(win: AppWindowHandle, stored: string | null): P
   await win.waitFor('!window.leavingPage && window.editorReady === true', EDITOR_WAIT_MS);
 }
 
-function cursorOf(win: AppWindowHandle, path: string): Promise<[number, number]> {
-  return win.evaluate(`(activate(${JSON.stringify(path)}), [editor.getPosition().lineNumber, editor.getPosition().column])`);
+/** The cursor of a tab, shown by clicking it. */
+async function cursorOf({ tabs, editor }: Corvalt, path: string): Promise<[number, number]> {
+  await tabs.activate(path);
+  return editor.cursor();
 }
 
 describe('restoring after a restart', () => {
   test('brings back the project and its tabs with their cursor positions, in order, skipping a file deleted meanwhile', async () => {
-    const root = project({ 'a.txt': lines(30), 'b.txt': lines(30), 'gone.txt': lines(30), 'src/c.ts': lines(30) });
-    const [a, b, gone, c] = ['a.txt', 'b.txt', 'gone.txt', 'src/c.ts'].map((name) => join(root, name));
+    const root = projectFolder({ 'a.txt': lines(30), 'b.txt': lines(30), 'gone.txt': lines(30), 'src/c.ts': lines(30) });
+    const [a, b, gone, c] = ['a.txt', 'b.txt', 'gone.txt', 'src/c.ts'].map((name) => join(root, name)) as [string, string, string, string];
     const userDataDir = temporaryFolder('corvalt-user-');
-    await withApp({ userDataDir }, async (app, win) => {
-      await openProject(app, win, root);
-      await openAt(win, a, 12, 3);
-      await openAt(win, gone, 4, 1);
-      await openAt(win, c, 20, 5);
-      await openAt(win, b, 7, 2);
-      await win.evaluate('createUntitledFile()');
-      await win.evaluate(`activate(${JSON.stringify(c)})`);
+    await withApp({ userDataDir, project: root }, async (corvalt) => {
+      const { win, tabs, page } = corvalt;
+      await openAt(corvalt, a, 12, 3);
+      await openAt(corvalt, gone, 4, 1);
+      await openAt(corvalt, c, 20, 5);
+      await openAt(corvalt, b, 7, 2);
+      await tabs.newText();
+      await tabs.activate(c);
       await win.waitFor(`JSON.parse(localStorage.getItem('corvalt-session')).active === ${JSON.stringify(c)}`);
-      const session = await storedSession(win);
+      const session = await storedSession(page);
       assert.deepEqual(session?.openTabs, [a, gone, c, b], 'untitled tabs are not stored');
       assert.equal(session?.rootDir, root);
     });
     rmSync(gone);
-    await withApp({ userDataDir }, async (_app, win) => {
-      assert.equal(await win.evaluate('rootDir'), root);
-      assert.deepEqual(await win.evaluate('[...tabs.keys()]'), [a, c, b]);
-      assert.equal(await win.evaluate('active'), c);
-      assert.deepEqual(await win.evaluate('[editor.getPosition().lineNumber, editor.getPosition().column]'), [20, 5]);
-      assert.ok(await win.evaluate(`!!document.querySelector(${JSON.stringify(`#tree .row[data-path=${JSON.stringify(join(root, 'src'))}]`)})`));
-      assert.equal(await win.evaluate(`document.getElementById('rootName').textContent`), root.split('/').pop());
-      assert.deepEqual(await cursorOf(win, a), [12, 3]);
-      assert.deepEqual(await cursorOf(win, b), [7, 2]);
+    await withApp({ userDataDir }, async (corvalt) => {
+      const { win, tree, tabs, editor } = corvalt;
+      assert.equal(await tree.root(), root);
+      assert.deepEqual(await tabs.keys(), [a, c, b]);
+      assert.equal(await tabs.active(), c);
+      assert.deepEqual(await editor.cursor(), [20, 5]);
+      assert.ok((await tree.paths()).includes('src'));
+      assert.equal(await win.text('#rootName'), root.split('/').pop());
+      assert.deepEqual(await cursorOf(corvalt, a), [12, 3]);
+      assert.deepEqual(await cursorOf(corvalt, b), [7, 2]);
     });
   });
 
   test('with restoring switched off nothing comes back, and the next save replaces the stored session', async () => {
-    const root = project({ 'a.txt': 'a' });
+    const root = projectFolder({ 'a.txt': 'a' });
     const userDataDir = temporaryFolder('corvalt-user-');
-    await withApp({ userDataDir }, async (app, win) => {
-      await openProject(app, win, root);
-      await win.evaluate(`openFile(${JSON.stringify(join(root, 'a.txt'))})`);
-      await win.waitFor('tabs.size === 1');
+    await withApp({ userDataDir, project: root }, async ({ win, tabs }) => {
+      await tabs.open(join(root, 'a.txt'));
       await win.evaluate(`localStorage.setItem('corvalt-restore-session', '0'); localStorage.setItem('corvalt-panel-ai', '1'); localStorage.setItem('corvalt-panel-sidebar', '0')`);
       await win.waitFor(`JSON.parse(localStorage.getItem('corvalt-session')).openTabs.length === 1`);
     });
-    await withApp({ userDataDir }, async (_app, win) => {
+    await withApp({ userDataDir }, async ({ tree, tabs, page }) => {
       assert.deepEqual(
-        await win.evaluate(`[rootDir, tabs.size, appEl.classList.contains('ai-open'), appEl.classList.contains('no-side')]`),
+        [await tree.root(), (await tabs.keys()).length, await page.hasLayout('ai-open'), await page.hasLayout('no-side')],
         [null, 0, false, false],
       );
-      assert.equal((await storedSession(win))?.rootDir, root, 'the stored session is kept until the next save');
-      await win.evaluate('createUntitledFile()');
-      assert.deepEqual(await storedSession(win), { rootDir: null, active: 'untitled://Unbenannt-1.txt', openTabs: [], views: [] });
+      assert.equal((await storedSession(page))?.rootDir, root, 'the stored session is kept until the next save');
+      await tabs.newText();
+      assert.deepEqual(await storedSession(page), { rootDir: null, active: 'untitled://Unbenannt-1.txt', openTabs: [], views: [] });
     });
   });
 });
@@ -109,50 +105,48 @@ describe('restoring after a restart', () => {
 describe('a stored session', () => {
   test('restores at most 100 tabs, opens a linked path canonically with its view state, and survives a broken or forgotten session', async () => {
     const names = Array.from({ length: 150 }, (_, index) => `f${String(index).padStart(3, '0')}.txt`);
-    const root = project(Object.fromEntries([...names.map((name) => [name, lines(40)]), ['real/deep.txt', lines(40)]]));
+    const root = projectFolder(Object.fromEntries([...names.map((name) => [name, lines(40)]), ['real/deep.txt', lines(40)]]));
     symlinkSync(join(root, 'real'), join(root, 'link'));
     const linked = join(root, 'link', 'deep.txt');
     const canonical = join(root, 'real', 'deep.txt');
-    await withApp({}, async (app, win) => {
-      await openProject(app, win, root);
+    await withApp({ project: root }, async (corvalt) => {
+      const { win, tree, tabs, page } = corvalt;
       // A real view state of the editor, with the cursor on line 33.
-      await win.evaluate(`openFile(${JSON.stringify(canonical)})`);
-      await win.waitFor(`active === ${JSON.stringify(canonical)}`);
+      await tabs.open(canonical);
       const view = await win.evaluate(`(editor.setPosition({ lineNumber: 33, column: 4 }), editor.saveViewState())`);
       const openTabs = [linked, ...names.map((name) => join(root, name))];
       const session = { rootDir: root, active: 'untitled://Unbenannt-1.txt', openTabs, views: [[linked, view]] };
       await reloadWithSession(win, JSON.stringify(session));
 
-      const keys = await win.evaluate<string[]>('[...tabs.keys()]');
+      const keys = await tabs.keys();
       assert.deepEqual(keys, [canonical, ...openTabs.slice(1, 100)], 'the first 100 stored tabs, the linked one under its canonical path');
-      assert.equal(await win.evaluate('active'), keys.at(-1), 'an untitled active key leaves the last restored tab shown');
-      assert.deepEqual(await cursorOf(win, canonical), [33, 4]);
+      assert.equal(await tabs.active(), keys.at(-1), 'an untitled active key leaves the last restored tab shown');
+      assert.deepEqual(await cursorOf(corvalt, canonical), [33, 4]);
 
       await win.evaluate(`for (const name of ${JSON.stringify(names.slice(100))}) openFile(rootDir + '/' + name)`);
-      await win.waitFor('tabs.size === 150');
+      await tabs.waitForCount(150);
       await win.evaluate('saveSession()');
-      const saved = await storedSession(win);
+      const saved = await storedSession(page);
       assert.equal(saved?.openTabs.length, 100);
       assert.ok((saved?.views.length ?? 0) <= 100);
 
       // Not JSON: the panels still follow their settings, project and tabs stay closed.
       await win.evaluate(`localStorage.setItem('corvalt-panel-ai', '1')`);
       await reloadWithSession(win, '{broken');
-      assert.deepEqual(await win.evaluate(`[rootDir, tabs.size, appEl.classList.contains('ai-open')]`), [null, 0, true]);
+      assert.deepEqual([await tree.root(), (await tabs.keys()).length, await page.hasLayout('ai-open')], [null, 0, true]);
 
       // A root forgotten on the home page brings back neither itself nor its files.
       // The window's project in the main process outlives a reload; it must be closed before it can be forgotten.
       await win.evaluate(`api.authorizeProject(null).then(() => api.comfort.forget(${JSON.stringify(root)}))`);
       await reloadWithSession(win, JSON.stringify({ ...session, openTabs: openTabs.slice(1, 3) }));
-      assert.deepEqual(await win.evaluate('[rootDir, tabs.size]'), [null, 0]);
+      assert.deepEqual([await tree.root(), (await tabs.keys()).length], [null, 0]);
     });
   });
 
   test('the detached chat window neither restores the session nor changes it', async () => {
-    const root = project({ 'a.txt': 'a', 'b.txt': 'b' });
-    await withApp({}, async (app, win) => {
-      await openProject(app, win, root);
-      await win.evaluate(`openFile(${JSON.stringify(join(root, 'a.txt'))})`);
+    const root = projectFolder({ 'a.txt': 'a', 'b.txt': 'b' });
+    await withApp({ project: root }, async ({ app, win, tabs }) => {
+      await tabs.open(join(root, 'a.txt'));
       await win.waitFor(`JSON.parse(localStorage.getItem('corvalt-session')).openTabs.length === 1`);
       // From here on only the chat window could write the shared storage.
       const before = await win.evaluate<string>(`window.saveSession = () => {}, localStorage.getItem('corvalt-session')`);
@@ -165,7 +159,7 @@ describe('a stored session', () => {
       await chat.evaluate(`createUntitledFile(); createUntitledFile(); saveSession(); editor.setPosition({ lineNumber: 1, column: 1 })`);
       await new Promise((resolve) => setTimeout(resolve, 600));
       await chat.close();
-      await waitFor(async () => !(await app.windows()).some((info) => info.chatOnly) || undefined, 10_000, 'the chat window to close');
+      await chat.waitUntilClosed();
       assert.equal(await win.evaluate(`localStorage.getItem('corvalt-session')`), before);
     });
   });

@@ -5,12 +5,12 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type AppWindowHandle, type StartOptions } from '../../harness/harness.js';
-import { type CorvaltBody, openProject, temporaryFolder, withCorvalt } from '../../harness/corvalt.js';
+import type { AppWindowHandle } from '../../harness/harness.js';
+import { withApp, type Corvalt, type CorvaltOptions } from '../../harness/corvalt.js';
+import { temporaryFolder as folder } from '../../harness/folders.js';
 
 const PROMPT = 'corvalt$ ';
-
-const folder = temporaryFolder;
+const TERMINAL_SHOWN = `document.getElementById('app').classList.contains('term-open')`;
 
 // A bash without start files and with a known prompt, so the screen reads the same everywhere.
 function testShellEnvironment(): NodeJS.ProcessEnv {
@@ -21,9 +21,10 @@ function testShellEnvironment(): NodeJS.ProcessEnv {
   return { SHELL: shell, HOME: home, PS1: PROMPT, HISTFILE: '/dev/null', PROMPT_COMMAND: '' };
 }
 
-function withApp(options: StartOptions, body: CorvaltBody): Promise<void> {
+/** Starts Corvalt with the test shell unless `options` bring a home folder of their own. */
+function withTerminal(options: CorvaltOptions, body: (corvalt: Corvalt) => Promise<void>): Promise<void> {
   const env = options.env?.HOME ? options.env : { ...testShellEnvironment(), ...options.env };
-  return withCorvalt({ ...options, env }, body);
+  return withApp({ ...options, env }, body);
 }
 
 const SCREEN = `(() => {
@@ -49,15 +50,14 @@ async function run(win: AppWindowHandle, command: string): Promise<void> {
 
 async function showTerminal(win: AppWindowHandle): Promise<void> {
   await win.press('Control+Backquote');
-  await win.waitFor('appEl.classList.contains("term-open") && termStarted === true');
+  await win.waitFor(`${TERMINAL_SHOWN} && termStarted === true`);
   await waitForScreen(win, PROMPT);
 }
 
 describe('terminal panel', () => {
   test('Ctrl+` shows a prompt in the project folder, typed text reaches the shell, and hiding keeps shell and screen', async () => {
     const project = folder('corvalt-term-project-');
-    await withApp({}, async (app, win) => {
-      await openProject(app, win, project);
+    await withTerminal({ project }, async ({ win }) => {
       await win.evaluate(`window.powerResets = 0; window.powerChunks = [];
         window.powerTerminalReset = () => { powerResets++; };
         window.powerTerminalData = (chunk) => { powerChunks.push(chunk); };`);
@@ -68,10 +68,10 @@ describe('terminal panel', () => {
       assert.ok((await win.evaluate<string>('powerChunks.join("")')).includes(`${project}:42`), 'every chunk reached the watcher');
 
       await win.press('Control+Backquote');
-      await win.waitFor('!appEl.classList.contains("term-open")');
+      await win.waitFor(`!${TERMINAL_SHOWN}`);
       assert.equal(await win.evaluate('termStarted'), true, 'hiding keeps the shell');
       await win.click('#btnTerminal');
-      await win.waitFor('appEl.classList.contains("term-open")');
+      await win.waitFor(TERMINAL_SHOWN);
       assert.ok((await screen(win)).includes(`${project}:42`), 'the screen is kept');
       await run(win, 'echo again');
       await waitForScreen(win, '\nagain');
@@ -82,14 +82,14 @@ describe('terminal panel', () => {
   test('after the shell exits, a key restarts it in the project folder without typing that key; ⟳ replaces a running shell', async () => {
     const project = folder('corvalt-term-project-');
     const env = testShellEnvironment();
-    await withApp({ env }, async (app, win) => {
+    await withTerminal({ env }, async ({ win, tabs, openProject }) => {
       // Without a project and with an untitled tab, the shell starts in the home folder.
-      await win.evaluate('createUntitledFile()');
+      await tabs.newText();
       await showTerminal(win);
       await run(win, 'echo "home:$PWD"');
       await waitForScreen(win, `home:${env.HOME}`);
 
-      await openProject(app, win, project);
+      await openProject(project);
       await run(win, 'exit 3');
       await waitForScreen(win, '[Shell beendet (Code 3) – Enter oder ⟳ für Neustart]');
       await win.waitFor('termStarted === false');
@@ -109,7 +109,7 @@ describe('terminal panel', () => {
   });
 
   test('Ctrl+Shift+V pastes the clipboard once; Ctrl+C with a selection copies it and reaches nothing; without one it interrupts', async () => {
-    await withApp({}, async (_app, win) => {
+    await withTerminal({}, async ({ win }) => {
       await win.protocol('Browser.grantPermissions', { permissions: ['clipboardReadWrite', 'clipboardSanitizedWrite'] });
       await showTerminal(win);
       await win.evaluate(`navigator.clipboard.writeText('echo "pasted-$((1+1))"')`);
@@ -139,8 +139,7 @@ describe('terminal panel', () => {
     mkdirSync(join(project, 'folder'));
     writeFileSync(join(project, 'script.sh'), '');
     chmodSync(join(project, 'script.sh'), 0o755);
-    await withApp({}, async (app, win) => {
-      await openProject(app, win, project);
+    await withTerminal({ project }, async ({ win }) => {
       await showTerminal(win);
       await run(win, "printf '\\033[31mred\\033[0m \\033]0;title\\007plain\\n'; ls --color=always");
       await waitForScreen(win, 'script.sh');
@@ -158,7 +157,7 @@ describe('terminal panel', () => {
   });
 
   test('a shell that cannot start shows the error in red and leaves termStarted false', async () => {
-    await withApp({ env: { SHELL: '/nonexistent/corvalt-shell' } }, async (_app, win) => {
+    await withTerminal({ env: { SHELL: '/nonexistent/corvalt-shell' } }, async ({ win }) => {
       await win.press('Control+Backquote');
       await waitForScreen(win, '[Fehler]');
       assert.match(await screen(win), /\[Fehler\] .*\/nonexistent\/corvalt-shell/);
