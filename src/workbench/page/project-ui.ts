@@ -418,6 +418,9 @@ async function runPythonFile(): Promise<void> {
     }
     const output = showPythonOutput();
     if (output) output.textContent = '';
+    // The run owns the status line now: a preview refresh still pending or under way would overwrite it.
+    cancelPendingRefresh();
+    previewRevision += 1;
     const api = bridge();
     if (typeof api?.runPython !== 'function') throw new Error(NO_BRIDGE_MESSAGE);
     const exitsBefore = pythonExits;

@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { waitFor, type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
-import { EDITOR_WAIT_MS, projectFolder, temporaryFolder, withCorvalt } from '../../harness/corvalt.js';
+import { EDITOR_WAIT_MS, withApp } from '../../harness/corvalt.js';
+import { projectFolder, temporaryFolder } from '../../harness/folders.js';
 
 const CRASH_NOTICE = 'The Corvalt window crashed several times within a minute and was closed.';
 
@@ -38,8 +39,7 @@ describe('closing with unsaved text when the question cannot be shown', () => {
   test('keeps the window and its text, says why in the log, and lets the browser ask at the next close', async () => {
     const folder = projectFolder({ 'unsaved.txt': 'base' });
     const path = join(folder, 'unsaved.txt');
-    await withCorvalt({ cwd: folder, args: ['unsaved.txt'] }, async (app, win) => {
-      await win.waitFor(`tabs.has(${JSON.stringify(path)}) && active === ${JSON.stringify(path)}`, EDITOR_WAIT_MS);
+    await withApp({ launch: [path] }, async ({ app, win }) => {
       await typeAtEnd(win, ' more');
       // The detached chat keeps the app running once the editor has gone.
       assert.deepEqual(await win.evaluate(`window.api.chatOpenDetached()`), { ok: true, opened: true });
@@ -64,7 +64,7 @@ describe('closing with unsaved text when the question cannot be shown', () => {
 
 describe('a window that keeps crashing', () => {
   test('is reloaded twice, then closed with a notice, and the app quits once the notice is read', async () => {
-    await withCorvalt({ userDataDir: englishUserData() }, async (app, win) => {
+    await withApp({ userDataDir: englishUserData() }, async ({ app, win }) => {
       for (let crash = 1; crash <= 2; crash++) {
         await win.evaluate('window.__beforeCrash = true');
         // The renderer dies with the command, so it gets no answer.
