@@ -784,25 +784,20 @@ export function createVectorCache(file: VectorCacheLocation, options: VectorCach
 
   const load = (): Promise<void> => (loading ??= loadOnce());
 
-  const serialise = (list: CacheRow[]): string => JSON.stringify({ version: CACHE_FILE_VERSION, rows: list });
-
-  // The file text, after dropping the least recently used rows until it fits.
+  // The file text, after dropping the least recently used rows until it fits. Every field is hex
+  // or Base64, checked on the way in, so nothing needs escaping and characters are bytes.
   function fittedText(): string {
-    let list = [...rows.values()];
-    let text = serialise(list);
-    while (Buffer.byteLength(text) > maxBytes && list.length > 0) {
-      // Rows are plain ASCII: each takes its own JSON length and a comma of the text.
-      let excess = Buffer.byteLength(text) - maxBytes;
-      let drop = 0;
-      while (drop < list.length && excess > 0) {
-        excess -= JSON.stringify(list[drop]).length + 1;
-        drop += 1;
-      }
-      for (const row of list.slice(0, drop)) rows.delete(row.key);
-      list = list.slice(drop);
-      text = serialise(list);
+    const list = [...rows.values()];
+    const texts = list.map((row) => `{"scope":"${row.scope}","key":"${row.key}","vector":"${row.vector}"}`);
+    const [head, tail] = [`{"version":${CACHE_FILE_VERSION},"rows":[`, ']}'];
+    let size = head.length + tail.length + texts.reduce((sum, text) => sum + text.length, 0) + Math.max(0, texts.length - 1);
+    let dropped = 0;
+    while (size > maxBytes && dropped < list.length) {
+      size -= texts[dropped]!.length + (list.length - dropped > 1 ? 1 : 0);
+      rows.delete(list[dropped]!.key);
+      dropped += 1;
     }
-    return text;
+    return `${head}${texts.slice(dropped).join(',')}${tail}`;
   }
 
   async function write(): Promise<void> {

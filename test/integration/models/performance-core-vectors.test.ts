@@ -151,7 +151,8 @@ describe('vector store', () => {
     const stored = await readStore(file);
     assert.deepEqual(stored.rows.map((row) => row.key), [hex(2), hex(1), hex(3)]);
     assert.deepEqual(Object.keys(stored.rows[0]!), ['scope', 'key', 'vector']);
-    assert.equal((await readFile(file, 'utf8')).includes('\n'), false, 'written compactly');
+    const text = await readFile(file, 'utf8');
+    assert.equal(text, JSON.stringify(JSON.parse(text)), 'written as compact JSON');
     assert.equal((await stat(file)).mode & 0o777, 0o600);
     assert.deepEqual(await readdir(join(file, '..')), ['vectors.json']);
     assert.deepEqual(await cache.stats(SCOPE), { entries: 2, maxEntries: 512, warning: '', persistent: true });
@@ -203,6 +204,8 @@ describe('vector store', () => {
     assert.ok(Buffer.byteLength(text) <= 4096);
     const kept = (await readStore(file)).rows.map((row) => row.key);
     assert.ok(kept.length >= 1 && kept.length < 5);
+    const rowBytes = Buffer.byteLength(JSON.stringify((await readStore(file)).rows[0]));
+    assert.ok(Buffer.byteLength(text) + rowBytes + 1 > 4096, 'no more rows are dropped than needed');
     assert.deepEqual(kept, [0, 1, 2, 3, 4].slice(5 - kept.length).map(hex), 'the newest rows stay');
     assert.equal((await cache.stats(SCOPE)).entries, kept.length, 'memory matches the file');
   });
