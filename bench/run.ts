@@ -4,6 +4,7 @@ import { benchStartup } from './startup.js';
 import { benchTree } from './tree.js';
 import { benchQuickOpen } from './quick-open.js';
 import { benchTerminal } from './terminal.js';
+import { benchIndex } from './index.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -11,6 +12,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'tree', run: benchTree },
   { name: 'quick-open', run: benchQuickOpen },
   { name: 'terminal', run: benchTerminal },
+  { name: 'index', run: benchIndex },
 ];
 
 const only = process.argv.slice(2);
