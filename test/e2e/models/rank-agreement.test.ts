@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import { rank, type IndexItem } from '../../../src/models/core/smart-core.js';
 import { rankAsync } from '../../../src/models/main/performance-core.js';
-import { withCorvalt } from '../../harness/corvalt.js';
+import { withApp } from '../../harness/corvalt.js';
 import { sampleItems } from '../../fixtures/index-items.js';
 
 const QUERIES: Array<[string, number]> = [
@@ -23,7 +23,7 @@ const sections = (hits: readonly IndexItem[]): string[] => hits.map((hit) => `${
 
 test('rank answers the same in the page, inline in the main process and in the ranking worker', async () => {
   const items = sampleItems(640, 11);
-  await withCorvalt({}, async (_app, win) => {
+  await withApp({}, async ({ win }) => {
     await win.waitFor('typeof CorvaltSmart === "object" && typeof CorvaltSmart.rank === "function"');
     await win.evaluate(`window.rankItems = ${JSON.stringify(items)}; true`);
     for (const [query, limit] of QUERIES) {

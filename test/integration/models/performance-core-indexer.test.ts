@@ -11,7 +11,8 @@ import type { TestContext } from 'node:test';
 import type { AppWindow, SenderContext } from '../../../src/platform/types.js';
 import { CorvaltSmart } from '../../../src/models/core/smart-core.js';
 import { createIndexer, LIMIT, scheduler, type IndexerOptions, type IndexResult } from '../../../src/models/main/performance-core.js';
-import { FILE_ACCESS_DENIED_MESSAGE, createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
+import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
+import { REFUSED } from '../../fixtures/fake-context.js';
 import { fakeContext } from '../../fixtures/fake-context.js';
 
 // A window that can be closed, announcing it as the runtime's windows do.
@@ -259,7 +260,7 @@ describe('the window cache', () => {
     const f = await fixture(t, { 'a.ts': 'export const a = 1;\n', 'b.ts': 'export const b = 2;\n' });
     const other = join(f.base, 'other');
     await writeTree(other, { 'c.ts': 'export const c = 3;\n' });
-    await assert.rejects(indexerFor(f).scan(other, f.context), { message: FILE_ACCESS_DENIED_MESSAGE });
+    await assert.rejects(indexerFor(f).scan(other, f.context), { message: REFUSED.fileAccess });
     await assert.rejects(indexerFor(f).scan(`${f.root}/`, f.context), { message: 'Project changed' });
 
     const indexer = indexerFor(f, {
@@ -267,7 +268,7 @@ describe('the window cache', () => {
         if (stage === 'open' && rel === 'a.ts') await f.service.grantRoot(f.context, other);
       },
     });
-    await assert.rejects(indexer.scan(f.root, f.context), { message: FILE_ACCESS_DENIED_MESSAGE });
+    await assert.rejects(indexer.scan(f.root, f.context), { message: REFUSED.fileAccess });
     assert.equal(indexer.stats(f.window as unknown as AppWindow, f.root), null);
   });
 });
