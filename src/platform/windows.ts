@@ -569,17 +569,22 @@ export class WindowImpl implements AppWindow {
 
   private async navigateToPage(): Promise<void> {
     const session = this.requireSession();
+    const bootHash = this.bootUrl.slice(this.bootUrl.indexOf('#'));
     for (let attempt = 0; attempt < NAVIGATION_RETRIES; attempt++) {
       try {
-        await session.send('Runtime.callFunctionOn', {
-          functionDeclaration: 'function (url) { location.replace(url); }',
+        // Only from the boot page: until it commits, the context may be the initial empty document's,
+        // and the boot page's commit would cancel a navigation started there.
+        const { result } = await session.send('Runtime.callFunctionOn', {
+          functionDeclaration: 'function (url, hash) { if (location.hash !== hash) return false; location.replace(url); return true; }',
           executionContextId: await this.waitForMainContext(true),
-          arguments: [{ value: this.allowedUrl.href }],
+          arguments: [{ value: this.allowedUrl.href }, { value: bootHash }],
+          returnByValue: true,
         });
-        return;
+        if (result.value === true) return;
       } catch {
-        await new Promise((resolve) => setTimeout(resolve, NAVIGATION_RETRY_MS));
+        // No context yet, or it went with a commit meanwhile: the next attempt looks again.
       }
+      await new Promise((resolve) => setTimeout(resolve, NAVIGATION_RETRY_MS));
     }
     await session.send('Page.navigate', { url: this.allowedUrl.href });
   }
