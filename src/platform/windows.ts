@@ -170,8 +170,11 @@ export class Windows extends EventEmitter {
       await session.send('Runtime.runIfWaitingForDebugger').catch(warnUnlessGone(session, `resuming a ${targetInfo.type} target`));
       return;
     }
-    let window = this.windowForBoot(targetInfo);
-    if (!window && this.creations.size > 0) {
+    // A page with an opener is never one of ours: it is turned away at once, not after the windows
+    // being created meanwhile, since its opener's script waits for it.
+    const opened = !!targetInfo.openerId;
+    let window = opened ? undefined : this.windowForBoot(targetInfo);
+    if (!window && !opened && this.creations.size > 0) {
       // A target we created may report itself before createTarget answered.
       await Promise.allSettled([...this.creations]);
       window = this.windowForBoot(targetInfo) ?? this.createdTargets.get(targetInfo.targetId);
@@ -197,16 +200,18 @@ export class Windows extends EventEmitter {
 
   /**
    * A page we did not ask for (window.open, a blank target, a browser shortcut). A popup shares
-   * its opener's renderer, so it must not stay paused: it is resumed with scripts off and closed.
+   * its opener's renderer, and the opener's script waits in window.open while the popup is paused.
+   * Each step waits for the answer to the one before: a resume sent along can overtake the switch-off
+   * of scripts, and a popup closed while still paused leaves its opener stuck in window.open for good.
    */
   private async closeForeign(session: Session, targetId: string): Promise<void> {
-    const browser = this.host.browserSession;
     // A page that is gone already runs no script: nothing to turn off.
     await session.send('Emulation.setScriptExecutionDisabled', { value: true }, WINDOW_COMMAND_MS).catch(() => undefined);
-    const closing = browser.send('Target.closeTarget', { targetId }, CLOSE_MS).catch((error) => warnOnce('closing a page we did not open', error));
-    // Resuming only lets the close go through; a page already closed needs no resuming.
+    // A page already closed needs no resuming.
     await session.send('Runtime.runIfWaitingForDebugger', undefined, WINDOW_COMMAND_MS).catch(() => undefined);
-    await closing;
+    await this.host.browserSession
+      .send('Target.closeTarget', { targetId }, CLOSE_MS)
+      .catch((error) => warnOnce('closing a page we did not open', error));
     session.dispose();
   }
 
@@ -564,17 +569,22 @@ export class WindowImpl implements AppWindow {
 
   private async navigateToPage(): Promise<void> {
     const session = this.requireSession();
+    const bootHash = this.bootUrl.slice(this.bootUrl.indexOf('#'));
     for (let attempt = 0; attempt < NAVIGATION_RETRIES; attempt++) {
       try {
-        await session.send('Runtime.callFunctionOn', {
-          functionDeclaration: 'function (url) { location.replace(url); }',
+        // Only from the boot page: until it commits, the context may be the initial empty document's,
+        // and the boot page's commit would cancel a navigation started there.
+        const { result } = await session.send('Runtime.callFunctionOn', {
+          functionDeclaration: 'function (url, hash) { if (location.hash !== hash) return false; location.replace(url); return true; }',
           executionContextId: await this.waitForMainContext(true),
-          arguments: [{ value: this.allowedUrl.href }],
+          arguments: [{ value: this.allowedUrl.href }, { value: bootHash }],
+          returnByValue: true,
         });
-        return;
+        if (result.value === true) return;
       } catch {
-        await new Promise((resolve) => setTimeout(resolve, NAVIGATION_RETRY_MS));
+        // No context yet, or it went with a commit meanwhile: the next attempt looks again.
       }
+      await new Promise((resolve) => setTimeout(resolve, NAVIGATION_RETRY_MS));
     }
     await session.send('Page.navigate', { url: this.allowedUrl.href });
   }

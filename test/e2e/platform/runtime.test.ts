@@ -5,6 +5,9 @@ import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { startApp, tempDir, waitFor, withStartedApp, type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
 
+/** Enough popups in a row that one closed while still paused would show (it left its opener stuck). */
+const POPUPS_IN_A_ROW = 12;
+
 describe('an app window', () => {
   let app: AppHandle;
   let win: AppWindowHandle;
@@ -159,6 +162,24 @@ describe('an app window', () => {
     assert.equal(windows.length, 1);
     assert.equal(await win.evaluate('location.href'), 'https://corvalt.invalid/platform/runtime/index.html');
     assert.equal(await win.evaluate('document.documentElement.dataset.loaded'), 'true');
+  });
+
+  test('closes popups opened one after another without running their script or holding up the opener', async () => {
+    // Each popup needs a gesture of its own; the opener writes a script into it that would count.
+    for (let index = 0; index < POPUPS_IN_A_ROW; index++) {
+      const opened = await win.evaluate<boolean>(`(() => {
+        const popup = window.open('', '_blank');
+        if (!popup) return false;
+        (window.__popups ??= []).push(popup);
+        popup.document.write('<script>opener.__popupRan = (opener.__popupRan ?? 0) + 1</' + 'script>');
+        popup.document.close();
+        return true;
+      })()`);
+      assert.equal(opened, true, `popup ${index + 1}`);
+    }
+    assert.equal(await win.evaluate('window.__popupRan ?? 0'), 0);
+    await win.waitFor('window.__popups.every((popup) => popup.closed)');
+    assert.equal((await app.windows()).length, 1);
   });
 
   test('sends a pushed event only to its own window', async () => {
