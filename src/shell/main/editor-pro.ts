@@ -171,15 +171,18 @@ async function readWholeText(path: string): Promise<string> {
   }
 }
 
+// Writes bytes[from, to) at the same offsets of the file, in chunks.
 async function writeAll(
   handle: FileHandle,
   bytes: Buffer,
   writtenPath: string,
   observer: WriteObserver | undefined,
+  from = 0,
+  to = bytes.length,
 ): Promise<void> {
-  let written = 0;
-  while (written < bytes.length) {
-    const end = Math.min(written + WRITE_CHUNK_BYTES, bytes.length);
+  let written = from;
+  while (written < to) {
+    const end = Math.min(written + WRITE_CHUNK_BYTES, to);
     let position = written;
     while (position < end) {
       const { bytesWritten } = await handle.write(bytes, position, end - position, position);
@@ -281,7 +284,18 @@ async function writeInPlace(target: string, previous: Stats, bytes: Buffer, obse
     if (!opened.isFile()) throw new Error(`${MESSAGE_NOT_REGULAR_FILE}: ${target}`);
     // Another file put in its place since the checks is not what the user meant to overwrite.
     if (opened.ino !== previous.ino || opened.dev !== previous.dev) throw new Error(MESSAGE_CHANGED_DURING_SAVE);
-    await writeAll(handle, bytes, target, observer);
+    // The part beyond the old end goes first: a full disk then fails before a byte of the old
+    // text was touched, and the file is cut back to what it was.
+    const oldSize = opened.size;
+    if (bytes.length > oldSize) {
+      try {
+        await writeAll(handle, bytes, target, observer, oldSize);
+      } catch (error) {
+        await handle.truncate(oldSize).catch((cutError: unknown) => console.warn(`editor-pro: could not cut ${target} back to its old length: ${messageOf(cutError)}`));
+        throw error;
+      }
+    }
+    await writeAll(handle, bytes, target, observer, 0, Math.min(oldSize, bytes.length));
     await handle.truncate(bytes.length);
     await handle.sync();
   } finally {

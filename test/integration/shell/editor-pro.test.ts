@@ -322,6 +322,31 @@ describe('writing in place where a rename would change the file', () => {
   });
 });
 
+describe('a full disk', () => {
+  test('fails the save with ENOSPC and leaves the file whole, in place or through a temporary', { skip: process.getuid?.() !== 0 && 'needs root to mount a small file system' }, async () => {
+    const disk = await mkdtemp(join(tmpdir(), 'corvalt-full-'));
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=256k', 'tmpfs', disk]);
+    try {
+      const old = 'o'.repeat(16 * 1024);
+      const names = ['ordinary.txt', 'linked.txt'];
+      for (const name of names) await writeFile(join(disk, name), old);
+      await link(join(disk, 'linked.txt'), join(disk, 'second-name.txt'));
+      // Take every block that is left.
+      await assert.rejects(writeFile(join(disk, 'filler'), Buffer.alloc(1024 * 1024)), { code: 'ENOSPC' });
+      const editorPro = createEditorPro({ requirePath: (_context, path) => String(path), userDataDir: () => userData });
+      for (const name of names) {
+        await assert.rejects(editorPro.write(fakeContext(), join(disk, name), 'n'.repeat(64 * 1024), old), /ENOSPC/, name);
+        assert.equal(await readFile(join(disk, name), 'utf8'), old, name);
+      }
+      assert.equal(await readFile(join(disk, 'second-name.txt'), 'utf8'), old);
+      assert.deepEqual((await readdir(disk)).filter((name) => name.endsWith('.tmp')), []);
+    } finally {
+      execFileSync('umount', [disk]);
+      await rm(disk, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('broken history store', () => {
   test('is moved aside once, the save goes on and a new store begins', async () => {
     const warn = mock.method(console, 'warn', () => undefined);
