@@ -195,8 +195,8 @@ describe('saving an edit', () => {
       assert.equal(readFileSync(notes, 'utf8'), 'before\nafter\nend');
       assert.deepEqual(readdirSync(root).filter((name) => name.endsWith('.tmp')), []);
 
+      // Not open as a tab, so the disk check's reload notice stays out of the way.
       const shared = join(root, 'shared.txt');
-      await openFromTree(corvalt, root, 'shared.txt');
       writeFileSync(shared, 'changed by another program\n');
       const refused = await win.evaluate<string>(`api.writeFile(${json(shared)}, 'mine', null).then(() => 'written', (error) => error.message)`);
       assert.equal(refused, 'Invalid editor write');
