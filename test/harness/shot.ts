@@ -16,6 +16,7 @@
 //   terminal  the terminal panel with a prompt and coloured output of ls and grep
 //   search    the search view with hits from an open tab and from the disk
 //   markdown  a Markdown tab shown as its preview
+//   readonly  a binary file open read-only, its notice shown and the editor's answer to typing
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -117,7 +118,7 @@ if (treeFolder) {
 }
 
 // A small project for the terminal, search and Markdown scenes.
-const workbenchScenes = ['terminal', 'search', 'markdown'].filter((scene) => scenes.has(scene));
+const workbenchScenes = ['terminal', 'search', 'markdown', 'readonly'].filter((scene) => scenes.has(scene));
 const workbenchFolder = workbenchScenes.length ? join(tempDir('corvalt-shot-workbench-'), 'job-board') : null;
 if (workbenchFolder) {
   const files: Record<string, string> = {
@@ -156,6 +157,10 @@ if (workbenchFolder) {
     writeFileSync(join(workbenchFolder, name), text);
   }
   chmodSync(join(workbenchFolder, 'run.sh'), 0o755);
+  // Bytes that are not UTF-8 text, as an image file holds.
+  const image = Buffer.alloc(4096);
+  for (let index = 0; index < image.length; index++) image[index] = (index * 7919 + 13) % 256;
+  writeFileSync(join(workbenchFolder, 'logo.png'), Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), image]));
 }
 
 const display = await startDisplay(scenes.has('chat') ? 2200 : 1920, 1080);
@@ -334,6 +339,13 @@ try {
       await main.waitFor('document.querySelector("#searchResults .search-count")', 30_000);
       await shoot('search');
       await main.click('#tabExplorer');
+    }
+    if (scenes.has('readonly')) {
+      await tabs.open(file('logo.png'));
+      await corvalt.editor.focusAt(1, 1);
+      await main.type('x');
+      await pause(600);
+      await shoot('read-only');
     }
     if (scenes.has('markdown')) {
       await tabs.open(file('README.md'));

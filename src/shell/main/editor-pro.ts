@@ -2,8 +2,8 @@
 // beside it, and the Editor Pro bridge handlers that read both.
 
 import { randomUUID } from 'node:crypto';
-import { constants as fsConstants } from 'node:fs';
-import { access, lstat, mkdir, open, rename, rm, type FileHandle } from 'node:fs/promises';
+import { constants as fsConstants, type Stats } from 'node:fs';
+import { access, lstat, mkdir, open, readdir, rename, rm, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
 import type { SenderContext } from '../../platform/index.js';
@@ -42,7 +42,6 @@ export const MESSAGE_CHANGED_DURING_SAVE = 'File changed during save';
 export const MESSAGE_STORE_INVALID = 'Local history store invalid';
 export const MESSAGE_VERSION_GONE = 'Version no longer available';
 export const MESSAGE_NOT_REGULAR_FILE = 'Not a regular file';
-export const MESSAGE_OWNER_NOT_KEPT = "Cannot keep the file's owner";
 export const MESSAGE_NOT_READY = 'Editor write not ready';
 
 /** What a disk read found. */
@@ -57,8 +56,8 @@ export interface HistoryRowInfo {
 
 /** Observation points inside the final write; tests use them to interrupt a save. */
 export interface WriteObserver {
-  /** After each chunk of the temporary sibling was written (before it is flushed). */
-  temporaryChunkWritten?(temporaryPath: string, bytesWritten: number, totalBytes: number): void | Promise<void>;
+  /** After each chunk of the new text was written to the temporary sibling or, in place, to the file (before it is flushed). */
+  chunkWritten?(writtenPath: string, bytesWritten: number, totalBytes: number): void | Promise<void>;
   /** After the temporary sibling was flushed, right before it replaces the target. */
   beforeRename?(temporaryPath: string, target: string): void | Promise<void>;
 }
@@ -101,8 +100,13 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
 let registered: EditorPro | null = null;
 
 // O_NOFOLLOW and O_NONBLOCK keep a link or a FIFO swapped in after the lstat from being followed or blocking.
-const READ_FLAGS =
-  fsConstants.O_RDONLY | (process.platform === 'win32' ? 0 : fsConstants.O_NOFOLLOW | fsConstants.O_NONBLOCK);
+const OPEN_GUARDS = process.platform === 'win32' ? 0 : fsConstants.O_NOFOLLOW | fsConstants.O_NONBLOCK;
+const READ_FLAGS = fsConstants.O_RDONLY | OPEN_GUARDS;
+const IN_PLACE_FLAGS = fsConstants.O_WRONLY | OPEN_GUARDS;
+// What creating the temporary sibling fails with when the folder takes no new file.
+const FOLDER_REFUSALS: ReadonlySet<string> = new Set(['EACCES', 'EPERM', 'EROFS']);
+// The end of a temporary sibling's name after the target's name (a random UUID).
+const TEMPORARY_SUFFIX = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.tmp$/;
 
 async function readUpTo(handle: FileHandle, max: number): Promise<Buffer> {
   const buffer = Buffer.alloc(max + 1);
@@ -113,6 +117,17 @@ async function readUpTo(handle: FileHandle, max: number): Promise<Buffer> {
     filled += bytesRead;
   }
   return buffer.subarray(0, filled);
+}
+
+/**
+ * The bytes as UTF-8 text when that decoding loses nothing (encoding the text again gives the
+ * same bytes) and they hold no zero byte; null otherwise. Such a file cannot be saved from its
+ * decoded text without changing bytes the user never touched.
+ */
+export function exactText(bytes: Buffer): string | null {
+  if (bytes.includes(0)) return null;
+  const text = bytes.toString('utf8');
+  return Buffer.from(text, 'utf8').equals(bytes) ? text : null;
 }
 
 /**
@@ -137,10 +152,8 @@ export async function readText(path: string, max: number = MAX_TEXT): Promise<Di
     const opened = await handle.stat();
     if (!opened.isFile() || opened.size > max) return { kind: 'unsupported' };
     const bytes = await readUpTo(handle, max);
-    if (bytes.length > max || bytes.includes(0)) return { kind: 'unsupported' };
-    const text = bytes.toString('utf8');
-    if (!Buffer.from(text, 'utf8').equals(bytes)) return { kind: 'unsupported' };
-    return { kind: 'text', text };
+    const text = bytes.length > max ? null : exactText(bytes);
+    return text === null ? { kind: 'unsupported' } : { kind: 'text', text };
   } finally {
     await handle.close();
   }
@@ -158,22 +171,25 @@ async function readWholeText(path: string): Promise<string> {
   }
 }
 
+// Writes bytes[from, to) at the same offsets of the file, in chunks.
 async function writeAll(
   handle: FileHandle,
   bytes: Buffer,
-  temporaryPath: string,
+  writtenPath: string,
   observer: WriteObserver | undefined,
+  from = 0,
+  to = bytes.length,
 ): Promise<void> {
-  let written = 0;
-  while (written < bytes.length) {
-    const end = Math.min(written + WRITE_CHUNK_BYTES, bytes.length);
+  let written = from;
+  while (written < to) {
+    const end = Math.min(written + WRITE_CHUNK_BYTES, to);
     let position = written;
     while (position < end) {
       const { bytesWritten } = await handle.write(bytes, position, end - position, position);
       position += bytesWritten;
     }
     written = end;
-    await observer?.temporaryChunkWritten?.(temporaryPath, written, bytes.length);
+    await observer?.chunkWritten?.(writtenPath, written, bytes.length);
   }
 }
 
@@ -193,15 +209,106 @@ async function syncFolder(folder: string): Promise<void> {
   }
 }
 
-function temporarySibling(target: string): string {
-  const name = basename(target).slice(0, TEMPORARY_NAME_CHARS);
-  return join(dirname(target), `.${name}.${randomUUID()}.tmp`);
+function temporaryPrefix(target: string): string {
+  return `.${basename(target).slice(0, TEMPORARY_NAME_CHARS)}.`;
 }
 
-// Replaces the target through a flushed temporary sibling and one rename,
-// keeping its mode and owner: a crash at any point leaves the old or the new file.
+function temporarySibling(target: string): string {
+  return join(dirname(target), `${temporaryPrefix(target)}${randomUUID()}.tmp`);
+}
+
+// A save killed between creating its temporary sibling and the rename leaves the sibling behind;
+// the next save of the file removes such leftovers (regular files of exactly our naming only).
+async function removeLeftoverTemporaries(target: string): Promise<void> {
+  const folder = dirname(target);
+  const prefix = temporaryPrefix(target);
+  let names: string[];
+  try {
+    names = await readdir(folder);
+  } catch (error) {
+    console.warn(`editor-pro: could not look for leftover temporaries in ${folder}: ${messageOf(error)}`);
+    return;
+  }
+  for (const name of names) {
+    if (!name.startsWith(prefix) || !TEMPORARY_SUFFIX.test(name.slice(prefix.length))) continue;
+    const leftover = join(folder, name);
+    try {
+      const entry = await lstat(leftover);
+      if (entry.isFile() && entry.nlink === 1) await rm(leftover);
+    } catch (error) {
+      if (!isNotFound(error)) console.warn(`editor-pro: could not remove the leftover ${leftover}: ${messageOf(error)}`);
+    }
+  }
+}
+
+// Opens a temporary sibling that can take the target's place unchanged: its owner, group and mode.
+// Null when the folder takes no new file or the owner or group cannot be given to it.
+async function openTemporary(target: string, previous: Stats | null): Promise<{ path: string; handle: FileHandle } | null> {
+  const path = temporarySibling(target);
+  let handle: FileHandle;
+  try {
+    handle = await open(path, 'wx', previous ? PRIVATE_FILE_MODE : NEW_FILE_MODE);
+  } catch (error) {
+    if (FOLDER_REFUSALS.has(errorCode(error) ?? '')) return null;
+    throw error;
+  }
+  try {
+    if (previous) {
+      if (process.platform !== 'win32') {
+        const created = await handle.stat();
+        if (created.uid !== previous.uid || created.gid !== previous.gid) {
+          try {
+            await handle.chown(previous.uid, previous.gid);
+          } catch {
+            await handle.close();
+            await rm(path, { force: true });
+            return null;
+          }
+        }
+      }
+      await handle.chmod(previous.mode & 0o7777);
+    }
+  } catch (error) {
+    await handle.close();
+    await rm(path, { force: true });
+    throw error;
+  }
+  return { path, handle };
+}
+
+// Writes over the file itself: every name of it, its owner and whatever else belongs to it stay.
+async function writeInPlace(target: string, previous: Stats, bytes: Buffer, observer: WriteObserver | undefined): Promise<void> {
+  const handle = await open(target, IN_PLACE_FLAGS);
+  try {
+    const opened = await handle.stat();
+    if (!opened.isFile()) throw new Error(`${MESSAGE_NOT_REGULAR_FILE}: ${target}`);
+    // Another file put in its place since the checks is not what the user meant to overwrite.
+    if (opened.ino !== previous.ino || opened.dev !== previous.dev) throw new Error(MESSAGE_CHANGED_DURING_SAVE);
+    // The part beyond the old end goes first: a full disk then fails before a byte of the old
+    // text was touched, and the file is cut back to what it was.
+    const oldSize = opened.size;
+    if (bytes.length > oldSize) {
+      try {
+        await writeAll(handle, bytes, target, observer, oldSize);
+      } catch (error) {
+        await handle.truncate(oldSize).catch((cutError: unknown) => console.warn(`editor-pro: could not cut ${target} back to its old length: ${messageOf(cutError)}`));
+        throw error;
+      }
+    }
+    await writeAll(handle, bytes, target, observer, 0, Math.min(oldSize, bytes.length));
+    await handle.truncate(bytes.length);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+// Replaces the target through a flushed temporary sibling and one rename, so a crash at any point
+// leaves the old or the new text, wherever the rename keeps the file what it was. A file the
+// rename would change (another name of it, an owner or group a new file cannot take, a folder
+// that takes no temporary) is written in place and flushed instead.
 async function replaceFile(target: string, content: string, observer: WriteObserver | undefined): Promise<void> {
-  let previous: Awaited<ReturnType<typeof lstat>> | null = null;
+  let previous: Stats | null = null;
   try {
     previous = await lstat(target);
   } catch (error) {
@@ -210,35 +317,35 @@ async function replaceFile(target: string, content: string, observer: WriteObser
   if (previous && !previous.isFile()) throw new Error(`${MESSAGE_NOT_REGULAR_FILE}: ${target}`);
   // A rename would bypass a read-only file; refuse as writing in place would.
   if (previous) await access(target, fsConstants.W_OK);
+  await removeLeftoverTemporaries(target);
 
-  const temporaryPath = temporarySibling(target);
-  const handle = await open(temporaryPath, 'wx', previous ? PRIVATE_FILE_MODE : NEW_FILE_MODE);
-  let renamed = false;
-  try {
+  const bytes = Buffer.from(content, 'utf8');
+  const temporary = previous && previous.nlink > 1 ? null : await openTemporary(target, previous);
+  if (!temporary) {
+    if (previous) return writeInPlace(target, previous, bytes, observer);
+    // The folder takes no temporary: creating the file itself says why.
+    const handle = await open(target, 'wx', NEW_FILE_MODE);
     try {
-      if (previous) {
-        if (process.platform !== 'win32') {
-          const created = await handle.stat();
-          if (created.uid !== previous.uid || created.gid !== previous.gid) {
-            try {
-              await handle.chown(previous.uid, previous.gid);
-            } catch (error) {
-              throw new Error(`${MESSAGE_OWNER_NOT_KEPT}: ${messageOf(error)}`);
-            }
-          }
-        }
-        await handle.chmod(previous.mode & 0o7777);
-      }
-      await writeAll(handle, Buffer.from(content, 'utf8'), temporaryPath, observer);
+      await writeAll(handle, bytes, target, observer);
       await handle.sync();
     } finally {
       await handle.close();
     }
-    await observer?.beforeRename?.(temporaryPath, target);
-    await rename(temporaryPath, target);
+    return;
+  }
+  let renamed = false;
+  try {
+    try {
+      await writeAll(temporary.handle, bytes, temporary.path, observer);
+      await temporary.handle.sync();
+    } finally {
+      await temporary.handle.close();
+    }
+    await observer?.beforeRename?.(temporary.path, target);
+    await rename(temporary.path, target);
     renamed = true;
   } finally {
-    if (!renamed) await rm(temporaryPath, { force: true });
+    if (!renamed) await rm(temporary.path, { force: true });
   }
   await syncFolder(dirname(target));
 }
@@ -302,10 +409,6 @@ function requireMainFrame(context: SenderContext): void {
   if (!isLiveMainFrame(context)) throw new Error(UNAUTHORIZED_WINDOW_MESSAGE);
 }
 
-function absent(value: unknown): value is undefined | null {
-  return value === undefined || value === null;
-}
-
 /** Builds the module's operations over the given dependencies; the write queue is shared by all. */
 export function createEditorPro(deps: EditorProDependencies): EditorPro {
   async function checkedPath(context: SenderContext, path: unknown, options?: RequirePathOptions): Promise<string> {
@@ -340,10 +443,11 @@ export function createEditorPro(deps: EditorProDependencies): EditorPro {
     expected?: unknown,
     options?: RequirePathOptions,
   ): Promise<void> {
-    if (typeof content !== 'string' || !(absent(expected) || typeof expected === 'string')) {
+    // Only an absent expected text skips the conflict check; null is a caller's mistake, not "no check".
+    if (typeof content !== 'string' || !(expected === undefined || typeof expected === 'string')) {
       throw new Error(MESSAGE_INVALID_WRITE);
     }
-    const expectedText = absent(expected) ? null : expected;
+    const expectedText = expected ?? null;
     await enqueue(async () => {
       const target = await checkedPath(context, path, options);
       if (expectedText !== null) {

@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { FileFilter, SenderContext } from '../../platform/index.js';
 import { errorCode, messageOf } from '../core/errors.js';
 import { MAX_SEARCH_QUERY_CHARACTERS, searchProject, stopSearchWorkers } from './content-search.js';
+import { exactText } from './editor-pro.js';
 import type { FeatureContext } from './feature-context.js';
 
 /** Largest file `readFile` hands to the page (the code editor's large-file threshold). */
@@ -215,7 +216,7 @@ async function createProjectFolder(feature: ShellContext, context: SenderContext
   }
 }
 
-async function readWholeFile(file: string): Promise<string> {
+async function readWholeFile(file: string): Promise<Buffer> {
   const handle = await open(file, fsConstants.O_RDONLY | (fsConstants.O_NONBLOCK ?? 0));
   try {
     const info = await handle.stat();
@@ -233,8 +234,7 @@ async function readWholeFile(file: string): Promise<string> {
       if (total > MAX_READ_FILE_BYTES) throw new Error(MESSAGE_FILE_TOO_LARGE);
       chunks.push(chunk.subarray(0, bytesRead));
     }
-    const whole = chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, total);
-    return whole.toString('utf8');
+    return chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, total);
   } finally {
     await handle.close();
   }
@@ -338,7 +338,16 @@ export function registerShellHandlers(feature: ShellContext): void {
     listFolder(await permissions.requirePath(context, folder, { projectOnly: true, allowRoot: true })),
   );
 
-  registry.handle('readFile', async (context, file) => readWholeFile(await permissions.requirePath(context, file)));
+  // The text, decoded as UTF-8. A tab asks with `{ lossless: true }` for `{ text, lossless }`: whether
+  // that decoding kept every byte (no invalid UTF-8, no zero byte), so saving the text changes nothing.
+  registry.handle('readFile', async (context, file, options) => {
+    const bytes = await readWholeFile(await permissions.requirePath(context, file));
+    if (!(typeof options === 'object' && options !== null && (options as { lossless?: unknown }).lossless === true)) {
+      return bytes.toString('utf8');
+    }
+    const text = exactText(bytes);
+    return text === null ? { text: bytes.toString('utf8'), lossless: false } : { text, lossless: true };
+  });
 
   registry.handle('mkdir', async (context, folder) => {
     await mkdir(await permissions.requirePath(context, folder, { projectOnly: true }));

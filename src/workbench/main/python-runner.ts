@@ -1,6 +1,8 @@
 // The Python runner of the workbench: runs a saved Python file with the system's interpreter,
 // one run in the whole application, and streams its output and its end to the window that
 // started it. A stop, a closed window and quitting end the run's whole process group.
+// Output is never dropped: a push to the page is not acknowledged, so a chatty script's pipes
+// are paused while a batch waits to go out, and the script waits on its own writes meanwhile.
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { stat } from 'node:fs/promises';
@@ -20,8 +22,11 @@ export const PYTHON_NAMES: readonly string[] = Object.freeze(['python', 'python3
 export const PYTHON_STOP_GRACE_MS = 3000;
 /** Output of a Python run is collected this long before it goes to the window as one event. */
 export const PYTHON_OUTPUT_BATCH_MS = 16;
-/** Characters of one output batch kept: the most the page's output pane shows. */
-export const PYTHON_OUTPUT_KEEP_CHARS = 200_000;
+/**
+ * Gathered output at which the script's pipes are paused until the batch has gone out; with the
+ * delay above this holds what one page receives to about 4 million characters a second.
+ */
+export const PYTHON_OUTPUT_PAUSE_CHARS = 65_536;
 
 export const MESSAGE_QUITTING = 'Application is quitting';
 export const PYTHON_START_FAILED_PREFIX = 'Python konnte nicht gestartet werden: ';
@@ -47,7 +52,9 @@ interface PythonRun {
   readonly ended: Promise<void>;
   closed: boolean;
   killTimer: NodeJS.Timeout | null;
-  pending: string;
+  pending: string[];
+  pendingChars: number;
+  paused: boolean;
   flushTimer: NodeJS.Timeout | null;
 }
 
@@ -67,19 +74,32 @@ export function createPythonRunner(feature: Pick<FeatureContext, 'permissions' |
     if (!run.owner.isDestroyed()) run.owner.send(channel, ...args);
   }
 
+  function pipes(run: PythonRun) {
+    return [run.child.stdout, run.child.stderr].filter((stream) => stream !== null);
+  }
+
   function flushOutput(run: PythonRun): void {
     if (run.flushTimer) clearTimeout(run.flushTimer);
     run.flushTimer = null;
-    const text = run.pending;
-    run.pending = '';
+    const text = run.pending.join('');
+    run.pending = [];
+    run.pendingChars = 0;
     if (text) sendToOwner(run, OUTPUT_CHANNEL, text);
+    if (run.paused) {
+      run.paused = false;
+      for (const stream of pipes(run)) stream.resume();
+    }
   }
 
-  // A chatty script would otherwise send one event per pipe read; the pane keeps only its tail anyway.
+  // A chatty script would otherwise send one event per pipe read.
   function queueOutput(run: PythonRun, text: string): void {
     if (!text) return;
-    run.pending += text;
-    if (run.pending.length > PYTHON_OUTPUT_KEEP_CHARS) run.pending = run.pending.slice(-PYTHON_OUTPUT_KEEP_CHARS);
+    run.pending.push(text);
+    run.pendingChars += text.length;
+    if (run.pendingChars >= PYTHON_OUTPUT_PAUSE_CHARS && !run.paused && !run.closed) {
+      run.paused = true;
+      for (const stream of pipes(run)) stream.pause();
+    }
     run.flushTimer ??= setTimeout(() => flushOutput(run), PYTHON_OUTPUT_BATCH_MS);
   }
 
@@ -148,7 +168,17 @@ export function createPythonRunner(feature: Pick<FeatureContext, 'permissions' |
     const ended = new Promise<void>((resolve) => {
       markEnded = resolve;
     });
-    const run: PythonRun = { child, owner: context.window, ended, closed: false, killTimer: null, pending: '', flushTimer: null };
+    const run: PythonRun = {
+      child,
+      owner: context.window,
+      ended,
+      closed: false,
+      killTimer: null,
+      pending: [],
+      pendingChars: 0,
+      paused: false,
+      flushTimer: null,
+    };
     python = run;
 
     const onOwnerGone = (): void => {

@@ -32,7 +32,7 @@ export interface SaveAllEntry {
   id: string;
   name: string;
   content: string;
-  expected?: string | null;
+  expected?: string;
 }
 
 /** One written file of a save-all answer. */
@@ -58,7 +58,8 @@ interface PlannedEntry {
   id: string;
   name: string;
   content: string;
-  expected: string | null;
+  /** The text the tab believes is on disk; absent for a text that has no file yet. */
+  expected?: string;
   target: string;
   exists: boolean;
   ownFile: boolean;
@@ -103,7 +104,9 @@ export function createSaveAll(feature: Pick<FeatureContext, 'permissions' | 'dia
       if (bytes > MAX_SAVE_ALL_BYTES) {
         throw new UserFacingError(t('pt.saveAllLimit', { files: MAX_SAVE_ALL_FILES, megabytes: MAX_SAVE_ALL_BYTES / 1024 / 1024 }));
       }
-      entries.push({ id, name: name as string, content, expected: typeof expected === 'string' ? expected : null });
+      const entry: SaveAllEntry = { id, name: name as string, content };
+      if (typeof expected === 'string') entry.expected = expected;
+      entries.push(entry);
     }
     return entries;
   }
@@ -246,15 +249,9 @@ export function createSaveAll(feature: Pick<FeatureContext, 'permissions' | 'dia
       // Two names that lead to one file (through a linked folder) would overwrite each other.
       if (planned.some((other) => samePath(other.target, target))) throw new UserFacingError(duplicateMessage(entry.name));
       const ownFile = isFileKey(entry.id, api) && samePath(entry.id, target);
-      planned.push({
-        id: entry.id,
-        name: entry.name,
-        content: entry.content,
-        expected: entry.expected ?? null,
-        target,
-        exists,
-        ownFile,
-      });
+      const plan: PlannedEntry = { id: entry.id, name: entry.name, content: entry.content, target, exists, ownFile };
+      if (typeof entry.expected === 'string') plan.expected = entry.expected;
+      planned.push(plan);
     }
     return planned;
   }
@@ -341,6 +338,7 @@ export function createSaveAll(feature: Pick<FeatureContext, 'permissions' | 'dia
     const saved: SavedRow[] = [];
     for (const entry of planned) {
       try {
+        // Without an expected text the write takes none (absent, never null: null is refused).
         await feature.services.write(context, entry.target, entry.content, entry.ownFile ? entry.expected : undefined, { projectOnly: true });
       } catch (error) {
         // Nothing written into a new project: leave no trace of it.

@@ -17,6 +17,7 @@ import {
   openTabs,
   page,
   pageBridge,
+  t,
   type CodeEditor,
   type EditorTab,
   type MonacoNamespace,
@@ -99,7 +100,11 @@ const split = {
   path: null as string | null,
   // The tab keys the choice `epFile` was last built from.
   keys: null as string | null,
+  // The second editor's own keys, bound while the split is on.
+  bindings: null as { dispose(): void } | null,
 };
+// A notice given for one tab: hidden once the main editor shows another tab or that tab closes.
+let noticeTab: { key: string; shownWith: string | null } | null = null;
 const conflicts = new Map<string, ExternalConflict>();
 const history = { path: null as string | null, version: null as { path: string; text: string } | null };
 const pending = new Map<number, DraftEntry>();
@@ -167,9 +172,13 @@ function button(label: string, onClick: () => void, className = 'ep-button'): HT
 
 // ---- Notice and single flight ----
 
-/** Shows a message in the toolbar notice (hidden when empty) and in the dialog's status line. */
-function editorProNotice(message: unknown): void {
+/**
+ * Shows a message in the toolbar notice (hidden when empty) and in the dialog's status line. A
+ * notice for a tab (`key`) goes away when the main editor shows another tab.
+ */
+function editorProNotice(message: unknown, key?: unknown): void {
   const text = typeof message === 'string' ? message : String(message ?? '');
+  noticeTab = typeof key === 'string' && text !== '' ? { key, shownWith: activeKey() } : null;
   const notice = $('epNotice');
   const label = $('epNoticeText');
   if (label) label.textContent = text;
@@ -188,6 +197,16 @@ async function singleFlight(action: () => unknown): Promise<void> {
   } finally {
     actionRunning = false;
   }
+}
+
+function hideNotice(): void {
+  noticeTab = null;
+  const notice = $('epNotice');
+  if (notice) notice.hidden = true;
+}
+
+function dropStaleNotice(): void {
+  if (noticeTab && (activeKey() !== noticeTab.shownWith || !openTabs().has(noticeTab.key))) hideNotice();
 }
 
 function dialog(): HTMLElement | null {
@@ -262,7 +281,8 @@ async function checkTab(key: string, tab: EditorTab): Promise<void> {
   }
   if (answer.kind !== 'text' || typeof (answer as { text?: unknown }).text !== 'string') return;
   const diskText = (answer as { text: string }).text;
-  const change = classify(saved, model.getValue(), diskText);
+  // A clean tab counts as its saved text: the editor may hold that text with other line ends.
+  const change = classify(saved, isDirty(tab) ? model.getValue() : saved, diskText);
   if (change === 'same') {
     conflicts.delete(key);
   } else if (change === 'reload') {
@@ -646,14 +666,34 @@ function createSecondEditor(): CodeEditor {
     fontFamily: 'monospace',
     minimap: { enabled: false },
   });
-  editor.addCommand(monaco.KeyMod.CtrlCmd | monaco.KeyCode.KeyS, () => saveSecond());
   split.editor = editor;
   return editor;
+}
+
+// Actions, whose keys act in this editor only (a command's key would be bound for every editor
+// of the page): Ctrl+S saves and Ctrl+W closes the tab shown here. Unbound when the split closes.
+function bindSecondKeys(editor: CodeEditor): void {
+  const monaco = component();
+  if (split.bindings || !monaco) return;
+  const actions = [
+    editor.addAction({ id: 'corvalt.saveSecond', label: t('menu.save'), keybindings: [monaco.KeyMod.CtrlCmd | monaco.KeyCode.KeyS], run: () => saveSecond() }),
+    editor.addAction({ id: 'corvalt.closeSecond', label: t('codeEditor.closeTab'), keybindings: [monaco.KeyMod.CtrlCmd | monaco.KeyCode.KeyW], run: () => closeSecondTab() }),
+  ];
+  split.bindings = { dispose: () => actions.forEach((action) => action.dispose()) };
+}
+
+function unbindSecondKeys(): void {
+  split.bindings?.dispose();
+  split.bindings = null;
 }
 
 function saveSecond(): void {
   if (split.path === null || !openTabs().has(split.path)) return;
   void pageFunction('saveActive')(split.path);
+}
+
+function closeSecondTab(): void {
+  if (split.path !== null && openTabs().has(split.path)) pageFunction('closeTab')(split.path);
 }
 
 function applySplitVisibility(): void {
@@ -694,9 +734,12 @@ function refreshSplit(): void {
   }
   if (choice) choice.value = split.path ?? '';
   if (split.editor) {
-    const model: TextModel | null = split.path !== null ? open.get(split.path)?.model ?? null : null;
+    const tab = split.path !== null ? open.get(split.path) : undefined;
+    const model: TextModel | null = tab?.model ?? null;
     const usable = model && !model.isDisposed() ? model : null;
     if (split.editor.getModel() !== usable) split.editor.setModel(usable);
+    const readOnly = tab?.readOnly === true;
+    if (split.editor.getOption(component()!.editor.EditorOption.readOnly) !== readOnly) split.editor.updateOptions({ readOnly });
   }
   applySplitVisibility();
 }
@@ -713,22 +756,27 @@ function toggleSplit(): void {
     editorProNotice(say(TEXT.openFirst));
     return;
   }
-  if (!split.on) {
-    try {
-      createSecondEditor();
-    } catch (error) {
-      editorProNotice(failureMessage(error));
-      return;
-    }
-    split.path = chooseSecondPath();
+  if (split.on) {
+    closeSplit();
+    return;
   }
-  split.on = !split.on;
+  let editor: CodeEditor;
+  try {
+    editor = createSecondEditor();
+  } catch (error) {
+    editorProNotice(failureMessage(error));
+    return;
+  }
+  bindSecondKeys(editor);
+  split.path = chooseSecondPath();
+  split.on = true;
   refreshSplit();
   markSplitButton();
 }
 
 function closeSplit(): void {
   split.on = false;
+  unbindSecondKeys();
   refreshSplit();
   markSplitButton();
 }
@@ -736,6 +784,7 @@ function closeSplit(): void {
 // ---- Hooks and start ----
 
 function editorProTabs(): void {
+  dropStaleNotice();
   if (!ready) return;
   dropStaleConflicts();
   refreshSplit();
@@ -762,10 +811,7 @@ function editorProReady(): void {
 function wire(): void {
   $('epOpen')?.addEventListener('click', () => void openDialog());
   $('epSplit')?.addEventListener('click', () => toggleSplit());
-  $('epNoticeDismiss')?.addEventListener('click', () => {
-    const notice = $('epNotice');
-    if (notice) notice.hidden = true;
-  });
+  $('epNoticeDismiss')?.addEventListener('click', () => hideNotice());
   const choice = $('epFile') as HTMLSelectElement | null;
   choice?.addEventListener('change', () => {
     split.path = choice.value || null;

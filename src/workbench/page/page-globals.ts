@@ -26,6 +26,8 @@ export interface EditorTab {
   saved: string;
   viewState?: Monaco.editor.ICodeEditorViewState | null;
   saving?: boolean;
+  /** The file's bytes are not exactly UTF-8 text: no save may replace them with the decoded text. */
+  readOnly?: boolean;
 }
 
 /** The workbench's state as it publishes it: accessors over its own state (`renderer-state.ts`). */

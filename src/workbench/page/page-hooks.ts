@@ -20,6 +20,8 @@ export interface PageHooks {
   /** Opens generated text as a new unsaved draft tab; throws before the editor exists. */
   openGeneratedTextFile(name: string, content: string): void;
   dirty(tab: EditorTab): boolean;
+  /** The text a save of the tab writes: its file's own line ends, its saved text while unchanged. */
+  diskText(tab: EditorTab): string;
   /** Saves a tab (default: the active one); reports its failures itself and never rejects. */
   saveActive(key?: string): Promise<void>;
   debounceSave(key?: string): void;
@@ -81,7 +83,8 @@ export interface PageHooks {
   beginPreviewDiagnostics(answer: unknown): void;
   addPreviewDiagnostic(report: unknown): void;
   /** Editor Pro. */
-  editorProNotice(message: string): void;
+  /** Shows a notice; one given a tab key goes away when the main editor shows another tab. */
+  editorProNotice(message: string, key?: string): void;
   editorProFont(size: number): void;
   editorProTabs(): void;
   /** Once, at readiness. */

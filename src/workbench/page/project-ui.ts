@@ -19,10 +19,12 @@ import {
   type SaveAllRequestEntry,
 } from '../core/project-ui-core.js';
 import { $, setStatusFile } from './page-dom.js';
-import { cancelAutoSave, definePageGlobal, isDirty, lsGet, lsSet, openTabs, page, pageBridge, t } from './page-globals.js';
+import { cancelAutoSave, currentLanguage, definePageGlobal, isDirty, lsGet, lsSet, openTabs, page, pageBridge, t } from './page-globals.js';
 import type { EditorTab, FeatureGlobals, MonacoNamespace, TextModel } from './page-globals.js';
 import { callHook, chainPageHook, publishHooks } from './page-hooks.js';
 
+/** Pieces of Python output arriving within this time are drawn into the pane together. */
+export const PYTHON_DRAW_MS = 50;
 const BLANK_PAGE = 'about:blank';
 const MENU_ON_CLASS = 'is-on';
 const NO_BRIDGE_MESSAGE = 'This page has no bridge to the main process';
@@ -103,6 +105,11 @@ let previewTimer: ReturnType<typeof setTimeout> | null = null;
 let pythonWebBusy = false;
 let pythonWebAgain = false;
 let savingAll = false;
+// Characters of output the current Python run has sent, shown or not, and the pieces not drawn yet.
+let pythonOutputChars = 0;
+let pythonPending: string[] = [];
+let pythonPendingChars = 0;
+let pythonDrawTimer: ReturnType<typeof setTimeout> | null = null;
 let pythonRunning = false;
 let pythonExits = 0;
 // The HTML tabs the entry chooser lists, as one text, to rebuild it only when they change.
@@ -379,11 +386,46 @@ function showPythonOutput(): HTMLElement | null {
   return output;
 }
 
+// Every piece of a run's output arrives; the pane shows its last PYTHON_OUTPUT_KEEP_CHARS characters
+// and, above them, how many earlier ones it no longer shows. Pieces are drawn together at most
+// every PYTHON_DRAW_MS: laying out the pane for each piece would stall the page under a flood.
+function clearPythonOutput(output: HTMLElement): void {
+  pythonOutputChars = 0;
+  pythonPending = [];
+  pythonPendingChars = 0;
+  if (pythonDrawTimer !== null) clearTimeout(pythonDrawTimer);
+  pythonDrawTimer = null;
+  output.textContent = '';
+  delete output.dataset.trimmed;
+}
+
 function appendPythonOutput(text: unknown): void {
   if (typeof text !== 'string' || text === '') return;
+  pythonOutputChars += text.length;
+  pythonPending.push(text);
+  pythonPendingChars += text.length;
+  // What waits to be drawn never holds more than the pane would show of it.
+  if (pythonPendingChars > PYTHON_OUTPUT_KEEP_CHARS) {
+    pythonPending = [keepTail(pythonPending.join(''), PYTHON_OUTPUT_KEEP_CHARS)];
+    pythonPendingChars = PYTHON_OUTPUT_KEEP_CHARS;
+  }
+  pythonDrawTimer ??= setTimeout(drawPythonOutput, PYTHON_DRAW_MS);
+}
+
+function drawPythonOutput(): void {
+  pythonDrawTimer = null;
+  const pending = pythonPending.join('');
+  pythonPending = [];
+  pythonPendingChars = 0;
   const output = showPythonOutput();
   if (!output) return;
-  output.textContent = keepTail((output.textContent ?? '') + text, PYTHON_OUTPUT_KEEP_CHARS);
+  const shown = keepTail((output.textContent ?? '') + pending, PYTHON_OUTPUT_KEEP_CHARS);
+  output.textContent = shown;
+  const hidden = pythonOutputChars - shown.length;
+  if (hidden > 0) {
+    const number = new Intl.NumberFormat(currentLanguage());
+    output.dataset.trimmed = t('python.outputTrimmed', { count: number.format(hidden), kept: number.format(PYTHON_OUTPUT_KEEP_CHARS) });
+  }
   output.scrollTop = output.scrollHeight;
 }
 
@@ -417,7 +459,7 @@ async function runPythonFile(): Promise<void> {
       return;
     }
     const output = showPythonOutput();
-    if (output) output.textContent = '';
+    if (output) clearPythonOutput(output);
     // The run owns the status line now: a preview refresh still pending or under way would overwrite it.
     cancelPendingRefresh();
     previewRevision += 1;
@@ -524,10 +566,11 @@ async function openAsProject(root: string): Promise<void> {
 async function saveAllTabs(): Promise<void> {
   const root = typeof page.rootDir === 'string' && page.rootDir !== '' ? page.rootDir : null;
   const open = openTabs();
-  const candidates: SaveAllCandidate[] = [...open].map(([key, tab]) => ({
+  // A read-only tab holds a lossy decoding of its file: never written, not even as a copy.
+  const candidates: SaveAllCandidate[] = [...open].filter(([, tab]) => tab.readOnly !== true).map(([key, tab]) => ({
     key,
     name: tab.name,
-    content: tab.model.getValue(),
+    content: typeof page.diskText === 'function' ? page.diskText(tab) : tab.model.getValue(),
     saved: tab.saved,
     dirty: isDirty(tab),
   }));

@@ -259,9 +259,16 @@ export function createMainEditor(monaco: MonacoNamespace, commands: EditorComman
   });
   editor.onDidScrollChange(() => requestSessionSave());
 
-  editor.addCommand(monaco.KeyMod.CtrlCmd | monaco.KeyCode.KeyS, () => void commands.saveActive());
-  editor.addCommand(monaco.KeyMod.CtrlCmd | monaco.KeyCode.KeyN, () => void commands.createUntitledFile());
-  editor.addCommand(monaco.KeyMod.CtrlCmd | monaco.KeyCode.KeyW, () => void commands.closeActiveTab());
+  // Actions, not commands: a command's key is bound for every editor of the page, so a later
+  // editor's Ctrl+S would take over this one's; an action's keys act in its own editor only.
+  const keys: Array<[string, string, number, () => unknown]> = [
+    ['corvalt.save', t('menu.save'), monaco.KeyCode.KeyS, commands.saveActive],
+    ['corvalt.newText', t('menu.newText'), monaco.KeyCode.KeyN, commands.createUntitledFile],
+    ['corvalt.closeTab', t('codeEditor.closeTab'), monaco.KeyCode.KeyW, commands.closeActiveTab],
+  ];
+  for (const [id, label, key, run] of keys) {
+    editor.addAction({ id, label, keybindings: [monaco.KeyMod.CtrlCmd | key], run: () => void run() });
+  }
 
   publishHooks({ updateUndoRedo });
   wireUndoRedo(editor);

@@ -244,8 +244,8 @@ async function replaceAll(): Promise<void> {
     for (const path of paths) {
       if (!state.tabs.has(path)) await openFile(path);
       const tab = state.tabs.get(path);
-      // A file that could not be opened (refused or gone) is left out.
-      if (!tab || tab.model.isDisposed()) continue;
+      // A file that could not be opened (refused or gone), or opened read-only, is left out.
+      if (!tab || tab.model.isDisposed() || tab.readOnly === true) continue;
       total += replaceInModel(tab.model, query, replacement);
     }
   } finally {

@@ -16,7 +16,8 @@ export interface WorkbenchBridge {
   editorComponentPath?(): Promise<unknown>;
   onOpenFile?(callback: (path: unknown) => void): void;
   authorizeFile?(path: string): Promise<unknown>;
-  readFile?(path: string): Promise<unknown>;
+  /** The text; with `{ lossless: true }` the record `{ text, lossless }`. */
+  readFile?(path: string, options?: { lossless: true }): Promise<unknown>;
   writeFile?(path: string, content: string, expected?: string): Promise<unknown>;
   saveFile?(name: string): Promise<unknown>;
   comfort?: { restoreFile?(path: string): Promise<unknown> };

@@ -1,6 +1,9 @@
 // Tabs of the main editor: opening files, new texts and generated drafts, the tab
 // strip with its drag order, closing with confirmation, and saving through the
 // conflict-checked write of the main process, on request or one second after the last edit.
+// The code editor holds a text with one kind of line end and without a byte-order mark in
+// view; a tab compares and saves in the file's own terms, so only an edit makes it dirty and
+// a save keeps the file's line ends. A file whose bytes are not exactly UTF-8 text opens read-only.
 import type * as Monaco from 'monaco-editor';
 import {
   baseName,
@@ -15,6 +18,7 @@ import {
   untitledKey,
   STORAGE_KEYS,
 } from '../core/workbench-core.js';
+import { lineEndStyle, saveFailureReason, withLineEnds, withLineFeeds, type LineEnd } from '../core/saving-core.js';
 import { $, setStatusFile } from './page-dom.js';
 import { cancelAllAutoSaves, cancelAutoSave, currentLanguage, lsGet, lsSet, page, t, type EditorTab, type TextModel } from './page-globals.js';
 import { callHook } from './page-hooks.js';
@@ -34,17 +38,59 @@ function monacoOrNull() {
 
 // The strip is redrawn on every keystroke; only the edited tab's text is compared again.
 const dirtyCache = new WeakMap<EditorTab, { version: number; saved: string; dirty: boolean }>();
+// `saved` with LF line ends, as the model's text is compared; made again only when `saved` changes.
+const savedLineFeeds = new WeakMap<EditorTab, { saved: string; text: string }>();
 
-/** True when the tab's text differs from the text last saved or loaded. */
+// LF line ends and the byte-order mark kept: the model's text as the file holds it, but for line ends.
+function modelLineFeedText(model: TextModel): string {
+  return model.getValue(state.monaco!.editor.EndOfLinePreference.LF, true);
+}
+
+function savedWithLineFeeds(tab: EditorTab): string {
+  const cached = savedLineFeeds.get(tab);
+  if (cached && cached.saved === tab.saved) return cached.text;
+  const text = withLineFeeds(tab.saved);
+  savedLineFeeds.set(tab, { saved: tab.saved, text });
+  return text;
+}
+
+/**
+ * True when the tab's text differs from the text last saved or loaded. Line ends are compared as
+ * line ends, whichever kind: the editor gives a file of lone CR or mixed ends one kind on loading.
+ */
 export function dirty(tab: EditorTab | string | null | undefined): boolean {
   const entry = typeof tab === 'string' ? state.tabs.get(tab) : tab;
-  if (!entry || entry.model.isDisposed()) return false;
+  if (!entry || entry.model.isDisposed() || !state.monaco) return false;
   const version = entry.model.getAlternativeVersionId();
   const cached = dirtyCache.get(entry);
   if (cached && cached.version === version && cached.saved === entry.saved) return cached.dirty;
-  const isDirty = entry.model.getValueLength() !== entry.saved.length || entry.model.getValue() !== entry.saved;
+  const saved = savedWithLineFeeds(entry);
+  const lineFeeds = state.monaco.editor.EndOfLinePreference.LF;
+  const isDirty = entry.model.getValueLength(lineFeeds, true) !== saved.length || modelLineFeedText(entry.model) !== saved;
   dirtyCache.set(entry, { version, saved: entry.saved, dirty: isDirty });
   return isDirty;
+}
+
+/**
+ * The text a save of the tab writes: `saved` itself while the tab is unchanged (its bytes stay
+ * as they are), else the editor's text in the line ends most of the file's lines used (those of
+ * the editor for a text that had none).
+ */
+export function diskText(tab: EditorTab): string {
+  if (!dirty(tab)) return tab.saved;
+  const end = lineEndStyle(tab.saved) ?? (tab.model.getEOL() as LineEnd);
+  return withLineEnds(modelLineFeedText(tab.model), end);
+}
+
+/** The notice of a tab opened read-only. */
+export function readOnlyNotice(tab: EditorTab): string {
+  return t('tabs.readOnlyNotText', { name: tab.name });
+}
+
+// The main editor takes the tab's read-only state with its model; typing there repeats the notice.
+function applyReadOnly(tab: EditorTab): void {
+  const readOnly = tab.readOnly === true;
+  state.editor?.updateOptions(readOnly ? { readOnly, readOnlyMessage: { value: readOnlyNotice(tab) } } : { readOnly });
 }
 
 /** True when any open tab has unsaved changes. */
@@ -112,6 +158,14 @@ export function openGeneratedTextFile(name: unknown, content: unknown): void {
   activate(key);
 }
 
+// `readFile` asked for `{ lossless: true }`: the text and whether it holds the file's bytes exactly.
+function fileText(answer: unknown, path: string): { text: string; lossless: boolean } {
+  if (typeof answer === 'string') return { text: answer, lossless: true };
+  const record = answer as { text?: unknown; lossless?: unknown } | null;
+  if (typeof record?.text !== 'string') throw new Error(`No text came back for ${path}`);
+  return { text: record.text, lossless: record.lossless === true };
+}
+
 /** Shows the tab of that file, opening it first when needed. */
 export async function openFile(path: unknown, silent = false): Promise<void> {
   const monaco = monacoOrNull();
@@ -127,12 +181,13 @@ export async function openFile(path: unknown, silent = false): Promise<void> {
     if (typeof answer !== 'string' || answer === '') return;
     canonical = answer;
     if (!state.tabs.has(canonical)) {
-      const text = await api?.readFile?.(canonical);
-      if (typeof text !== 'string') throw new Error(`No text came back for ${canonical}`);
+      const { text, lossless } = fileText(await api?.readFile?.(canonical, { lossless: true }), canonical);
       // Another call may have opened the same file while this one waited.
       if (!state.tabs.has(canonical)) {
         const name = baseName(canonical);
         const tab: EditorTab = { model: createModel(text, langFor(name), monaco.Uri.file(canonical)), name, saved: text };
+        // Saving the decoded text would replace the bytes that did not decode.
+        if (!lossless) tab.readOnly = true;
         state.tabs.set(canonical, tab);
         listenToChanges(canonical, tab, true);
       }
@@ -157,6 +212,7 @@ export function activate(key: string): void {
   }
   state.active = key;
   if (editor.getModel() !== tab.model) editor.setModel(tab.model);
+  applyReadOnly(tab);
   // Showing the tab that is already shown keeps where the user is, except while a session comes back.
   if (tab.viewState && (!shownBefore || state.restoringSession)) {
     try {
@@ -178,6 +234,7 @@ export function activate(key: string): void {
   setStatusFile(key);
   setStatusLanguage(tab.model.getLanguageId());
   renderTabs();
+  if (tab.readOnly === true) callHook('editorProNotice', readOnlyNotice(tab), key);
   callHook('highlightTree');
   saveSession();
   callHook('updateMarkdown');
@@ -199,6 +256,7 @@ function moveTab(moved: string, target: string): void {
 function tabEntry(key: string, tab: EditorTab): HTMLElement {
   const entry = document.createElement('div');
   entry.className = key === state.active ? 'tab active' : 'tab';
+  if (tab.readOnly === true) entry.classList.add('read-only');
   entry.draggable = true;
   entry.title = key;
   entry.dataset.key = key;
@@ -327,17 +385,31 @@ export function debounceSave(key: unknown = state.active): void {
   );
 }
 
-function reportSaveFailure(error: unknown): void {
+/** The failure of a save as the user reads it: which file, and why in words where the system only gave a code. */
+export function saveFailureText(name: string, error: unknown): string {
   const message = failureText(error);
+  const reason = saveFailureReason(message);
+  return t('status.saveFailed', { name, reason: reason ? `${t(reason.key)} (${reason.code})` : message });
+}
+
+// The notice belongs to the tab: showing another tab hides it.
+function reportSaveFailure(key: string, tab: EditorTab, error: unknown): void {
+  const message = saveFailureText(tab.name, error);
   setStatusFile(message);
-  callHook('editorProNotice', message);
+  callHook('editorProNotice', message, key);
 }
 
 async function saveFileTab(key: string, tab: EditorTab): Promise<void> {
   if (tab.saving || page.savingAll === true) return;
+  if (tab.readOnly === true) {
+    const notice = readOnlyNotice(tab);
+    setStatusFile(notice);
+    callHook('editorProNotice', notice, key);
+    return;
+  }
   const api = bridge();
   tab.saving = true;
-  const text = tab.model.getValue();
+  const text = diskText(tab);
   const expected = tab.saved;
   try {
     if (typeof api?.authorizeFile !== 'function' || typeof api.writeFile !== 'function') {
@@ -349,7 +421,7 @@ async function saveFileTab(key: string, tab: EditorTab): Promise<void> {
     await api.writeFile(key, text, expected);
     if (state.tabs.get(key) === tab) tab.saved = text;
   } catch (error) {
-    reportSaveFailure(error);
+    reportSaveFailure(key, tab, error);
     return;
   } finally {
     tab.saving = false;
@@ -359,8 +431,8 @@ async function saveFileTab(key: string, tab: EditorTab): Promise<void> {
   callHook('refreshGitStatus');
 }
 
-function stillSame(key: string, tab: EditorTab, text: string): boolean {
-  return state.tabs.get(key) === tab && !tab.model.isDisposed() && tab.model.getValue() === text;
+function stillSame(key: string, tab: EditorTab, version: number): boolean {
+  return state.tabs.get(key) === tab && !tab.model.isDisposed() && tab.model.getVersionId() === version;
 }
 
 async function saveUntitledTab(key: string, tab: EditorTab): Promise<void> {
@@ -372,17 +444,18 @@ async function saveUntitledTab(key: string, tab: EditorTab): Promise<void> {
   }
   tab.saving = true;
   try {
-    const text = tab.model.getValue();
+    const text = diskText(tab);
+    const version = tab.model.getVersionId();
     const chosen = await api.saveFile(tab.name.slice(tab.name.lastIndexOf('/') + 1));
     if (typeof chosen !== 'string' || chosen === '') return;
-    if (!stillSame(key, tab, text)) return;
+    if (!stillSame(key, tab, version)) return;
     if (state.tabs.has(chosen)) {
       window.alert(ALREADY_OPEN_ALERT);
       return;
     }
     await api.writeFile(chosen, text);
     // The file is written; a tab that changed meanwhile (or a tab of that file opened meanwhile) stays as it is.
-    if (!stillSame(key, tab, text) || state.tabs.has(chosen)) return;
+    if (!stillSame(key, tab, version) || state.tabs.has(chosen)) return;
     const name = baseName(chosen);
     const language = langFor(name);
     const saved: EditorTab = { model: createModel(text, language, state.monaco!.Uri.file(chosen)), name, saved: text };
@@ -412,15 +485,15 @@ async function saveUntitledTab(key: string, tab: EditorTab): Promise<void> {
 
 /** Saves a tab (default: the active tab). Reports failures itself and never rejects. */
 export async function saveActive(key?: unknown): Promise<void> {
+  const resolved = typeof key === 'string' ? key : state.active;
+  if (!resolved) return;
+  const tab = state.tabs.get(resolved);
+  if (!tab) return;
   try {
-    const resolved = typeof key === 'string' ? key : state.active;
-    if (!resolved) return;
-    const tab = state.tabs.get(resolved);
-    if (!tab) return;
     if (isUntitledKey(resolved)) await saveUntitledTab(resolved, tab);
     else await saveFileTab(resolved, tab);
   } catch (error) {
-    reportSaveFailure(error);
+    reportSaveFailure(resolved, tab, error);
   }
 }
 

@@ -1,6 +1,6 @@
-// The Python runner end to end: output and exit line in the pane, Stop ending the whole
-// process group (after the grace period for a script that ignores the polite signal), and
-// one run at a time.
+// The Python runner end to end: output and exit line in the pane, a flood of output arriving
+// whole, Stop ending the whole process group (after the grace period for a script that ignores
+// the polite signal), and one run at a time.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -12,7 +12,12 @@ import { projectFolder } from '../../harness/folders.js';
 // Stop waits a grace period before it kills a script that ignores it.
 const STOP_WAIT_MS = 20_000;
 
+// A script printing 5 MB: 655,360 numbered lines of eight characters.
+const FLOOD_LINES = 655_360;
+const PANE_KEEPS = 200_000;
+
 const SCRIPTS: Record<string, string> = {
+  'flood.py': `import sys\nfor i in range(${FLOOD_LINES}):\n    sys.stdout.write(f'{i:07d}\\n')\n`,
   'hello.py': "import sys\nprint('Hallo aus Python')\nsys.exit(3)\n",
   'tree.py': [
     'import os, subprocess, sys, time',
@@ -92,6 +97,21 @@ describe('Python runner', () => {
     await win.waitFor('!document.getElementById("btnRunPython").disabled');
     assert.deepEqual(await buttons(), { run: true, stop: false });
     assert.equal(await win.isShown('#pythonOutput'), true);
+  });
+
+  test('a script printing 5 MB arrives whole: the pane shows its last characters and counts the earlier ones', async () => {
+    const { win, page } = corvalt;
+    await showScript('flood.py');
+    await runActive();
+    const text = await waitForOutput(/\[Beendet: 0\]\n$/, STOP_WAIT_MS);
+    const printed = Array.from({ length: FLOOD_LINES }, (_, index) => `${String(index).padStart(7, '0')}\n`).join('');
+    const whole = `${printed}\n[Beendet: 0]\n`;
+    assert.equal(text, whole.slice(-PANE_KEEPS));
+    // What the pane shows above them, in the interface's number format.
+    const note = await win.evaluate<string>('getComputedStyle(document.getElementById("pythonOutput"), "::before").content');
+    const format = (count: number) => win.evaluate<string>(`new Intl.NumberFormat(i18n.currentLang()).format(${count})`);
+    const expected = await page.translate('python.outputTrimmed', { count: await format(whole.length - PANE_KEEPS), kept: await format(PANE_KEEPS) });
+    assert.equal(note, JSON.stringify(expected));
   });
 
   test('a second run while one runs is refused, and Stop ends the script together with the child it started', async () => {

@@ -1,7 +1,8 @@
 import { after, before, beforeEach, describe, mock, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { chmod, mkdir, mkdtemp, readFile, readdir, realpath, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { execFileSync, spawn } from 'node:child_process';
+import { chmodSync } from 'node:fs';
+import { chmod, link, mkdir, mkdtemp, readFile, readdir, realpath, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve, isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +29,8 @@ import {
 import { REFUSED, fakeContext as contextOf, fakeFeature } from '../../fixtures/fake-context.js';
 
 const DENIAL = 'Dateizugriff nicht freigegeben / File access not authorized';
+// The unprivileged user and group ids of "nobody".
+const NOBODY = 65534;
 
 function fakeContext(overrides: { isMainFrame?: boolean; alive?: boolean; destroyed?: boolean } = {}): SenderContext {
   const window = { isDestroyed: () => overrides.destroyed ?? false } as unknown as AppWindow;
@@ -193,14 +196,18 @@ describe('conflict-checked write', () => {
     assert.deepEqual((await readdir(userData)).sort(), [HISTORY_STORE_NAME]);
   });
 
-  test('refuses invalid arguments at once', async () => {
+  test('refuses invalid arguments at once, a null expected text among them', async () => {
     const editorPro = makeEditorPro();
     const file = join(project, 'a.js');
-    const cases: Array<[unknown, unknown]> = [[42, undefined], [null, undefined], ['text', 7], ['text', {}]];
+    const cases: Array<[unknown, unknown]> = [[42, undefined], [null, undefined], ['text', 7], ['text', {}], ['text', null]];
     for (const [content, expected] of cases) {
       await assert.rejects(editorPro.write(fakeContext(), file, content, expected), { message: MESSAGE_INVALID_WRITE });
     }
     await assert.rejects(stat(file), { code: 'ENOENT' });
+    // Null is no way around the conflict check: another program's text stays.
+    await writeFile(file, 'theirs');
+    await assert.rejects(editorPro.write(fakeContext(), file, 'mine', null), { message: MESSAGE_INVALID_WRITE });
+    assert.equal(await readFile(file, 'utf8'), 'theirs');
   });
 
   test('passes the permission denial through and writes nothing', async () => {
@@ -242,6 +249,101 @@ describe('conflict-checked write', () => {
     await mkdir(folder);
     await assert.rejects(makeEditorPro().write(fakeContext(), folder, 'x'), /Not a regular file/);
     assert.ok((await stat(folder)).isDirectory());
+  });
+});
+
+// Makes a folder take no new entries while its files stay writable; answers how to undo it. Root
+// ignores the mode bits, so there the folder is made immutable instead.
+function refuseNewEntries(folder: string): () => void {
+  if (process.getuid?.() === 0) {
+    execFileSync('chattr', ['+i', folder]);
+    return () => execFileSync('chattr', ['-i', folder]);
+  }
+  chmodSync(folder, 0o555);
+  return () => chmodSync(folder, 0o755);
+}
+
+// Runs one save in a child process as an unprivileged user (nobody), who cannot give a new file
+// another owner.
+function saveAsNobody(target: string, userDataFolder: string): void {
+  const fixture = fileURLToPath(new URL('../../fixtures/interrupted-write.js', import.meta.url));
+  execFileSync(process.execPath, [fixture, target, userDataFolder, 'none', '3'], { uid: NOBODY, gid: NOBODY, stdio: 'pipe' });
+}
+
+describe('writing in place where a rename would change the file', () => {
+  test('a second name of the file sees the new text too', async () => {
+    const file = join(project, 'one.txt');
+    const other = join(project, 'other-name.txt');
+    await writeFile(file, 'old');
+    await link(file, other);
+    await makeEditorPro().write(fakeContext(), other, 'new through the second name', 'old');
+    assert.deepEqual([await readFile(file, 'utf8'), await readFile(other, 'utf8')], ['new through the second name', 'new through the second name']);
+    assert.equal((await stat(file)).ino, (await stat(other)).ino);
+    assert.equal((await stat(file)).nlink, 2);
+  });
+
+  test('a writable file in a folder that takes no new file is saved, still after the conflict check', async () => {
+    const folder = join(project, 'locked');
+    await mkdir(folder);
+    const file = join(folder, 'open.txt');
+    await writeFile(file, 'old');
+    const inode = (await stat(file)).ino;
+    const undo = refuseNewEntries(folder);
+    try {
+      const editorPro = makeEditorPro();
+      await editorPro.write(fakeContext(), file, 'saved in place', 'old');
+      assert.equal(await readFile(file, 'utf8'), 'saved in place');
+      assert.equal((await stat(file)).ino, inode);
+      await assert.rejects(editorPro.write(fakeContext(), file, 'stale', 'old'), { message: MESSAGE_CHANGED_EXTERNALLY });
+      assert.equal(await readFile(file, 'utf8'), 'saved in place');
+      assert.deepEqual(await readdir(folder), ['open.txt']);
+    } finally {
+      undo();
+    }
+  });
+
+  test('a file of another owner keeps its owner', { skip: process.getuid?.() !== 0 && 'needs root to make a file of another owner' }, async () => {
+    // Reachable by nobody: a folder anyone may write, a file of root that anyone may write.
+    const shared = await mkdtemp(join(tmpdir(), 'corvalt-owner-'));
+    try {
+      await chmod(shared, 0o777);
+      const file = join(shared, 'root-owned.txt');
+      await writeFile(file, 'old');
+      await chmod(file, 0o666);
+      const inode = (await stat(file)).ino;
+      saveAsNobody(file, join(shared, 'user-data'));
+      assert.equal(await readFile(file, 'utf8'), 'NNN');
+      const after = await stat(file);
+      assert.deepEqual([after.uid, after.ino, after.mode & 0o777], [0, inode, 0o666]);
+      assert.deepEqual((await readdir(shared)).filter((name) => name.endsWith('.tmp')), []);
+    } finally {
+      await rm(shared, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a full disk', () => {
+  test('fails the save with ENOSPC and leaves the file whole, in place or through a temporary', { skip: process.getuid?.() !== 0 && 'needs root to mount a small file system' }, async () => {
+    const disk = await mkdtemp(join(tmpdir(), 'corvalt-full-'));
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=256k', 'tmpfs', disk]);
+    try {
+      const old = 'o'.repeat(16 * 1024);
+      const names = ['ordinary.txt', 'linked.txt'];
+      for (const name of names) await writeFile(join(disk, name), old);
+      await link(join(disk, 'linked.txt'), join(disk, 'second-name.txt'));
+      // Take every block that is left.
+      await assert.rejects(writeFile(join(disk, 'filler'), Buffer.alloc(1024 * 1024)), { code: 'ENOSPC' });
+      const editorPro = createEditorPro({ requirePath: (_context, path) => String(path), userDataDir: () => userData });
+      for (const name of names) {
+        await assert.rejects(editorPro.write(fakeContext(), join(disk, name), 'n'.repeat(64 * 1024), old), /ENOSPC/, name);
+        assert.equal(await readFile(join(disk, name), 'utf8'), old, name);
+      }
+      assert.equal(await readFile(join(disk, 'second-name.txt'), 'utf8'), old);
+      assert.deepEqual((await readdir(disk)).filter((name) => name.endsWith('.tmp')), []);
+    } finally {
+      execFileSync('umount', [disk]);
+      await rm(disk, { recursive: true, force: true });
+    }
   });
 });
 
@@ -444,11 +546,18 @@ describe('interrupted save', () => {
       const leftovers = (await readdir(project)).filter((name) => name.endsWith('.tmp'));
       if (temporaryBytes === null) {
         assert.deepEqual(leftovers, []);
-      } else {
-        // The kill really struck while the sibling was being written or waiting for its rename.
-        assert.equal(leftovers.length, 1);
-        assert.equal((await stat(join(project, leftovers[0]!))).size, temporaryBytes);
+        return;
       }
+      // The kill really struck while the sibling was being written or waiting for its rename.
+      assert.equal(leftovers.length, 1);
+      assert.equal((await stat(join(project, leftovers[0]!))).size, temporaryBytes);
+
+      // The next save removes the leftover; files that only look alike stay.
+      const lookalikes = ['.precious.ts.backup.tmp', '.other.ts.3f0c1d2e-8a4b-4c5d-9e6f-0a1b2c3d4e5f.tmp'];
+      for (const name of lookalikes) await writeFile(join(project, name), 'not ours to remove');
+      await makeEditorPro().write(fakeContext(), file, 'after the crash', survivor === 'old' ? oldText : undefined);
+      assert.equal(await readFile(file, 'utf8'), 'after the crash');
+      assert.deepEqual((await readdir(project)).filter((name) => name.endsWith('.tmp')).sort(), lookalikes.sort());
     });
   }
 });

@@ -23,7 +23,7 @@ import {
 } from '../../../src/workbench/core/preview-diagnostics.js';
 import { inside, safeRelative, samePath } from '../../../src/workbench/main/project-rules.js';
 import { registerProjectTools, type ProjectTools } from '../../../src/workbench/main/project-tools.js';
-import { PYTHON_OUTPUT_KEEP_CHARS } from '../../../src/workbench/main/python-runner.js';
+import { PYTHON_OUTPUT_PAUSE_CHARS } from '../../../src/workbench/main/python-runner.js';
 import type { SaveAllResult } from '../../../src/workbench/main/save-all.js';
 import { REFUSED, fakeContext, fakeFeature, type FakeFeature } from '../../fixtures/fake-context.js';
 
@@ -32,6 +32,8 @@ const NO_WEB_SERVER =
   'Unter dieser Adresse ist kein Webserver erreichbar. Starte zuerst deine Flask-/Django-Web-App und verwende die Adresse aus ihrer Ausgabe. Ein normales Python-Skript hat keine Webseiten-Vorschau; seine Ausgabe steht im Python-Protokoll.';
 const WAIT_LIMIT_STEPS = 600;
 const WAIT_STEP_MS = 25;
+// The most one read of a child's pipe gives (the stream's default high-water mark).
+const PIPE_READ_CHARS = 65_536;
 
 class FakeWindow extends EventEmitter {
   static nextId = 1;
@@ -952,21 +954,23 @@ describe('Python runner', () => {
     await until(() => !processAlive(Number(child)), 'the child to end at quit');
   });
 
-  test('a burst of output arrives in bounded events that keep its end intact', async (t) => {
+  test('a burst of output arrives whole, in events bounded by pausing the script', async (t) => {
     const f = await fixture(t);
     await f.permissions.grantRoot(f.context, f.project);
     const script = join(f.project, 'flood.py');
-    await writeFile(script, "import sys\nsys.stdout.write(''.join(f'{i:07d}\\n' for i in range(300000)))\n");
+    // 2.4 million characters on standard output, and a line on standard error at the end (the two
+    // pipes interleave in arrival order, so the line may come before the last of the output).
+    await writeFile(script, "import sys\nsys.stdout.write(''.join(f'{i:07d}\\n' for i in range(300000)))\nsys.stdout.flush()\nsys.stderr.write('fertig\\n')\n");
     const exited = waitForEvent(f.window, 'onPythonExit');
     assert.deepEqual(await f.request('runPython', f.context, script), { ok: true });
     await exited;
-    const pieces = f.window.events('onPythonOutput').map((args) => String(args[0]));
-    assert.ok(pieces.every((piece) => piece.length <= PYTHON_OUTPUT_KEEP_CHARS));
     const written = Array.from({ length: 300000 }, (_, index) => `${String(index).padStart(7, '0')}\n`).join('');
     const output = f.window.output();
-    assert.ok(output.endsWith('\n[Beendet: 0]\n'));
-    const tail = PYTHON_OUTPUT_KEEP_CHARS - '\n[Beendet: 0]\n'.length;
-    assert.equal(output.slice(-PYTHON_OUTPUT_KEEP_CHARS, -'\n[Beendet: 0]\n'.length), written.slice(-tail));
+    assert.equal(output.split('fertig\n').length, 2, 'the error line once');
+    assert.equal(output.replace('fertig\n', ''), `${written}\n[Beendet: 0]\n`);
+    // One batch holds what came before the pipes were paused: the threshold and at most one read of each pipe.
+    const pieces = f.window.events('onPythonOutput').map((args) => String(args[0]));
+    assert.ok(pieces.length > 2 && pieces.every((piece) => piece.length <= PYTHON_OUTPUT_PAUSE_CHARS + 2 * PIPE_READ_CHARS), `${pieces.length} pieces`);
   });
 
   test('refuses files that are not saved Python files the window may use', async (t) => {
