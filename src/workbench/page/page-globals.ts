@@ -49,8 +49,6 @@ export interface WorkbenchGlobals {
   /** The layout element (class `app`). */
   readonly appEl: HTMLElement;
   readonly THEMES: readonly PageTheme[];
-  /** Every launch file the page was handed, in arrival order (kept for inspection). */
-  readonly pendingLaunchFiles: string[];
   /** The Markdown preview's page-wide switch. */
   mdActive: boolean;
   /** The terminal panel's view, once it exists. */
