@@ -317,8 +317,7 @@ export class App {
     const windows = this.windows;
     const info = {
       bindingName: windows.bindingName,
-      receiverKey: windows.receiverKey,
-      fileTableKey: windows.fileTableKey,
+      portKey: windows.portKey,
       windowId: window.id,
       chatOnly: window.chatOnly,
       extra: window.options.extra ?? {},

@@ -1,9 +1,24 @@
 // Plain-data encoding for bridge messages, loaded in the page and the main process.
-// JSON alone loses undefined and byte arrays; tagged records keep them apart.
+// JSON alone loses undefined, byte arrays and the numbers it has no text for (NaN, the
+// infinities, minus zero); tagged records keep them.
 
 export const MAX_MESSAGE_CHARS = 64 * 1024 * 1024;
 const MAX_DEPTH = 200;
 const TAG = '\u0000';
+// The numbers JSON cannot write, by the text they travel as.
+const SPECIAL_NUMBERS: ReadonlyMap<string, number> = new Map([
+  ['NaN', Number.NaN],
+  ['Infinity', Number.POSITIVE_INFINITY],
+  ['-Infinity', Number.NEGATIVE_INFINITY],
+  ['-0', -0],
+]);
+
+function specialNumberText(value: number): string | null {
+  if (Number.isNaN(value)) return 'NaN';
+  if (value === Number.POSITIVE_INFINITY) return 'Infinity';
+  if (value === Number.NEGATIVE_INFINITY) return '-Infinity';
+  return Object.is(value, -0) ? '-0' : null;
+}
 
 export interface FileReference {
   readonly fileRef: number;
@@ -45,7 +60,10 @@ export function encodeValue(value: unknown, hooks: CodecHooks = {}): Encoded {
     if (depth > MAX_DEPTH) throw new Error('Cannot send data nested this deeply');
     if (item === undefined || typeof item === 'function' || typeof item === 'symbol') return { [TAG]: 'u' };
     if (item === null || typeof item === 'boolean' || typeof item === 'string') return item;
-    if (typeof item === 'number') return Number.isFinite(item) ? item : null;
+    if (typeof item === 'number') {
+      const special = specialNumberText(item);
+      return special === null ? item : { [TAG]: 'n', d: special };
+    }
     if (typeof item === 'bigint') return item.toString();
     if (typeof item !== 'object') return null;
     if (ArrayBuffer.isView(item)) {
@@ -91,6 +109,7 @@ export function decodeValue(value: unknown, hooks: CodecHooks = {}): unknown {
     if (typeof tag === 'string') {
       if (tag === 'u') return undefined;
       if (tag === 'b') return makeBytes(typeof record.d === 'string' ? record.d : '');
+      if (tag === 'n') return typeof record.d === 'string' ? SPECIAL_NUMBERS.get(record.d) : undefined;
       if (tag === 'f') return hooks.makeFileReference ? hooks.makeFileReference(Number(record.r)) : null;
       if (tag === 'o' && Array.isArray(record.e)) {
         const out: Record<string, unknown> = {};

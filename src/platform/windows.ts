@@ -43,6 +43,8 @@ interface ContextInfo {
   origin: string;
   name: string;
   documentId: number;
+  /** The remote object of the bridge transport's port in this world, once taken off its global object. */
+  port: Promise<string | null> | null;
 }
 
 export interface JavaScriptDialog {
@@ -98,8 +100,7 @@ export class Windows extends EventEmitter {
   private fetchEnabled: Promise<void> | null = null;
   readonly bindingName = `__corvalt_${randomBytes(8).toString('hex')}`;
   readonly guardBindingName = `__corvalt_guard_${randomBytes(8).toString('hex')}`;
-  readonly receiverKey = `__corvalt_receive_${randomBytes(8).toString('hex')}`;
-  readonly fileTableKey = `__corvalt_files_${randomBytes(8).toString('hex')}`;
+  readonly portKey = `__corvalt_port_${randomBytes(8).toString('hex')}`;
 
   constructor(readonly host: RuntimeHost) {
     super();
@@ -392,6 +393,7 @@ export class WindowImpl implements AppWindow {
     const host = this.windows.host;
     session.on('Runtime.executionContextCreated', ({ context }) => {
       const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
+      const hasBridge = !!aux.isDefault && options.bridge !== false && options.role !== 'dialog';
       this.contexts.set(context.id, {
         id: context.id,
         frameId: aux.frameId ?? '',
@@ -399,6 +401,8 @@ export class WindowImpl implements AppWindow {
         origin: context.origin,
         name: context.name,
         documentId: aux.frameId === this.targetId ? this.documentId : -1,
+        // Taken at once: the bridge installed it as the world was created, before any page script ran.
+        port: hasBridge ? this.takePort(session, context.id) : null,
       });
     });
     session.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
@@ -667,15 +671,36 @@ export class WindowImpl implements AppWindow {
     };
   }
 
+  // The port is handed out once; a world whose port someone else took first gets nothing from us.
+  private async takePort(session: Session, contextId: number): Promise<string | null> {
+    try {
+      const { result, exceptionDetails } = await session.send('Runtime.callFunctionOn', {
+        functionDeclaration: 'function (key) { return this[key]; }',
+        executionContextId: contextId,
+        arguments: [{ value: this.windows.portKey }],
+      });
+      if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+      return result.type === 'object' && result.objectId ? result.objectId : null;
+    } catch (error) {
+      if (!this.destroyed && this.contexts.has(contextId)) warnOnce(`taking the bridge port of window ${this.id}`, error);
+      return null;
+    }
+  }
+
   /** Hands a text to the page's receiver; a failure is logged (once per place and interval), unless the page went meanwhile. */
   private async deliver(contextId: number, text: string, what: string): Promise<void> {
     const session = this.session;
     if (!session) return;
     try {
+      const port = await this.contexts.get(contextId)?.port;
+      if (!port) {
+        if (this.contexts.has(contextId)) throw new Error('the page has no bridge port');
+        return;
+      }
       const { exceptionDetails } = await session.send('Runtime.callFunctionOn', {
-        functionDeclaration: 'function (key, text) { this[key](text); }',
-        executionContextId: contextId,
-        arguments: [{ value: this.windows.receiverKey }, { value: text }],
+        functionDeclaration: 'function (text) { this.receive(text); }',
+        objectId: port,
+        arguments: [{ value: text }],
       });
       if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
     } catch (error) {
@@ -688,10 +713,12 @@ export class WindowImpl implements AppWindow {
     const session = this.session;
     if (!session || !this.contexts.has(contextId)) return null;
     try {
+      const port = await this.contexts.get(contextId)?.port;
+      if (!port) return null;
       const { result } = await session.send('Runtime.callFunctionOn', {
-        functionDeclaration: 'function (key, ref) { return this[key](ref); }',
-        executionContextId: contextId,
-        arguments: [{ value: this.windows.fileTableKey }, { value: value.ref }],
+        functionDeclaration: 'function (ref) { return this.file(ref); }',
+        objectId: port,
+        arguments: [{ value: value.ref }],
       });
       if (!result.objectId) return null;
       try {

@@ -173,6 +173,11 @@ export class AppHandle {
   }
 }
 
+interface FrameTree {
+  frame: { id: string };
+  childFrames?: FrameTree[];
+}
+
 export class AppWindowHandle {
   constructor(readonly app: AppHandle, readonly info: WindowInfo) {}
 
@@ -191,6 +196,26 @@ export class AppWindowHandle {
 
   waitFor(expression: string, timeoutMs = DEFAULT_WAIT_MS): Promise<unknown> {
     return waitFor(async () => (await this.evaluate(`!!(${expression})`).catch(() => false)) || undefined, timeoutMs, expression);
+  }
+
+  /**
+   * The own global names scripts added to a frame of the page (the main frame, or the child frame
+   * at `childFrame`), sorted: its global object against a fresh blank world of the same document,
+   * which no script has touched.
+   */
+  async addedGlobals(childFrame?: number): Promise<string[]> {
+    const { frameTree } = await this.protocol<{ frameTree: FrameTree }>('Page.getFrameTree');
+    const frame = childFrame === undefined ? frameTree.frame : frameTree.childFrames?.[childFrame]?.frame;
+    if (!frame) throw new Error(`The page has no child frame ${childFrame}`);
+    const { executionContextId } = await this.protocol<{ executionContextId: number }>('Page.createIsolatedWorld', {
+      frameId: frame.id,
+      worldName: 'harness-blank',
+    });
+    const names = 'Object.getOwnPropertyNames(globalThis)';
+    const blank = await this.protocol<{ result: { value: string[] } }>('Runtime.evaluate', { expression: names, contextId: executionContextId, returnByValue: true });
+    const own = await this.evaluate<string[]>(childFrame === undefined ? names : `Object.getOwnPropertyNames(frames[${childFrame}])`);
+    const standard = new Set(blank.result.value);
+    return own.filter((name) => !standard.has(name)).sort();
   }
 
   waitForText(text: string, timeoutMs = DEFAULT_WAIT_MS): Promise<unknown> {

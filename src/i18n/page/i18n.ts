@@ -16,6 +16,7 @@ import {
   type LanguageCode,
   type PlaceholderValues,
 } from '../core/i18n-core.js';
+import type { PageBridge } from '../../shell/core/bridge-table.js';
 
 export {
   DEFAULT_LANGUAGE,
@@ -78,9 +79,7 @@ export interface LanguageStorage {
 }
 
 /** The bridge operation that tells the main process the user's language. */
-export interface LanguageBridge {
-  i18nSetLang?(code: string): Promise<unknown>;
-}
+export type LanguageBridge = Pick<PageBridge, 'i18nSetLang'>;
 
 /** Browser facilities the page translator uses; tests pass fakes. */
 export interface PageEnvironment {
@@ -284,7 +283,7 @@ function browserEnvironment(): PageEnvironment {
     storage: () => localStorage,
     document: () => document as unknown as TranslatableDocument,
     preferredLanguage: () => (typeof navigator !== 'undefined' ? navigator.language : ''),
-    bridge: () => (global.api as LanguageBridge | undefined) ?? null,
+    bridge: () => (global.api as PageBridge | undefined) ?? null,
     hooks: () => global,
     warn: (message, error) => (error === undefined ? console.warn(message) : console.warn(message, error)),
   };

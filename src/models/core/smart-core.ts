@@ -4,6 +4,8 @@
 // bounded: no I/O, no Node modules, so the same code runs in a page, inline in
 // the main process and in a worker thread, and ranks identically everywhere.
 
+import { hasSecretWord } from './secret-names.js';
+
 /** Characters of one file's text that `chunks` looks at (callers pass at most 200000 bytes). */
 export const MAX_CHUNK_TEXT_CHARS = 200_000;
 /** Sections made from one file at most. */
@@ -112,17 +114,6 @@ const EXCLUDED_EXTENSIONS = new Set([
   'tfstate', 'tfvars', 'lock', 'lockb',
 ]);
 
-// Words in a file name that mark secrets; names are split at non-letters and case changes.
-const SECRET_WORDS = new Set([
-  'secret', 'secrets', 'credential', 'credentials', 'password', 'passwords', 'passwd',
-  'apikey', 'apikeys', 'privatekey', 'serviceaccount',
-]);
-// Adjacent word pairs that mark secrets ("private_key.txt", "api-key.json", "auth_token").
-const SECRET_WORD_PAIRS = new Set([
-  'private key', 'api key', 'api keys', 'access key', 'access keys', 'auth token', 'access token',
-  'refresh token', 'client secret', 'service account', 'signing key',
-]);
-
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
 function segmentsOf(path: string): string[] {
@@ -134,27 +125,13 @@ function extensionOf(name: string): string {
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
 }
 
-function nameWords(name: string): string[] {
-  return name
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .toLowerCase()
-    .split(/[^a-z0-9]+/)
-    .filter((word) => word.length > 0);
-}
-
 function secretFileName(name: string): boolean {
   const lower = name.toLowerCase();
   if (EXCLUDED_FILE_NAMES.has(lower)) return true;
   if (EXCLUDED_EXTENSIONS.has(extensionOf(name))) return true;
   // Key files come with suffixes too (id_rsa.old, id_ed25519-work).
   if (/^id_(?:rsa|dsa|ecdsa|ed25519)(?:[._-]|$)/.test(lower)) return true;
-  const words = nameWords(name);
-  for (let index = 0; index < words.length; index += 1) {
-    if (SECRET_WORDS.has(words[index]!)) return true;
-    if (index + 1 < words.length && SECRET_WORD_PAIRS.has(`${words[index]} ${words[index + 1]}`)) return true;
-    if (index + 2 < words.length && SECRET_WORD_PAIRS.has(`${words[index]} ${words[index + 1]} ${words[index + 2]}`)) return true;
-  }
-  return false;
+  return hasSecretWord(name);
 }
 
 /**

@@ -1,6 +1,31 @@
-// Every operation a page can reach through `api`, in one table that both processes read:
-// the page builds its bridge object from it, the main process takes the channel names from it.
+// Every operation a page can reach through `api`, in one table that both processes read: the
+// page builds its bridge object from it, the main process takes the channel names and the
+// refused senders' answers from it. Each row also carries, as types only, the operation's
+// arguments and result; the page's `api` type and the main process's handler types come from
+// them, so a mistyped channel, argument or result fails the build. An operation whose module is
+// not built yet stays loose (any arguments, an unknown result) until its row gets its types.
 // Pure data: no Node modules, no DOM.
+import type { DiskHit } from '../../workbench/core/search-core.js';
+import type { SaveAllRequestEntry } from '../../workbench/core/project-ui-core.js';
+import type {
+  ChatWindowReply,
+  CreateProjectFolderReply,
+  DirEntry,
+  DiskReadResult,
+  Failure,
+  FileText,
+  HistoryRowInfo,
+  LocalWebResult,
+  PreviewServerReport,
+  PreviewUpdateRequest,
+  PreviewUpdateResult,
+  RunPythonResult,
+  SaveAllOptions,
+  SaveAllResult,
+  SetLanguageReply,
+  TerminalStartOptions,
+  TerminalStartResult,
+} from './bridge-records.js';
 
 /** What a refused sender gets from a feature module or the Editor Pro handlers. */
 export const UNAUTHORIZED_WINDOW_MESSAGE = 'Unauthorized window';
@@ -11,6 +36,12 @@ export const TERMINAL_ACCESS_DENIED_MESSAGE = 'Terminal access denied';
 
 /** A request gets one reply; a one-way message gets none; a subscription receives pushed events. */
 export type OperationKind = 'request' | 'oneWay' | 'subscription';
+
+/**
+ * How a request answers a sender that is not the main frame of a live app window: a rejection
+ * with the refusal text, a failed result record carrying it, or null.
+ */
+export type RefusedAnswer = 'rejection' | 'record' | 'null';
 
 /** One bridge operation, reached as `api.<name>` (top level) or `api.<group>.<name>`. */
 export interface BridgeOperation {
@@ -26,124 +57,241 @@ export interface BridgeOperation {
   readonly returnsUnsubscribe: boolean;
   /** Requests only: every failure and every non-text reply becomes null (picked and dropped files). */
   readonly nullOnFailure: boolean;
-  /** The error of a request from a sender that is not the main frame of a live app window. */
+  /** Requests only: a file object among the arguments travels as a reference the main process resolves. */
+  readonly takesFile: boolean;
+  /** The text a sender that is not the main frame of a live app window is refused with. */
   readonly refusal: string;
+  /** Requests only: the form that refusal takes. */
+  readonly refusedAnswer: RefusedAnswer;
 }
+
+// The types a row carries; no row holds a value under this key.
+declare const contract: unique symbol;
 
 interface RowOptions {
-  pack?: readonly string[];
-  returnsUnsubscribe?: boolean;
-  nullOnFailure?: boolean;
   refusal?: string;
+  refused?: RefusedAnswer;
+  pack?: readonly string[];
+  nullOnFailure?: boolean;
+  takesFile?: boolean;
+  returnsUnsubscribe?: boolean;
 }
 
-interface Row {
-  name: string;
-  kind: OperationKind;
-  options: RowOptions;
+// A refused sender gets a failed record only where the result is one, null only where it may be null.
+type RefusedFor<R> = 'rejection' | (Failure extends R ? 'record' : never) | (null extends R ? 'null' : never);
+type RequestOptions<R> = Pick<RowOptions, 'refusal' | 'nullOnFailure' | 'takesFile'> & { refused?: RefusedFor<R> };
+type PlainOptions = Pick<RowOptions, 'refusal'>;
+
+/** A request row: the page calls it with `A` and gets `R`; its handler receives `H` (the packed record for a packing row). */
+export interface RequestRow<A extends unknown[] = unknown[], R = unknown, H extends unknown[] = A> {
+  readonly kind: 'request';
+  readonly options: RowOptions;
+  readonly [contract]?: { args: A; result: R; handlerArgs: H };
 }
 
-const request = (name: string, options: RowOptions = {}): Row => ({ name, kind: 'request', options });
-const oneWay = (name: string): Row => ({ name, kind: 'oneWay', options: {} });
-const subscription = (name: string, options: RowOptions = {}): Row => ({ name, kind: 'subscription', options });
-const requests = (...names: string[]): Row[] => names.map((name) => request(name));
-// File and project operations are refused in the permission service's words.
-const fileRequests = (...names: string[]): Row[] => names.map((name) => request(name, { refusal: FILE_ACCESS_DENIED_MESSAGE }));
+/** A one-way row: the page sends `A`. */
+export interface OneWayRow<A extends unknown[] = unknown[]> {
+  readonly kind: 'oneWay';
+  readonly options: RowOptions;
+  readonly [contract]?: { args: A; handlerArgs: A };
+}
+
+/** A subscription row: the callback receives `E`; `U` says whether subscribing returns an end function. */
+export interface SubscriptionRow<E extends unknown[] = unknown[], U extends boolean = false> {
+  readonly kind: 'subscription';
+  readonly options: RowOptions;
+  readonly [contract]?: { event: E; endable: U };
+}
+
+type Row = RequestRow | OneWayRow | SubscriptionRow<unknown[], boolean>;
+
+const request = <A extends unknown[] = unknown[], R = unknown>(options: RequestOptions<R> = {}): RequestRow<A, R> => ({ kind: 'request', options });
+const oneWay = <A extends unknown[] = unknown[]>(options: PlainOptions = {}): OneWayRow<A> => ({ kind: 'oneWay', options });
+const subscription = <E extends unknown[] = unknown[]>(options: PlainOptions = {}): SubscriptionRow<E> => ({ kind: 'subscription', options });
+const endableSubscription = <E extends unknown[] = unknown[]>(): SubscriptionRow<E, true> => ({ kind: 'subscription', options: { returnsUnsubscribe: true } });
+// File and project operations are refused in the permission service's words, the terminal's in its own.
+const fileRequest = <A extends unknown[], R>(options: RequestOptions<R> = {}): RequestRow<A, R> => request<A, R>({ refusal: FILE_ACCESS_DENIED_MESSAGE, ...options });
+const terminal = { refusal: TERMINAL_ACCESS_DENIED_MESSAGE };
+// The positional arguments travel as one record of these fields.
+const packed = (...fields: string[]): RequestRow<unknown[], unknown, [record: unknown]> => ({ kind: 'request', options: { pack: fields } });
+
+type Prefixed<G extends string, R> = { readonly [K in keyof R & string as `${G}.${K}`]: R[K] };
+
+/** The rows of a group, named `<group>.<name>`. */
+function group<G extends string, const R extends Record<string, Row>>(name: G, rows: R): Prefixed<G, R> {
+  return Object.fromEntries(Object.entries(rows).map(([operation, row]) => [channelOf(name, operation), row])) as Prefixed<G, R>;
+}
+
+/** Requests of a group whose module is not built yet: any arguments, an unknown result. */
+function looseRequests<G extends string, const N extends readonly string[]>(name: G, names: N): Prefixed<G, Record<N[number], RequestRow>> {
+  return group(name, Object.fromEntries(names.map((operation) => [operation, request()])) as Record<N[number], RequestRow>);
+}
+
+// The Node, Rust and Tauri agents share one shape.
+const AGENT_ROWS = { run: request(), stop: request(), guiStart: packed('root'), guiStop: request(), onProgress: subscription() };
+
+const TABLE = {
+  // Shell: dialogs, files, launch files, windows, language. The conflict-checked `writeFile` is Editor Pro's.
+  openFolder: fileRequest<[], string | null>(),
+  createProjectFolder: fileRequest<[], CreateProjectFolderReply>({ refused: 'record' }),
+  saveFile: fileRequest<[suggestedName: string], string | null>(),
+  authorizeProject: fileRequest<[folder: string | null], string | null>(),
+  authorizeFile: fileRequest<[path: string], string | null>(),
+  authorizePickedFile: fileRequest<[file: File], string | null>({ nullOnFailure: true, takesFile: true }),
+  readDir: fileRequest<[folder: string], DirEntry[]>(),
+  readFile: fileRequest<[path: string, options?: { lossless: true }], string | FileText>(),
+  writeFile: fileRequest<[path: string, content: string, expected?: string | null], void>(),
+  mkdir: fileRequest<[folder: string], void>(),
+  touch: fileRequest<[file: string], void>(),
+  rm: fileRequest<[path: string], void>(),
+  rename: fileRequest<[from: string, to: string], void>(),
+  searchFiles: fileRequest<[root: string, query: string], DiskHit[]>(),
+  gitStatus: fileRequest<[root: string], string[] | null>(),
+  saveCorvaltPath: fileRequest<[], string | null>(),
+  openCorvaltPath: fileRequest<[], string | null>(),
+  editorComponentPath: request<[], string>(),
+  onOpenFile: subscription<[path: string]>(),
+  chatOpenDetached: request<[], ChatWindowReply>({ refused: 'record' }),
+  i18nSetLang: request<[code: string], SetLanguageReply>({ refused: 'record' }),
+  parseExcel: request(),
+  ...group('comfort', {
+    recent: fileRequest<[], string[]>(),
+    forget: fileRequest<[root: string], true>(),
+    restoreFile: fileRequest<[path: string], string | null>({ refused: 'null' }),
+    pickFile: fileRequest<[], string | null>(),
+  }),
+  ...group('editorPro', {
+    disk: request<[path: string], DiskReadResult>(),
+    history: request<[path: string], HistoryRowInfo[]>(),
+    version: request<[path: string, id: string], string>(),
+    clearHistory: request<[path: string], void>(),
+  }),
+  // Terminal: `termStart` takes one record of cwd, cols and rows.
+  termStart: request<[options: TerminalStartOptions], TerminalStartResult>({ ...terminal, refused: 'record' }),
+  termWrite: oneWay<[text: string]>(terminal),
+  termResize: oneWay<[columns: number, rows: number]>(terminal),
+  onTermData: subscription<[text: string]>(terminal),
+  onTermExit: subscription<[code: number | undefined]>(terminal),
+  // Workbench services.
+  saveAllFiles: request<[files: SaveAllRequestEntry[], options: SaveAllOptions], SaveAllResult>({ refused: 'record' }),
+  updatePreview: request<[preview: PreviewUpdateRequest], PreviewUpdateResult>({ refused: 'record' }),
+  checkLocalWeb: request<[address: string], LocalWebResult>({ refused: 'record' }),
+  onPreviewError: subscription<[report: PreviewServerReport]>(),
+  runPython: request<[file: string, executable: string], RunPythonResult>({ refused: 'record' }),
+  stopPython: oneWay<[]>(),
+  onPythonOutput: subscription<[text: string]>(),
+  onPythonExit: subscription<[]>(),
+  // Subsystems 3 and 4, loose until their modules arrive.
+  ...looseRequests('ollama', ['status', 'install', 'start', 'stop', 'signin', 'signout', 'me', 'json', 'test']),
+  ...group('ollama', { onLog: subscription(), stream: request(), abort: oneWay(), onChunk: subscription() }),
+  openExternal: request(),
+  ...looseRequests('providers', ['list', 'save', 'remove', 'models']),
+  ...group('providers', { test: packed('id', 'model'), complete: request(), stream: request(), abort: oneWay(), onChunk: subscription() }),
+  ...group('smart', { index: request(), search: request(), cancelSearch: oneWay(), complete: request(), cancelCompletion: oneWay() }),
+  ...looseRequests('checkpoints', ['create', 'add', 'list', 'restore', 'remove']),
+  ...group('devTools', { check: packed('language', 'root') }),
+  ...looseRequests('pythonAgent', ['prepare', 'run', 'stop']),
+  ...group('pythonAgent', { guiStart: packed('root', 'python'), guiStop: request(), onProgress: subscription() }),
+  ...group('nodeAgent', AGENT_ROWS),
+  ...group('rustAgent', AGENT_ROWS),
+  ...group('tauriAgent', AGENT_ROWS),
+  ...looseRequests('system', ['listActions', 'run']),
+  // Subsystems 5 to 8: requests of at most one record each, and two subscriptions that can be ended.
+  ...looseRequests('pro', ['gitStatus', 'gitDiff', 'gitStage', 'gitCommit', 'gitSwitch', 'gitPrompt', 'hardware']),
+  ...looseRequests('pro', ['memoryRead', 'memorySave', 'testDiscover', 'testRun', 'testStop']),
+  ...group('pro', { onTestOutput: endableSubscription() }),
+  ...looseRequests('devPower', ['sqliteOpen', 'sqliteTable', 'regex', 'rest', 'project']),
+  ...looseRequests('extensions', ['catalog', 'refresh', 'plugins', 'install', 'toggle', 'remove', 'connect', 'disconnect', 'call', 'verify']),
+  ...looseRequests('pluginSdk', ['list', 'install', 'toggle', 'permission', 'remove', 'run', 'cancel', 'take']),
+  ...looseRequests('workflow', ['context', 'apply', 'semantic', 'stop']),
+  ...looseRequests('performance', ['stats', 'benchmark', 'clear']),
+  ...looseRequests('workspace', ['export', 'import', 'gitLog', 'gitDetail']),
+  ...looseRequests('automation', ['search', 'backup', 'scheduleStart', 'scheduleStatus', 'scheduleStop']),
+  ...looseRequests('connectivity', ['status', 'transfer', 'cancel', 'restore']),
+  ...group('connectivity', { onNotice: endableSubscription() }),
+  openManual: request(),
+} satisfies Record<string, Row>;
+
+// ---------------------------------------------------------------------------
+// The contract, read from the rows
+
+type Table = typeof TABLE;
+
+/** Every channel of the bridge. */
+export type BridgeChannel = keyof Table;
+type ChannelsOf<K extends OperationKind> = { [C in BridgeChannel]: Table[C]['kind'] extends K ? C : never }[BridgeChannel];
+/** The channels of requests. */
+export type RequestChannel = ChannelsOf<'request'>;
+/** The channels of one-way messages. */
+export type OneWayChannel = ChannelsOf<'oneWay'>;
+/** The channels of pushed events. */
+export type SubscriptionChannel = ChannelsOf<'subscription'>;
+
+type Carried<C extends BridgeChannel> = NonNullable<Table[C][typeof contract]>;
+
+/** The positional arguments the page passes to a request or one-way operation. */
+export type Args<C extends RequestChannel | OneWayChannel> = Carried<C> extends { args: infer A extends unknown[] } ? A : never;
+/** What a request answers. */
+export type Result<C extends RequestChannel> = Carried<C> extends { result: infer R } ? R : never;
+/** What the callback of a subscription receives. */
+export type EventArgs<C extends SubscriptionChannel> = Carried<C> extends { event: infer E extends unknown[] } ? E : never;
+
+// A page can send anything: a handler gets its arguments in their places, each to be checked.
+type Arriving<A extends unknown[]> = { [K in keyof A]: unknown };
+/** The arguments a main-process handler receives after the sender context. */
+export type HandlerArgs<C extends RequestChannel | OneWayChannel> =
+  Carried<C> extends { handlerArgs: infer H extends unknown[] } ? Arriving<H> : never;
+
+type PageOperation<C extends BridgeChannel> = C extends RequestChannel
+  ? (...args: Args<C>) => Promise<Result<C>>
+  : C extends OneWayChannel
+    ? (...args: Args<C>) => void
+    : C extends SubscriptionChannel
+      ? (callback: (...event: EventArgs<C>) => void) => Carried<C> extends { endable: true } ? () => void : void
+      : never;
+
+type TopLevelChannel = Exclude<BridgeChannel, `${string}.${string}`>;
+type GroupName = BridgeChannel extends infer C ? (C extends `${infer G}.${string}` ? G : never) : never;
+
+/** The page's `api` object as the bridge builds it from the table. */
+export type PageApi = { readonly [C in TopLevelChannel]: PageOperation<C> } & {
+  readonly [G in GroupName]: { readonly [C in BridgeChannel as C extends `${G}.${infer N}` ? N : never]: PageOperation<C> };
+};
+
+/** `api` as a page script reads it: on a page without the bridge (a test page) any operation may be missing. */
+export type PageBridge = {
+  readonly [K in keyof PageApi]?: PageApi[K] extends (...args: never[]) => unknown ? PageApi[K] : Partial<PageApi[K]>;
+};
+
+// ---------------------------------------------------------------------------
+// The operations at run time
 
 /** The channel name of an operation: `<group>.<name>`, or `<name>` at the top level. */
 export function channelOf(group: string | null, name: string): string {
   return group === null ? name : `${group}.${name}`;
 }
 
-function section(group: string | null, rows: Row[], refusal = UNAUTHORIZED_WINDOW_MESSAGE): BridgeOperation[] {
-  return rows.map(({ name, kind, options }) =>
-    Object.freeze({
-      group,
-      name,
-      kind,
-      channel: channelOf(group, name),
-      pack: options.pack ? Object.freeze([...options.pack]) : null,
-      returnsUnsubscribe: options.returnsUnsubscribe === true,
-      nullOnFailure: options.nullOnFailure === true,
-      refusal: options.refusal ?? refusal,
-    }),
-  );
+function operationOf(channel: string, row: Row): BridgeOperation {
+  const dot = channel.indexOf('.');
+  const { options } = row;
+  return Object.freeze({
+    group: dot < 0 ? null : channel.slice(0, dot),
+    name: dot < 0 ? channel : channel.slice(dot + 1),
+    kind: row.kind,
+    channel,
+    pack: options.pack ? Object.freeze([...options.pack]) : null,
+    returnsUnsubscribe: options.returnsUnsubscribe === true,
+    nullOnFailure: options.nullOnFailure === true,
+    takesFile: options.takesFile === true,
+    refusal: options.refusal ?? UNAUTHORIZED_WINDOW_MESSAGE,
+    refusedAnswer: options.refused ?? 'rejection',
+  });
 }
 
 /** All operations of the bridge, grouped as the page sees them. */
-export const BRIDGE_OPERATIONS: readonly BridgeOperation[] = Object.freeze([
-  // Shell: dialogs, files, launch files, windows, language. The conflict-checked `writeFile` is Editor Pro's.
-  ...section(null, [
-    ...fileRequests('openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile'),
-    request('authorizePickedFile', { nullOnFailure: true, refusal: FILE_ACCESS_DENIED_MESSAGE }),
-    ...fileRequests('readDir', 'readFile'),
-    request('writeFile'),
-    ...fileRequests('mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath'),
-    request('editorComponentPath'),
-    subscription('onOpenFile'),
-    ...requests('chatOpenDetached', 'i18nSetLang', 'parseExcel'),
-  ]),
-  ...section('comfort', requests('recent', 'forget', 'restoreFile', 'pickFile'), FILE_ACCESS_DENIED_MESSAGE),
-  ...section('editorPro', requests('disk', 'history', 'version', 'clearHistory')),
-  // Terminal: `termStart` already takes one record of cwd, cols and rows.
-  ...section(
-    null,
-    [request('termStart'), oneWay('termWrite'), oneWay('termResize'), subscription('onTermData'), subscription('onTermExit')],
-    TERMINAL_ACCESS_DENIED_MESSAGE,
-  ),
-  // Workbench services.
-  ...section(null, [
-    ...requests('saveAllFiles', 'updatePreview', 'checkLocalWeb'),
-    subscription('onPreviewError'),
-    request('runPython'),
-    oneWay('stopPython'),
-    subscription('onPythonOutput'),
-    subscription('onPythonExit'),
-  ]),
-  ...section('ollama', [
-    ...requests('status', 'install', 'start', 'stop', 'signin', 'signout', 'me', 'json', 'test'),
-    subscription('onLog'),
-    request('stream'),
-    oneWay('abort'),
-    subscription('onChunk'),
-  ]),
-  ...section(null, [request('openExternal')]),
-  ...section('providers', [
-    ...requests('list', 'save', 'remove', 'models'),
-    request('test', { pack: ['id', 'model'] }),
-    ...requests('complete', 'stream'),
-    oneWay('abort'),
-    subscription('onChunk'),
-  ]),
-  ...section('smart', [request('index'), request('search'), oneWay('cancelSearch'), request('complete'), oneWay('cancelCompletion')]),
-  ...section('checkpoints', requests('create', 'add', 'list', 'restore', 'remove')),
-  ...section('devTools', [request('check', { pack: ['language', 'root'] })]),
-  ...section('pythonAgent', [
-    ...requests('prepare', 'run', 'stop'),
-    request('guiStart', { pack: ['root', 'python'] }),
-    request('guiStop'),
-    subscription('onProgress'),
-  ]),
-  ...['nodeAgent', 'rustAgent', 'tauriAgent'].flatMap((group) =>
-    section(group, [...requests('run', 'stop'), request('guiStart', { pack: ['root'] }), request('guiStop'), subscription('onProgress')]),
-  ),
-  ...section('system', requests('listActions', 'run')),
-  // Subsystems 5 to 8: requests of at most one record each, and two subscriptions that can be ended.
-  ...section('pro', [
-    ...requests('gitStatus', 'gitDiff', 'gitStage', 'gitCommit', 'gitSwitch', 'gitPrompt', 'hardware'),
-    ...requests('memoryRead', 'memorySave', 'testDiscover', 'testRun', 'testStop'),
-    subscription('onTestOutput', { returnsUnsubscribe: true }),
-  ]),
-  ...section('devPower', requests('sqliteOpen', 'sqliteTable', 'regex', 'rest', 'project')),
-  ...section('extensions', requests('catalog', 'refresh', 'plugins', 'install', 'toggle', 'remove', 'connect', 'disconnect', 'call', 'verify')),
-  ...section('pluginSdk', requests('list', 'install', 'toggle', 'permission', 'remove', 'run', 'cancel', 'take')),
-  ...section('workflow', requests('context', 'apply', 'semantic', 'stop')),
-  ...section('performance', requests('stats', 'benchmark', 'clear')),
-  ...section('workspace', requests('export', 'import', 'gitLog', 'gitDetail')),
-  ...section('automation', requests('search', 'backup', 'scheduleStart', 'scheduleStatus', 'scheduleStop')),
-  ...section('connectivity', [...requests('status', 'transfer', 'cancel', 'restore'), subscription('onNotice', { returnsUnsubscribe: true })]),
-  ...section(null, [request('openManual')]),
-]);
+export const BRIDGE_OPERATIONS: readonly BridgeOperation[] = Object.freeze(
+  Object.entries(TABLE as Record<string, Row>).map(([channel, row]) => operationOf(channel, row)),
+);
 
 /** The feature groups of `api`, in table order. */
 export const BRIDGE_GROUPS: readonly string[] = Object.freeze([
@@ -155,4 +303,14 @@ const byChannel = new Map(BRIDGE_OPERATIONS.map((operation) => [operation.channe
 /** The operation behind a channel name, or null for a channel the bridge does not offer. */
 export function operationForChannel(channel: string): BridgeOperation | null {
   return byChannel.get(channel) ?? null;
+}
+
+/** What a refused sender of a request gets: an error to reject with, or the reply. */
+export type Refusal = { readonly reject: string } | { readonly reply: Failure | null };
+
+/** The answer of a request to a sender that is not the main frame of a live app window. */
+export function refusalOf(operation: BridgeOperation): Refusal {
+  if (operation.refusedAnswer === 'record') return { reply: { ok: false, error: operation.refusal } };
+  if (operation.refusedAnswer === 'null') return { reply: null };
+  return { reject: operation.refusal };
 }

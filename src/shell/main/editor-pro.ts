@@ -21,6 +21,8 @@ import { errorCode, isNotFound, messageOf } from '../core/errors.js';
 import { isLiveMainFrame, type FeatureContext } from './feature-context.js';
 import type { RequirePathOptions } from './file-permissions.js';
 import { writeStore } from './store.js';
+import type { DiskReadResult, HistoryRowInfo } from '../core/bridge-records.js';
+export type { DiskReadResult, HistoryRowInfo };
 
 /** File name of the history store in the user-data folder. */
 export const HISTORY_STORE_NAME = 'editor-history-v1.json';
@@ -43,16 +45,6 @@ export const MESSAGE_STORE_INVALID = 'Local history store invalid';
 export const MESSAGE_VERSION_GONE = 'Version no longer available';
 export const MESSAGE_NOT_REGULAR_FILE = 'Not a regular file';
 export const MESSAGE_NOT_READY = 'Editor write not ready';
-
-/** What a disk read found. */
-export type DiskReadResult = { kind: 'text'; text: string } | { kind: 'missing' } | { kind: 'unsupported' };
-
-/** One row of the `history` answer. */
-export interface HistoryRowInfo {
-  id: string;
-  time: number;
-  bytes: number;
-}
 
 /** Observation points inside the final write; tests use them to interrupt a save. */
 export interface WriteObserver {

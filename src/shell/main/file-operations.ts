@@ -12,6 +12,8 @@ import { errorCode, messageOf } from '../core/errors.js';
 import { MAX_SEARCH_QUERY_CHARACTERS, searchProject, stopSearchWorkers } from './content-search.js';
 import { exactText } from './editor-pro.js';
 import type { FeatureContext } from './feature-context.js';
+import type { CreateProjectFolderReply, DirEntry } from '../core/bridge-records.js';
+export type { CreateProjectFolderReply, DirEntry };
 
 /** Largest file `readFile` hands to the page (the code editor's large-file threshold). */
 export const MAX_READ_FILE_BYTES = 50 * 1024 * 1024;
@@ -41,18 +43,8 @@ const REPLACE_CONFIRM_INDEX = 1;
 
 const CONTROL_CHARACTERS = /[\u0000-\u001f]/;
 
-/** One row of a folder listing. */
-export interface DirEntry {
-  name: string;
-  path: string;
-  isDir: boolean;
-}
-
 /** The part of the feature context the shell's handlers use. */
 export type ShellContext = Pick<FeatureContext, 'registry' | 'dialogs' | 'shell' | 'permissions' | 't' | 'paths' | 'services' | 'onQuit'>;
-
-/** Answer of `createProjectFolder`. */
-export type CreateProjectFolderReply = { ok: true; path: string } | { ok: false; canceled: true } | { ok: false; error: string };
 
 function sameHostPath(first: string, second: string): boolean {
   return process.platform === 'win32' ? first.toLowerCase() === second.toLowerCase() : first === second;

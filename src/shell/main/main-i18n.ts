@@ -9,6 +9,8 @@ import { UNAUTHORIZED_WINDOW_MESSAGE } from '../core/bridge-table.js';
 import { messageOf } from '../core/errors.js';
 import { isLiveMainFrame, type FeatureContext } from './feature-context.js';
 import { DEFAULT_LANGUAGE, fillPlaceholders, isSupportedLanguage, parseDictionary, type LanguageCode } from '../../i18n/core/i18n-core.js';
+import type { SetLanguageReply } from '../core/bridge-records.js';
+export type { SetLanguageReply };
 
 export { DEFAULT_LANGUAGE, SUPPORTED_LANGUAGES, type LanguageCode } from '../../i18n/core/i18n-core.js';
 export const LANGUAGE_FILE_NAME = 'corvalt-lang.txt';
@@ -28,9 +30,6 @@ export interface MainI18nOptions {
   /** Folders searched for `<code>.json`, first match wins; replaces the default search order. */
   dictionaryDirs?: string[];
 }
-
-/** The reply of `i18nSetLang`. */
-export type SetLanguageReply = { ok: boolean; error?: string };
 
 /** One main-process translator; the module's exports use a shared instance. */
 export interface MainTranslator {

@@ -6,11 +6,13 @@ import { app, createWindow, dialogs, registry, shell, warnOnce, type AppWindow, 
 import { messageOf } from '../core/errors.js';
 import * as permissions from './file-permissions.js';
 import * as mainI18n from './main-i18n.js';
-import { refusalRules, registerMissingHandlers, tableRegistry } from './bridge-channels.js';
+import { pushEvent, refusalRules, refusedReply, registerMissingHandlers, tableRegistry } from './bridge-channels.js';
 import type { FeatureContext, FeatureEntry } from './feature-context.js';
 import { registerShellHandlers } from './file-operations.js';
 import * as proTools from '../../devtools/main/pro-tools.js';
 import { registerTerminal, type TerminalSetup } from './terminal-session.js';
+import { firstLoad } from './window-open.js';
+import type { ChatWindowReply } from '../core/bridge-records.js';
 
 const APP_NAME = 'Corvalt';
 const APP_USER_MODEL_ID = 'app.corvalt.editor';
@@ -20,6 +22,8 @@ const MAX_LAUNCH_QUEUE = 100;
 // so the runtime and the main script come before the launch files.
 const LAUNCH_ARGS_CUT = 2;
 const CHAT_TITLE = 'Corvalt – KI-Chat';
+/** How long the detached chat window's page may take to load before its opening counts as failed. */
+const CHAT_WINDOW_OPEN_MS = 30_000;
 const DARK_BACKGROUND = '#14151a';
 const LIGHT_BACKGROUND = '#f6f7f9';
 const LEAVE_QUESTION = {
@@ -110,6 +114,8 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
 
 let mainWindow: AppWindow | null = null;
 let chatWindow: AppWindow | null = null;
+// The chat window's opening while its page loads: a second request waits for it.
+let chatOpening: Promise<ChatWindowReply> | null = null;
 let launchReady = false;
 const launchQueue: string[] = [];
 let deliveryChain: Promise<void> = Promise.resolve();
@@ -154,7 +160,7 @@ export function deliverLaunchFiles(): void {
       try {
         const canonical = await permissions.grantExistingFile(target.mainFrameContext(), file);
         const context = target.mainFrameContext();
-        if (!target.isDestroyed() && mainWindow === target && context.alive) target.send('onOpenFile', canonical);
+        if (!target.isDestroyed() && mainWindow === target && context.alive) pushEvent(target, 'onOpenFile', canonical);
       } catch (error) {
         console.warn('Cannot open selected file:', messageOf(error));
       }
@@ -204,10 +210,14 @@ async function raise(window: AppWindow): Promise<void> {
   await window.focus().catch(() => undefined);
 }
 
-export async function createChatWindow(): Promise<{ ok: true; opened?: true; focused?: true }> {
+/**
+ * Opens the detached chat window, or raises the open one; answers once its page has loaded, and
+ * with a failure when the window went before that or did not load in time (it is then closed).
+ */
+export async function createChatWindow(): Promise<ChatWindowReply> {
+  if (chatOpening) return chatOpening.then((reply) => (reply.ok ? createChatWindow() : reply));
   if (chatWindow && !chatWindow.isDestroyed()) {
-    const window = chatWindow;
-    await raise(window);
+    await raise(chatWindow);
     return { ok: true, focused: true };
   }
   const window = createWindow({ role: 'chat', ...CHAT_WINDOW, backgroundColor: background(), chatOnly: true, contextMenu: false });
@@ -219,7 +229,18 @@ export async function createChatWindow(): Promise<{ ok: true; opened?: true; foc
   window.on('closed', () => {
     if (chatWindow === window) chatWindow = null;
   });
-  return { ok: true, opened: true };
+  const opening = (async (): Promise<ChatWindowReply> => {
+    const outcome = await firstLoad(window, CHAT_WINDOW_OPEN_MS);
+    if (outcome === 'loaded') return { ok: true, opened: true };
+    if (outcome === 'timedOut') await window.destroy().catch((error) => warnOnce('closing a chat window that did not load', error));
+    return { ok: false, error: mainI18n.t('dlg.chatWindowFailed') };
+  })();
+  chatOpening = opening;
+  try {
+    return await opening;
+  } finally {
+    chatOpening = null;
+  }
 }
 
 export function editMenuItems(window: AppWindow, params: ContextMenuParams): MenuItem[] {
@@ -289,7 +310,7 @@ function askBeforeLeaving(): void {
 function registerShellRequests(): void {
   registerShellHandlers(feature);
   const bridge = feature.registry;
-  bridge.handle('chatOpenDetached', async () => {
+  bridge.handle('chatOpenDetached', async (): Promise<ChatWindowReply> => {
     try {
       return await createChatWindow();
     } catch (error) {
@@ -321,15 +342,9 @@ async function startTerminalSessions(): Promise<void> {
   registerTerminal(feature, { pty });
 }
 
-function refuseWith(message: string): () => never {
-  return () => {
-    throw new Error(message);
-  };
-}
-
-// Refused senders get the text the bridge table gives their operation.
+// Refused senders get the answer the bridge table gives their operation.
 function setRefusals(): void {
-  for (const rule of refusalRules()) registry.setRefusal(rule.prefix, refuseWith(rule.message));
+  for (const rule of refusalRules()) registry.setRefusal(rule.prefix, refusedReply(rule.answer));
 }
 
 function quitApp(): void {

@@ -9,8 +9,10 @@ import { isAbsolute, join } from 'node:path';
 
 import { TERMINAL_ACCESS_DENIED_MESSAGE } from '../core/bridge-table.js';
 import { messageOf } from '../core/errors.js';
-import { pushChannel } from './bridge-channels.js';
+import { pushChannel, pushEvent } from './bridge-channels.js';
 import type { FeatureContext } from './feature-context.js';
+import type { TerminalStartResult } from '../core/bridge-records.js';
+export type { TerminalStartResult };
 
 /** Smallest and largest accepted terminal size, in columns or rows. */
 export const MIN_TERMINAL_SIZE = 2;
@@ -104,8 +106,6 @@ export interface TerminalSetup {
   /** The folder used when the page names none that exists; default: the user's home folder. */
   homeDirectory?: () => string;
 }
-
-export type TerminalStartResult = { ok: true; cwd: string; shell: string } | { ok: false; error: string };
 
 /** A snapshot of one window's shell, for diagnostics and tests. */
 export interface TerminalSessionInfo {
@@ -266,7 +266,7 @@ export function registerTerminal(feature: Pick<FeatureContext, 'registry' | 'onQ
   function flush(session: Session): void {
     const text = session.pending.join('');
     discardOutput(session);
-    if (text && isCurrent(session) && !session.window.isDestroyed()) session.window.send(DATA_CHANNEL, text);
+    if (text && isCurrent(session) && !session.window.isDestroyed()) pushEvent(session.window, DATA_CHANNEL, text);
     resumeTerminal(session);
   }
 
@@ -298,12 +298,12 @@ export function registerTerminal(feature: Pick<FeatureContext, 'registry' | 'onQ
     }
   }
 
-  function exited(session: Session, exitCode: unknown): void {
+  function exited(session: Session, exitCode: number | undefined): void {
     if (!isCurrent(session)) return;
     flush(session);
     sessions.delete(session.window);
     unsubscribe(session);
-    if (!session.window.isDestroyed()) session.window.send(EXIT_CHANNEL, exitCode);
+    if (!session.window.isDestroyed()) pushEvent(session.window, EXIT_CHANNEL, exitCode);
   }
 
   // The entry goes first, so the killed shell's last output and its exit never reach the page.

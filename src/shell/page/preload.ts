@@ -10,7 +10,8 @@ const CHAT_ONLY_CLASS = 'chat-only';
 
 /** What the bridge needs of the runtime's page transport. */
 export interface BridgeTransport {
-  request(channel: string, args: unknown[]): Promise<unknown>;
+  /** `files`: file objects among the arguments travel as references (only for the operations that take one). */
+  request(channel: string, args: unknown[], options?: { files?: boolean }): Promise<unknown>;
   send(channel: string, args: unknown[]): void;
   subscribe(channel: string, callback: (...args: unknown[]) => void): () => void;
 }
@@ -74,21 +75,22 @@ export function installInto(scope: object, transport: BridgeTransport, info: Bri
 
   const makeRequest = (operation: BridgeOperation): Operation => {
     const { channel, pack } = operation;
+    const options = freeze({ files: operation.takesFile });
     if (operation.nullOnFailure) {
       return (value: unknown) =>
         new PromiseConstructor<unknown>((resolve) => {
           try {
-            const reply = request(channel, [value]);
+            const reply = request(channel, [value], options);
             apply(promiseThen, reply, [(result: unknown) => resolve(typeof result === 'string' ? result : null), () => resolve(null)]);
           } catch {
             resolve(null);
           }
         });
     }
-    if (!pack) return (...args: unknown[]) => request(channel, args);
+    if (!pack) return (...args: unknown[]) => request(channel, args, options);
     return (...args: unknown[]) => {
       const sent = packed(operation, pack, args);
-      return typeof sent === 'string' ? rejected(sent) : request(channel, sent);
+      return typeof sent === 'string' ? rejected(sent) : request(channel, sent, options);
     };
   };
 

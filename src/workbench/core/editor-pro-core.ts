@@ -3,6 +3,8 @@
 // classified, how drafts are bounded, and the project templates. No I/O here,
 // so it loads anywhere.
 
+import { hasSecretWord } from '../../models/core/secret-names.js';
+
 /** Largest text kept in history or drafts (bytes when read from disk, UTF-16 units when tested). */
 export const MAX_TEXT = 524288;
 /** History rows in all. */
@@ -26,10 +28,6 @@ const EXCLUDED_SEGMENTS = new Set([
   'node_modules', 'target', 'dist', 'build', 'coverage', 'vendor', 'venv', 'out', '__pycache__',
   'id_rsa', 'id_ed25519', 'package-lock.json', 'yarn.lock', 'pnpm-lock.yaml', 'cargo.lock',
 ]);
-
-// A sensitive word counts only when bounded by the segment's edges or by - _ .
-const SENSITIVE_WORD =
-  /(?:^|[-_.])(?:secrets?|credentials?|passwords?|tokens?|private[-_]?key|api[-_]?key)(?:$|[-_.])/;
 
 const KEY_FILE_ENDINGS = ['.pem', '.key', '.p12', '.pfx', '.keystore'];
 
@@ -70,19 +68,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Folder and file names alike: a secret word in any segment keeps the file out.
 function segmentExcluded(segment: string): boolean {
-  if (segment.startsWith('.')) return true;
-  if (EXCLUDED_SEGMENTS.has(segment)) return true;
-  if (SENSITIVE_WORD.test(segment)) return true;
-  return KEY_FILE_ENDINGS.some((ending) => segment.endsWith(ending));
+  const lower = segment.toLowerCase();
+  if (lower.startsWith('.')) return true;
+  if (EXCLUDED_SEGMENTS.has(lower)) return true;
+  if (hasSecretWord(segment)) return true;
+  return KEY_FILE_ENDINGS.some((ending) => lower.endsWith(ending));
 }
 
 /** True when the path is an ordinary source or text file that may get history and drafts. */
 export function eligible(path: unknown): boolean {
   if (typeof path !== 'string' || path.length > MAX_PATH_CHARS || CONTROL_CHARACTER.test(path)) return false;
-  const normalised = path.replace(/\\/g, '/').toLowerCase();
-  if (normalised.split('/').some(segmentExcluded)) return false;
-  return HISTORY_EXTENSIONS.some((extension) => normalised.endsWith(extension));
+  const segments = path.split(/[\\/]/);
+  if (segments.some(segmentExcluded)) return false;
+  const lower = path.toLowerCase();
+  return HISTORY_EXTENSIONS.some((extension) => lower.endsWith(extension));
 }
 
 /** True for a text small enough to keep and free of zero characters. */

@@ -14,10 +14,12 @@ import { contentTypeFor, type AppWindow, type ForeignRequest, type SenderContext
 import { sensitive } from '../../models/core/smart-core.js';
 import { UNAUTHORIZED_WINDOW_MESSAGE } from '../../shell/core/bridge-table.js';
 import { messageOf } from '../../shell/core/errors.js';
-import { pushChannel } from '../../shell/main/bridge-channels.js';
+import { pushChannel, pushEvent } from '../../shell/main/bridge-channels.js';
 import { isLiveMainFrame, type FeatureContext } from '../../shell/main/feature-context.js';
 import { diagnosticsScript, diagnosticsScriptName, instrumentPreviewHtml } from '../core/preview-diagnostics.js';
 import { MAX_ERROR_CHARS, failure, inside, isRecord, pathApiFor, safeRelative } from './project-rules.js';
+import type { LocalWebResult, PreviewServerReport, PreviewUpdateResult } from '../../shell/core/bridge-records.js';
+export type { LocalWebResult, PreviewServerReport, PreviewUpdateResult };
 
 /** Address the preview server listens on. */
 export const PREVIEW_HOST = '127.0.0.1';
@@ -43,22 +45,6 @@ export const PREVIEW_NOT_FOUND_BODY = 'Datei nicht gefunden';
 
 // Reports of refused requests go to the window whose preview asked.
 const REPORT_CHANNEL = pushChannel('onPreviewError');
-
-/** Answer of `updatePreview`. */
-export type PreviewUpdateResult = { ok: true; session: string; url: string } | { ok: false; error: string };
-
-/** Answer of `checkLocalWeb`. */
-export type LocalWebResult = { ok: true; status: number } | { ok: false; error: string };
-
-/** A report of the preview server, pushed as `onPreviewError`. */
-export interface PreviewServerReport {
-  session: string;
-  kind: 'resource';
-  url: string;
-  file: string;
-  status: number;
-  message: string;
-}
 
 /** The preview bound to one feature context. */
 export interface PreviewServer {
@@ -229,7 +215,7 @@ export function createPreviewServer(feature: Pick<FeatureContext, 'permissions' 
     const report = (file: string, status: number, message: string): void => {
       if (!state || state.window.isDestroyed()) return;
       const record: PreviewServerReport = { session: state.session, kind: 'resource', url: reportAddress, file, status, message };
-      state.window.send(REPORT_CHANNEL, record);
+      pushEvent(state.window, REPORT_CHANNEL, record);
     };
 
     if (request.method !== 'GET') {

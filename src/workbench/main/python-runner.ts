@@ -12,9 +12,12 @@ import { StringDecoder } from 'node:string_decoder';
 import type { AppWindow, SenderContext } from '../../platform/index.js';
 import { UNAUTHORIZED_WINDOW_MESSAGE } from '../../shell/core/bridge-table.js';
 import { isNotFound, messageOf } from '../../shell/core/errors.js';
-import { pushChannel } from '../../shell/main/bridge-channels.js';
+import { pushChannel, pushEvent } from '../../shell/main/bridge-channels.js';
+import type { EventArgs, SubscriptionChannel } from '../../shell/core/bridge-table.js';
 import { isLiveMainFrame, type FeatureContext } from '../../shell/main/feature-context.js';
 import { MAX_ERROR_CHARS, failure } from './project-rules.js';
+import type { RunPythonResult } from '../../shell/core/bridge-records.js';
+export type { RunPythonResult };
 
 /** Interpreter names a page may choose; anything else runs the platform's default. */
 export const PYTHON_NAMES: readonly string[] = Object.freeze(['python', 'python3', 'py']);
@@ -34,9 +37,6 @@ export const PYTHON_START_FAILED_PREFIX = 'Python konnte nicht gestartet werden:
 // Pushed to the window that started the run.
 const OUTPUT_CHANNEL = pushChannel('onPythonOutput');
 const EXIT_CHANNEL = pushChannel('onPythonExit');
-
-/** Answer of `runPython`. */
-export type RunPythonResult = { ok: true } | { ok: false; error: string };
 
 /** The runner bound to one feature context. */
 export interface PythonRunner {
@@ -70,8 +70,8 @@ export function createPythonRunner(feature: Pick<FeatureContext, 'permissions' |
     return { program: name, args: name === 'py' ? ['-3', '-u'] : ['-u'] };
   }
 
-  function sendToOwner(run: PythonRun, channel: string, ...args: unknown[]): void {
-    if (!run.owner.isDestroyed()) run.owner.send(channel, ...args);
+  function sendToOwner<C extends SubscriptionChannel>(run: PythonRun, channel: C, ...event: EventArgs<C>): void {
+    if (!run.owner.isDestroyed()) pushEvent(run.owner, channel, ...event);
   }
 
   function pipes(run: PythonRun) {

@@ -10,6 +10,8 @@ import { errorCode, isNotFound, messageOf } from '../../shell/core/errors.js';
 import { isLiveMainFrame, type FeatureContext } from '../../shell/main/feature-context.js';
 import { UNTITLED_PREFIX } from '../core/workbench-core.js';
 import { CONTROL_CHARACTERS, MAX_ERROR_CHARS, failure, inside, isRecord, pathApiFor, safeRelative, samePath, type PathApi } from './project-rules.js';
+import type { SaveAllResult, SavedRow } from '../../shell/core/bridge-records.js';
+export type { SaveAllResult, SavedRow };
 
 /** Entries of one save-all request at most. */
 export const MAX_SAVE_ALL_FILES = 1000;
@@ -34,20 +36,6 @@ export interface SaveAllEntry {
   content: string;
   expected?: string;
 }
-
-/** One written file of a save-all answer. */
-export interface SavedRow {
-  id: string;
-  path: string;
-  content: string;
-}
-
-/** Answer of `saveAllFiles`. */
-export type SaveAllResult =
-  | { ok: true; root: string; saved: SavedRow[] }
-  | { ok: false; root: string; saved: SavedRow[]; error: string }
-  | { ok: false; error: string }
-  | { canceled: true };
 
 /** Save-all bound to one feature context. */
 export interface SaveAll {

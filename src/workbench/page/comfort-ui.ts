@@ -17,6 +17,7 @@ import {
 } from '../core/comfort-core.js';
 import { STORAGE_KEYS } from '../core/workbench-core.js';
 import { $, appElement, dialogOpen, setLabel } from './page-dom.js';
+import type { PageBridge } from '../../shell/core/bridge-table.js';
 import { cancelAllAutoSaves, currentLanguage, editorReady, inChatWindow, lsGet, lsSet, page, pageBridge } from './page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from './page-hooks.js';
 
@@ -76,14 +77,6 @@ const TILES: ReadonlyArray<[id: string, label: TextPair, detail: TextPair]> = [
   ['comfortAi', { de: 'KI-Chat', en: 'AI chat' }, { de: 'Ctrl + J', en: 'Ctrl + J' }],
 ];
 
-interface ComfortBridge {
-  comfort?: {
-    recent?(): Promise<unknown>;
-    forget?(path: string): Promise<unknown>;
-    pickFile?(): Promise<unknown>;
-  };
-}
-
 const chatOnly = inChatWindow();
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 let actionRunning = false;
@@ -93,8 +86,8 @@ function text(pair: TextPair): string {
   return pairText(pair, currentLanguage());
 }
 
-function comfortBridge(): ComfortBridge['comfort'] | null {
-  return pageBridge<ComfortBridge>()?.comfort ?? null;
+function comfortBridge(): PageBridge['comfort'] | null {
+  return pageBridge()?.comfort ?? null;
 }
 
 function failureMessage(error: unknown): string {

@@ -3,6 +3,7 @@
 // editor's diagnostics), the split view with a second editor, and the toolbar notice.
 // Nothing here writes a source file: old versions, conflicting copies, drafts and
 // templates open as unsaved draft tabs, and saving stays the user's decision.
+import type { PageBridge } from '../../shell/core/bridge-table.js';
 import { checkBatch, classify, drafts, templates, type DraftEntry, type TemplateId } from '../core/editor-pro-core.js';
 import { isUntitledKey, STORAGE_KEYS } from '../core/workbench-core.js';
 import { $ } from './page-dom.js';
@@ -74,15 +75,6 @@ const TEXT = {
 
 type DiskAnswer = { kind: 'text'; text: string } | { kind: 'missing' } | { kind: string };
 
-interface EditorProBridge {
-  editorPro?: {
-    disk?(path: string): Promise<unknown>;
-    history?(path: string): Promise<unknown>;
-    version?(path: string, id: string): Promise<unknown>;
-    clearHistory?(path: string): Promise<unknown>;
-  };
-}
-
 interface ExternalConflict {
   tab: EditorTab;
   kind: 'missing' | 'changed';
@@ -135,8 +127,8 @@ function component(): MonacoNamespace | null {
   return page.monaco ?? null;
 }
 
-function editorPro(): NonNullable<EditorProBridge['editorPro']> {
-  const group = pageBridge<EditorProBridge>()?.editorPro;
+function editorPro(): NonNullable<PageBridge['editorPro']> {
+  const group = pageBridge()?.editorPro;
   if (!group) throw new Error('Editor Pro is not available on this page');
   return group;
 }

@@ -10,6 +10,7 @@
 // that ends up in two bundles.
 import type * as Monaco from 'monaco-editor';
 import type { PageTranslator } from '../../i18n/page/i18n.js';
+import type { PageApi, PageBridge } from '../../shell/core/bridge-table.js';
 import type { PageTheme } from '../core/workbench-core.js';
 import type { PageHooks } from './page-hooks.js';
 
@@ -50,8 +51,6 @@ export interface WorkbenchGlobals {
   /** The layout element (class `app`). */
   readonly appEl: HTMLElement;
   readonly THEMES: readonly PageTheme[];
-  /** Every launch file the page was handed, in arrival order (kept for inspection). */
-  readonly pendingLaunchFiles: string[];
   /** The Markdown preview's page-wide switch. */
   mdActive: boolean;
   /** The terminal panel's view, once it exists. */
@@ -62,8 +61,8 @@ export interface WorkbenchGlobals {
 
 /** Values the feature scripts and the bridge publish. */
 export interface FeatureGlobals {
-  /** The bridge object; each script reads it through its own view of the operations it calls. */
-  readonly api: unknown;
+  /** The bridge object, typed by the bridge table. */
+  readonly api: PageApi;
   /** Set in the detached chat window. */
   readonly CORVALT_CHAT_ONLY: boolean;
   /** The translation module. */
@@ -143,9 +142,9 @@ export function cancelAllAutoSaves(): void {
   timers.clear();
 }
 
-/** The bridge object seen through a script's own view of its operations, or null on a page without it. */
-export function pageBridge<T extends object>(): T | null {
-  return (page.api as T | undefined) ?? null;
+/** The bridge object, or null on a page without it; an operation may be missing on a test page. */
+export function pageBridge(): PageBridge | null {
+  return page.api ?? null;
 }
 
 // ---------------------------------------------------------------------------

@@ -175,7 +175,7 @@ function start(): void {
   publish();
   $('btnClearPreviewErrors')?.addEventListener('click', () => clearPreviewErrors());
   window.addEventListener('message', onMessage);
-  const api = pageBridge<{ onPreviewError?(callback: (report: unknown) => void): void }>();
+  const api = pageBridge();
   if (typeof api?.onPreviewError === 'function') api.onPreviewError((report) => addPreviewDiagnostic(report));
 }
 

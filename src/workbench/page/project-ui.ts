@@ -16,7 +16,6 @@ import {
   parseLocalWebAddress,
   relativeProjectName,
   type SaveAllCandidate,
-  type SaveAllRequestEntry,
 } from '../core/project-ui-core.js';
 import { $, setStatusFile } from './page-dom.js';
 import { cancelAutoSave, currentLanguage, definePageGlobal, isDirty, lsGet, lsSet, openTabs, page, pageBridge, t } from './page-globals.js';
@@ -36,22 +35,6 @@ interface SavedRow {
   id: string;
   path: string;
   content: string;
-}
-
-/** The bridge operations this script calls; any may be missing on a page without the bridge. */
-interface ProjectBridge {
-  saveAllFiles?(files: SaveAllRequestEntry[], options: { root?: string }): Promise<unknown>;
-  updatePreview?(data: { root: string; files: Array<{ name: string; content: string }>; entry: string }): Promise<unknown>;
-  checkLocalWeb?(address: string): Promise<unknown>;
-  runPython?(file: string, executable: string): Promise<unknown>;
-  stopPython?(): void;
-  onPythonOutput?(callback: (text: unknown) => void): void;
-  onPythonExit?(callback: () => void): void;
-  authorizeProject?(folder: string | null): Promise<unknown>;
-}
-
-function bridge(): ProjectBridge | null {
-  return pageBridge<ProjectBridge>();
 }
 
 function errorOf(answer: Failure): string {
@@ -212,7 +195,7 @@ async function refreshHtml(): Promise<void> {
   const stale = (): boolean => revision !== previewRevision || previewMode !== 'html' || !panelShown();
   let answer: unknown;
   try {
-    const api = bridge();
+    const api = pageBridge();
     if (typeof api?.updatePreview !== 'function') throw new Error(NO_BRIDGE_MESSAGE);
     answer = await api.updatePreview({ root: base ?? '', files, entry });
   } catch (error) {
@@ -269,7 +252,7 @@ async function checkAndShowLocalWeb(): Promise<void> {
     return;
   }
   showStatus('python.checking');
-  const api = bridge();
+  const api = pageBridge();
   if (typeof api?.checkLocalWeb !== 'function') throw new Error(NO_BRIDGE_MESSAGE);
   const answer = await api.checkLocalWeb(parsed.address);
   if (isFailure(answer)) {
@@ -463,7 +446,7 @@ async function runPythonFile(): Promise<void> {
     // The run owns the status line now: a preview refresh still pending or under way would overwrite it.
     cancelPendingRefresh();
     previewRevision += 1;
-    const api = bridge();
+    const api = pageBridge();
     if (typeof api?.runPython !== 'function') throw new Error(NO_BRIDGE_MESSAGE);
     const exitsBefore = pythonExits;
     const executable = $<HTMLInputElement>('pythonExecutable')?.value.trim() ?? '';
@@ -484,8 +467,8 @@ async function runPythonFile(): Promise<void> {
 
 function wirePython(): void {
   $('btnRunPython')?.addEventListener('click', () => void runPythonFile());
-  $('btnStopPython')?.addEventListener('click', () => bridge()?.stopPython?.());
-  const api = bridge();
+  $('btnStopPython')?.addEventListener('click', () => pageBridge()?.stopPython?.());
+  const api = pageBridge();
   if (typeof api?.onPythonOutput === 'function') api.onPythonOutput((text) => appendPythonOutput(text));
   if (typeof api?.onPythonExit === 'function') api.onPythonExit(() => pythonEnded());
   syncPythonButtons();
@@ -555,7 +538,7 @@ async function openAsProject(root: string): Promise<void> {
     return;
   }
   // Without the project tree script the page still takes the folder as its project.
-  const api = bridge();
+  const api = pageBridge();
   const granted = typeof api?.authorizeProject === 'function' ? await api.authorizeProject(root) : null;
   if (typeof granted === 'string' && granted !== '') {
     page.rootDir = granted;
@@ -580,7 +563,7 @@ async function saveAllTabs(): Promise<void> {
     return;
   }
   if ([...open.values()].some((tab) => tab.saving === true)) throw new Error(STILL_SAVING_MESSAGE);
-  const api = bridge();
+  const api = pageBridge();
   if (typeof api?.saveAllFiles !== 'function') throw new Error(NO_BRIDGE_MESSAGE);
   const sentTabs = new Map(entries.map((entry) => [entry.id, open.get(entry.id)]));
   const answer = await api.saveAllFiles(entries, root === null ? {} : { root });

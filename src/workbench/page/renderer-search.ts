@@ -29,11 +29,6 @@ import {
   type SearchHit,
 } from '../core/search-core.js';
 
-interface SearchBridge {
-  searchFiles?(root: string, query: string): Promise<unknown>;
-  readDir?(folder: string): Promise<unknown>;
-}
-
 const search = {
   timer: null as ReturnType<typeof setTimeout> | null,
   revision: 0,
@@ -51,10 +46,6 @@ const quickOpen = {
   selected: 0,
   shown: [] as QuickOpenFile[],
 };
-
-function searchBridge(): SearchBridge | null {
-  return (bridge() as SearchBridge | null) ?? null;
-}
 
 function searchField(): HTMLInputElement | null {
   return $('searchInput') as HTMLInputElement | null;
@@ -178,7 +169,7 @@ export async function searchProject(): Promise<void> {
   }
   const stale = () => revision !== search.revision || state.rootDir !== root || (searchField()?.value ?? '') !== query;
   const hits = collectOpenTabMatches(query);
-  const api = searchBridge();
+  const api = bridge();
   if (root && hits.length < MAX_SEARCH_HITS && typeof api?.searchFiles === 'function') {
     let answer: unknown = null;
     try {
@@ -373,7 +364,7 @@ export async function openQuickOpen(): Promise<void> {
   const current = () => generation === quickOpen.generation && !modal.hidden && state.rootDir === root;
   let files: QuickOpenFile[];
   try {
-    const api = searchBridge();
+    const api = bridge();
     if (typeof api?.readDir !== 'function') throw new Error('readDir is not available on this page');
     files = await collectProjectFiles(root, (folder) => api.readDir!(folder));
   } catch (error) {

@@ -2,6 +2,7 @@
 // and where each file was scrolled, kept in the page's storage and brought back at start-up
 // through the main process's permission checks. The detached chat window keeps none.
 import type * as Monaco from 'monaco-editor';
+import type { PageBridge } from '../../shell/core/bridge-table.js';
 import { failureText, isUntitledKey, STORAGE_KEYS } from '../core/workbench-core.js';
 import { appElement } from './page-dom.js';
 import { inChatWindow, lsGet, lsSet } from './page-globals.js';
@@ -21,11 +22,6 @@ export interface SessionState {
   active: string | null;
   openTabs: string[];
   views: Array<[string, ViewState]>;
-}
-
-interface SessionBridge {
-  authorizeProject?(path: string): Promise<unknown>;
-  comfort?: { restoreFile?(path: string): Promise<unknown> };
 }
 
 /** The session as it stands: at most 100 file tabs in strip order, and the view states they hold. */
@@ -70,7 +66,7 @@ function storedSession(): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
-async function restoreProject(api: SessionBridge | null, stored: unknown): Promise<void> {
+async function restoreProject(api: PageBridge | null, stored: unknown): Promise<void> {
   if (typeof stored !== 'string') return;
   let root: string | null = null;
   try {
@@ -94,7 +90,7 @@ function storedViews(stored: unknown): Map<string, ViewState> {
 }
 
 // Opens the stored tabs one after another; answers the canonical key each stored key opened under.
-async function restoreTabs(api: SessionBridge | null, openTabs: unknown, views: Map<string, ViewState>): Promise<Map<string, string>> {
+async function restoreTabs(api: PageBridge | null, openTabs: unknown, views: Map<string, ViewState>): Promise<Map<string, string>> {
   const openedAs = new Map<string, string>();
   if (!Array.isArray(openTabs)) return openedAs;
   for (const entry of openTabs.slice(0, MAX_SESSION_TABS)) {
@@ -123,7 +119,7 @@ export async function restoreSession(): Promise<void> {
     if (lsGet(STORAGE_KEYS.restoreSession) === '0') return;
     applyStoredPanels();
     const stored = storedSession();
-    const api = bridge() as SessionBridge | null;
+    const api = bridge();
     await restoreProject(api, stored.rootDir);
     const openedAs = await restoreTabs(api, stored.openTabs, storedViews(stored.views));
     // A stored key that opened under another canonical path still names the tab to show.

@@ -6,22 +6,11 @@
 import { DEFAULT_FONT_SIZE, THEMES } from '../core/workbench-core.js';
 import { $, appElement } from './page-dom.js';
 import { callHook } from './page-hooks.js';
+import type { PageBridge } from '../../shell/core/bridge-table.js';
 import { definePageGlobal, lsSet, page, pageBridge, t, type CodeEditor, type EditorTab, type MonacoNamespace, type Timer } from './page-globals.js';
 
 /** Delay between the last session-save request of the editor and the save. */
 export const SESSION_SAVE_DELAY_MS = 250;
-
-/** The bridge operations the workbench calls; any of them may be missing in a test page. */
-export interface WorkbenchBridge {
-  editorComponentPath?(): Promise<unknown>;
-  onOpenFile?(callback: (path: unknown) => void): void;
-  authorizeFile?(path: string): Promise<unknown>;
-  /** The text; with `{ lossless: true }` the record `{ text, lossless }`. */
-  readFile?(path: string, options?: { lossless: true }): Promise<unknown>;
-  writeFile?(path: string, content: string, expected?: string): Promise<unknown>;
-  saveFile?(name: string): Promise<unknown>;
-  comfort?: { restoreFile?(path: string): Promise<unknown> };
-}
 
 /** The page state of the workbench. */
 export const state = {
@@ -40,8 +29,8 @@ export const state = {
 };
 
 /** The bridge object, or null on a page without it. */
-export function bridge(): WorkbenchBridge | null {
-  return pageBridge<WorkbenchBridge>();
+export function bridge(): PageBridge | null {
+  return pageBridge();
 }
 
 let sessionTimer: Timer | null = null;

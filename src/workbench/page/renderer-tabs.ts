@@ -174,6 +174,8 @@ export async function openFile(path: unknown, silent = false): Promise<void> {
     activate(path);
     return;
   }
+  // A closed untitled tab has no file to open again; its key is no path for the main process.
+  if (isUntitledKey(path)) return;
   const api = bridge();
   let canonical: string;
   try {

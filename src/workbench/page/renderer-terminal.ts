@@ -30,15 +30,6 @@ export const TERMINAL_FONT_FAMILY =
   'ui-monospace, "Cascadia Mono", "Cascadia Code", Consolas, "SF Mono", Menlo, "DejaVu Sans Mono", "Liberation Mono", "Noto Sans Mono", monospace';
 const OPEN_CLASS = 'term-open';
 
-// The bridge operations of the terminal (any may be missing on a test page).
-interface TerminalBridge {
-  termStart?(options: { cwd: string | null; cols: number; rows: number }): Promise<unknown>;
-  termWrite?(text: string): void;
-  termResize?(columns: number, rows: number): void;
-  onTermData?(callback: (text: unknown) => void): void;
-  onTermExit?(callback: (code: unknown) => void): void;
-}
-
 interface TerminalPanel {
   view: Terminal;
   fit: FitAddon;
@@ -51,10 +42,6 @@ let listening = false;
 // Every start gets a number; only the answer of the newest start counts.
 let startNumber = 0;
 let starting = false;
-
-function terminalBridge(): TerminalBridge | null {
-  return pageBridge<TerminalBridge>();
-}
 
 function panelShown(): boolean {
   return appElement().classList.contains(OPEN_CLASS);
@@ -132,12 +119,12 @@ function onViewData(data: string): void {
     if (!starting && panelShown()) void startTerminalShell(true);
     return;
   }
-  terminalBridge()?.termWrite?.(data);
+  pageBridge()?.termWrite?.(data);
 }
 
 function listenToShell(): void {
   if (listening) return;
-  const api = terminalBridge();
+  const api = pageBridge();
   if (typeof api?.onTermData !== 'function' || typeof api.onTermExit !== 'function') return;
   listening = true;
   api.onTermData((chunk) => {
@@ -183,7 +170,7 @@ export function ensureTerminal(): boolean {
   page.terminalView = view;
   view.attachCustomKeyEventHandler((event) => onViewKey(view, event));
   view.onData(onViewData);
-  view.onResize(({ cols, rows }) => terminalBridge()?.termResize?.(cols, rows));
+  view.onResize(({ cols, rows }) => pageBridge()?.termResize?.(cols, rows));
   listenToShell();
   if (typeof ResizeObserver === 'function') new ResizeObserver(() => fitView()).observe(container);
   container.addEventListener('click', () => view.focus());
@@ -205,7 +192,7 @@ export async function startTerminalShell(force = false): Promise<void> {
   starting = true;
   let answer: unknown;
   try {
-    const api = terminalBridge();
+    const api = pageBridge();
     if (typeof api?.termStart !== 'function') throw new Error('');
     answer = await api.termStart({ cwd: startFolder(), cols: view.cols, rows: view.rows });
   } catch (error) {

@@ -3,6 +3,7 @@
 import { joinPath } from '../../chat/core/chat-paths.js';
 import { baseName, dirnameOf, failureText } from '../core/workbench-core.js';
 import { $, setStatusFile } from './page-dom.js';
+import type { PageBridge } from '../../shell/core/bridge-table.js';
 import { pageBridge, t } from './page-globals.js';
 import { callHook, publishHooks } from './page-hooks.js';
 import { askText } from './renderer-ask-text.js';
@@ -37,17 +38,8 @@ export interface DirectoryEntry {
 }
 
 /** The bridge operations of the project and the tree; any may be missing on a test page. */
-interface TreeBridge {
-  authorizeProject?(path: string | null): Promise<unknown>;
-  openFolder?(): Promise<unknown>;
-  createProjectFolder?(): Promise<unknown>;
-  readDir?(path: string): Promise<unknown>;
-  gitStatus?(root: string): Promise<unknown>;
-  touch?(path: string): Promise<unknown>;
-  mkdir?(path: string): Promise<unknown>;
-  rename?(from: string, to: string): Promise<unknown>;
-  rm?(path: string): Promise<unknown>;
-}
+// The operations the tree calls.
+type TreeOperation = 'authorizeProject' | 'openFolder' | 'createProjectFolder' | 'readDir' | 'touch' | 'mkdir' | 'rename' | 'rm';
 
 interface ContextTarget {
   path: string;
@@ -60,14 +52,11 @@ let treeGeneration = 0;
 let contextTarget: ContextTarget | null = null;
 let lastGitFailure = '';
 
-function treeBridge(): TreeBridge | null {
-  return pageBridge<TreeBridge>();
-}
-
-function requireOperation<K extends keyof TreeBridge>(name: K): NonNullable<TreeBridge[K]> {
-  const operation = treeBridge()?.[name];
+function requireOperation<K extends TreeOperation>(name: K): NonNullable<PageBridge[K]> {
+  const api = pageBridge();
+  const operation = api?.[name];
   if (typeof operation !== 'function') throw new Error(`The bridge offers no ${name} on this page`);
-  return operation.bind(treeBridge()) as NonNullable<TreeBridge[K]>;
+  return operation.bind(api) as NonNullable<PageBridge[K]>;
 }
 
 /** True for a name the context menu may create or rename to. */
@@ -300,11 +289,11 @@ function sameSet(left: ReadonlySet<string>, right: ReadonlySet<string>): boolean
 /** Asks Git for the project's changed entries and marks their rows; keeps the old marks when no list comes back. */
 export async function refreshGitStatus(): Promise<void> {
   const root = state.rootDir;
-  const gitStatus = treeBridge()?.gitStatus;
+  const gitStatus = pageBridge()?.gitStatus;
   if (!root || typeof gitStatus !== 'function') return;
   let answer: unknown;
   try {
-    answer = await gitStatus.call(treeBridge(), root);
+    answer = await gitStatus.call(pageBridge(), root);
   } catch (error) {
     // The poll repeats every few seconds: say it once, not every time.
     const message = failureText(error);

@@ -1,7 +1,7 @@
 // The workbench page script: owns the page state every other page script reads (project
 // root, tabs, active tab, main editor), starts the code editor from the application's
 // origin, and declares the page ready once the last session has come back.
-import { dirnameOf, queueOpenFile, startTheme, storedFontSize, MAX_PENDING_OPEN_FILES, STORAGE_KEYS } from '../core/workbench-core.js';
+import { dirnameOf, queueOpenFile, startTheme, storedFontSize, STORAGE_KEYS } from '../core/workbench-core.js';
 import { $, appElement } from './page-dom.js';
 import { lsGet, page, t, translator } from './page-globals.js';
 import { callHook, chainPageHook, publishHooks } from './page-hooks.js';
@@ -39,9 +39,6 @@ import { wireMarkdown } from './renderer-markdown.js';
 import { wireTerminal } from './renderer-terminal.js';
 
 const DICTIONARY_FOLDER = 'i18n';
-
-/** Every launch file this page was handed, in arrival order, at most 100 (kept for inspection). */
-export const pendingLaunchFiles: string[] = [];
 
 function showReadyStatus(): void {
   const field = $('stFile');
@@ -109,7 +106,6 @@ function publishFunctions(): void {
     askText,
     updateBreadcrumbs,
   });
-  Object.assign(page, { pendingLaunchFiles });
 }
 
 function wireFontSize(): void {
@@ -127,8 +123,17 @@ function wireSession(): void {
   });
 }
 
+let openingPendingFiles = false;
+
+// One at a time, so the tabs open in the order the files came.
 async function openPendingFiles(): Promise<void> {
-  while (state.pendingOpenFiles.length > 0) await openFile(state.pendingOpenFiles.shift());
+  if (openingPendingFiles) return;
+  openingPendingFiles = true;
+  try {
+    while (state.pendingOpenFiles.length > 0) await openFile(state.pendingOpenFiles.shift());
+  } finally {
+    openingPendingFiles = false;
+  }
 }
 
 async function startEditor(translationsReady: Promise<void>): Promise<void> {
@@ -157,10 +162,11 @@ function wireLaunchFiles(): void {
   const api = bridge();
   if (typeof api?.onOpenFile !== 'function') return;
   api.onOpenFile((path) => {
-    if (typeof path !== 'string') return;
-    if (pendingLaunchFiles.length < MAX_PENDING_OPEN_FILES) pendingLaunchFiles.push(path);
-    if (state.editorReady) void openFile(path);
-    else queueOpenFile(state.pendingOpenFiles, path);
+    if (!queueOpenFile(state.pendingOpenFiles, path)) {
+      console.warn('Corvalt: a launch file was dropped (not a path, or too many waiting):', path);
+      return;
+    }
+    if (state.editorReady) void openPendingFiles();
   });
 }
 

@@ -29,15 +29,22 @@ describe('an app window', () => {
     assert.deepEqual([bounds.width, bounds.height], [1000, 700]);
   });
 
-  test('answers a request of the main frame and keeps undefined apart from null', async () => {
-    const result = await win.evaluate<{ length: number; kinds: string[]; record: string[]; bytes: number[] }>(`
-      testBridge.request('echo', 1, null, undefined, { a: undefined, b: null }, new Uint8Array([1, 2, 3])).then((args) => ({
+  test('answers a request of the main frame and keeps undefined apart from null, and every number', async () => {
+    const result = await win.evaluate<{ length: number; kinds: string[]; record: string[]; bytes: number[]; numbers: string[] }>(`
+      testBridge.request('echo', 1, null, undefined, { a: undefined, b: null }, new Uint8Array([1, 2, 3]), [NaN, Infinity, -Infinity, -0]).then((args) => ({
         length: args.length,
         kinds: args.map((value) => value === undefined ? 'undefined' : value === null ? 'null' : typeof value),
         record: Object.keys(args[3]),
         bytes: Array.from(args[4]),
+        numbers: args[5].map((value) => Object.is(value, -0) ? '-0' : String(value)),
       }))`);
-    assert.deepEqual(result, { length: 5, kinds: ['number', 'null', 'undefined', 'object', 'object'], record: ['b'], bytes: [1, 2, 3] });
+    assert.deepEqual(result, {
+      length: 6,
+      kinds: ['number', 'null', 'undefined', 'object', 'object', 'object'],
+      record: ['b'],
+      bytes: [1, 2, 3],
+      numbers: ['NaN', 'Infinity', '-Infinity', '-0'],
+    });
   });
 
   test('rejects with the handler message and names a missing handler', async () => {

@@ -162,6 +162,23 @@ describe('project search', () => {
       assert.deepEqual(selection, [3, 10, 3, 14]);
     });
   });
+
+  test('a hit of an untitled tab closed meanwhile just goes with the next search: its key never reaches the main process', async () => {
+    const root = projectFolder({ 'other.txt': 'nothing here\n' });
+    await withProject(root, async ({ app, win, tabs, status }) => {
+      const key = await tabs.newText('a needle in a new text');
+      await searchView.search(win, 'needle');
+      assert.deepEqual(await searchView.headings(win), ['Unbenannt-1.txt · Zeile 1, Spalte 3']);
+      await tabs.close(key);
+      await tabs.waitForCount(0);
+      const before = await status.message();
+      await win.click('#searchResults .search-hit');
+      await win.waitFor('document.querySelector("#searchResults .search-empty")');
+      assert.equal(await status.message(), before, 'no refusal is shown');
+      assert.deepEqual(app.asked('message'), []);
+      assert.deepEqual(await tabs.keys(), []);
+    });
+  });
 });
 
 describe('quick open', () => {

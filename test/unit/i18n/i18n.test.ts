@@ -1,5 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { SetLanguageReply } from '../../../src/shell/core/bridge-records.js';
 import {
   createPageTranslator,
   fillPlaceholders,
@@ -105,7 +106,7 @@ function fixture(options: {
   preferred?: string;
   document?: FakeDocument;
   storageFails?: boolean;
-  bridge?: (code: string) => Promise<unknown>;
+  bridge?: (code: string) => Promise<SetLanguageReply>;
 } = {}): Fixture {
   const files = new Map<string, string | number>(
     Object.entries(options.files ?? { 'i18n/de.json': JSON.stringify(GERMAN), 'i18n/fr.json': JSON.stringify(FRENCH), 'i18n/en.json': JSON.stringify(ENGLISH) }),

@@ -13,13 +13,18 @@ import { isBrowserShortcut } from '../../../src/platform/guard-page.js';
 describe('the bridge encoding', () => {
   const roundTrip = (value: unknown) => decodeValue(JSON.parse(JSON.stringify(encodeValue(value))));
 
-  test('keeps plain data, undefined apart from null, and byte arrays', () => {
+  test('keeps plain data, undefined apart from null, every number and byte arrays', () => {
     const rows: Array<[unknown, unknown]> = [
       [null, null],
       [undefined, undefined],
       ['text', 'text'],
       [42, 42],
-      [Number.NaN, null],
+      [Number.NaN, Number.NaN],
+      [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+      [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY],
+      [-0, -0],
+      [[1, Number.NaN, { x: -Infinity }], [1, Number.NaN, { x: -Infinity }]],
+      [{ '\u0000': 'n', d: 'NaN' }, { '\u0000': 'n', d: 'NaN' }],
       [[1, undefined, null], [1, undefined, null]],
       [{ a: 1, b: undefined, c: null }, { a: 1, c: null }],
       [{ '\u0000': 'tag-like key', x: 1 }, { '\u0000': 'tag-like key', x: 1 }],

@@ -4,6 +4,7 @@ import {
   notAvailableMessage,
   pushChannel,
   refusalRules,
+  refusedReply,
   registerMissingHandlers,
   tableRegistry,
   unbuiltOperations,
@@ -73,38 +74,83 @@ test('registers nothing for subscriptions and nothing twice', () => {
   assert.deepEqual(registerMissingHandlers(registry), []);
 });
 
-test('feature modules register only on channels the table lists, as the kind it lists', () => {
+test('feature modules register only on channels the table lists, as the kind it lists, else the build or the load fails', () => {
   const { registry, requests, oneWay } = fakeRegistry();
   const checked = tableRegistry(registry);
-  const handler = () => undefined;
-  checked.handle('saveAllFiles', handler);
-  checked.on('stopPython', handler);
-  assert.equal(requests.get('saveAllFiles'), handler);
-  assert.equal(oneWay.get('stopPython'), handler);
+  const saveAll = () => ({ canceled: true as const });
+  const stop = () => undefined;
+  checked.handle('saveAllFiles', saveAll);
+  checked.on('stopPython', stop);
+  assert.equal(requests.get('saveAllFiles'), saveAll);
+  assert.equal(oneWay.get('stopPython'), stop);
+  // Each of these fails the build; should one get past it, loading the module fails.
   const refused: Array<[string, () => void, RegExp]> = [
-    ['a misspelt request', () => checked.handle('saveAllFile', handler), /"saveAllFile" is not an operation of the bridge table/],
-    ['a one-way message as a request', () => checked.handle('termWrite', handler), /"termWrite" is a oneWay in the bridge table, not a request/],
-    ['a request as a one-way message', () => checked.on('runPython', handler), /"runPython" is a request in the bridge table, not a oneWay/],
-    ['a subscription as a request', () => checked.handle('onPythonExit', handler), /not a request/],
+    // @ts-expect-error a misspelt channel
+    ['a misspelt request', () => checked.handle('saveAllFile', saveAll), /"saveAllFile" is not an operation of the bridge table/],
+    // @ts-expect-error a one-way channel
+    ['a one-way message as a request', () => checked.handle('termWrite', saveAll), /"termWrite" is a oneWay in the bridge table, not a request/],
+    // @ts-expect-error a request channel
+    ['a request as a one-way message', () => checked.on('runPython', stop), /"runPython" is a request in the bridge table, not a oneWay/],
+    // @ts-expect-error a subscription channel
+    ['a subscription as a request', () => checked.handle('onPythonExit', saveAll), /not a request/],
   ];
   for (const [name, register, message] of refused) assert.throws(register, message, name);
   assert.equal(registry.has('saveAllFile') || registry.has('termWrite') || registry.has('onPythonExit'), false);
   assert.equal(pushChannel('onTermData'), 'onTermData');
+  // @ts-expect-error a misspelt event channel
   assert.throws(() => pushChannel('onTermDta'), /not an operation/);
+  // @ts-expect-error a request is no event channel
   assert.throws(() => pushChannel('termStart'), /not a subscription/);
 });
 
-test('the refusal rules give every channel the text of its operation, and any other channel the feature modules’ text', () => {
+test('a handler must answer its row’s result and take no more arguments than its row gives (checked by the build)', () => {
+  const checked = tableRegistry(fakeRegistry().registry);
+  // @ts-expect-error readDir answers a listing, not a text
+  checked.handle('readDir', async () => 'not a listing');
+  // @ts-expect-error i18nSetLang answers a record with ok
+  checked.handle('i18nSetLang', () => true);
+  // @ts-expect-error rm takes one argument
+  checked.handle('rm', async (_context, _path, _extra) => undefined);
+  // @ts-expect-error an argument arrives unchecked: a handler may not take it as a text
+  checked.handle('authorizeFile', async (_context, path: string) => path);
+  checked.handle('readFile', async (_context, path) => (typeof path === 'string' ? path : ''));
+  // A module not built yet stays loose.
+  checked.handle('ollama.status', async (_context, ...args) => args.length);
+});
+
+test('refused senders get their operation’s answer from the table, and any other channel the feature modules’ text', () => {
   const rules = refusalRules();
-  assert.deepEqual(rules[0], { prefix: '', message: 'Unauthorized window' });
-  const byPrefix = new Map(rules.map((rule) => [rule.prefix, rule.message]));
-  assert.equal(byPrefix.get('readDir'), 'Dateizugriff nicht freigegeben / File access not authorized');
-  assert.equal(byPrefix.get('comfort.pickFile'), 'Dateizugriff nicht freigegeben / File access not authorized');
-  assert.equal(byPrefix.get('termStart'), 'Terminal access denied');
-  assert.equal(byPrefix.has('writeFile'), false);
-  // The runtime matches rules by prefix, longest first: each channel must end up with its own text.
+  assert.deepEqual(rules[0], { prefix: '', answer: { reject: 'Unauthorized window' } });
+  // The runtime matches rules by prefix, longest first: each channel must end up with its own answer.
+  const answerOf = (channel: string) => {
+    const rule = rules.filter((candidate) => channel.startsWith(candidate.prefix)).sort((a, b) => b.prefix.length - a.prefix.length)[0]!;
+    try {
+      return { reply: refusedReply(rule.answer)() };
+    } catch (error) {
+      return { reject: (error as Error).message };
+    }
+  };
+  const fileAccess = 'Dateizugriff nicht freigegeben / File access not authorized';
+  const rows: Array<[string, unknown]> = [
+    ['readDir', { reject: fileAccess }],
+    ['comfort.pickFile', { reject: fileAccess }],
+    ['writeFile', { reject: fileAccess }],
+    ['editorPro.disk', { reject: 'Unauthorized window' }],
+    ['openManual', { reject: 'Unauthorized window' }],
+    ['termStart', { reply: { ok: false, error: 'Terminal access denied' } }],
+    ['createProjectFolder', { reply: { ok: false, error: fileAccess } }],
+    ['comfort.restoreFile', { reply: null }],
+    ['i18nSetLang', { reply: { ok: false, error: 'Unauthorized window' } }],
+    ['chatOpenDetached', { reply: { ok: false, error: 'Unauthorized window' } }],
+    ['saveAllFiles', { reply: { ok: false, error: 'Unauthorized window' } }],
+    ['updatePreview', { reply: { ok: false, error: 'Unauthorized window' } }],
+    ['checkLocalWeb', { reply: { ok: false, error: 'Unauthorized window' } }],
+    ['runPython', { reply: { ok: false, error: 'Unauthorized window' } }],
+    ['noSuchChannel', { reject: 'Unauthorized window' }],
+  ];
+  for (const [channel, expected] of rows) assert.deepEqual(answerOf(channel), expected, channel);
   for (const row of BRIDGE_OPERATIONS.filter((operation) => operation.kind === 'request')) {
-    const rule = rules.filter((candidate) => row.channel.startsWith(candidate.prefix)).sort((a, b) => b.prefix.length - a.prefix.length)[0]!;
-    assert.equal(rule.message, row.refusal, row.channel);
+    const answer = answerOf(row.channel);
+    assert.ok('reject' in answer ? answer.reject === row.refusal : answer.reply === null || (answer.reply as { error?: string }).error === row.refusal, row.channel);
   }
 });

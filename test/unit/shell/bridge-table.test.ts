@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { BRIDGE_GROUPS, BRIDGE_OPERATIONS, channelOf, operationForChannel, type OperationKind } from '../../../src/shell/core/bridge-table.js';
+import { BRIDGE_GROUPS, BRIDGE_OPERATIONS, channelOf, operationForChannel, type OperationKind, type PageApi } from '../../../src/shell/core/bridge-table.js';
+import type { DirEntry } from '../../../src/shell/core/bridge-records.js';
 import { install, installInto, type BridgeTransport } from '../../../src/shell/page/preload.js';
 
 type Callback = (...args: unknown[]) => void;
@@ -8,12 +9,12 @@ type Operation = (...args: unknown[]) => unknown;
 
 // Mirrors the runtime transport: subscribers are kept in a Set per channel.
 function fakeTransport(reply: (channel: string, args: unknown[]) => Promise<unknown> = async () => 'reply') {
-  const requests: Array<{ channel: string; args: unknown[] }> = [];
+  const requests: Array<{ channel: string; args: unknown[]; options?: unknown }> = [];
   const sends: Array<{ channel: string; args: unknown[] }> = [];
   const subscribers = new Map<string, Set<Callback>>();
   const transport: BridgeTransport = {
-    request(channel, args) {
-      requests.push({ channel, args });
+    request(channel, args, options) {
+      requests.push({ channel, args, options });
       return reply(channel, args);
     },
     send(channel, args) {
@@ -155,10 +156,11 @@ describe('bridge table', () => {
     for (const group of BRIDGE_GROUPS) assert.ok(!topLevel.has(group), group);
   });
 
-  test('only the test output and notice subscriptions can be ended', () => {
+  test('only the test output and notice subscriptions can be ended, and only authorizePickedFile takes a file', () => {
     const endable = BRIDGE_OPERATIONS.filter((row) => row.returnsUnsubscribe).map((row) => row.channel);
     assert.deepEqual(endable.sort(), ['connectivity.onNotice', 'pro.onTestOutput']);
-    for (const row of BRIDGE_OPERATIONS) if (row.nullOnFailure) assert.equal(row.channel, 'authorizePickedFile');
+    assert.deepEqual(BRIDGE_OPERATIONS.filter((row) => row.nullOnFailure).map((row) => row.channel), ['authorizePickedFile']);
+    assert.deepEqual(BRIDGE_OPERATIONS.filter((row) => row.takesFile).map((row) => row.channel), ['authorizePickedFile']);
   });
 
   test('gives a refused sender the permission service’s words for file operations and the terminal’s for the terminal', () => {
@@ -166,7 +168,7 @@ describe('bridge table', () => {
     const terminal = 'Terminal access denied';
     const refusedForFiles = [
       'openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile', 'authorizePickedFile', 'readDir',
-      'readFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath',
+      'readFile', 'writeFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath',
       'comfort.recent', 'comfort.forget', 'comfort.restoreFile', 'comfort.pickFile',
     ];
     const refusedForTerminal = ['termStart', 'termWrite', 'termResize', 'onTermData', 'onTermExit'];
@@ -183,6 +185,26 @@ describe('bridge table', () => {
 });
 
 describe('bridge api', () => {
+  test('is typed by the table: a mistyped operation, argument or result fails the build', async () => {
+    const fake = fakeTransport(async () => null);
+    const api = freshApi(fake.transport).api as unknown as PageApi;
+    const listing: DirEntry[] = await api.readDir('/p');
+    // @ts-expect-error readDir takes a folder path
+    await api.readDir(1);
+    // @ts-expect-error readDir answers a listing, not a text
+    const text: string = await api.readDir('/p');
+    // @ts-expect-error termStart takes one record of cwd, cols and rows
+    await api.termStart({ cwd: '/p', columns: 80, rows: 24 });
+    // @ts-expect-error the group has no such operation
+    assert.equal(api.comfort.restore, undefined);
+    // @ts-expect-error only the endable subscriptions return a function
+    assert.throws(() => api.onTermData(() => undefined)(), TypeError);
+    api.pro.onTestOutput(() => undefined)();
+    // A module not built yet stays loose.
+    await api.ollama.json('GET', '/api/tags', null);
+    assert.deepEqual([listing, text], [null, null]);
+  });
+
   test('offers one function for every row of the table, on its channel', async () => {
     const fake = fakeTransport();
     const { api } = freshApi(fake.transport);
@@ -190,7 +212,7 @@ describe('bridge api', () => {
       const call = operation(api, row.channel);
       if (row.kind === 'request' && !row.pack && !row.nullOnFailure) {
         await call('x');
-        assert.deepEqual(fake.requests.at(-1), { channel: row.channel, args: ['x'] });
+        assert.deepEqual(fake.requests.at(-1), { channel: row.channel, args: ['x'], options: { files: false } });
       } else if (row.kind === 'oneWay') {
         call('x');
         assert.deepEqual(fake.sends.at(-1), { channel: row.channel, args: ['x'] });
@@ -212,7 +234,7 @@ describe('bridge api', () => {
     const { api } = freshApi(fake.transport);
     for (const [channel, args, record] of rows) {
       await operation(api, channel)(...args);
-      assert.deepEqual(fake.requests.at(-1), { channel, args: [record] }, channel);
+      assert.deepEqual(fake.requests.at(-1), { channel, args: [record], options: { files: false } }, channel);
     }
   });
 
@@ -357,7 +379,7 @@ describe('bridge api', () => {
     fake.emit('onTermData', 'x');
   });
 
-  test('authorizePickedFile sends the file object itself and answers the canonical path', async () => {
+  test('authorizePickedFile sends the file object itself, as the one request whose files travel, and answers the canonical path', async () => {
     const fake = fakeTransport(async () => '/home/u/picked.txt');
     const { api } = freshApi(fake.transport);
     const file = { name: 'picked.txt' };
@@ -366,6 +388,9 @@ describe('bridge api', () => {
     assert.equal(fake.requests[0].channel, 'authorizePickedFile');
     assert.equal(fake.requests[0].args.length, 1);
     assert.equal(fake.requests[0].args[0], file);
+    assert.deepEqual(fake.requests[0].options, { files: true });
+    await operation(api, 'readFile')(file);
+    assert.deepEqual(fake.requests[1].options, { files: false });
   });
 
   test('authorizePickedFile turns every failure and every non-path reply into null', async () => {

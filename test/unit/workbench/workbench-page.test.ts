@@ -76,6 +76,7 @@ test('the workbench texts read as given, in German and English', () => {
     ['menu.helpAi', 'KI & Agent', 'AI & agent'],
     ['menu.helpShortcuts', 'Tastenkürzel', 'Keyboard shortcuts'],
     ['btn.commands', 'Befehle', 'Commands'],
+    ['btn.preview', 'Vorschau', 'Preview'],
     ['status.ready', 'Bereit', 'Ready'],
     ['status.saved', 'Gespeichert: {{path}}', 'Saved: {{path}}'],
     ['alert.unsavedTab', '„{{name}}“ ungespeichert. Schließen?', '“{{name}}” has unsaved changes. Close?'],
@@ -95,4 +96,5 @@ test('the workbench texts read as given, in German and English', () => {
     assert.equal(german[key], de, `de: ${key}`);
     assert.equal(english[key], en, `en: ${key}`);
   }
+  assert.match(markup, /id="btnWebPreview"[^>]*><span class="menu-label" data-i18n="btn\.preview">/, 'the View menu entry of the preview');
 });
