@@ -11,6 +11,7 @@ import type { FileFilter, SenderContext } from '../../platform/index.js';
 import { errorCode, messageOf } from '../core/errors.js';
 import { MAX_SEARCH_QUERY_CHARACTERS, searchProject, stopSearchWorkers } from './content-search.js';
 import type { FeatureContext } from './feature-context.js';
+import { openChecked } from './opened-path.js';
 
 /** Largest file `readFile` hands to the page (the code editor's large-file threshold). */
 export const MAX_READ_FILE_BYTES = 50 * 1024 * 1024;
@@ -216,7 +217,14 @@ async function createProjectFolder(feature: ShellContext, context: SenderContext
 }
 
 async function readWholeFile(file: string): Promise<string> {
-  const handle = await open(file, fsConstants.O_RDONLY | (fsConstants.O_NONBLOCK ?? 0));
+  let handle: Awaited<ReturnType<typeof openChecked>>;
+  try {
+    handle = await openChecked(file);
+  } catch (error) {
+    // A link swapped in for the file after the check.
+    if (errorCode(error) === 'ELOOP') throw new Error(MESSAGE_NOT_A_FILE);
+    throw error;
+  }
   try {
     const info = await handle.stat();
     if (!info.isFile()) throw new Error(MESSAGE_NOT_A_FILE);
