@@ -52,6 +52,8 @@ app.configure({
   headless: process.env.CORVALT_HARNESS_HEADFUL !== '1',
   userDataDir: process.env.CORVALT_HARNESS_USER_DATA,
   extraBrowserFlags: process.env.CORVALT_HARNESS_NETLOG ? [`--log-net-log=${process.env.CORVALT_HARNESS_NETLOG}`] : [],
+  // Test names that stand for loopback test servers, as remote hosts would.
+  testHosts: process.env.CORVALT_HARNESS_TEST_HOSTS ? (JSON.parse(process.env.CORVALT_HARNESS_TEST_HOSTS) as Record<string, string>) : {},
 });
 if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(provider);
 
