@@ -3,6 +3,7 @@
 // started it. A stop, a closed window and quitting end the run's whole process group.
 
 import { spawn, type ChildProcess } from 'node:child_process';
+import { EventEmitter } from 'node:events';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { StringDecoder } from 'node:string_decoder';
@@ -12,6 +13,7 @@ import { UNAUTHORIZED_WINDOW_MESSAGE } from '../../shell/core/bridge-table.js';
 import { isNotFound, messageOf } from '../../shell/core/errors.js';
 import { pushChannel } from '../../shell/main/bridge-channels.js';
 import { isLiveMainFrame, type FeatureContext } from '../../shell/main/feature-context.js';
+import { resolveProgram } from '../../shell/main/program-path.js';
 import { MAX_ERROR_CHARS, failure } from './project-rules.js';
 
 /** Interpreter names a page may choose; anything else runs the platform's default. */
@@ -83,6 +85,16 @@ export function createPythonRunner(feature: Pick<FeatureContext, 'permissions' |
     run.flushTimer ??= setTimeout(() => flushOutput(run), PYTHON_OUTPUT_BATCH_MS);
   }
 
+  // A program that is not there ends as a failed start does: an error, then the close without a code.
+  function unstartedChild(error: Error): ChildProcess {
+    const child = Object.assign(new EventEmitter(), { pid: undefined, stdout: null, stderr: null, kill: () => false });
+    setImmediate(() => {
+      child.emit('error', error);
+      child.emit('close', null, null);
+    });
+    return child as unknown as ChildProcess;
+  }
+
   function killGroup(run: PythonRun, signal: NodeJS.Signals): void {
     const pid = run.child.pid;
     if (!pid) return;
@@ -133,14 +145,19 @@ export function createPythonRunner(feature: Pick<FeatureContext, 'permissions' |
     if (python) return failure(t('pt.pythonRunning'));
 
     const { program, args } = pythonProgram(executable);
+    // Never a python of the project folder: the program comes from PATH alone.
+    const resolved = resolveProgram(program);
     let child: ChildProcess;
     try {
-      child = spawn(program, [...args, target], {
-        cwd: path.dirname(target),
-        detached: !windows,
-        windowsHide: true,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
+      child =
+        resolved === null
+          ? unstartedChild(new Error(`${program} was not found on PATH`))
+          : spawn(resolved, [...args, target], {
+              cwd: path.dirname(target),
+              detached: !windows,
+              windowsHide: true,
+              stdio: ['ignore', 'pipe', 'pipe'],
+            });
     } catch (error) {
       return failure(error);
     }
