@@ -175,8 +175,9 @@ export class App {
 
   /** Clears everything the browser keeps for an origin: cookies, storage, caches, service workers. */
   async clearOriginData(origin: string): Promise<void> {
-    if (!this.windowsImpl) return;
-    await this.windowsImpl.host.browserSession.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    // The browser's own session answers this with an internal error; a page's session clears it for the whole profile.
+    const window = this.getAllWindows()[0] as WindowImpl | undefined;
+    await window?.clearOriginData(origin);
   }
 
   /** Decides over requests to addresses outside the app's own origins (default: all refused). */

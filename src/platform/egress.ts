@@ -213,8 +213,8 @@ export async function startEgressGate(testHosts: TestHosts = {}): Promise<Egress
         response.writeHead(502).end();
         return;
       }
+      // No agent: the request goes over the socket to the checked address.
       const outgoing = http.request({
-        agent: false,
         createConnection: () => socket,
         method: request.method,
         path: `${url.pathname}${url.search}`,

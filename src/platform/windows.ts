@@ -952,6 +952,17 @@ export class WindowImpl implements AppWindow {
     return Buffer.from(data, 'base64');
   }
 
+  /**
+   * Clears the browser's storage, caches, service workers and cookies of an origin, its own and
+   * those it has as a frame inside our pages (storage there is keyed by the top-level site too).
+   */
+  async clearOriginData(origin: string): Promise<void> {
+    const session = this.requireSession();
+    await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    // The app origin is a site of its own; the dialog origin (a subdomain of it) shares that site.
+    await session.send('Storage.clearDataForStorageKey', { storageKey: `${origin}/^0${APP_ORIGIN}`, storageTypes: 'all' });
+  }
+
   /** Protocol access for the test harness and the trusted dialog; feature modules never use it. */
   rawSession(): Session {
     return this.requireSession();
