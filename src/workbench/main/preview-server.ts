@@ -71,7 +71,7 @@ export interface PreviewServerReport {
 export interface PreviewServer {
   updatePreview(context: SenderContext, data: unknown): Promise<PreviewUpdateResult>;
   checkLocalWeb(context: SenderContext, address: unknown): Promise<LocalWebResult>;
-  /** Allows the preview server's own requests and the confirmed local web app's; denies every other outgoing request. */
+  /** Decides the outgoing requests of app pages: the preview frame reaches its server and the web, the confirmed app only its own frame. */
   requestPolicy(request: ForeignRequest): 'allow' | 'deny';
   /** `http://127.0.0.1:<port>` once the server listens, else null. */
   origin(): string | null;
