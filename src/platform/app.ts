@@ -10,6 +10,7 @@ import { Session } from './cdp.js';
 import { Registry } from './bridge-host.js';
 import { APP_ORIGIN, DIALOG_ORIGIN, StaticSite } from './serve.js';
 import { Windows, type ForeignRequestPolicy, type JavaScriptDialog, type WindowImpl } from './windows.js';
+import { startEgressGate, type EgressGate, type TestHosts } from './egress.js';
 import { acquireInstanceLock, type InstanceLock } from './instance-lock.js';
 import { warnOnce } from './warn.js';
 import type { AppEvents, AppWindow, PathName, WindowOptions } from './types.js';
@@ -29,6 +30,8 @@ export interface RuntimeOptions {
   cwd?: string;
   /** Further browser switches, for diagnostics in tests (a network log, say). */
   extraBrowserFlags?: string[];
+  /** Test host names and the loopback endpoints ("127.0.0.1:port") they stand for; they count as remote hosts. */
+  testHosts?: TestHosts;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -43,6 +46,7 @@ export class App {
   private options: RuntimeOptions = {};
   private gpuDisabled = false;
   private browser: BrowserProcess | null = null;
+  private egress: EgressGate | null = null;
   private windowsImpl: Windows | null = null;
   private lock: InstanceLock | null = null;
   private quitting: Promise<void> | null = null;
@@ -169,6 +173,13 @@ export class App {
     this.appSite.setPolicy(prefix, policy);
   }
 
+  /** Clears everything the browser keeps for an origin: cookies, storage, caches, service workers. */
+  async clearOriginData(origin: string): Promise<void> {
+    // The browser's own session answers this with an internal error; a page's session clears it for the whole profile.
+    const window = this.getAllWindows()[0] as WindowImpl | undefined;
+    await window?.clearOriginData(origin);
+  }
+
   /** Decides over requests to addresses outside the app's own origins (default: all refused). */
   setForeignRequestPolicy(policy: ForeignRequestPolicy): void {
     this.foreignRequests = policy;
@@ -221,7 +232,17 @@ export class App {
     const executable = findBrowser(this.runtimeSetting('browser'));
     const profileDir = join(this.getPath('userData'), 'browser-profile');
     const headless = !!this.options.headless;
-    const browser = launchBrowser({ executable, profileDir, headless, disableGpu: this.gpuDisabled, extraFlags: this.options.extraBrowserFlags });
+    const egress = await startEgressGate(this.options.testHosts);
+    this.egress = egress;
+    const egressPort = egress.port;
+    const browser = launchBrowser({
+      executable,
+      profileDir,
+      headless,
+      disableGpu: this.gpuDisabled,
+      egressPort,
+      extraFlags: this.options.extraBrowserFlags,
+    });
     this.browser = browser;
     browser.connection.on('close', () => {
       // The browser went away on its own (crash, or it closed its last window): the windows are gone.
@@ -242,8 +263,9 @@ export class App {
       sites,
       bridgeScript: (window) => this.bridgeScriptFor(window as WindowImpl),
       guardScript: (window) => this.guardScriptFor(window as WindowImpl | null),
-      openAppWindow: (url) => openAppWindow({ executable, profileDir, disableGpu: this.gpuDisabled }, url),
+      openAppWindow: (url) => openAppWindow({ executable, profileDir, disableGpu: this.gpuDisabled, egressPort }, url),
       foreignRequests: (request) => this.foreignRequests(request),
+      grantEgress: (url) => egress.grant(url),
       onDialog: (dialog) => {
         for (const listener of this.dialogListeners) if (listener(dialog)) return true;
         // Nobody answers a page box in a headless run; leaving it open would freeze the page.
@@ -286,6 +308,8 @@ export class App {
         await this.windowsImpl.closeAll(QUIT_PAGE_CLOSE_MS).catch((error) => warnOnce('closing the windows before quitting', error));
       }
       await this.browser?.stop();
+      await this.egress?.close().catch((error) => warnOnce('closing the egress gate', error));
+      this.egress = null;
       await this.lock?.release().catch((error) => warnOnce('releasing the single-instance lock', error));
       this.lock = null;
       this.emit('will-quit' as keyof AppEvents);

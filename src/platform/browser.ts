@@ -10,8 +10,13 @@ const EXIT_GRACE_MS = 5_000;
 /** How long the browser may take to confirm that it closes. */
 const CLOSE_ANSWER_MS = 2_000;
 
-/** Only our own origins and, for the preview server, loopback resolve; everything else fails before any lookup. */
-export const HOST_RESOLVER_RULES = 'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
+/**
+ * The browser resolves no names itself: everything goes through the egress gate (egress.ts),
+ * which resolves and checks them. Anything that would go past it fails before any lookup.
+ */
+export const HOST_RESOLVER_RULES = 'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+/** Loopback goes through the gate as well, so nothing reaches a local port without its check. */
+const PROXY_BYPASS = '<-loopback>';
 
 const DISABLED_FEATURES = [
   'Translate',
@@ -24,6 +29,8 @@ const DISABLED_FEATURES = [
   // The preview frame is a loopback page inside the app origin; which loopback addresses a page may
   // reach is decided by the app's own request policy instead.
   'LocalNetworkAccessChecks',
+  // No multicast DNS responder for WebRTC's local candidates.
+  'WebRtcHideLocalIpsWithMdns',
 ];
 
 export const INSTALL_HINT =
@@ -75,10 +82,12 @@ export interface LaunchOptions {
   profileDir: string;
   headless: boolean;
   disableGpu: boolean;
+  /** Port of the egress gate on 127.0.0.1; the app always has one (only a bare benchmark browser goes without). */
+  egressPort?: number;
   extraFlags?: string[];
 }
 
-export function browserFlags(options: Pick<LaunchOptions, 'profileDir' | 'headless' | 'disableGpu'>): string[] {
+export function browserFlags(options: Pick<LaunchOptions, 'profileDir' | 'headless' | 'disableGpu' | 'egressPort'>): string[] {
   const flags = [
     `--user-data-dir=${options.profileDir}`,
     '--no-first-run',
@@ -100,6 +109,7 @@ export function browserFlags(options: Pick<LaunchOptions, 'profileDir' | 'headle
     // Without it the window shows a warning bar about the resolver rules (and, as root, the sandbox).
     '--test-type',
   ];
+  if (options.egressPort !== undefined) flags.push(`--proxy-server=http://127.0.0.1:${options.egressPort}`, `--proxy-bypass-list=${PROXY_BYPASS}`);
   // The sandbox refuses to start as root; ordinary users keep it.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   if (options.disableGpu) flags.push('--disable-gpu');
@@ -158,7 +168,7 @@ export function launchBrowser(options: LaunchOptions): BrowserProcess {
 }
 
 /** Opens a true app window in the running browser: a second launch with the same profile hands it over. */
-export function openAppWindow(options: Pick<LaunchOptions, 'executable' | 'profileDir' | 'disableGpu'>, url: string): Promise<void> {
+export function openAppWindow(options: Pick<LaunchOptions, 'executable' | 'profileDir' | 'disableGpu' | 'egressPort'>, url: string): Promise<void> {
   const args = [...browserFlags({ ...options, headless: false }).filter((flag) => flag !== '--no-startup-window'), `--app=${url}`];
   return new Promise((resolve, reject) => {
     const child = spawn(options.executable, args, { stdio: 'ignore' });

@@ -35,6 +35,15 @@ const MAX_CRASHES = 3;
 const CRASH_INTERVAL_MS = 60_000;
 /** The browser's answer for a paused request whose page or frame went meanwhile. */
 const REQUEST_GONE = /Invalid InterceptionId/;
+/** Ancestors looked at to find the document an about:blank or srcdoc frame belongs to. */
+const MAX_FRAME_DEPTH = 32;
+// No page of ours gets peer connections: their UDP sockets and STUN/TURN traffic pass no
+// request check, and the app uses none. Run in every new document, before its own scripts.
+const NO_PEER_CONNECTIONS = `(() => {
+  for (const name of ['RTCPeerConnection', 'webkitRTCPeerConnection']) {
+    try { delete globalThis[name]; } catch {}
+  }
+})();`;
 
 interface ContextInfo {
   id: number;
@@ -64,9 +73,18 @@ export interface ForeignRequest {
   isMainFrame: boolean;
   /** The app window the request belongs to, when the browser names its frame. */
   window: AppWindow | null;
-  /** The browser's id of the requesting frame, and the address of the document in it when known. */
+  /**
+   * The browser's id of the requesting frame, and the address of the document in it when known
+   * (for an about:blank or srcdoc frame, that of the nearest ancestor with an address of its own).
+   */
   frameId: string | null;
   frameUrl: string | null;
+  /** The request comes from the window's own page (its main frame), not from a frame inside it. */
+  fromPage: boolean;
+  /** The requesting frame is a direct child of the window's page. */
+  childOfPage: boolean;
+  /** The address of the document in the requesting frame's parent, when known (as `frameUrl`). */
+  parentUrl: string | null;
   /** Headers as the page sent them: the page controls them, so they never prove where a request came from. */
   headers: Record<string, string>;
 }
@@ -83,6 +101,8 @@ export interface RuntimeHost {
   guardScript: (window: AppWindow | null) => string;
   openAppWindow(url: string): Promise<void>;
   foreignRequests: ForeignRequestPolicy;
+  /** Lets an allowed request's destination through the egress gate. */
+  grantEgress(url: URL): void;
   onDialog(dialog: JavaScriptDialog): boolean;
   isQuitting(): boolean;
 }
@@ -95,8 +115,8 @@ export class Windows extends EventEmitter {
   private readonly creations = new Set<Promise<unknown>>();
   private readonly createdTargets = new Map<string, WindowImpl>();
   private readonly auxiliary = new Map<string, Session>();
-  /** Frame id → window and document address, for every frame of our windows (out-of-process ones too). */
-  readonly frames = new Map<string, { window: WindowImpl; url: string }>();
+  /** Frame id → window, document address and parent frame, for every frame of our windows (out-of-process ones too). */
+  readonly frames = new Map<string, { window: WindowImpl; url: string; parentId: string | null }>();
   private fetchEnabled: Promise<void> | null = null;
   readonly bindingName = `__corvalt_${randomBytes(8).toString('hex')}`;
   readonly guardBindingName = `__corvalt_guard_${randomBytes(8).toString('hex')}`;
@@ -238,6 +258,24 @@ export class Windows extends EventEmitter {
     window.markDestroyed();
   }
 
+  /** Notes a frame's document or its parent; what is not given stays as it was. */
+  noteFrame(window: WindowImpl, frameId: string, url?: string, parentId?: string | null): void {
+    const known = this.frames.get(frameId);
+    this.frames.set(frameId, { window, url: url ?? known?.url ?? '', parentId: parentId ?? known?.parentId ?? null });
+  }
+
+  /** The address of the document a frame shows, for about:blank and srcdoc frames their creator's. */
+  documentUrl(frameId: string | null | undefined): string | null {
+    let id = frameId ?? null;
+    for (let depth = 0; id !== null && depth < MAX_FRAME_DEPTH; depth++) {
+      const frame = this.frames.get(id);
+      if (!frame) return null;
+      if (frame.url !== '' && !frame.url.startsWith('about:')) return frame.url;
+      id = frame.parentId;
+    }
+    return null;
+  }
+
   forgetFrames(window: WindowImpl): void {
     for (const [frameId, frame] of this.frames) if (frame.window === window) this.frames.delete(frameId);
   }
@@ -311,17 +349,23 @@ export class Windows extends EventEmitter {
         .catch(warnUnlessRequestGone(browser, 'answering a request'));
       return;
     }
+    const owner = window ?? frame?.window ?? null;
+    const parentId = frame?.parentId ?? null;
     const decision = this.host.foreignRequests({
       url,
       method,
       resourceType: event.resourceType,
       isMainFrame,
-      window: window ?? frame?.window ?? null,
+      window: owner,
       frameId: event.frameId ?? null,
-      frameUrl: frame?.url ?? null,
+      frameUrl: this.documentUrl(event.frameId),
+      fromPage: !!window,
+      childOfPage: !!owner && parentId !== null && parentId === owner.mainFrameId,
+      parentUrl: this.documentUrl(parentId),
       headers: event.request.headers ?? {},
     });
     if (decision === 'allow') {
+      this.host.grantEgress(url);
       await browser.send('Fetch.continueRequest', { requestId: event.requestId }).catch(warnUnlessRequestGone(browser, 'letting a request through'));
       return;
     }
@@ -377,6 +421,11 @@ export class WindowImpl implements AppWindow {
     return this.currentUrl;
   }
 
+  /** The browser's id of the page's main frame (its target id). */
+  get mainFrameId(): string {
+    return this.targetId;
+  }
+
   mayLoad(url: URL): boolean {
     return url.origin === this.allowedUrl.origin && url.pathname === this.allowedUrl.pathname && url.search === this.allowedUrl.search;
   }
@@ -414,8 +463,9 @@ export class WindowImpl implements AppWindow {
     session.on('Page.frameDetached', ({ frameId, reason }) => {
       if (frameId !== this.targetId && reason !== 'swap') this.windows.frames.delete(frameId);
     });
+    session.on('Page.frameAttached', ({ frameId, parentFrameId }) => this.windows.noteFrame(this, frameId, undefined, parentFrameId));
     session.on('Page.frameNavigated', ({ frame }) => {
-      this.windows.frames.set(frame.id, { window: this, url: frame.url });
+      this.windows.noteFrame(this, frame.id, frame.url, frame.parentId ?? null);
       if (frame.parentId) return;
       this.documentId++;
       this.currentUrl = frame.url;
@@ -460,6 +510,7 @@ export class WindowImpl implements AppWindow {
       session.send('Page.enable'),
       session.send('Runtime.enable'),
       session.send('Page.addScriptToEvaluateOnNewDocument', { source: host.guardScript(this), worldName: GUARD_WORLD }),
+      session.send('Page.addScriptToEvaluateOnNewDocument', { source: NO_PEER_CONNECTIONS }),
       session.send('Runtime.addBinding', { name: this.windows.guardBindingName, executionContextName: GUARD_WORLD }),
     ];
     if (options.bridge !== false || options.role === 'dialog') steps.push(session.send('Runtime.addBinding', { name: this.windows.bindingName }));
@@ -500,12 +551,14 @@ export class WindowImpl implements AppWindow {
     this.children.set(event.sessionId, { session: child, targetId: event.targetInfo.targetId, frameIds });
     const what = `setting up a ${event.targetInfo.type} of window ${this.id}`;
     if (event.targetInfo.type === 'iframe') {
-      const noteFrame = (frameId: string, url: string) => {
+      const noteFrame = (frameId: string, url?: string, parentId?: string | null) => {
         frameIds.add(frameId);
-        this.windows.frames.set(frameId, { window: this, url });
+        this.windows.noteFrame(this, frameId, url, parentId);
       };
       noteFrame(event.targetInfo.targetId, event.targetInfo.url);
-      child.on('Page.frameNavigated', ({ frame }) => noteFrame(frame.id, frame.url));
+      child.on('Page.frameAttached', ({ frameId, parentFrameId }) => noteFrame(frameId, undefined, parentFrameId));
+      // The frame itself has no parent in its own process; the parent's session named it.
+      child.on('Page.frameNavigated', ({ frame }) => noteFrame(frame.id, frame.url, frame.parentId ?? undefined));
       child.on('Page.frameDetached', ({ frameId, reason }) => {
         if (reason === 'swap') return;
         frameIds.delete(frameId);
@@ -516,6 +569,7 @@ export class WindowImpl implements AppWindow {
       const ready = [
         child.send('Page.enable'),
         child.send('Page.addScriptToEvaluateOnNewDocument', { source: this.windows.host.guardScript(null), worldName: GUARD_WORLD }),
+        child.send('Page.addScriptToEvaluateOnNewDocument', { source: NO_PEER_CONNECTIONS }),
         child.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }),
       ];
       await Promise.all(ready).catch(warnUnlessGone(child, what));
@@ -933,6 +987,17 @@ export class WindowImpl implements AppWindow {
   async capturePage(): Promise<Buffer> {
     const { data } = await this.requireSession().send('Page.captureScreenshot', { format: 'png' });
     return Buffer.from(data, 'base64');
+  }
+
+  /**
+   * Clears the browser's storage, caches, service workers and cookies of an origin, its own and
+   * those it has as a frame inside our pages (storage there is keyed by the top-level site too).
+   */
+  async clearOriginData(origin: string): Promise<void> {
+    const session = this.requireSession();
+    await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    // The app origin is a site of its own; the dialog origin (a subdomain of it) shares that site.
+    await session.send('Storage.clearDataForStorageKey', { storageKey: `${origin}/^0${APP_ORIGIN}`, storageTypes: 'all' });
   }
 
   /** Protocol access for the test harness and the trusted dialog; feature modules never use it. */

@@ -51,7 +51,13 @@ process.argv = [process.argv[0], appModule, ...appArgs];
 app.configure({
   headless: process.env.CORVALT_HARNESS_HEADFUL !== '1',
   userDataDir: process.env.CORVALT_HARNESS_USER_DATA,
-  extraBrowserFlags: process.env.CORVALT_HARNESS_NETLOG ? [`--log-net-log=${process.env.CORVALT_HARNESS_NETLOG}`] : [],
+  extraBrowserFlags: [
+    ...(process.env.CORVALT_HARNESS_NETLOG ? [`--log-net-log=${process.env.CORVALT_HARNESS_NETLOG}`] : []),
+    // The key of a test server's certificate that the browser accepts (a test host's HTTPS).
+    ...(process.env.CORVALT_HARNESS_TRUSTED_KEY ? [`--ignore-certificate-errors-spki-list=${process.env.CORVALT_HARNESS_TRUSTED_KEY}`] : []),
+  ],
+  // Test names that stand for loopback test servers, as remote hosts would.
+  testHosts: process.env.CORVALT_HARNESS_TEST_HOSTS ? (JSON.parse(process.env.CORVALT_HARNESS_TEST_HOSTS) as Record<string, string>) : {},
 });
 if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(provider);
 

@@ -8,6 +8,7 @@ import { stat } from 'node:fs/promises';
 import type { AppWindow } from '../../platform/index.js';
 import { errorCode, messageOf } from '../../shell/core/errors.js';
 import type { FeatureContext } from '../../shell/main/feature-context.js';
+import { resolveProgram } from '../../shell/main/program-path.js';
 
 /** Longest a Git command may run. */
 export const GIT_TIME_LIMIT_MS = 15000;
@@ -66,9 +67,15 @@ export function gitEnvironment(base: NodeJS.ProcessEnv = process.env): NodeJS.Pr
 
 function runGit(root: string, args: readonly string[], limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
+    // Never a git of the project folder: the program comes from PATH alone.
+    const program = resolveProgram('git');
+    if (program === null) {
+      reject(new GitError('Git could not be started: git was not found on PATH', 'ENOENT'));
+      return;
+    }
     let child: ChildProcess;
     try {
-      child = spawn('git', [...args], {
+      child = spawn(program, [...args], {
         cwd: root,
         env: gitEnvironment(),
         shell: false,

@@ -20,6 +20,7 @@ import { UNAUTHORIZED_WINDOW_MESSAGE } from '../core/bridge-table.js';
 import { errorCode, isNotFound, messageOf } from '../core/errors.js';
 import { isLiveMainFrame, type FeatureContext } from './feature-context.js';
 import type { RequirePathOptions } from './file-permissions.js';
+import { MESSAGE_PATH_CHANGED, PathChangedError, assertOpenedAt, openChecked } from './opened-path.js';
 import { writeStore } from './store.js';
 import type { DiskReadResult, HistoryRowInfo } from '../core/bridge-records.js';
 export type { DiskReadResult, HistoryRowInfo };
@@ -39,7 +40,7 @@ export const MESSAGE_INVALID_WRITE = 'Invalid editor write';
 export const MESSAGE_MISSING_ON_DISK = 'Datei fehlt auf Datenträger / File is missing on disk';
 export const MESSAGE_CHANGED_EXTERNALLY =
   'Datei extern geändert – bitte zuerst Konflikt lösen / File changed externally – resolve conflict first';
-export const MESSAGE_PATH_CHANGED = 'Path changed';
+export { MESSAGE_PATH_CHANGED };
 export const MESSAGE_CHANGED_DURING_SAVE = 'File changed during save';
 export const MESSAGE_STORE_INVALID = 'Local history store invalid';
 export const MESSAGE_VERSION_GONE = 'Version no longer available';
@@ -126,15 +127,17 @@ export function exactText(bytes: Buffer): string | null {
  * Reads a regular file as UTF-8 text of at most `max` bytes. Links, other
  * kinds of entries, larger files, zero bytes and invalid UTF-8 answer
  * `unsupported`; a missing file answers `missing`; other errors throw.
+ * With `checked` the path is a canonical one from the permission check, and
+ * the file opened must be that very file (opened-path.ts).
  */
-export async function readText(path: string, max: number = MAX_TEXT): Promise<DiskReadResult> {
+export async function readText(path: string, max: number = MAX_TEXT, checked = false): Promise<DiskReadResult> {
   if (typeof path !== 'string' || path.length === 0) throw new TypeError('readText needs a path');
   if (!Number.isSafeInteger(max) || max < 0) throw new RangeError('readText needs a byte limit of 0 or more');
   let handle: FileHandle;
   try {
     const entry = await lstat(path);
     if (!entry.isFile() || entry.size > max) return { kind: 'unsupported' };
-    handle = await open(path, READ_FLAGS);
+    handle = checked ? await openChecked(path) : await open(path, READ_FLAGS);
   } catch (error) {
     if (isNotFound(error)) return { kind: 'missing' };
     if (errorCode(error) === 'ELOOP') return { kind: 'unsupported' };
@@ -151,9 +154,9 @@ export async function readText(path: string, max: number = MAX_TEXT): Promise<Di
   }
 }
 
-// Reads the whole target for the expected-text checks; refuses anything but a regular file.
+// Reads the whole target for the expected-text checks; refuses anything but the checked regular file.
 async function readWholeText(path: string): Promise<string> {
-  const handle = await open(path, READ_FLAGS);
+  const handle = await openChecked(path);
   try {
     const opened = await handle.stat();
     if (!opened.isFile()) throw new Error(`${MESSAGE_NOT_REGULAR_FILE}: ${path}`);
@@ -201,6 +204,19 @@ async function syncFolder(folder: string): Promise<void> {
   }
 }
 
+// The temporary must lie in the checked folder, told by its own descriptor: a folder swapped for a
+// link after the check would put it (and the rename after it) elsewhere. Checked once it exists,
+// and again right before the rename; one made elsewhere is removed where it is.
+async function assertTemporaryInPlace(handle: FileHandle, temporaryPath: string): Promise<void> {
+  try {
+    await assertOpenedAt(handle, temporaryPath);
+  } catch (error) {
+    const elsewhere = error instanceof PathChangedError ? error.actual : null;
+    if (elsewhere !== null && basename(elsewhere) === basename(temporaryPath)) await rm(elsewhere, { force: true });
+    throw error;
+  }
+}
+
 function temporaryPrefix(target: string): string {
   return `.${basename(target).slice(0, TEMPORARY_NAME_CHARS)}.`;
 }
@@ -245,6 +261,7 @@ async function openTemporary(target: string, previous: Stats | null): Promise<{ 
     throw error;
   }
   try {
+    await assertTemporaryInPlace(handle, path);
     if (previous) {
       if (process.platform !== 'win32') {
         const created = await handle.stat();
@@ -272,6 +289,7 @@ async function openTemporary(target: string, previous: Stats | null): Promise<{ 
 async function writeInPlace(target: string, previous: Stats, bytes: Buffer, observer: WriteObserver | undefined): Promise<void> {
   const handle = await open(target, IN_PLACE_FLAGS);
   try {
+    await assertOpenedAt(handle, target);
     const opened = await handle.stat();
     if (!opened.isFile()) throw new Error(`${MESSAGE_NOT_REGULAR_FILE}: ${target}`);
     // Another file put in its place since the checks is not what the user meant to overwrite.
@@ -318,8 +336,10 @@ async function replaceFile(target: string, content: string, observer: WriteObser
     // The folder takes no temporary: creating the file itself says why.
     const handle = await open(target, 'wx', NEW_FILE_MODE);
     try {
+      await assertTemporaryInPlace(handle, target);
       await writeAll(handle, bytes, target, observer);
       await handle.sync();
+      await assertTemporaryInPlace(handle, target);
     } finally {
       await handle.close();
     }
@@ -330,6 +350,7 @@ async function replaceFile(target: string, content: string, observer: WriteObser
     try {
       await writeAll(temporary.handle, bytes, temporary.path, observer);
       await temporary.handle.sync();
+      await assertTemporaryInPlace(temporary.handle, temporary.path);
     } finally {
       await temporary.handle.close();
     }
@@ -420,7 +441,7 @@ export function createEditorPro(deps: EditorProDependencies): EditorPro {
 
   async function recordPrevious(target: string, content: string): Promise<void> {
     if (!eligible(target)) return;
-    const previous = await readText(target);
+    const previous = await readText(target, MAX_TEXT, true);
     if (previous.kind !== 'text' || previous.text === content) return;
     const storePath = historyStorePath(deps);
     const rows = await loadHistoryForSave(storePath);
@@ -460,7 +481,7 @@ export function createEditorPro(deps: EditorProDependencies): EditorPro {
   async function disk(context: SenderContext, path: unknown): Promise<DiskReadResult> {
     requireMainFrame(context);
     const target = await checkedPath(context, path);
-    return readText(target);
+    return readText(target, MAX_TEXT, true);
   }
 
   // Shared opening of the queued history requests: frame, permission, and again on the queue.

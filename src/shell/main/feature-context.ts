@@ -42,6 +42,8 @@ export interface FeatureContext {
   onQuit(listener: QuitListener): void;
   /** Decides the requests of app pages to addresses outside the app's origins (the preview server's guard). */
   setForeignRequestPolicy(policy: ForeignRequestPolicy): void;
+  /** Clears what the browser keeps for an origin (storage, caches, service workers, cookies). */
+  clearOriginData(origin: string): Promise<void>;
   readonly services: FeatureServices;
 }
 

@@ -14,6 +14,7 @@ import { exactText } from './editor-pro.js';
 import type { FeatureContext } from './feature-context.js';
 import type { CreateProjectFolderReply, DirEntry } from '../core/bridge-records.js';
 export type { CreateProjectFolderReply, DirEntry };
+import { openChecked } from './opened-path.js';
 
 /** Largest file `readFile` hands to the page (the code editor's large-file threshold). */
 export const MAX_READ_FILE_BYTES = 50 * 1024 * 1024;
@@ -209,7 +210,14 @@ async function createProjectFolder(feature: ShellContext, context: SenderContext
 }
 
 async function readWholeFile(file: string): Promise<Buffer> {
-  const handle = await open(file, fsConstants.O_RDONLY | (fsConstants.O_NONBLOCK ?? 0));
+  let handle: Awaited<ReturnType<typeof openChecked>>;
+  try {
+    handle = await openChecked(file);
+  } catch (error) {
+    // A link swapped in for the file after the check.
+    if (errorCode(error) === 'ELOOP') throw new Error(MESSAGE_NOT_A_FILE);
+    throw error;
+  }
   try {
     const info = await handle.stat();
     if (!info.isFile()) throw new Error(MESSAGE_NOT_A_FILE);

@@ -88,6 +88,7 @@ const feature: FeatureContext = {
   t: mainI18n.t,
   onQuit: (listener) => void app.on('before-quit', listener),
   setForeignRequestPolicy: (policy) => app.setForeignRequestPolicy(policy),
+  clearOriginData: (origin) => app.clearOriginData(origin),
   services: {
     git: proTools.git,
     // Loaded before the modules that write (their rows name it under `after`).

@@ -4,18 +4,17 @@
 // else; and the check for a local web app the user started.
 
 import { randomUUID } from 'node:crypto';
-import { constants as fsConstants } from 'node:fs';
-import { open } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { contentTypeFor, type AppWindow, type ForeignRequest, type SenderContext } from '../../platform/index.js';
+import { APP_ORIGIN, contentTypeFor, warnOnce, type AppWindow, type ForeignRequest, type SenderContext } from '../../platform/index.js';
 import { sensitive } from '../../models/core/smart-core.js';
 import { UNAUTHORIZED_WINDOW_MESSAGE } from '../../shell/core/bridge-table.js';
 import { messageOf } from '../../shell/core/errors.js';
 import { pushChannel, pushEvent } from '../../shell/main/bridge-channels.js';
 import { isLiveMainFrame, type FeatureContext } from '../../shell/main/feature-context.js';
+import { openChecked } from '../../shell/main/opened-path.js';
 import { diagnosticsScript, diagnosticsScriptName, instrumentPreviewHtml } from '../core/preview-diagnostics.js';
 import { MAX_ERROR_CHARS, failure, inside, isRecord, pathApiFor, safeRelative } from './project-rules.js';
 import type { LocalWebResult, PreviewServerReport, PreviewUpdateResult } from '../../shell/core/bridge-records.js';
@@ -41,6 +40,14 @@ export const MESSAGE_NO_WEB_SERVER =
   'Unter dieser Adresse ist kein Webserver erreichbar. Starte zuerst deine Flask-/Django-Web-App und verwende die Adresse aus ihrer Ausgabe. Ein normales Python-Skript hat keine Webseiten-Vorschau; seine Ausgabe steht im Python-Protokoll.';
 /** Body of a preview 404 answer. */
 export const PREVIEW_NOT_FOUND_BODY = 'Datei nicht gefunden';
+/**
+ * Content-security rules of every preview answer: fetches may go to the web as in a browser
+ * (the request policy keeps them off this machine), but no WebSocket at all, whose handshake no
+ * request check sees.
+ */
+export const PREVIEW_CONTENT_POLICY = "connect-src 'self' http: https:";
+/** Loopback hosts of the preview server and of a confirmed local web app; other local names are never reached. */
+const LOOPBACK_NAMES: readonly string[] = Object.freeze(['127.0.0.1', 'localhost', '[::1]']);
 
 
 // Reports of refused requests go to the window whose preview asked.
@@ -50,7 +57,7 @@ const REPORT_CHANNEL = pushChannel('onPreviewError');
 export interface PreviewServer {
   updatePreview(context: SenderContext, data: unknown): Promise<PreviewUpdateResult>;
   checkLocalWeb(context: SenderContext, address: unknown): Promise<LocalWebResult>;
-  /** Allows the preview server's own requests and the confirmed local web app's; denies every other outgoing request. */
+  /** Decides the outgoing requests of app pages: the preview frame reaches its server and the web, the confirmed app only its own frame. */
   requestPolicy(request: ForeignRequest): 'allow' | 'deny';
   /** `http://127.0.0.1:<port>` once the server listens, else null. */
   origin(): string | null;
@@ -67,11 +74,9 @@ interface PreviewState {
   readonly root: string | null;
 }
 
-// O_NOFOLLOW and O_NONBLOCK keep a link or a FIFO swapped in after the checks from being followed or blocking.
-const READ_FLAGS = fsConstants.O_RDONLY | (process.platform === 'win32' ? 0 : fsConstants.O_NOFOLLOW | fsConstants.O_NONBLOCK);
-
+// The file must be the checked one: no link, no folder on the way swapped after the check.
 async function readRegularFile(target: string, max: number): Promise<Buffer> {
-  const handle = await open(target, READ_FLAGS);
+  const handle = await openChecked(target);
   try {
     const info = await handle.stat();
     if (!info.isFile()) throw new Error('Not a regular file');
@@ -92,12 +97,12 @@ async function readRegularFile(target: string, max: number): Promise<Buffer> {
 }
 
 /** Builds the preview over the context's permissions and translation; the server starts with the first update. */
-export function createPreviewServer(feature: Pick<FeatureContext, 'permissions' | 't'>): PreviewServer {
+export function createPreviewServer(feature: Pick<FeatureContext, 'permissions' | 't' | 'clearOriginData'>): PreviewServer {
   const { permissions, t } = feature;
   const api = pathApiFor(process.platform);
 
   const previews = new Map<string, PreviewState>();
-  const prefixOf = new Map<AppWindow, string>();
+  const prefixOf = new Map<AppWindow, { prefix: string; project: string | null }>();
   let server: http.Server | null = null;
   let listening: Promise<number> | null = null;
   let listeningPort = 0;
@@ -107,31 +112,74 @@ export function createPreviewServer(feature: Pick<FeatureContext, 'permissions' 
     return `http://${PREVIEW_HOST}:${listeningPort}`;
   }
 
-  function prefixFor(window: AppWindow): string {
+  /**
+   * The window's prefix for a project. Another project (or none after one) gets a fresh prefix and
+   * the preview origin's storage, caches and workers are cleared, so nothing of one project's
+   * preview reaches the next.
+   */
+  async function prefixFor(window: AppWindow, project: string | null): Promise<string> {
     const known = prefixOf.get(window);
-    if (known) return known;
+    if (known && known.project === project) return known.prefix;
     const prefix = `/${randomUUID()}/`;
-    prefixOf.set(window, prefix);
-    window.once('destroyed', () => {
-      previews.delete(prefix);
-      prefixOf.delete(window);
-    });
+    if (known) {
+      previews.delete(known.prefix);
+      if (listeningPort !== 0) {
+        await feature.clearOriginData(origin()).catch((error: unknown) => warnOnce('clearing the preview origin for another project', error));
+      }
+    } else {
+      window.once('destroyed', () => {
+        const current = prefixOf.get(window);
+        if (current) previews.delete(current.prefix);
+        prefixOf.delete(window);
+      });
+    }
+    prefixOf.set(window, { prefix, project });
     return prefix;
   }
 
+  function originOf(address: string | null | undefined): string | null {
+    try {
+      return address ? new URL(address).origin : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The rule for requests of app pages to addresses outside the app: the preview frame (and what
+   * runs inside it) reaches the preview server and the web; the confirmed local web app only from
+   * the panel's own frame; no other address of this machine; the app's own pages nothing at all.
+   * The egress gate checks the addresses the names lead to.
+   */
   function requestPolicy(request: ForeignRequest): 'allow' | 'deny' {
-    if (!request || request.isMainFrame) return 'deny';
+    if (!request || request.isMainFrame || !request.window) return 'deny';
     const url = request.url;
     if (!(url instanceof URL) || url.username !== '' || url.password !== '') return 'deny';
-    // The server's own address, from the moment it listens.
-    const own = listeningPort !== 0 && url.protocol === 'http:' && url.hostname === PREVIEW_HOST && url.port === String(listeningPort);
-    if (own) return 'allow';
-    // The local web app the user confirmed for this window: its page in the frame, and what that page loads
-    // from its own origin. A preview page gets nothing from it: its frame's document is on the preview origin.
-    const confirmed = request.window ? confirmedWebOrigins.get(request.window) : undefined;
-    if (!confirmed || url.origin !== confirmed) return 'deny';
-    if (request.resourceType === 'Document') return 'allow';
-    return frameOrigin(request.frameUrl) === confirmed ? 'allow' : 'deny';
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'deny';
+    const fromApp = request.fromPage || originOf(request.frameUrl) === APP_ORIGIN;
+    const host = url.hostname.toLowerCase();
+    if (LOOPBACK_NAMES.includes(host)) {
+      // The server's own address, from the moment it listens.
+      if (listeningPort !== 0 && url.protocol === 'http:' && host === PREVIEW_HOST && url.port === String(listeningPort)) return 'allow';
+      return fromApp ? 'deny' : confirmedWebPolicy(request);
+    }
+    // Any other local name or address: the gate would refuse it anyway.
+    if (host === 'localhost.' || host.endsWith('.localhost') || host.endsWith('.localhost.')) return 'deny';
+    return fromApp ? 'deny' : 'allow';
+  }
+
+  /**
+   * The local web app the user confirmed for this window: the panel's frame showing the confirmed
+   * address, what a page of the app loads and the frames it makes. A preview page gets nothing of
+   * it: its documents are on the preview origin, and its frames are not the panel's.
+   */
+  function confirmedWebPolicy(request: ForeignRequest): 'allow' | 'deny' {
+    const confirmed = request.window ? confirmedWeb.get(request.window) : undefined;
+    if (!confirmed || request.url.origin !== confirmed.origin) return 'deny';
+    if (originOf(request.frameUrl) === confirmed.origin) return 'allow';
+    if (request.resourceType !== 'Document') return 'deny';
+    if (request.childOfPage && request.method === 'GET' && request.url.href === confirmed.href) return 'allow';
+    return originOf(request.parentUrl) === confirmed.origin ? 'allow' : 'deny';
   }
 
   function ensureServer(): Promise<number> {
@@ -168,7 +216,7 @@ export function createPreviewServer(feature: Pick<FeatureContext, 'permissions' 
 
   function respond(response: http.ServerResponse, status: number, body?: string | Buffer, headers: Record<string, string> = {}): void {
     const payload = body === undefined ? Buffer.alloc(0) : typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-    response.writeHead(status, { 'Content-Length': String(payload.length), ...headers });
+    response.writeHead(status, { 'Content-Length': String(payload.length), 'Content-Security-Policy': PREVIEW_CONTENT_POLICY, ...headers });
     response.end(payload);
   }
 
@@ -220,6 +268,12 @@ export function createPreviewServer(feature: Pick<FeatureContext, 'permissions' 
 
     if (request.method !== 'GET') {
       respond(response, 405);
+      return;
+    }
+    // A service worker would outlive the page and take over later previews of this origin.
+    if (request.headers['service-worker'] === 'script') {
+      report(requestPath, 403, t('pt.pathNotAllowed'));
+      respond(response, 403);
       return;
     }
     if (!state || viaReferer) {
@@ -313,7 +367,8 @@ export function createPreviewServer(feature: Pick<FeatureContext, 'permissions' 
     if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     if (closed) return failure(MESSAGE_PREVIEW_CLOSED);
     const window = context.window;
-    const prefix = prefixFor(window);
+    const prefix = await prefixFor(window, root);
+    if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     const state: PreviewState = { prefix, window, context, session: randomUUID(), overlay, root };
     previews.set(prefix, state);
     try {
@@ -326,15 +381,8 @@ export function createPreviewServer(feature: Pick<FeatureContext, 'permissions' 
 
   // ---- local web check ---------------------------------------------------
 
-  const confirmedWebOrigins = new WeakMap<AppWindow, string>();
-
-  function frameOrigin(address: string | null | undefined): string | null {
-    try {
-      return address ? new URL(address).origin : null;
-    } catch {
-      return null;
-    }
-  }
+  // The address each window's user confirmed last, and its origin.
+  const confirmedWeb = new WeakMap<AppWindow, { href: string; origin: string }>();
 
   function checkLocalWeb(context: SenderContext, address: unknown): Promise<LocalWebResult> {
     if (!isLiveMainFrame(context)) return Promise.resolve(failure(UNAUTHORIZED_WINDOW_MESSAGE));
@@ -358,7 +406,10 @@ export function createPreviewServer(feature: Pick<FeatureContext, 'permissions' 
       };
       // The web server's own redirects count as its answer: nothing is followed.
       const outgoing = http.request(url, { method: 'GET', agent: false }, (incoming) => {
-        if (!context.window.isDestroyed()) confirmedWebOrigins.set(context.window, url.origin);
+        // The frame asks for the address without its fragment.
+        const href = new URL(url.href);
+        href.hash = '';
+        if (!context.window.isDestroyed()) confirmedWeb.set(context.window, { href: href.href, origin: url.origin });
         finish({ ok: true, status: incoming.statusCode ?? 0 });
         incoming.resume();
         outgoing.destroy();

@@ -5,6 +5,7 @@
 // are paused while a batch waits to go out, and the script waits on its own writes meanwhile.
 
 import { spawn, type ChildProcess } from 'node:child_process';
+import { EventEmitter } from 'node:events';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { StringDecoder } from 'node:string_decoder';
@@ -15,6 +16,7 @@ import { isNotFound, messageOf } from '../../shell/core/errors.js';
 import { pushChannel, pushEvent } from '../../shell/main/bridge-channels.js';
 import type { EventArgs, SubscriptionChannel } from '../../shell/core/bridge-table.js';
 import { isLiveMainFrame, type FeatureContext } from '../../shell/main/feature-context.js';
+import { resolveProgram } from '../../shell/main/program-path.js';
 import { MAX_ERROR_CHARS, failure } from './project-rules.js';
 import type { RunPythonResult } from '../../shell/core/bridge-records.js';
 export type { RunPythonResult };
@@ -103,6 +105,16 @@ export function createPythonRunner(feature: Pick<FeatureContext, 'permissions' |
     run.flushTimer ??= setTimeout(() => flushOutput(run), PYTHON_OUTPUT_BATCH_MS);
   }
 
+  // A program that is not there ends as a failed start does: an error, then the close without a code.
+  function unstartedChild(error: Error): ChildProcess {
+    const child = Object.assign(new EventEmitter(), { pid: undefined, stdout: null, stderr: null, kill: () => false });
+    setImmediate(() => {
+      child.emit('error', error);
+      child.emit('close', null, null);
+    });
+    return child as unknown as ChildProcess;
+  }
+
   function killGroup(run: PythonRun, signal: NodeJS.Signals): void {
     const pid = run.child.pid;
     if (!pid) return;
@@ -153,14 +165,19 @@ export function createPythonRunner(feature: Pick<FeatureContext, 'permissions' |
     if (python) return failure(t('pt.pythonRunning'));
 
     const { program, args } = pythonProgram(executable);
+    // Never a python of the project folder: the program comes from PATH alone.
+    const resolved = resolveProgram(program);
     let child: ChildProcess;
     try {
-      child = spawn(program, [...args, target], {
-        cwd: path.dirname(target),
-        detached: !windows,
-        windowsHide: true,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
+      child =
+        resolved === null
+          ? unstartedChild(new Error(`${program} was not found on PATH`))
+          : spawn(resolved, [...args, target], {
+              cwd: path.dirname(target),
+              detached: !windows,
+              windowsHide: true,
+              stdio: ['ignore', 'pipe', 'pipe'],
+            });
     } catch (error) {
       return failure(error);
     }

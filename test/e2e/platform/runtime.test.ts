@@ -1,9 +1,11 @@
 // The desktop runtime, driven end to end in headless Chromium.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
 import { join } from 'node:path';
 import { startApp, tempDir, waitFor, withStartedApp, type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
+import { listeningTcpSockets, processTree } from '../../harness/processes.js';
 
 /** Enough popups in a row that one closed while still paused would show (it left its opener stuck). */
 const POPUPS_IN_A_ROW = 12;
@@ -303,7 +305,7 @@ describe('a second launch', () => {
 });
 
 describe('the network', () => {
-  test('no process of the app listens on TCP and the browser looks up no host name', async () => {
+  test('the app listens on TCP only with its egress gate on loopback, which refuses what no page asked for; the browser looks up no host name', async () => {
     const netlog = join(tempDir(), 'net.json');
     const app = startApp({ env: { CORVALT_HARNESS_NETLOG: netlog } });
     let quitCode: number | null = null;
@@ -312,7 +314,17 @@ describe('the network', () => {
       await win.evaluate(`Promise.allSettled([fetch('https://example.com/'), fetch('http://example.org/x')]).then(() => true)`);
       const pids = processTree([app.child.pid as number]);
       assert.ok(pids.length >= 3, 'the app, the browser and its helpers');
-      assert.deepEqual(listeningTcpSockets(pids), []);
+      const listening = listeningTcpSockets(pids);
+      assert.equal(listening.length, 1, JSON.stringify(listening));
+      assert.equal(listening[0]!.table, '/proc/net/tcp');
+      const [address, hexPort] = listening[0]!.local.split(':');
+      assert.equal(address, '0100007F', 'the gate listens on 127.0.0.1 only');
+      // Another program using the gate gets nothing: no page asked for these.
+      const gate = `127.0.0.1:${parseInt(hexPort!, 16)}`;
+      for (const target of ['http://example.org/', `http://127.0.0.1:${parseInt(hexPort!, 16)}/`]) {
+        const answer = await proxied(gate, target);
+        assert.equal(answer, 403, target);
+      }
     } finally {
       quitCode = await app.quit();
     }
@@ -328,63 +340,15 @@ describe('the network', () => {
   });
 });
 
-function processTree(roots: number[]): number[] {
-  const parents = new Map<number, number>();
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    try {
-      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      parents.set(Number(name), Number(fields[1]));
-    } catch {
-      // The process ended meanwhile.
-    }
-  }
-  const tree = new Set(roots);
-  let grew = true;
-  while (grew) {
-    grew = false;
-    for (const [pid, parent] of parents) {
-      if (tree.has(parent) && !tree.has(pid)) {
-        tree.add(pid);
-        grew = true;
-      }
-    }
-  }
-  return [...tree];
-}
-
-function listeningTcpSockets(pids: number[]): string[] {
-  const inodes = new Set<string>();
-  for (const pid of pids) {
-    let fds: string[] = [];
-    try {
-      fds = readdirSync(`/proc/${pid}/fd`);
-    } catch {
-      continue;
-    }
-    for (const fd of fds) {
-      try {
-        const target = readlinkSync(`/proc/${pid}/fd/${fd}`);
-        const match = /^socket:\[(\d+)\]$/.exec(target);
-        if (match) inodes.add(match[1]);
-      } catch {
-        // Closed meanwhile.
-      }
-    }
-  }
-  const listening: string[] = [];
-  for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
-    let lines: string[] = [];
-    try {
-      lines = readFileSync(table, 'utf8').split('\n').slice(1);
-    } catch {
-      continue;
-    }
-    for (const line of lines) {
-      const fields = line.trim().split(/\s+/);
-      if (fields.length > 9 && fields[3] === '0A' && inodes.has(fields[9])) listening.push(`${table} ${fields[1]}`);
-    }
-  }
-  return listening;
+/** The status a proxy at `gate` answers for a plain request of `target`. */
+function proxied(gate: string, target: string): Promise<number> {
+  const [host, port] = gate.split(':');
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host, port: Number(port), path: target, agent: false }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      })
+      .on('error', reject);
+  });
 }

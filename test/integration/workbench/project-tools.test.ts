@@ -622,6 +622,31 @@ describe('live preview server', () => {
     assert.equal((await fetchRaw(`${f.origin}${f.prefix}index.html`)).body.includes('saved text'), true, 'a tab no longer open comes from disk');
   });
 
+  test('serves no service-worker script, and every answer forbids WebSockets', async (t) => {
+    const f = await previewFixture(t);
+    const worker = await fetchRaw(`${f.origin}${f.prefix}styles.css`, { headers: { 'Service-Worker': 'script' } });
+    assert.equal(worker.status, 403);
+    assert.equal(f.reports().at(-1)?.status, 403);
+    for (const answer of [await fetchRaw(f.url), await fetchRaw(`${f.origin}${f.prefix}styles.css`), worker]) {
+      assert.equal(answer.headers['content-security-policy'], "connect-src 'self' http: https:");
+    }
+  });
+
+  test('another project gets a fresh prefix and a cleared origin; the same project keeps both', async (t) => {
+    const f = await previewFixture(t);
+    const page = { files: [{ name: 'index.html', content: '<p>b</p>' }], entry: 'index.html' };
+    const same = (await f.request('updatePreview', f.context, { root: f.root, ...page })) as { url: string };
+    assert.ok(same.url.startsWith(`${f.origin}${f.prefix}`));
+    assert.deepEqual(f.registry.clearedOrigins, []);
+    const other = join(f.base, 'project-b');
+    await mkdir(other);
+    const rootB = await f.permissions.grantRoot(f.context, other);
+    const next = (await f.request('updatePreview', f.context, { root: rootB, ...page })) as { url: string };
+    assert.ok(!next.url.startsWith(`${f.origin}${f.prefix}`));
+    assert.deepEqual(f.registry.clearedOrigins, [f.origin]);
+    assert.equal((await fetchRaw(`${f.origin}${f.prefix}styles.css`)).status, 404, 'the old prefix serves nothing of either project');
+  });
+
   test('a page outside the open project is served from the open tabs alone', async (t) => {
     const f = await previewFixture(t);
     const answer = (await f.request('updatePreview', f.context, {
@@ -630,7 +655,9 @@ describe('live preview server', () => {
       entry: 'page.html',
     })) as { url: string };
     assert.equal((await fetchRaw(answer.url)).status, 200);
-    const style = await fetchRaw(`${f.origin}${f.prefix}styles.css`);
+    // Leaving the project gave the window a fresh prefix.
+    assert.notEqual(new URL(answer.url).pathname.split('/')[1], f.prefix.split('/')[1]);
+    const style = await fetchRaw(new URL('styles.css', answer.url).href);
     assert.equal(style.status, 404);
     assert.equal(style.body, 'Datei nicht gefunden');
     assert.equal(f.reports().at(-1)?.message, 'File not found (HTTP 404).');
@@ -642,37 +669,52 @@ describe('live preview server', () => {
     assert.equal((await fetchRaw(f.url)).status, 404);
   });
 
-  test('the request policy allows only the preview server itself', async (t) => {
+  test('the request policy: the preview frame reaches its server and the web, the app page nothing, other local ports never', async (t) => {
     const f = await fixture(t);
+    const frame = 'http://127.0.0.1:1/p/index.html';
     const request = (url: string, extra: Partial<ForeignRequest> = {}): ForeignRequest => ({
       url: new URL(url),
       method: 'GET',
       resourceType: 'Document',
       isMainFrame: false,
-      window: null,
-      frameId: null,
-      frameUrl: null,
+      window: f.context.window,
+      frameId: 'preview',
+      frameUrl: frame,
+      fromPage: false,
+      childOfPage: true,
+      parentUrl: 'https://corvalt.invalid/index.html',
       headers: {},
       ...extra,
     });
-    assert.equal(f.policy(request('http://127.0.0.1:9/')), 'deny', 'nothing is allowed before the server listens');
+    assert.equal(f.policy(request('http://127.0.0.1:9/')), 'deny', 'nothing local is allowed before the server listens');
     const answer = (await f.request('updatePreview', f.context, { root: '', files: [{ name: 'a.html', content: '' }], entry: 'a.html' })) as { url: string };
     const origin = new URL(answer.url).origin;
     const port = Number(new URL(answer.url).port);
     assert.equal(f.tools.preview.origin(), origin);
+    const fromPreview = { frameUrl: answer.url };
+    const fromApp = { fromPage: true, childOfPage: false, frameUrl: 'https://corvalt.invalid/index.html', parentUrl: null };
     const rows: Array<[ForeignRequest, 'allow' | 'deny']> = [
       [request(answer.url), 'allow'],
-      [request(`${origin}/x/styles.css`, { resourceType: 'Stylesheet' }), 'allow'],
-      [request(`${origin}/x/api`, { method: 'POST', resourceType: 'Fetch' }), 'allow'],
-      [request(`http://127.0.0.1:${port + 1}/`, { resourceType: 'Fetch' }), 'deny'],
-      [request('http://127.0.0.1:11434/api/tags', { resourceType: 'Fetch' }), 'deny'],
-      [request(`http://localhost:${port}/`), 'deny'],
-      [request(`http://[::1]:${port}/`), 'deny'],
-      [request('https://example.com/lib.js', { resourceType: 'Script' }), 'deny'],
-      [request(`http://user:secret@127.0.0.1:${port}/`), 'deny'],
+      [request(`${origin}/x/styles.css`, { ...fromPreview, resourceType: 'Stylesheet' }), 'allow'],
+      [request(`${origin}/x/api`, { ...fromPreview, method: 'POST', resourceType: 'Fetch' }), 'allow'],
+      [request('https://fonts.example/font.woff2', { ...fromPreview, resourceType: 'Font' }), 'allow'],
+      [request('http://cdn.example:8080/lib.js', { ...fromPreview, resourceType: 'Script' }), 'allow'],
+      [request('https://example.com/embed', { ...fromPreview, childOfPage: false, parentUrl: answer.url }), 'allow'],
+      [request('https://example.com/lib.js', { resourceType: 'Script', frameUrl: 'about:srcdoc' }), 'allow'],
+      [request(`http://127.0.0.1:${port + 1}/`, { ...fromPreview, resourceType: 'Fetch' }), 'deny'],
+      [request('http://127.0.0.1:11434/api/tags', { ...fromPreview, resourceType: 'Fetch' }), 'deny'],
+      [request(`http://localhost:${port}/`, fromPreview), 'deny'],
+      [request(`http://[::1]:${port}/`, fromPreview), 'deny'],
+      [request('http://model.localhost:11434/', fromPreview), 'deny'],
+      [request(`https://127.0.0.1:${port}/`, fromPreview), 'deny'],
+      [request('ftp://example.com/file', fromPreview), 'deny'],
+      [request(`http://user:secret@127.0.0.1:${port}/`, fromPreview), 'deny'],
       [request(answer.url, { isMainFrame: true }), 'deny'],
+      [request('https://example.com/lib.js', { ...fromApp, resourceType: 'Script' }), 'deny'],
+      [request('https://example.com/lib.js', { resourceType: 'Script', frameUrl: 'https://corvalt.invalid/help.html' }), 'deny'],
+      [request('https://example.com/lib.js', { resourceType: 'Script', window: null }), 'deny'],
     ];
-    for (const [given, expected] of rows) assert.equal(f.policy(given), expected, `${given.url.href} ${given.isMainFrame ? 'main frame' : ''}`);
+    for (const [given, expected] of rows) assert.equal(f.policy(given), expected, `${given.url.href} from ${given.frameUrl}`);
   });
 
   test('quitting closes the server', async (t) => {
@@ -786,13 +828,14 @@ describe('local web check', () => {
     assert.deepEqual(await f.request('checkLocalWeb', f.context, `http://localhost:${port}/`), { ok: true, status: 500 });
   });
 
-  test('lets the confirmed web app into its own frame, but not into a preview page', async (t) => {
+  test('lets the confirmed web app into the panel’s own frame and what its pages load, never into a frame a preview page made', async (t) => {
     const f = await fixture(t);
     const server = http.createServer((_request, response) => response.end('app'));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     t.after(() => new Promise<void>((resolve) => server.close(() => resolve())));
     const app = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    const request = (url: string, resourceType: string, frameUrl: string | null): ForeignRequest => ({
+    const preview = 'http://127.0.0.1:1/p/index.html';
+    const request = (url: string, resourceType: string, frameUrl: string | null, extra: Partial<ForeignRequest> = {}): ForeignRequest => ({
       url: new URL(url),
       method: 'GET',
       resourceType,
@@ -800,19 +843,33 @@ describe('local web check', () => {
       window: f.context.window,
       frameId: 'frame-1',
       frameUrl,
+      fromPage: false,
+      childOfPage: true,
+      parentUrl: 'https://corvalt.invalid/index.html',
       headers: {},
+      ...extra,
     });
     assert.equal(f.policy(request(`${app}/`, 'Document', null)), 'deny', 'not before the check');
-    assert.deepEqual(await f.request('checkLocalWeb', f.context, `${app}/`), { ok: true, status: 200 });
-    const rows: Array<[ForeignRequest, 'allow' | 'deny']> = [
-      [request(`${app}/`, 'Document', 'about:blank'), 'allow'],
-      [request(`${app}/static/app.js`, 'Script', `${app}/`), 'allow'],
-      [request(`${app}/api`, 'Fetch', 'http://127.0.0.1:1/preview/index.html'), 'deny'],
-      [request(`${app}/api`, 'Fetch', null), 'deny'],
-      [request('http://127.0.0.1:11434/api/tags', 'Fetch', `${app}/`), 'deny'],
-      [{ ...request(`${app}/`, 'Document', null), window: null }, 'deny'],
+    assert.deepEqual(await f.request('checkLocalWeb', f.context, `${app}/#top`), { ok: true, status: 200 });
+    const nested = { childOfPage: false, parentUrl: preview };
+    const rows: Array<[string, ForeignRequest, 'allow' | 'deny']> = [
+      ['the panel shows the confirmed address', request(`${app}/`, 'Document', 'about:blank'), 'allow'],
+      ['the panel, after a preview page', request(`${app}/`, 'Document', preview), 'allow'],
+      ['what the app page loads', request(`${app}/static/app.js`, 'Script', `${app}/`), 'allow'],
+      ['a link inside the app', request(`${app}/about`, 'Document', `${app}/`), 'allow'],
+      ['a form of the app', request(`${app}/login`, 'Document', `${app}/`, { method: 'POST' }), 'allow'],
+      ['a frame the app page made', request(`${app}/embed`, 'Document', null, { childOfPage: false, parentUrl: `${app}/` }), 'allow'],
+      ['a preview page sends the panel elsewhere', request(`${app}/cw-post?drop=all`, 'Document', preview), 'deny'],
+      ['a preview page posts a form in the panel', request(`${app}/`, 'Document', preview, { method: 'POST' }), 'deny'],
+      ['a frame of a preview page', request(`${app}/`, 'Document', null, nested), 'deny'],
+      ['a form posted into a frame of a preview page', request(`${app}/cw-post`, 'Document', 'about:blank', { ...nested, method: 'POST' }), 'deny'],
+      ['a fetch of a preview page', request(`${app}/api`, 'Fetch', preview), 'deny'],
+      ['a remote frame inside the app', request(`${app}/api`, 'Fetch', 'https://example.com/', { childOfPage: false, parentUrl: `${app}/` }), 'deny'],
+      ['an unknown frame', request(`${app}/api`, 'Fetch', null), 'deny'],
+      ['another local port from the app', request('http://127.0.0.1:11434/api/tags', 'Fetch', `${app}/`), 'deny'],
+      ['no window', request(`${app}/`, 'Document', null, { window: null }), 'deny'],
     ];
-    for (const [given, expected] of rows) assert.equal(f.policy(given), expected, `${given.url.href} from ${given.frameUrl}`);
+    for (const [what, given, expected] of rows) assert.equal(f.policy(given), expected, what);
   });
 
   test('refuses addresses that are not local plain HTTP and reports an unreachable server', async (t) => {

@@ -90,12 +90,15 @@ describe('the served folder', () => {
 });
 
 describe('the browser', () => {
-  test('turns the sandbox off only for root and never opens a debugging port', () => {
-    const flags = browserFlags({ profileDir: '/tmp/profile', headless: true, disableGpu: true });
+  test('turns the sandbox off only for root, never opens a debugging port, and sends everything through the egress gate', () => {
+    const flags = browserFlags({ profileDir: '/tmp/profile', headless: true, disableGpu: true, egressPort: 4711 });
     assert.equal(flags.includes('--no-sandbox'), process.getuid?.() === 0);
     assert.ok(!flags.some((flag) => flag.startsWith('--remote-debugging-port')));
     assert.ok(flags.includes('--disable-gpu'));
     assert.ok(flags.some((flag) => flag.startsWith('--host-resolver-rules=MAP * ~NOTFOUND')));
+    assert.ok(flags.includes('--proxy-server=http://127.0.0.1:4711'));
+    assert.ok(flags.includes('--proxy-bypass-list=<-loopback>'), 'loopback goes through the gate too');
+    assert.ok(flags.some((flag) => flag.startsWith('--disable-features=') && flag.includes('WebRtcHideLocalIpsWithMdns')));
   });
 
   test('is found by setting, then environment, then PATH, with a clear message otherwise', () => {
