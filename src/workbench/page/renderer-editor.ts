@@ -89,9 +89,49 @@ export async function loadComponent(): Promise<EditorComponent | null> {
   }
 }
 
+type CompletionProvider = Monaco.languages.CompletionItemProvider;
+
+// The tokenizer keeps the state of each line's start and computes it lazily; the expander reads it
+// without asking. Only the tokenizer itself is not public.
+interface TokenizedModel {
+  tokenization?: { forceTokenization?(lineNumber: number): void };
+}
+
+let abbreviationFailureShown = false;
+
+// The expander reads the tokenizer's start state of the cursor's line, which is missing until the
+// tokenizer has reached that line: the line is tokenized first, and any other failure of the
+// expander costs only its suggestion, never an error on the page.
+function guardAbbreviations(provider: CompletionProvider): CompletionProvider {
+  const provide = provider.provideCompletionItems.bind(provider);
+  return {
+    ...provider,
+    provideCompletionItems(model, position, context, token) {
+      try {
+        (model as unknown as TokenizedModel).tokenization?.forceTokenization?.(position.lineNumber);
+        return provide(model, position, context, token);
+      } catch (error) {
+        if (!abbreviationFailureShown) console.warn('Corvalt: the abbreviation expander failed; it offers nothing here:', error);
+        abbreviationFailureShown = true;
+        return undefined;
+      }
+    },
+  };
+}
+
+// The expander registers its completion providers through the namespace it is given.
+function guardedNamespace(monaco: MonacoNamespace): MonacoNamespace {
+  const languages = {
+    ...monaco.languages,
+    registerCompletionItemProvider: (selector: Monaco.languages.LanguageSelector, provider: CompletionProvider) =>
+      monaco.languages.registerCompletionItemProvider(selector, guardAbbreviations(provider)),
+  };
+  return { ...monaco, languages } as MonacoNamespace;
+}
+
 /** Turns on abbreviation expansion for HTML, CSS and JSX when the expander is present. */
 export function enableAbbreviations(component: EditorComponent): void {
-  const { monaco } = component;
+  const monaco = guardedNamespace(component.monaco);
   try {
     component.emmetHTML?.(monaco, ABBREVIATION_HTML_LANGUAGES);
     component.emmetCSS?.(monaco, ABBREVIATION_CSS_LANGUAGES);
