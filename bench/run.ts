@@ -4,6 +4,7 @@ import { benchStartup } from './startup.js';
 import { benchTree } from './tree.js';
 import { benchQuickOpen } from './quick-open.js';
 import { benchTerminal } from './terminal.js';
+import { benchLargeInput } from './large-input.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -11,6 +12,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'tree', run: benchTree },
   { name: 'quick-open', run: benchQuickOpen },
   { name: 'terminal', run: benchTerminal },
+  { name: 'large-input', run: benchLargeInput },
 ];
 
 const only = process.argv.slice(2);

@@ -23,6 +23,13 @@ export const ABBREVIATION_HTML_LANGUAGES = ['html'];
 export const ABBREVIATION_CSS_LANGUAGES = ['css'];
 export const ABBREVIATION_JSX_LANGUAGES = ['javascript', 'typescript'];
 const UNDO_SOURCE = 'corvalt';
+/**
+ * Longest text that is typed character by character, with the editor's auto-closing and
+ * indentation. A longer one (a paste through an input method, a dictated paragraph) goes in as one
+ * edit, as a paste does: the editor's per-character path costs time and memory that grow with the
+ * square of the text's length (300,000 characters would block the page for minutes).
+ */
+export const MAX_TYPED_ONE_BY_ONE = 256;
 
 /** What the component bundle exports. */
 export interface EditorComponent {
@@ -276,9 +283,26 @@ function wireUndoRedo(editor: Monaco.editor.IStandaloneCodeEditor): void {
   editor.onDidChangeModel(() => updateUndoRedo());
 }
 
+interface TypeArguments {
+  text?: unknown;
+}
+
+// Typed text reaches every editor of the page through the command "type"; a command registered
+// under that name replaces the editor's own, which then stays reachable through trigger().
+function installTypingPath(monaco: MonacoNamespace): void {
+  monaco.editor.registerCommand('type', (_accessor: unknown, args: TypeArguments) => {
+    const target = monaco.editor.getEditors().find((candidate) => candidate.hasTextFocus());
+    if (!target) return;
+    const long = typeof args?.text === 'string' && args.text.length > MAX_TYPED_ONE_BY_ONE;
+    // Any source but "keyboard" inserts the text as it stands, in one edit.
+    target.trigger(long ? UNDO_SOURCE : 'keyboard', 'type', args);
+  });
+}
+
 /** Creates the main editor in the element `editor`, with its themes, keys and actions. */
 export function createMainEditor(monaco: MonacoNamespace, commands: EditorCommands): Monaco.editor.IStandaloneCodeEditor {
   defineEditorThemes(monaco);
+  installTypingPath(monaco);
   const host = $('editor');
   if (!host) throw new Error('The page has no editor element');
   const pageTheme = document.documentElement.dataset.theme;
