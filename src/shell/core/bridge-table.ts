@@ -85,6 +85,8 @@ export const BRIDGE_OPERATIONS: readonly BridgeOperation[] = Object.freeze([
   ]),
   ...section('comfort', requests('recent', 'forget', 'restoreFile', 'pickFile'), FILE_ACCESS_DENIED_MESSAGE),
   ...section('editorPro', requests('disk', 'history', 'version', 'clearHistory')),
+  // The main process's copy of the editor window's session, which reaches the disk in time.
+  ...section('session', [oneWay('keep'), request('load')]),
   // Terminal: `termStart` already takes one record of cwd, cols and rows.
   ...section(
     null,
