@@ -98,8 +98,7 @@ export async function loadComponent(): Promise<EditorComponent | null> {
 
 type CompletionProvider = Monaco.languages.CompletionItemProvider;
 
-// The tokenizer keeps the state of each line's start and computes it lazily; the expander reads it
-// without asking. Only the tokenizer itself is not public.
+// The model's tokenizer, which the editor's public types leave out; each step is asked for only if present.
 interface TokenizedModel {
   tokenization?: { forceTokenization?(lineNumber: number): void };
 }
