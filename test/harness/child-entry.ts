@@ -70,6 +70,24 @@ app.onJavaScriptDialog((dialog) => {
   return true;
 });
 
+// Uncaught errors and console errors of a window's page, from the moment the test asked for them;
+// a reloaded page keeps reporting on the same session.
+const pageErrors = new Map<number, string[]>();
+
+function recordPageErrors(window: WindowImpl): void {
+  if (pageErrors.has(window.id)) return;
+  const errors: string[] = [];
+  pageErrors.set(window.id, errors);
+  const session = window.rawSession();
+  session.on('Runtime.exceptionThrown', ({ exceptionDetails }) => {
+    errors.push(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  });
+  session.on('Runtime.consoleAPICalled', ({ type, args }) => {
+    if (type !== 'error' && type !== 'assert') return;
+    errors.push(args.map((arg) => arg.description ?? (arg.value === undefined ? arg.type : String(arg.value))).join(' '));
+  });
+}
+
 function windowById(id: unknown): WindowImpl {
   const window = getAllWindows().find((candidate) => candidate.id === id);
   if (!window) throw new Error(`No window ${String(id)}`);
@@ -111,6 +129,11 @@ async function run(command: Command): Promise<unknown> {
       return windowById(command.windowId).editCommand(command.command as never);
     case 'jsDialogs':
       return jsDialogs;
+    case 'recordPageErrors':
+      recordPageErrors(windowById(command.windowId));
+      return true;
+    case 'pageErrors':
+      return pageErrors.get(windowById(command.windowId).id) ?? [];
     case 'runtimeCounts':
       return app.windows.resourceCounts();
     case 'browserPid':

@@ -1,7 +1,7 @@
 // End-to-end harness: starts the real app process headless in a temporary user-data
 // folder and drives its windows as a user would (protocol input events).
 import { fork, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -156,6 +156,27 @@ export class AppHandle {
 
   browserPid(): Promise<number | null> {
     return this.command('browserPid');
+  }
+
+  /** Kills every page process of the app's browser at once, as a crash of the renderer does; the runtime reloads the pages. The number killed. */
+  async killRenderers(): Promise<number> {
+    const browser = await this.browserPid();
+    if (browser === null) throw new Error('The app has no browser');
+    const renderers = descendants(browser).filter((pid) => commandLine(pid).includes('--type=renderer'));
+    for (const pid of renderers) process.kill(pid, 'SIGKILL');
+    return renderers.length;
+  }
+
+  /**
+   * Kills the app process and its browser at once, as a crash that takes both down does: nothing
+   * gets to save or to flush. The user-data folder stays when the test gave it, for a restart.
+   */
+  async crash(): Promise<void> {
+    const browser = await this.browserPid();
+    // The browser first: told by a closed pipe, it would still write its storage on the way out.
+    if (browser !== null) process.kill(browser, 'SIGKILL');
+    this.child.kill('SIGKILL');
+    await this.stop();
   }
 
   async quit(): Promise<number | null> {
@@ -324,6 +345,46 @@ export class AppWindowHandle {
   reload(): Promise<void> {
     return this.app.command('reload', { windowId: this.id });
   }
+}
+
+// Processes on Linux: the parent of each from /proc, and a process's command line.
+function parentOf(pid: number): number | null {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // The name in parentheses may hold spaces; the fields after it are fixed.
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return null; // Gone meanwhile.
+  }
+}
+
+function commandLine(pid: number): string {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ');
+  } catch {
+    return '';
+  }
+}
+
+function descendants(root: number): number[] {
+  const parents = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    const parent = parentOf(Number(name));
+    if (parent !== null) parents.set(Number(name), parent);
+  }
+  const found = new Set([root]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [pid, parent] of parents) {
+      if (found.has(parent) && !found.has(pid)) {
+        found.add(pid);
+        grew = true;
+      }
+    }
+  }
+  found.delete(root);
+  return [...found];
 }
 
 export async function waitFor<T>(probe: () => Promise<T | undefined>, timeoutMs: number, what: string): Promise<T> {

@@ -48,6 +48,16 @@ export class Page {
     return this.win.evaluate(`document.getElementById('app').classList.contains(${JSON.stringify(name)})`);
   }
 
+  /** Starts keeping the page's uncaught errors and console errors, also across reloads; read them with `errors`. */
+  async recordErrors(): Promise<void> {
+    await this.win.app.command('recordPageErrors', { windowId: this.win.id });
+  }
+
+  /** The page errors since `recordErrors`, oldest first. */
+  errors(): Promise<string[]> {
+    return this.win.app.command('pageErrors', { windowId: this.win.id });
+  }
+
   /** The page storage's value under `key`, null when there is none. */
   stored(key: string): Promise<string | null> {
     return this.win.evaluate(`localStorage.getItem(${JSON.stringify(key)})`);

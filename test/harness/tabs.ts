@@ -134,6 +134,13 @@ export class Editor {
     await this.focused();
   }
 
+  /** Pastes `text` with Ctrl+V from the clipboard, as after copying it in another program. */
+  async paste(text: string): Promise<void> {
+    await this.win.protocol('Browser.grantPermissions', { permissions: ['clipboardReadWrite', 'clipboardSanitizedWrite'] });
+    await this.win.evaluate(`navigator.clipboard.writeText(${JSON.stringify(text)})`);
+    await this.win.press('Control+V');
+  }
+
   /** The cursor as [line, column]. */
   cursor(): Promise<[number, number]> {
     return this.win.evaluate('[editor.getPosition().lineNumber, editor.getPosition().column]');

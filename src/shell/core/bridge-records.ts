@@ -95,3 +95,9 @@ export interface PreviewServerReport {
 
 /** Answer of `runPython`. */
 export type RunPythonResult = { ok: true } | Failure;
+
+/** A session as the page stored it: its text and the page's count of stored sessions. */
+export interface KeptSession {
+  readonly revision: number;
+  readonly text: string;
+}

@@ -15,6 +15,7 @@ import type {
   Failure,
   FileText,
   HistoryRowInfo,
+  KeptSession,
   LocalWebResult,
   PreviewServerReport,
   PreviewUpdateRequest,
@@ -165,6 +166,11 @@ const TABLE = {
     history: request<[path: string], HistoryRowInfo[]>(),
     version: request<[path: string, id: string], string>(),
     clearHistory: request<[path: string], void>(),
+  }),
+  // The main process's copy of the editor window's session, which reaches the disk in time.
+  ...group('session', {
+    keep: oneWay<[revision: number, text: string]>(),
+    load: request<[], KeptSession | null>(),
   }),
   // Terminal: `termStart` takes one record of cwd, cols and rows.
   termStart: request<[options: TerminalStartOptions], TerminalStartResult>({ ...terminal, refused: 'record' }),

@@ -109,6 +109,7 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'pro-tools', entry: async () => proTools.registerProTools },
   { name: 'project-tools', after: ['editor-pro'], entry: async () => (await import('../../workbench/main/project-tools.js')).registerProjectTools },
   { name: 'editor-pro', entry: async () => (await import('./editor-pro.js')).registerEditorPro },
+  { name: 'session-store', entry: async () => (await import('../../workbench/main/session-store.js')).registerSessionStore },
   // Its handler is registered once the language is loaded, when the app is ready.
   { name: 'main-i18n' },
 ];

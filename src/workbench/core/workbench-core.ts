@@ -21,6 +21,8 @@ export const STORAGE_KEYS = Object.freeze({
   theme: 'theme',
   fontSize: 'corvalt-font-size',
   session: 'corvalt-session',
+  /** How many sessions the page has stored, to tell it from the main process's copy. */
+  sessionRevision: 'corvalt-session-revision',
   /** "0" turns the session restore off. */
   restoreSession: 'corvalt-restore-session',
   /** "1": the chat panel was open. */

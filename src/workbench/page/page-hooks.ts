@@ -25,6 +25,8 @@ export interface PageHooks {
   /** Saves a tab (default: the active one); reports its failures itself and never rejects. */
   saveActive(key?: string): Promise<void>;
   debounceSave(key?: string): void;
+  /** Gives a tab the workbench's change handling; `autoSave` false for drafts. */
+  listenToChanges(key: string, tab: EditorTab, autoSave: boolean): void;
   setTheme(id: string): void;
   applyEditorFontSize(size: number): void;
   langFor(name: string): string;

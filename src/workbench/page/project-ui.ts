@@ -20,7 +20,7 @@ import {
 import { $, setStatusFile } from './page-dom.js';
 import { cancelAutoSave, currentLanguage, definePageGlobal, isDirty, lsGet, lsSet, openTabs, page, pageBridge, t } from './page-globals.js';
 import type { EditorTab, FeatureGlobals, MonacoNamespace, TextModel } from './page-globals.js';
-import { callHook, chainPageHook, publishHooks } from './page-hooks.js';
+import { callHook, chainPageHook, pageFunction, publishHooks } from './page-hooks.js';
 
 /** Pieces of Python output arriving within this time are drawn into the pane together. */
 export const PYTHON_DRAW_MS = 50;
@@ -477,20 +477,6 @@ function wirePython(): void {
 // ---------------------------------------------------------------------------
 // Save all
 
-function autoSaveOn(): boolean {
-  return $<HTMLInputElement>('autoSave')?.checked === true;
-}
-
-// The same change handling a tab opened from disk gets.
-function listenToChanges(key: string, tab: EditorTab): void {
-  tab.model.onDidChangeContent(() => {
-    if (openTabs().get(key) !== tab) return;
-    page.renderTabs?.();
-    if (autoSaveOn()) page.debounceSave?.(key);
-    callHook('updateMarkdown');
-  });
-}
-
 function createFileModel(monaco: MonacoNamespace, text: string, name: string, path: string): TextModel {
   const uri = monaco.Uri.file(path);
   const leftover = monaco.editor.getModel(uri);
@@ -513,7 +499,8 @@ function moveTabToFile(oldKey: string, tab: EditorTab, path: string, written: st
   const open = openTabs();
   open.delete(oldKey);
   open.set(path, moved);
-  listenToChanges(path, moved);
+  // The same change handling a tab opened from disk gets.
+  pageFunction('listenToChanges')(path, moved, true);
   if (wasActive) {
     page.active = path;
     if (editor) {

@@ -23,6 +23,13 @@ export const ABBREVIATION_HTML_LANGUAGES = ['html'];
 export const ABBREVIATION_CSS_LANGUAGES = ['css'];
 export const ABBREVIATION_JSX_LANGUAGES = ['javascript', 'typescript'];
 const UNDO_SOURCE = 'corvalt';
+/**
+ * Longest text that is typed character by character, with the editor's auto-closing and
+ * indentation. A longer one (a paste through an input method, a dictated paragraph) goes in as one
+ * edit, as a paste does: the editor's per-character path costs time and memory that grow with the
+ * square of the text's length (300,000 characters would block the page for minutes).
+ */
+export const MAX_TYPED_ONE_BY_ONE = 256;
 
 /** What the component bundle exports. */
 export interface EditorComponent {
@@ -89,9 +96,48 @@ export async function loadComponent(): Promise<EditorComponent | null> {
   }
 }
 
+type CompletionProvider = Monaco.languages.CompletionItemProvider;
+
+// The model's tokenizer, which the editor's public types leave out; each step is asked for only if present.
+interface TokenizedModel {
+  tokenization?: { forceTokenization?(lineNumber: number): void };
+}
+
+let abbreviationFailureShown = false;
+
+// The expander reads the tokenizer's start state of the cursor's line, which is missing until the
+// tokenizer has reached that line: the line is tokenized first, and any other failure of the
+// expander costs only its suggestion, never an error on the page.
+function guardAbbreviations(provider: CompletionProvider): CompletionProvider {
+  const provide = provider.provideCompletionItems.bind(provider);
+  return {
+    ...provider,
+    provideCompletionItems(model, position, context, token) {
+      try {
+        (model as unknown as TokenizedModel).tokenization?.forceTokenization?.(position.lineNumber);
+        return provide(model, position, context, token);
+      } catch (error) {
+        if (!abbreviationFailureShown) console.warn('Corvalt: the abbreviation expander failed; it offers nothing here:', error);
+        abbreviationFailureShown = true;
+        return undefined;
+      }
+    },
+  };
+}
+
+// The expander registers its completion providers through the namespace it is given.
+function guardedNamespace(monaco: MonacoNamespace): MonacoNamespace {
+  const languages = {
+    ...monaco.languages,
+    registerCompletionItemProvider: (selector: Monaco.languages.LanguageSelector, provider: CompletionProvider) =>
+      monaco.languages.registerCompletionItemProvider(selector, guardAbbreviations(provider)),
+  };
+  return { ...monaco, languages } as MonacoNamespace;
+}
+
 /** Turns on abbreviation expansion for HTML, CSS and JSX when the expander is present. */
 export function enableAbbreviations(component: EditorComponent): void {
-  const { monaco } = component;
+  const monaco = guardedNamespace(component.monaco);
   try {
     component.emmetHTML?.(monaco, ABBREVIATION_HTML_LANGUAGES);
     component.emmetCSS?.(monaco, ABBREVIATION_CSS_LANGUAGES);
@@ -236,9 +282,26 @@ function wireUndoRedo(editor: Monaco.editor.IStandaloneCodeEditor): void {
   editor.onDidChangeModel(() => updateUndoRedo());
 }
 
+interface TypeArguments {
+  text?: unknown;
+}
+
+// Typed text reaches every editor of the page through the command "type"; a command registered
+// under that name replaces the editor's own, which then stays reachable through trigger().
+function installTypingPath(monaco: MonacoNamespace): void {
+  monaco.editor.registerCommand('type', (_accessor: unknown, args: TypeArguments) => {
+    const target = monaco.editor.getEditors().find((candidate) => candidate.hasTextFocus());
+    if (!target) return;
+    const long = typeof args?.text === 'string' && args.text.length > MAX_TYPED_ONE_BY_ONE;
+    // Any source but "keyboard" inserts the text as it stands, in one edit.
+    target.trigger(long ? UNDO_SOURCE : 'keyboard', 'type', args);
+  });
+}
+
 /** Creates the main editor in the element `editor`, with its themes, keys and actions. */
 export function createMainEditor(monaco: MonacoNamespace, commands: EditorCommands): Monaco.editor.IStandaloneCodeEditor {
   defineEditorThemes(monaco);
+  installTypingPath(monaco);
   const host = $('editor');
   if (!host) throw new Error('The page has no editor element');
   const pageTheme = document.documentElement.dataset.theme;

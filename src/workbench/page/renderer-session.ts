@@ -24,6 +24,10 @@ export interface SessionState {
   views: Array<[string, ViewState]>;
 }
 
+// Each stored session counts up; the main process keeps a copy under the same count, so the
+// start-up can tell which of the two copies is the newer one.
+let revision = 0;
+
 /** The session as it stands: at most 100 file tabs in strip order, and the view states they hold. */
 export function currentSession(): SessionState {
   const editor = state.editor;
@@ -48,8 +52,16 @@ export function saveSession(): void {
     console.warn('Corvalt: the session could not be stored:', error);
     return;
   }
+  revision += 1;
   // A full or unavailable storage keeps the previous session; there is no one to tell.
   lsSet(STORAGE_KEYS.session, text);
+  lsSet(STORAGE_KEYS.sessionRevision, String(revision));
+  // The page's storage reaches the disk late; the main process writes its copy at once.
+  try {
+    bridge()?.session?.keep?.(revision, text);
+  } catch (error) {
+    console.warn('Corvalt: the main process did not take the session:', failureText(error));
+  }
 }
 
 function applyStoredPanels(): void {
@@ -58,8 +70,31 @@ function applyStoredPanels(): void {
   layout.toggle('no-side', lsGet(STORAGE_KEYS.panelSidebar) === '0');
 }
 
-function storedSession(): Record<string, unknown> {
-  const text = lsGet(STORAGE_KEYS.session);
+function storedRevision(value: unknown): number {
+  const number = typeof value === 'string' ? Number(value) : typeof value === 'number' ? value : NaN;
+  return Number.isSafeInteger(number) && number > 0 ? number : 0;
+}
+
+// The newer of the page's copy and the main process's: after a crash the page's storage may have
+// lost its last writes, the main process's copy not. Later saves count on from the higher revision.
+async function newestSessionText(api: PageBridge | null): Promise<string | null> {
+  const local = lsGet(STORAGE_KEYS.session);
+  const localRevision = local === null ? 0 : storedRevision(lsGet(STORAGE_KEYS.sessionRevision));
+  let kept: { revision: number; text: string } | null = null;
+  try {
+    const answer = await api?.session?.load?.();
+    if (answer && typeof answer === 'object') {
+      const { revision: keptRevision, text } = answer as Record<string, unknown>;
+      if (typeof text === 'string') kept = { revision: storedRevision(keptRevision), text };
+    }
+  } catch (error) {
+    console.warn('Corvalt: the main process’s copy of the session is not available:', failureText(error));
+  }
+  revision = Math.max(revision, localRevision, kept?.revision ?? 0);
+  return kept && kept.revision > localRevision ? kept.text : local;
+}
+
+function parsedSession(text: string | null): Record<string, unknown> {
   if (text === null) return {};
   const parsed: unknown = JSON.parse(text);
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('the stored session is not an object');
@@ -116,10 +151,12 @@ export async function restoreSession(): Promise<void> {
   if (inChatWindow()) return;
   state.restoringSession = true;
   try {
+    const api = bridge();
+    // Read even when restore is off, so the next save counts on from the newest copy.
+    const text = await newestSessionText(api);
     if (lsGet(STORAGE_KEYS.restoreSession) === '0') return;
     applyStoredPanels();
-    const stored = storedSession();
-    const api = bridge();
+    const stored = parsedSession(text);
     await restoreProject(api, stored.rootDir);
     const openedAs = await restoreTabs(api, stored.openTabs, storedViews(stored.views));
     // A stored key that opened under another canonical path still names the tab to show.

@@ -34,14 +34,24 @@ export function bridge(): PageBridge | null {
 }
 
 let sessionTimer: Timer | null = null;
+let lastSessionRequest = 0;
+
+// Every typed character moves the cursor: a request only notes its time, and the one timer
+// waits again until 250 ms have passed since the last one.
+function sessionTimerFired(): void {
+  const waited = performance.now() - lastSessionRequest;
+  if (waited < SESSION_SAVE_DELAY_MS) {
+    sessionTimer = setTimeout(sessionTimerFired, SESSION_SAVE_DELAY_MS - waited);
+    return;
+  }
+  sessionTimer = null;
+  callHook('saveSession');
+}
 
 /** Asks for a session save 250 ms after the last request (cursor moves and scrolling). */
 export function requestSessionSave(): void {
-  if (sessionTimer !== null) clearTimeout(sessionTimer);
-  sessionTimer = setTimeout(() => {
-    sessionTimer = null;
-    callHook('saveSession');
-  }, SESSION_SAVE_DELAY_MS);
+  lastSessionRequest = performance.now();
+  if (sessionTimer === null) sessionTimer = setTimeout(sessionTimerFired, SESSION_SAVE_DELAY_MS);
 }
 
 /** Saves the session now, when the session script is present. */

@@ -121,12 +121,29 @@ function createModel(text: string, language: string, uri: Monaco.Uri): TextModel
   return monaco.editor.createModel(text, language, uri);
 }
 
-function listenToChanges(key: string, tab: EditorTab, autoSave: boolean): void {
+// One editor command can change a text many times in one go (typing a long text is one change per
+// character): the strip with its hooks, the auto-save timer and the Markdown preview follow once,
+// at the end of the turn, so the work per change does not grow with the changes or the tabs.
+const autoSavePending = new Set<string>();
+let followUpQueued = false;
+
+function followChanges(): void {
+  followUpQueued = false;
+  const keys = [...autoSavePending];
+  autoSavePending.clear();
+  renderTabs();
+  if (autoSaveOn()) for (const key of keys) if (state.tabs.has(key)) debounceSave(key);
+  callHook('updateMarkdown');
+}
+
+/** The change listener of a tab: drafts (`autoSave` false) redraw the strip and the preview but never start auto-save. */
+export function listenToChanges(key: string, tab: EditorTab, autoSave: boolean): void {
   tab.model.onDidChangeContent(() => {
     if (state.tabs.get(key) !== tab) return;
-    renderTabs();
-    if (autoSave && autoSaveOn()) debounceSave(key);
-    callHook('updateMarkdown');
+    if (autoSave) autoSavePending.add(key);
+    if (followUpQueued) return;
+    followUpQueued = true;
+    queueMicrotask(followChanges);
   });
 }
 
@@ -255,22 +272,45 @@ function moveTab(moved: string, target: string): void {
   saveSession();
 }
 
-function tabEntry(key: string, tab: EditorTab): HTMLElement {
+// A strip entry, kept while its tab stays under its key: a redraw on every keystroke then only
+// updates what changed instead of building the whole strip anew.
+interface StripEntry {
+  readonly tab: EditorTab;
+  readonly element: HTMLElement;
+  readonly name: HTMLElement;
+  readonly close: HTMLElement;
+}
+
+const stripEntries = new Map<string, StripEntry>();
+let closeAllButton: HTMLButtonElement | null = null;
+
+function setText(element: HTMLElement, text: string): void {
+  if (element.textContent !== text) element.textContent = text;
+}
+
+function setClass(element: HTMLElement, className: string): void {
+  if (element.className !== className) element.className = className;
+}
+
+function updateTabEntry(key: string, { tab, element, name, close }: StripEntry): void {
+  setClass(element, `${key === state.active ? 'tab active' : 'tab'}${tab.readOnly === true ? ' read-only' : ''}`);
+  setText(name, tab.name);
+  const isDirty = dirty(tab);
+  setClass(close, isDirty ? 'tab-close dirty' : 'tab-close');
+  setText(close, isDirty ? DIRTY_MARK : CLOSE_MARK);
+  const label = `${tab.name} ${CLOSE_MARK}`;
+  if (close.getAttribute('aria-label') !== label) close.setAttribute('aria-label', label);
+}
+
+function tabEntry(key: string, tab: EditorTab): StripEntry {
   const entry = document.createElement('div');
-  entry.className = key === state.active ? 'tab active' : 'tab';
-  if (tab.readOnly === true) entry.classList.add('read-only');
   entry.draggable = true;
   entry.title = key;
   entry.dataset.key = key;
   const name = document.createElement('span');
   name.className = 'tab-name';
-  name.textContent = tab.name;
   const close = document.createElement('span');
-  const isDirty = dirty(tab);
-  close.className = isDirty ? 'tab-close dirty' : 'tab-close';
-  close.textContent = isDirty ? DIRTY_MARK : CLOSE_MARK;
   close.setAttribute('role', 'button');
-  close.setAttribute('aria-label', `${tab.name} ${CLOSE_MARK}`);
   entry.append(name, close);
 
   entry.addEventListener('click', () => activate(key));
@@ -301,7 +341,20 @@ function tabEntry(key: string, tab: EditorTab): HTMLElement {
     draggedKey = null;
     for (const other of document.querySelectorAll('#tabs .tab')) other.classList.remove('dragging', 'drag-over');
   });
-  return entry;
+  return { tab, element: entry, name, close };
+}
+
+function closeAllEntry(): HTMLButtonElement {
+  if (!closeAllButton) {
+    closeAllButton = document.createElement('button');
+    closeAllButton.type = 'button';
+    closeAllButton.className = 'tabs-close-all';
+    closeAllButton.addEventListener('click', () => closeAllTabs());
+  }
+  const labels = closeAllLabels(currentLanguage());
+  setText(closeAllButton, labels.button);
+  if (closeAllButton.title !== labels.tooltip) closeAllButton.title = labels.tooltip;
+  return closeAllButton;
 }
 
 /** Redraws the tab strip. */
@@ -311,19 +364,21 @@ export function renderTabs(): void {
   callHook('scheduleProjectPreview');
   const strip = $('tabs');
   if (!strip) return;
-  const entries: HTMLElement[] = [];
-  for (const [key, tab] of state.tabs) entries.push(tabEntry(key, tab));
-  if (state.tabs.size > 0) {
-    const labels = closeAllLabels(currentLanguage());
-    const closeAll = document.createElement('button');
-    closeAll.type = 'button';
-    closeAll.className = 'tabs-close-all';
-    closeAll.textContent = labels.button;
-    closeAll.title = labels.tooltip;
-    closeAll.addEventListener('click', () => closeAllTabs());
-    entries.push(closeAll);
+  for (const [key, entry] of stripEntries) if (state.tabs.get(key) !== entry.tab) stripEntries.delete(key);
+  const elements: Element[] = [];
+  for (const [key, tab] of state.tabs) {
+    let entry = stripEntries.get(key);
+    if (!entry) {
+      entry = tabEntry(key, tab);
+      stripEntries.set(key, entry);
+    }
+    updateTabEntry(key, entry);
+    elements.push(entry.element);
   }
-  strip.replaceChildren(...entries);
+  if (state.tabs.size > 0) elements.push(closeAllEntry());
+  // The entries move only when the order or the set of tabs changed.
+  const children = strip.children;
+  if (children.length !== elements.length || elements.some((element, index) => children[index] !== element)) strip.replaceChildren(...elements);
 }
 
 function showNoTab(): void {

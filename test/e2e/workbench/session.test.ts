@@ -1,12 +1,13 @@
 // Session save and restore end to end: the project and the tabs with their cursor positions
 // come back after a restart through the main process's permission checks, the restore switch,
-// the limits and canonical paths of a stored session, and the detached chat window.
+// the limits and canonical paths of a stored session, the detached chat window, and a crash of
+// the page or of the main process with its browser.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { waitFor, type AppWindowHandle } from '../../harness/harness.js';
-import { EDITOR_WAIT_MS, withApp, type Corvalt } from '../../harness/corvalt.js';
+import { Corvalt, EDITOR_WAIT_MS, startCorvalt, withApp } from '../../harness/corvalt.js';
 import type { Page } from '../../harness/page.js';
 import { projectFolder, temporaryFolder } from '../../harness/folders.js';
 
@@ -163,4 +164,55 @@ describe('a stored session', () => {
       assert.equal(await win.evaluate(`localStorage.getItem('corvalt-session')`), before);
     });
   });
+});
+
+describe('after a crash', () => {
+  // Chromium writes the page's storage to disk seconds after a change; waiting this long first lets
+  // it write once, so what follows is on disk only if the session reached it some other way.
+  const BROWSER_STORAGE_WRITTEN_MS = 6_000;
+  // The tabs open up to about this long before the crash come back.
+  const BEFORE_CRASH_MS = 1_000;
+
+  const crashes: Array<[what: string, crash: (corvalt: Corvalt) => Promise<Corvalt>]> = [
+    [
+      'of the page (its renderer killed): the reloaded page',
+      async ({ app, win }) => {
+        await win.evaluate('window.beforeCrash = true');
+        assert.ok((await app.killRenderers()) > 0);
+        await win.waitFor('!window.beforeCrash && window.editorReady === true', EDITOR_WAIT_MS);
+        return new Corvalt(app, win);
+      },
+    ],
+    [
+      'of the main process, taking the browser with it: the restarted app',
+      async ({ app }) => {
+        await app.crash();
+        return startCorvalt({ userDataDir: app.userDataDir });
+      },
+    ],
+  ];
+
+  for (const [what, crash] of crashes) {
+    test(`${what} brings back the tabs open a second before, in order, with the active one`, async () => {
+      const names = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((name) => `${name}.txt`);
+      const root = projectFolder(Object.fromEntries(names.map((name) => [name, `${name}\n`])));
+      const paths = names.map((name) => join(root, name));
+      const [first, later] = [paths.slice(0, 5), paths.slice(5)];
+      let corvalt = await startCorvalt({ userDataDir: temporaryFolder('corvalt-user-'), project: root });
+      try {
+        for (const path of first) await corvalt.tabs.open(path);
+        await new Promise((resolve) => setTimeout(resolve, BROWSER_STORAGE_WRITTEN_MS));
+        for (const path of later) await corvalt.tabs.open(path);
+        await corvalt.tabs.activate(first[1]!);
+        await corvalt.win.waitFor(`JSON.parse(localStorage.getItem('corvalt-session')).active === ${JSON.stringify(first[1])}`);
+        await new Promise((resolve) => setTimeout(resolve, BEFORE_CRASH_MS));
+        corvalt = await crash(corvalt);
+        assert.equal(await corvalt.tree.root(), root);
+        assert.deepEqual(await corvalt.tabs.keys(), [...first, ...later]);
+        assert.equal(await corvalt.tabs.active(), first[1]);
+      } finally {
+        await corvalt.app.quit();
+      }
+    });
+  }
 });

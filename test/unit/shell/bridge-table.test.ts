@@ -79,6 +79,8 @@ describe('bridge table', () => {
       ['comfort.pickFile', 'request', null],
       ['editorPro.disk', 'request', null],
       ['editorPro.clearHistory', 'request', null],
+      ['session.keep', 'oneWay', null],
+      ['session.load', 'request', null],
       ['termStart', 'request', null],
       ['termWrite', 'oneWay', null],
       ['termResize', 'oneWay', null],
@@ -128,7 +130,7 @@ describe('bridge table', () => {
 
   test('has every operation of each group, and nothing else', () => {
     const counts: Record<string, number> = {
-      '(top level)': 37, comfort: 4, editorPro: 4, ollama: 13, providers: 9, smart: 5, checkpoints: 5, devTools: 1,
+      '(top level)': 37, comfort: 4, editorPro: 4, session: 2, ollama: 13, providers: 9, smart: 5, checkpoints: 5, devTools: 1,
       pythonAgent: 6, nodeAgent: 5, rustAgent: 5, tauriAgent: 5, system: 2, pro: 13, devPower: 5, extensions: 10,
       pluginSdk: 8, workflow: 4, performance: 3, workspace: 4, automation: 5, connectivity: 5,
     };
