@@ -178,6 +178,7 @@ export function activate(key: string): void {
   setStatusFile(key);
   setStatusLanguage(tab.model.getLanguageId());
   renderTabs();
+  revealActiveTab();
   callHook('highlightTree');
   saveSession();
   callHook('updateMarkdown');
@@ -264,6 +265,18 @@ export function renderTabs(): void {
     entries.push(closeAll);
   }
   strip.replaceChildren(...entries);
+}
+
+/** Scrolls the strip so that the active tab shows whole, clear of the strip's Close all button. */
+function revealActiveTab(): void {
+  const strip = $('tabs');
+  const tab = strip?.querySelector<HTMLElement>('.tab.active');
+  if (!strip || !tab) return;
+  const view = strip.getBoundingClientRect();
+  const box = tab.getBoundingClientRect();
+  const right = view.right - (strip.querySelector<HTMLElement>('.tabs-close-all')?.offsetWidth ?? 0);
+  if (box.left < view.left) strip.scrollLeft -= view.left - box.left;
+  else if (box.right > right) strip.scrollLeft += Math.min(box.right - right, box.left - view.left);
 }
 
 function showNoTab(): void {
@@ -428,6 +441,7 @@ export async function saveActive(key?: unknown): Promise<void> {
 export function wireTabs(): void {
   $('btnNewText')?.addEventListener('click', () => createUntitledFile());
   $('btnSave')?.addEventListener('click', () => void saveActive());
+  window.addEventListener('resize', () => revealActiveTab());
   const autoSave = $('autoSave') as HTMLInputElement | null;
   if (autoSave) {
     autoSave.checked = lsGet(STORAGE_KEYS.autoSave) === '1';

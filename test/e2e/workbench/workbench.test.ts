@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { waitFor } from '../../harness/harness.js';
 import { EDITOR_WAIT_MS, withApp } from '../../harness/corvalt.js';
 import { projectFolder, temporaryFolder, waitForFile } from '../../harness/folders.js';
 
@@ -301,14 +302,40 @@ describe('top menus', () => {
       await menu.choose('Help', 'Keyboard shortcuts');
       await win.waitFor(`!document.getElementById('helpModal').hidden`);
       assert.equal(await win.isShown('#menuHelp .menu-panel'), false);
-      await win.waitFor(`(() => {
-        const body = document.querySelector('#helpModal .modal-body');
-        const section = document.getElementById('help-shortcuts');
-        return Math.abs(section.getBoundingClientRect().top - body.getBoundingClientRect().top) < 2
-          || body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
-      })()`);
       await win.press('Escape');
       assert.equal(await win.isShown('#helpModal'), false);
+    });
+  });
+
+  test('each help entry scrolls the help window to its own section', async () => {
+    await withApp({}, async ({ win, menu }) => {
+      // Where the body comes to rest for a section: its top at the body's top, or as far as the body scrolls.
+      const place = (section: string) => `(() => {
+        const body = document.querySelector('#helpModal .modal-body');
+        const top = body.scrollTop + document.getElementById(${JSON.stringify(section)}).getBoundingClientRect().top - body.getBoundingClientRect().top;
+        return { wanted: Math.min(Math.round(top), body.scrollHeight - body.clientHeight), at: Math.round(body.scrollTop), overflows: body.scrollHeight > body.clientHeight + 100 };
+      })()`;
+      const entries: Array<[string, string]> = [
+        ['Emmet & snippets', 'help-emmet'],
+        ['Ollama guide', 'help-ollama'],
+        ['Keyboard shortcuts', 'help-shortcuts'],
+        ['AI & agent', 'help-ai'],
+        ['Ollama guide', 'help-ollama'],
+      ];
+      const reached: number[] = [];
+      for (const [entry, section] of entries) {
+        await menu.choose('Help', entry);
+        const spot = await waitFor(async () => {
+          const now = await win.evaluate<{ wanted: number; at: number; overflows: boolean }>(place(section));
+          return Math.abs(now.wanted - now.at) <= 1 ? now : undefined;
+        }, 10_000, `the help window at ${section}`);
+        assert.ok(spot.overflows, 'the help window scrolls, so each entry has a place of its own');
+        reached.push(spot.at);
+        await win.press('Escape');
+      }
+      // Each step moves the body: down to Emmet, up to the first section, further down than Emmet, back up.
+      const [emmet, ollama, shortcuts, , again] = reached as [number, number, number, number, number];
+      assert.ok(emmet > ollama + 1 && shortcuts > emmet + 1 && Math.abs(again - ollama) <= 1, reached.join(', '));
     });
   });
 });
