@@ -18,7 +18,8 @@ export interface WorkbenchBridge {
   authorizeFile?(path: string): Promise<unknown>;
   readFile?(path: string): Promise<unknown>;
   writeFile?(path: string, content: string, expected?: string): Promise<unknown>;
-  saveFile?(name: string): Promise<unknown>;
+  /** `near`: a file or folder of the window; the dialog starts in its folder. */
+  saveFile?(name: string, near?: string): Promise<unknown>;
   comfort?: { restoreFile?(path: string): Promise<unknown> };
 }
 

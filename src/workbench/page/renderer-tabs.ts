@@ -386,7 +386,7 @@ async function saveUntitledTab(key: string, tab: EditorTab): Promise<void> {
   tab.saving = true;
   try {
     const text = tab.model.getValue();
-    const chosen = await api.saveFile(tab.name.slice(tab.name.lastIndexOf('/') + 1));
+    const chosen = await api.saveFile(tab.name.slice(tab.name.lastIndexOf('/') + 1), state.rootDir ?? undefined);
     if (typeof chosen !== 'string' || chosen === '') return;
     if (!stillSame(key, tab, text)) return;
     if (state.tabs.has(chosen)) {

@@ -87,14 +87,42 @@ describe('tabs and saving', () => {
     });
   });
 
-  test('closing a dirty tab asks first; the file on disk stays as it was', async () => {
+  test('Save As starts in the project folder; onto a file open in another tab it only says so and writes nothing', async () => {
+    const folder = projectFolder({ 'open.txt': 'on disk' });
+    const open = join(folder, 'open.txt');
+    // Started elsewhere: the dialog must not start in the app's working folder.
+    await withApp({ project: folder, cwd: temporaryFolder() }, async ({ app, win, tabs, editor, page }) => {
+      await tabs.open(open);
+      const draft = await tabs.newText('my draft');
+      await editor.focusEnd();
+      await app.answer('save', open);
+      const alert = await page.alertAfter(() => win.press('Control+S'));
+      assert.equal(alert, 'Datei ist bereits geöffnet / File is already open');
+      assert.equal(app.asked('save')[0]!.options.defaultPath, join(folder, 'Unbenannt-1.txt'));
+      assert.equal(read(open), 'on disk');
+      assert.deepEqual(await tabs.keys(), [open, draft]);
+      assert.deepEqual([await tabs.text(draft), await tabs.dirty(draft), await tabs.text(open)], ['my draft', true, 'on disk']);
+    });
+  });
+
+  test('closing a dirty tab asks first in the app’s box, Cancel by default and in the window’s language; the file on disk stays as it was', async () => {
     const path = oneFile('close-me.txt', 'kept');
-    await withApp({ launch: [path] }, async ({ win, tabs, editor, page, status }) => {
+    await withApp({ launch: [path], language: 'fr' }, async ({ win, tabs, editor, page, status }) => {
       await editor.focusEnd();
       await win.type(' changed');
+      const question = await page.translate('alert.unsavedTab', { name: 'close-me.txt' });
+      await page.answerNextBox('cancel');
+      await tabs.close(path);
+      await waitFor(async () => (await page.boxes()).length === 1 || undefined, 10_000, 'the question');
+      assert.deepEqual(await page.boxes(), [
+        { type: 'confirm', message: question, title: 'Corvalt', buttons: [await page.translate('dlg.cancel'), await page.translate('modal.ok')], defaultId: 0 },
+      ]);
+      assert.deepEqual((await page.boxes())[0]!.buttons, ['Annuler', 'OK']);
+      assert.deepEqual([await tabs.keys(), await editor.text()], [[path], 'kept changed']);
+
       await tabs.close(path);
       await tabs.waitForCount(0);
-      assert.deepEqual(await page.confirms(), [await page.translate('alert.unsavedTab', { name: 'close-me.txt' })]);
+      assert.equal((await page.confirms()).length, 2);
       assert.equal(read(path), 'kept');
       assert.equal(await status.message(), await page.translate('status.ready'));
       assert.equal(await win.isShown('#welcome'), true);
