@@ -62,9 +62,8 @@ const CHAT_ONLY_SCRIPT = `(() => {
       layout.classList.remove('ai-split', 'no-side', 'term-open');
     }
     document.title = ${JSON.stringify(CHAT_TITLE)};
-    for (const name of ['sidebar', 'main', 'terminal-panel']) {
-      for (const element of document.getElementsByClassName(name)) element.style.display = 'none';
-    }
+    // The layout's own areas only: the code editor uses some of these class names inside itself.
+    for (const element of document.querySelectorAll('.app > .sidebar, .app > .main, .app > .terminal-panel')) element.style.display = 'none';
     const chat = document.getElementById('ai');
     if (chat) {
       chat.hidden = false;
@@ -355,6 +354,8 @@ async function start(): Promise<void> {
   await startTerminalSessions();
   setRefusals();
   askBeforeLeaving();
+  // The runtime answers the pages' alert and confirm boxes in its own box, in the language the page set.
+  app.setPageBoxTexts(() => ({ ok: mainI18n.t('modal.ok'), cancel: mainI18n.t('dlg.cancel') }));
   app.setContentSecurityPolicy('/', PAGE_POLICY);
   app.setBridgeModule(readFileSync(join(app.getAppPath(), 'build', 'runtime', 'preload.js'), 'utf8'));
   app.on('window-all-closed', () => {
