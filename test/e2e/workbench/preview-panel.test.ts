@@ -14,12 +14,11 @@ import { formatByteSize, PREVIEW_TOTAL_LIMIT_BYTES } from '../../../src/workbenc
 // Longer than a check takes to start: time enough for a second check that must not start yet.
 const QUIET_MS = 800;
 
-/** Opens `folder` as the project, its file `entry` as the active tab, and the preview above it. */
+/** The project `folder` with its file `entry` shown, and the preview panel open above it. */
 function withPreview(folder: string, entry: string, body: (corvalt: Corvalt) => Promise<void>): Promise<void> {
   return withApp({ project: folder }, async (corvalt) => {
     await corvalt.tabs.open(join(folder, entry));
-    await corvalt.menu.choose('View', 'Preview');
-    await corvalt.win.waitFor('!document.getElementById("projectPreview").hidden');
+    await corvalt.preview.open();
     await body(corvalt);
   });
 }
@@ -53,8 +52,9 @@ describe('the preview panel in the default window', () => {
     const log = 'x'.repeat(PREVIEW_TOTAL_LIMIT_BYTES + 1024 * 1024);
     const page = '<!doctype html><title>Klein</title><p>klein</p>\n';
     const folder = projectFolder({ 'index.html': page, 'server.log': log });
-    await withPreview(folder, 'index.html', async ({ win, tabs, page: texts }) => {
-      await win.waitFor(`document.getElementById('previewStatus').textContent === ${JSON.stringify(await texts.translate('preview.live', { entry: 'index.html' }))}`);
+    await withPreview(folder, 'index.html', async ({ win, tabs, preview, page: texts }) => {
+      const live = await texts.translate('preview.live', { entry: 'index.html' });
+      await preview.waitForStatus(live);
       await tabs.open(join(folder, 'server.log'));
       await tabs.activate(join(folder, 'index.html'));
       await win.click('#btnRefreshPreview');
@@ -64,11 +64,11 @@ describe('the preview panel in the default window', () => {
         name: 'server.log',
         size: formatByteSize(log.length),
       });
-      await win.waitFor(`document.getElementById('previewStatus').textContent === ${JSON.stringify(limit)}`);
+      await preview.waitForStatus(limit);
       assert.equal(await win.isShown('#previewStatus'), true);
 
       await tabs.close(join(folder, 'server.log'));
-      await win.waitFor(`document.getElementById('previewStatus').textContent === ${JSON.stringify(await texts.translate('preview.live', { entry: 'index.html' }))}`);
+      await preview.waitForStatus(live);
     });
   });
 });
@@ -107,8 +107,7 @@ describe('the local web application view', () => {
     const web = await heldWebApp();
     const folder = projectFolder({ 'index.html': '<!doctype html><title>Live</title><p>live</p>\n' });
     try {
-      await withPreview(folder, 'index.html', async ({ win, menu, page }) => {
-        const status = () => win.text('#previewStatus');
+      await withPreview(folder, 'index.html', async ({ win, menu, preview, page }) => {
         const shown = (await page.translate('python.webPreview', { url: web.address }))
           + (await page.translate('python.webHttp', { status: 500 }))
           + (await page.translate('python.webRefresh'));
@@ -118,9 +117,9 @@ describe('the local web application view', () => {
 
         await win.click('#btnPythonWeb');
         await web.waitForChecks(1);
-        assert.equal(await status(), await page.translate('python.checking'));
+        assert.equal(await preview.status(), await page.translate('python.checking'));
         web.answer();
-        await win.waitFor(`document.getElementById('previewStatus').textContent === ${JSON.stringify(shown)}`);
+        await preview.waitForStatus(shown);
         assert.equal(await win.evaluate(`document.getElementById('webPreviewFrame').getAttribute('src')`), web.address);
         assert.equal(await win.text('#previewErrorHint'), await page.translate('python.webHint'));
         await waitFor(async () => web.stats().frames > 0 || undefined, EDITOR_WAIT_MS, 'the frame to load the app');
@@ -134,13 +133,15 @@ describe('the local web application view', () => {
         web.answer();
         await web.waitForChecks(3);
         web.answer();
-        await win.waitFor(`document.getElementById('previewStatus').textContent === ${JSON.stringify(shown)} && !document.getElementById('btnPythonWeb').disabled`);
+        await preview.waitForStatus(shown);
+        await win.waitFor(`!document.getElementById('btnPythonWeb').disabled`);
         assert.deepEqual([web.stats().checks, web.stats().mostAtOnce], [3, 1]);
 
         // Opening the panel again shows the live preview of the HTML tab.
         await menu.choose('View', 'Preview');
-        await menu.choose('View', 'Preview');
-        await win.waitFor(`document.getElementById('previewStatus').textContent === ${JSON.stringify(await page.translate('preview.live', { entry: 'index.html' }))}`);
+        await win.waitFor('document.getElementById("projectPreview").hidden');
+        await preview.open();
+        await preview.waitForStatus(await page.translate('preview.live', { entry: 'index.html' }));
         assert.match(await win.evaluate<string>(`document.getElementById('webPreviewFrame').getAttribute('src')`), /^http:\/\/127\.0\.0\.1:\d+\/[0-9a-f-]{36}\/index\.html$/);
         assert.equal(web.stats().checks, 3);
       });
