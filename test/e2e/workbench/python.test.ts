@@ -135,8 +135,8 @@ describe('Python runner', () => {
     await tabs.setText(path, "print('nachher')\n");
     assert.equal(await tabs.dirty(path), true);
     await runActive();
-    const text = await waitForOutput(/\[Beendet: /);
-    assert.equal(text, 'nachher\n\n[Beendet: 0]\n');
+    // The pane still shows the run before until this one clears it.
+    await waitForOutput(/^nachher\n\n\[Beendet: 0\]\n$/);
     assert.equal(readFileSync(path, 'utf8'), "print('nachher')\n");
     assert.equal(await tabs.dirty(path), false);
     await win.waitFor('!document.getElementById("btnRunPython").disabled');
