@@ -18,6 +18,7 @@ const quiet = process.argv.includes('--quiet');
 export const OTHER_BUNDLES = [
   { entry: 'src/platform/bridge-page.ts', out: 'runtime/bridge-page.js', global: '__corvaltRuntimePage' },
   { entry: 'src/platform/guard-page.ts', out: 'runtime/guard-page.js', global: '__corvaltGuardPage' },
+  { entry: 'src/platform/page-box-page.ts', out: 'runtime/page-box-page.js', global: '__corvaltPageBoxPage' },
   { entry: 'src/platform/pages/dialog/message-box.ts', out: 'app/platform/dialog/message-box.js' },
   { entry: 'src/platform/pages/runtime/runtime-page.ts', out: 'app/platform/runtime/runtime-page.js' },
   { entry: 'test/fixtures/runtime-bridge.ts', out: 'runtime/test-bridge.js', global: '__corvaltBridgeModule' },

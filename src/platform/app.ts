@@ -12,6 +12,9 @@ import { APP_ORIGIN, DIALOG_ORIGIN, StaticSite } from './serve.js';
 import { Windows, type ForeignRequestPolicy, type JavaScriptDialog, type WindowImpl } from './windows.js';
 import { startEgressGate, type EgressGate, type TestHosts } from './egress.js';
 import { acquireInstanceLock, type InstanceLock } from './instance-lock.js';
+import { createNativeDialogs, Dialogs } from './dialogs.js';
+import { answerPageBox, DEFAULT_PAGE_BOX_TEXTS, type PageBoxTexts } from './page-boxes.js';
+import { PAGE_BOX_PATH } from './page-box-page.js';
 import { warnOnce } from './warn.js';
 import type { AppEvents, AppWindow, PathName, WindowOptions } from './types.js';
 
@@ -54,11 +57,15 @@ export class App {
   private bridgeModuleSource = '';
   private runtimePageSource: string | null = null;
   private guardPageSource: string | null = null;
+  private pageBoxPageSource: string | null = null;
   readonly registry = new Registry();
   readonly appSite: StaticSite;
   readonly dialogSite: StaticSite;
   private foreignRequests: ForeignRequestPolicy = () => 'deny';
   private readonly dialogListeners = new Set<(dialog: JavaScriptDialog) => boolean>();
+  private pageBoxTexts: () => PageBoxTexts = () => DEFAULT_PAGE_BOX_TEXTS;
+  /** Native dialogs: the desktop's pickers and our trusted message box. */
+  readonly dialogs = new Dialogs(() => createNativeDialogs(this));
 
   constructor() {
     this.readyPromise = new Promise((resolve) => (this.resolveReady = resolve));
@@ -185,10 +192,27 @@ export class App {
     this.foreignRequests = policy;
   }
 
-  /** Page alert, confirm, prompt and beforeunload boxes; a listener that returns true has taken care of it. */
+  /** The button labels of the page boxes the runtime answers (asked at each box, so they follow the app's language). */
+  setPageBoxTexts(texts: () => PageBoxTexts): void {
+    this.pageBoxTexts = texts;
+  }
+
+  /**
+   * Page alert, confirm, prompt and beforeunload boxes; a listener that returns true has taken care of it.
+   * Alert, confirm and prompt boxes no listener takes are answered in the trusted box (page-boxes.ts).
+   */
   onJavaScriptDialog(listener: (dialog: JavaScriptDialog) => boolean): () => void {
     this.dialogListeners.add(listener);
     return () => this.dialogListeners.delete(listener);
+  }
+
+  private currentPageBoxTexts(): PageBoxTexts {
+    try {
+      return this.pageBoxTexts();
+    } catch (error) {
+      warnOnce('the labels of page boxes', error);
+      return DEFAULT_PAGE_BOX_TEXTS;
+    }
   }
 
   on<E extends keyof AppEvents>(event: E, listener: AppEvents[E]): this {
@@ -263,12 +287,17 @@ export class App {
       sites,
       bridgeScript: (window) => this.bridgeScriptFor(window as WindowImpl),
       guardScript: (window) => this.guardScriptFor(window as WindowImpl | null),
+      pageBoxScript: () => this.pageBoxScript(),
       openAppWindow: (url) => openAppWindow({ executable, profileDir, disableGpu: this.gpuDisabled, egressPort }, url),
       foreignRequests: (request) => this.foreignRequests(request),
       grantEgress: (url) => egress.grant(url),
       onDialog: (dialog) => {
         for (const listener of this.dialogListeners) if (listener(dialog)) return true;
-        // Nobody answers a page box in a headless run; leaving it open would freeze the page.
+        if (dialog.type !== 'beforeunload') {
+          void answerPageBox(this.dialogs, dialog, this.appName, this.currentPageBoxTexts());
+          return true;
+        }
+        // Nobody answers a leave prompt in a headless run; leaving it open would freeze the page.
         if (headless) void dialog.accept().catch((error) => warnOnce('answering a page box', error));
         return false;
       },
@@ -352,6 +381,14 @@ ${this.bridgeModuleSource}
 var info = ${JSON.stringify(info)};
 var transport = __corvaltRuntimePage.createTransport(info);
 if (transport && typeof __corvaltBridgeModule !== 'undefined') __corvaltBridgeModule.install(transport, info);
+})();`;
+  }
+
+  private pageBoxScript(): string {
+    this.pageBoxPageSource ??= this.readInternal('page-box-page.js');
+    return `(function () {
+${this.pageBoxPageSource}
+__corvaltPageBoxPage.installPageBoxes(${JSON.stringify(PAGE_BOX_PATH)});
 })();`;
   }
 

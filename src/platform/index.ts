@@ -1,6 +1,5 @@
 // What feature modules use of the desktop runtime.
 import { app } from './app.js';
-import { createNativeDialogs, Dialogs } from './dialogs.js';
 import { createShellServices } from './shell-services.js';
 import type { AppWindow, WindowOptions } from './types.js';
 
@@ -10,9 +9,10 @@ export { warnOnce } from './warn.js';
 export { REFUSED_MESSAGE, type HandlerOptions, type Registry } from './bridge-host.js';
 export type * from './types.js';
 export type { ForeignRequest, ForeignRequestPolicy, JavaScriptDialog } from './windows.js';
+export type { PageBoxTexts } from './page-boxes.js';
 
 export const registry = app.registry;
-export const dialogs = new Dialogs(() => createNativeDialogs(app));
+export const dialogs = app.dialogs;
 export const shell = createShellServices();
 
 export function createWindow(options: WindowOptions): AppWindow {

@@ -8,6 +8,7 @@ import { ProtocolError, Session, type PipeConnection } from './cdp.js';
 import { encodeValue } from './bridge-codec.js';
 import { FileReference, type Registry } from './bridge-host.js';
 import { APP_ORIGIN, DIALOG_ORIGIN, type StaticSite } from './serve.js';
+import { PAGE_BOX_ACCEPTED, PAGE_BOX_DISMISSED, PAGE_BOX_PATH } from './page-box-page.js';
 import { warnOnce } from './warn.js';
 import type {
   AppWindow,
@@ -99,6 +100,8 @@ export interface RuntimeHost {
   sites: Map<string, StaticSite>;
   bridgeScript: (window: AppWindow) => string;
   guardScript: (window: AppWindow | null) => string;
+  /** The main-world script that sends the page's alert, confirm and prompt to PAGE_BOX_PATH. */
+  pageBoxScript: () => string;
   openAppWindow(url: string): Promise<void>;
   foreignRequests: ForeignRequestPolicy;
   /** Lets an allowed request's destination through the egress gate. */
@@ -326,6 +329,12 @@ export class Windows extends EventEmitter {
       }
     }
     const site = this.host.sites.get(url.origin);
+    if (url.origin === APP_ORIGIN && url.pathname === PAGE_BOX_PATH) {
+      // Only the main frame of one of our windows asks; anything else is refused.
+      if (method !== 'POST' || !window || window.isDestroyed()) await fail('BlockedByClient');
+      else this.pageBoxAsked(event, window);
+      return;
+    }
     if (site) {
       if (method !== 'GET' && method !== 'HEAD') {
         await fail('BlockedByClient');
@@ -371,10 +380,57 @@ export class Windows extends EventEmitter {
     }
     await fail(isMainFrame ? 'Aborted' : 'BlockedByClient');
   }
+
+  // Answered as the browser's own box would be: through the dialog listeners, once.
+  private pageBoxAsked(event: Protocol.Fetch.RequestPausedEvent, window: WindowImpl): void {
+    const browser = this.host.browserSession;
+    const request = pageBoxRequest(event);
+    let answered = false;
+    const reply = async (answer: string) => {
+      if (answered) return;
+      answered = true;
+      await browser
+        .send('Fetch.fulfillRequest', {
+          requestId: event.requestId,
+          responseCode: 200,
+          responseHeaders: [
+            { name: 'Content-Type', value: 'text/plain; charset=utf-8' },
+            { name: 'Cache-Control', value: 'no-store' },
+          ],
+          body: Buffer.from(answer).toString('base64'),
+        })
+        .catch(warnUnlessRequestGone(browser, "answering a page's box"));
+    };
+    if (!request) {
+      void reply(PAGE_BOX_DISMISSED);
+      return;
+    }
+    const dialog: JavaScriptDialog = {
+      window,
+      type: request.type,
+      message: request.message,
+      accept: () => reply(PAGE_BOX_ACCEPTED),
+      dismiss: () => reply(PAGE_BOX_DISMISSED),
+    };
+    if (!this.host.onDialog(dialog)) void reply(PAGE_BOX_DISMISSED);
+  }
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Listener = (...args: any[]) => void;
+
+/** A page's alert, confirm or prompt, sent by the page-box script and held until it is answered. */
+function pageBoxRequest(event: Protocol.Fetch.RequestPausedEvent): { type: 'alert' | 'confirm' | 'prompt'; message: string } | null {
+  const entries = event.request.postDataEntries;
+  const body = event.request.postData ?? (entries ? Buffer.concat(entries.map((entry) => Buffer.from(entry.bytes ?? '', 'base64'))).toString('utf8') : '');
+  try {
+    const { type, message } = JSON.parse(body) as { type?: unknown; message?: unknown };
+    if ((type !== 'alert' && type !== 'confirm' && type !== 'prompt') || typeof message !== 'string') return null;
+    return { type, message };
+  } catch {
+    return null;
+  }
+}
 
 export class WindowImpl implements AppWindow {
   readonly role: string;
@@ -516,6 +572,7 @@ export class WindowImpl implements AppWindow {
     if (options.bridge !== false || options.role === 'dialog') steps.push(session.send('Runtime.addBinding', { name: this.windows.bindingName }));
     if (options.bridge !== false && options.role !== 'dialog') {
       steps.push(session.send('Page.addScriptToEvaluateOnNewDocument', { source: host.bridgeScript(this) }));
+      steps.push(session.send('Page.addScriptToEvaluateOnNewDocument', { source: host.pageBoxScript() }));
     }
     const color = options.backgroundColor ? parseColor(options.backgroundColor) : null;
     if (color) steps.push(session.send('Emulation.setDefaultBackgroundColorOverride', { color }));

@@ -11,7 +11,8 @@ interface Command {
   [key: string]: unknown;
 }
 
-type DialogKind = 'open' | 'save' | 'message';
+// 'page' is a page's own alert or confirm, shown in the runtime's message box; answered 'accept' or 'cancel'.
+type DialogKind = 'open' | 'save' | 'message' | 'page';
 const scripted = new Map<DialogKind, unknown[]>();
 const waiting = new Map<DialogKind, Array<(answer: unknown) => void>>();
 
@@ -41,8 +42,17 @@ const provider: DialogProvider = {
     return answer ? { canceled: false, filePath: answer } : { canceled: true };
   },
   async showMessageBox(window, options) {
-    const answer = (await nextAnswer('message', options, window)) as number;
-    return { response: answer };
+    const box = window ? takePageBox(window.id, options.message) : null;
+    if (!box) return { response: (await nextAnswer('message', options, window)) as number };
+    box.title = options.title ?? '';
+    box.buttons = options.buttons ?? [];
+    box.defaultId = options.defaultId ?? 0;
+    box.cancelId = options.cancelId ?? 0;
+    // Unless the test queued an answer, page boxes are accepted.
+    const queued = scripted.get('page');
+    const answer = queued && queued.length ? queued.shift() : 'accept';
+    const accepting = box.buttons.length === 1 ? 0 : box.buttons.findIndex((_label, index) => index !== box.cancelId);
+    return { response: answer === 'cancel' ? box.cancelId : accepting };
   },
 };
 
@@ -61,14 +71,28 @@ app.configure({
 });
 if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(provider);
 
-const jsDialogs: Array<{ windowId: number; type: string; message: string }> = [];
-// Page boxes are recorded and accepted; leaving a page is left to the app's own question.
+interface RecordedBox {
+  windowId: number;
+  type: string;
+  message: string;
+  /** How the runtime's box showed it (alert and confirm only). */
+  title?: string;
+  buttons?: string[];
+  defaultId?: number;
+  cancelId?: number;
+}
+const jsDialogs: RecordedBox[] = [];
+// Page boxes are recorded and left to the runtime, which shows them in its message box (answered
+// above); leaving a page is left to the app's own question.
 app.onJavaScriptDialog((dialog) => {
   jsDialogs.push({ windowId: dialog.window.id, type: dialog.type, message: dialog.message });
-  if (dialog.type === 'beforeunload') return false;
-  void dialog.accept();
-  return true;
+  return false;
 });
+
+// The message box the runtime shows for a recorded page box of that window and text, once.
+function takePageBox(windowId: number, message: string): RecordedBox | null {
+  return jsDialogs.find((box) => box.windowId === windowId && box.message === message && box.type !== 'beforeunload' && box.buttons === undefined) ?? null;
+}
 
 // Uncaught errors and console errors of a window's page, from the moment the test asked for them;
 // a reloaded page keeps reporting on the same session.

@@ -5,6 +5,7 @@ import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type Star
 import { Palette, Question } from './dialogs.js';
 import { ContextMenu, Menus } from './menus.js';
 import { Page, StatusBar, type Language } from './page.js';
+import { Preview } from './preview.js';
 import { Editor, Tabs } from './tabs.js';
 import { Tree } from './tree.js';
 
@@ -33,6 +34,7 @@ export class Corvalt {
   readonly tree: Tree;
   readonly tabs: Tabs;
   readonly editor: Editor;
+  readonly preview: Preview;
 
   constructor(
     readonly app: AppHandle,
@@ -47,6 +49,7 @@ export class Corvalt {
     this.tree = new Tree(win, this.contextMenu);
     this.tabs = new Tabs(win, this.menu, this.page);
     this.editor = new Editor(win);
+    this.preview = new Preview(win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

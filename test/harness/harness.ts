@@ -47,6 +47,10 @@ export interface ClickOptions {
 export interface PageBox {
   type: string;
   message: string;
+  /** As the runtime's message box showed an alert or confirm: its title, buttons and default button. */
+  title?: string;
+  buttons?: string[];
+  defaultId?: number;
 }
 
 interface Reply {
@@ -148,10 +152,15 @@ export class AppHandle {
     return waitFor(async () => this.asked(kind)[0], timeoutMs, `a ${kind} dialog`);
   }
 
-  /** The page's own boxes (alert, confirm, prompt, beforeunload) shown so far in a window, oldest first; all accepted. */
+  /** The page's own boxes (alert, confirm, prompt, beforeunload) shown so far in a window, oldest first. */
   async pageBoxes(windowId: number): Promise<PageBox[]> {
-    const boxes = await this.command<Array<PageBox & { windowId: number }>>('jsDialogs');
-    return boxes.filter((box) => box.windowId === windowId).map(({ type, message }) => ({ type, message }));
+    const boxes = await this.command<Array<PageBox & { windowId: number; cancelId?: number }>>('jsDialogs');
+    return boxes.filter((box) => box.windowId === windowId).map(({ windowId: _window, cancelId: _cancel, ...box }) => box);
+  }
+
+  /** How the next page alert or confirm is answered in the runtime's box; without this, each is accepted. */
+  answerPageBox(answer: 'accept' | 'cancel'): Promise<void> {
+    return this.command('answer', { kind: 'page', answer });
   }
 
   browserPid(): Promise<number | null> {

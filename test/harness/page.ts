@@ -10,9 +10,14 @@ export type Language = 'de' | 'en' | 'fr' | 'es';
 export class Page {
   constructor(private readonly win: AppWindowHandle) {}
 
-  /** Every alert and confirm box this window has shown, oldest first (the harness accepts each). */
+  /** Every alert and confirm box this window has shown in the app's message box, oldest first (accepted unless `answerNextBox` said otherwise). */
   boxes(): Promise<PageBox[]> {
     return this.win.app.pageBoxes(this.win.id);
+  }
+
+  /** How the user answers the next alert or confirm box: OK, or Cancel (the box's default). */
+  answerNextBox(answer: 'accept' | 'cancel'): Promise<void> {
+    return this.win.app.answerPageBox(answer);
   }
 
   /** The messages of the alert boxes shown so far. */
@@ -74,6 +79,11 @@ export class StatusBar {
 
   async waitForMessage(text: string, timeoutMs?: number): Promise<void> {
     await this.win.waitFor(`document.getElementById('stFile').textContent === ${JSON.stringify(text)}`, timeoutMs);
+  }
+
+  /** The cursor position the status bar shows ("Zeile 3, Spalte 1"); empty without a shown text. */
+  async position(): Promise<string> {
+    return (await this.win.text('#stPos')) ?? '';
   }
 
   /** The language the status bar names for the active tab. */

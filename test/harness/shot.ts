@@ -6,7 +6,7 @@
 //   themes    the editor with a TypeScript file open, once in each of the six themes
 //   topmenu   the editor with the File menu open
 //   help      the help window
-//   preview   an HTML project in the live preview, its error list showing one missing image
+//   preview   an HTML project in the live preview at 1400×880, its error list open with a missing image and a script error
 //   python    the Python output pane after a run
 //   home      the home page with three recent projects
 //   palette   the command palette
@@ -17,6 +17,9 @@
 //   search    the search view with hits from an open tab and from the disk
 //   markdown  a Markdown tab shown as its preview
 //   readonly  a binary file open read-only, its notice shown and the editor's answer to typing
+//   suggest   the code editor's suggestion list in a JavaScript file
+//   confirm   the app's own box for a page question (closing a tab with unsaved text), and the box
+//             asking before a window with unsaved text closes (real message boxes, answered with Escape)
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -68,7 +71,7 @@ const projectFolder = projectScenes.length ? tempDir('corvalt-shot-project-') : 
 if (projectFolder) {
   writeFileSync(
     join(projectFolder, 'index.html'),
-    `<!doctype html>\n<html lang="de">\n<head>\n  <meta charset="utf-8">\n  <title>Bäckerei Morgenrot</title>\n  <link rel="stylesheet" href="styles.css">\n</head>\n<body>\n  <header><img src="images/logo.png" alt="Logo"><h1>Bäckerei Morgenrot</h1></header>\n  <main>\n    <p>Frisches Brot jeden Morgen ab 6 Uhr.</p>\n    <ul><li>Roggenbrot</li><li>Dinkelbrötchen</li><li>Apfelkuchen</li></ul>\n  </main>\n</body>\n</html>\n`,
+    `<!doctype html>\n<html lang="de">\n<head>\n  <meta charset="utf-8">\n  <title>Bäckerei Morgenrot</title>\n  <link rel="stylesheet" href="styles.css">\n</head>\n<body>\n  <header><img src="images/logo.png" alt="Logo"><h1>Bäckerei Morgenrot</h1></header>\n  <main>\n    <p>Frisches Brot jeden Morgen ab 6 Uhr.</p>\n    <ul><li>Roggenbrot</li><li>Dinkelbrötchen</li><li>Apfelkuchen</li></ul>\n  </main>\n  <script>document.querySelector('#angebot').textContent = 'Heute: Apfelkuchen';</script>\n</body>\n</html>\n`,
   );
   writeFileSync(
     join(projectFolder, 'styles.css'),
@@ -250,7 +253,7 @@ try {
     await tabs.open(join(projectFolder, 'index.html'));
     await menu.choose('View', 'Preview');
     if (scenes.has('preview')) {
-      await main.waitFor(`document.querySelectorAll('#previewErrors .preview-error').length === 1`, 30_000);
+      await main.waitFor(`document.querySelectorAll('#previewErrors .preview-error').length === 2 && previewErrorPanel.open`, 30_000);
       await pause(800);
       await capture('preview');
     }
@@ -354,8 +357,27 @@ try {
       await shoot('markdown');
     }
   }
+  if (scenes.has('suggest')) {
+    const folder = tempDir('corvalt-shot-suggest-');
+    const file = join(folder, 'greeting.js');
+    writeFileSync(file, '');
+    await main.waitFor('window.editorReady === true', 60_000);
+    await corvalt.openProject(folder);
+    await tabs.open(file);
+    await corvalt.editor.focusEnd();
+    await main.type('hello helpful helicopter');
+    await main.press('Enter');
+    await main.type('hel');
+    await main.press('Control+Space');
+    await main.waitFor(`[...document.querySelectorAll('.suggest-widget .monaco-list-row')].some((row) => row.textContent.includes('helicopter'))`);
+    await shoot('suggest');
+    await main.press('Escape');
+    await tabs.close(file);
+    rmSync(folder, { recursive: true, force: true });
+  }
   await capture('main-page');
   save('screen', display.screenshot());
+  if (scenes.has('confirm')) await confirmScene();
 } finally {
   await app.quit();
   display.stop();
@@ -366,3 +388,37 @@ try {
   if (workbenchFolder) rmSync(join(workbenchFolder, '..'), { recursive: true, force: true });
 }
 console.log(saved.length ? `saved:\n${saved.join('\n')}` : 'no screenshot saved');
+
+// A second app with the real message boxes: the page's question and the leave question, each shot and then answered with Escape.
+async function confirmScene(): Promise<void> {
+  const folder = tempDir('corvalt-shot-confirm-');
+  writeFileSync(join(folder, 'notes.txt'), 'Einkaufsliste\n');
+  const boxes = startApp({ entry: CORVALT_MAIN, headful: true, realDialogs: true, env: display.env, cwd: folder, args: ['notes.txt'] });
+  try {
+    const win = await boxes.waitForWindow((info) => info.role === 'editor', 60_000);
+    const corvalt = new Corvalt(boxes, win);
+    await win.waitFor('window.editorReady === true', 60_000);
+    await corvalt.tabs.waitForOpen([join(folder, 'notes.txt')]);
+    await corvalt.editor.focusEnd();
+    await win.type('- Roggenbrot');
+    const boxShot = async (name: string) => {
+      const box = await boxes.waitForWindow((info) => info.role === 'dialog', 30_000);
+      await pause(900);
+      await box.screenshot(join(out, `${name}.png`));
+      saved.push(join(out, `${name}.png`));
+      save(`${name}-screen`, display.screenshot());
+      await box.press('Escape');
+      await box.waitUntilClosed();
+    };
+    // The page waits in its question until the box is answered, so the click is not awaited first.
+    const closing = corvalt.tabs.close(join(folder, 'notes.txt'));
+    await boxShot('confirm');
+    await closing;
+    const leaving = win.close();
+    await boxShot('leave');
+    await leaving.catch(() => undefined);
+  } finally {
+    await boxes.quit();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}

@@ -135,7 +135,7 @@ const TABLE = {
   // Shell: dialogs, files, launch files, windows, language. The conflict-checked `writeFile` is Editor Pro's.
   openFolder: fileRequest<[], string | null>(),
   createProjectFolder: fileRequest<[], CreateProjectFolderReply>({ refused: 'record' }),
-  saveFile: fileRequest<[suggestedName: string], string | null>(),
+  saveFile: fileRequest<[suggestedName: string, near?: string], string | null>(),
   authorizeProject: fileRequest<[folder: string | null], string | null>(),
   authorizeFile: fileRequest<[path: string], string | null>(),
   authorizePickedFile: fileRequest<[file: File], string | null>({ nullOnFailure: true, takesFile: true }),

@@ -4,7 +4,7 @@
 // the permission service first.
 
 import { constants as fsConstants, type Dirent } from 'node:fs';
-import { lstat, mkdir, open, readdir, realpath, rename } from 'node:fs/promises';
+import { lstat, mkdir, open, readdir, realpath, rename, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { FileFilter, SenderContext } from '../../platform/index.js';
@@ -170,6 +170,20 @@ function suggestedFileName(suggested: unknown, fallback: string): string {
   return name.slice(0, MAX_SUGGESTED_NAME_CHARACTERS);
 }
 
+// The save dialog starts beside the file (or in the folder) the page names, when the window may use
+// it, else in the documents folder; never in whatever folder the application happened to start in.
+async function saveStartFolder(feature: ShellContext, context: SenderContext, near: unknown): Promise<string> {
+  if (typeof near === 'string' && near !== '') {
+    try {
+      const granted = await feature.permissions.requirePath(context, near, { allowRoot: true });
+      return (await stat(granted)).isDirectory() ? granted : path.dirname(granted);
+    } catch {
+      // Not the window's, or gone: the documents folder.
+    }
+  }
+  return feature.paths.documents();
+}
+
 function lastName(chosen: string): string {
   const parts = chosen.split(/[\\/]+/).filter((part) => part !== '');
   return parts[parts.length - 1] ?? '';
@@ -309,10 +323,11 @@ export function registerShellHandlers(feature: ShellContext): void {
 
   registry.handle('createProjectFolder', (context) => createProjectFolder(feature, context));
 
-  registry.handle('saveFile', async (context, suggested) => {
+  registry.handle('saveFile', async (context, suggested, near) => {
+    const folder = await saveStartFolder(feature, context, near);
     const answer = await dialogs.showSaveDialog(null, {
       title: t('dlg.saveFileTitle'),
-      defaultPath: suggestedFileName(suggested, t('dlg.untitled')),
+      defaultPath: path.join(folder, suggestedFileName(suggested, t('dlg.untitled'))),
       filters: [{ name: t('dlg.filterAll'), extensions: ['*'] }],
     });
     const chosen = chosenPath(answer);

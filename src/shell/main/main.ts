@@ -3,7 +3,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { app, createWindow, dialogs, registry, shell, warnOnce, type AppWindow, type ContextMenuParams, type MenuItem } from '../../platform/index.js';
-import { messageOf } from '../core/errors.js';
+import { isNotFound, messageOf } from '../core/errors.js';
 import * as permissions from './file-permissions.js';
 import * as mainI18n from './main-i18n.js';
 import { pushEvent, refusalRules, refusedReply, registerMissingHandlers, tableRegistry } from './bridge-channels.js';
@@ -18,6 +18,8 @@ const APP_NAME = 'Corvalt';
 const APP_USER_MODEL_ID = 'app.corvalt.editor';
 const DISABLE_GPU_SWITCH = '--corvalt-disable-gpu';
 const MAX_LAUNCH_QUEUE = 100;
+/** Paths a launch notice names one by one; the rest are counted. */
+const MAX_NOTICE_PATHS = 10;
 // Corvalt always runs as `node <main.js> [files...]` (npm start and installed launchers alike),
 // so the runtime and the main script come before the launch files.
 const LAUNCH_ARGS_CUT = 2;
@@ -66,9 +68,8 @@ const CHAT_ONLY_SCRIPT = `(() => {
       layout.classList.remove('ai-split', 'no-side', 'term-open');
     }
     document.title = ${JSON.stringify(CHAT_TITLE)};
-    for (const name of ['sidebar', 'main', 'terminal-panel']) {
-      for (const element of document.getElementsByClassName(name)) element.style.display = 'none';
-    }
+    // The layout's own areas only: the code editor uses some of these class names inside itself.
+    for (const element of document.querySelectorAll('.app > .sidebar, .app > .main, .app > .terminal-panel')) element.style.display = 'none';
     const chat = document.getElementById('ai');
     if (chat) {
       chat.hidden = false;
@@ -120,6 +121,11 @@ let chatWindow: AppWindow | null = null;
 let chatOpening: Promise<ChatWindowReply> | null = null;
 let launchReady = false;
 const launchQueue: string[] = [];
+// Launch arguments that open nothing, told to the user once the editor window has loaded.
+type SkippedReason = 'folder' | 'missing' | 'notFile' | 'unreadable';
+let skippedLaunch: Array<{ path: string; reason: SkippedReason }> = [];
+let skippedUnnamed = 0;
+let launchOverflow = 0;
 let deliveryChain: Promise<void> = Promise.resolve();
 const loadedModules = new Set<string>();
 
@@ -141,15 +147,52 @@ export function queueLaunchFiles(args: unknown, cwd: unknown): void {
   const list = Array.isArray(args) ? args.slice(LAUNCH_ARGS_CUT) : [];
   for (const arg of list) {
     if (typeof arg !== 'string' || arg === '' || arg.startsWith('-')) continue;
-    if (launchQueue.length >= MAX_LAUNCH_QUEUE) break;
-    const file = resolve(base, arg);
-    try {
-      if (statSync(file).isFile()) launchQueue.push(file);
-    } catch {
-      // A missing or unreadable argument is not a launch file.
+    if (launchQueue.length >= MAX_LAUNCH_QUEUE) {
+      launchOverflow++;
+      continue;
     }
+    const file = resolve(base, arg);
+    let reason: SkippedReason;
+    try {
+      const info = statSync(file);
+      if (info.isFile()) {
+        launchQueue.push(file);
+        continue;
+      }
+      reason = info.isDirectory() ? 'folder' : 'notFile';
+    } catch (error) {
+      reason = isNotFound(error) ? 'missing' : 'unreadable';
+    }
+    // Not opened, but never in silence.
+    if (skippedLaunch.length < MAX_NOTICE_PATHS) skippedLaunch.push({ path: file, reason });
+    else skippedUnnamed++;
   }
   deliverLaunchFiles();
+  reportSkippedLaunchFiles();
+}
+
+const SKIPPED_KEYS: Record<SkippedReason, string> = {
+  folder: 'launch.folder',
+  missing: 'launch.missing',
+  notFile: 'launch.notFile',
+  unreadable: 'launch.unreadable',
+};
+
+// Once the editor window shows, one box says what was not opened and why.
+function reportSkippedLaunchFiles(): void {
+  const target = mainWindow;
+  if (!launchReady || !target || target.isDestroyed()) return;
+  if (skippedLaunch.length === 0 && skippedUnnamed === 0 && launchOverflow === 0) return;
+  const t = mainI18n.t;
+  const menu = `${t('menu.file')} › ${t('menu.openFolder')}`;
+  const lines = skippedLaunch.map(({ path, reason }) => t(SKIPPED_KEYS[reason], { path, menu }));
+  if (skippedUnnamed > 0) lines.push(t('launch.more', { count: skippedUnnamed }));
+  if (launchOverflow > 0) lines.push(t('launch.tooMany', { count: launchOverflow, max: MAX_LAUNCH_QUEUE }));
+  skippedLaunch = [];
+  skippedUnnamed = 0;
+  launchOverflow = 0;
+  const notice = { type: 'info' as const, title: APP_NAME, buttons: [t('modal.ok')], message: t('launch.notOpened'), detail: lines.join('\n') };
+  void dialogs.showMessageBox(target, notice).catch((error) => warnOnce('telling which launch files were not opened', error));
 }
 
 export function deliverLaunchFiles(): void {
@@ -196,6 +239,7 @@ export function createMainWindow(): AppWindow {
     if (mainWindow !== window) return;
     launchReady = true;
     deliverLaunchFiles();
+    reportSkippedLaunchFiles();
   });
   window.on('closed', () => {
     if (mainWindow !== window) return;
@@ -372,6 +416,8 @@ async function start(): Promise<void> {
   await startTerminalSessions();
   setRefusals();
   askBeforeLeaving();
+  // The runtime answers the pages' alert and confirm boxes in its own box, in the language the page set.
+  app.setPageBoxTexts(() => ({ ok: mainI18n.t('modal.ok'), cancel: mainI18n.t('dlg.cancel') }));
   app.setContentSecurityPolicy('/', PAGE_POLICY);
   app.setBridgeModule(readFileSync(join(app.getAppPath(), 'build', 'runtime', 'preload.js'), 'utf8'));
   app.on('window-all-closed', () => {

@@ -21,6 +21,8 @@ export const PYTHON_OUTPUT_KEEP_CHARS = 200_000;
 export const DEFAULT_LOCAL_WEB_ADDRESS = 'http://127.0.0.1:5000';
 /** Hosts the page shows a local web application from: the ones its frame rule admits. */
 export const LOCAL_WEB_FRAME_HOSTS: readonly string[] = Object.freeze(['localhost', '127.0.0.1']);
+/** UTF-8 bytes of all open tabs together that one preview update carries at most. */
+export const PREVIEW_TOTAL_LIMIT_BYTES = 10 * 1024 * 1024;
 /** Text shared with the single save while a tab is being written. */
 export const STILL_SAVING_MESSAGE = 'Eine Datei wird noch gespeichert / A file is still saving';
 
@@ -267,4 +269,41 @@ export function clampPosition(line: number, column: number, lineCount: number, l
 /** The text with at most `max` characters, keeping its end. */
 export function keepTail(value: string, max: number): string {
   return value.length > max ? value.slice(value.length - max) : value;
+}
+
+/** The UTF-8 length of a text, counted without encoding it. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index++) {
+    const unit = text.charCodeAt(index);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    // A surrogate pair is one character of four bytes; a lone surrogate is encoded as U+FFFD (three).
+    else if (unit >= 0xd800 && unit < 0xdc00 && index + 1 < text.length && (text.charCodeAt(index + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      index++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** A byte count as people read it: "512 B", "4.0 KiB", "30.5 MiB". */
+export function formatByteSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KiB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MiB`;
+}
+
+/** The open tabs' sizes when together they are over the preview's limit: the total and the largest tab; else null. */
+export function previewOverLimit(
+  sizes: ReadonlyArray<{ name: string; bytes: number }>,
+  limit = PREVIEW_TOTAL_LIMIT_BYTES,
+): { total: number; largest: { name: string; bytes: number } } | null {
+  let total = 0;
+  let largest: { name: string; bytes: number } | null = null;
+  for (const size of sizes) {
+    total += size.bytes;
+    if (!largest || size.bytes > largest.bytes) largest = size;
+  }
+  return largest && total > limit ? { total, largest } : null;
 }

@@ -16,6 +16,7 @@ import { pushChannel, pushEvent } from '../../shell/main/bridge-channels.js';
 import { isLiveMainFrame, type FeatureContext } from '../../shell/main/feature-context.js';
 import { openChecked } from '../../shell/main/opened-path.js';
 import { diagnosticsScript, diagnosticsScriptName, instrumentPreviewHtml } from '../core/preview-diagnostics.js';
+import { PREVIEW_TOTAL_LIMIT_BYTES } from '../core/project-ui-core.js';
 import { MAX_ERROR_CHARS, failure, inside, isRecord, pathApiFor, safeRelative } from './project-rules.js';
 import type { LocalWebResult, PreviewServerReport, PreviewUpdateResult } from '../../shell/core/bridge-records.js';
 export type { LocalWebResult, PreviewServerReport, PreviewUpdateResult };
@@ -24,8 +25,8 @@ export type { LocalWebResult, PreviewServerReport, PreviewUpdateResult };
 export const PREVIEW_HOST = '127.0.0.1';
 /** Files of one preview update at most. */
 export const MAX_PREVIEW_FILES = 200;
-/** UTF-8 bytes of all texts of one preview update at most. */
-export const MAX_PREVIEW_BYTES = 10 * 1024 * 1024;
+/** UTF-8 bytes of all texts of one preview update at most (the page checks the same limit first). */
+export const MAX_PREVIEW_BYTES = PREVIEW_TOTAL_LIMIT_BYTES;
 /** Bytes of one file the preview reads from disk at most. */
 export const MAX_PREVIEW_FILE_BYTES = 10 * 1024 * 1024;
 /** Longest wait for the local web check. */

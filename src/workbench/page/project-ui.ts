@@ -6,15 +6,19 @@ import { baseName, dirnameOf, failureText, isUntitledKey, STORAGE_KEYS } from '.
 import {
   DEFAULT_LOCAL_WEB_ADDRESS,
   PREVIEW_REFRESH_DELAY_MS,
+  PREVIEW_TOTAL_LIMIT_BYTES,
   PYTHON_OUTPUT_KEEP_CHARS,
   STILL_SAVING_MESSAGE,
   chooseSaveAllEntries,
   choosePreviewEntry,
+  formatByteSize,
   isHtmlName,
   isPythonName,
   keepTail,
   parseLocalWebAddress,
+  previewOverLimit,
   relativeProjectName,
+  utf8Length,
   type SaveAllCandidate,
 } from '../core/project-ui-core.js';
 import { $, setStatusFile } from './page-dom.js';
@@ -177,6 +181,34 @@ export function scheduleProjectPreview(): void {
   }, PREVIEW_REFRESH_DELAY_MS);
 }
 
+// UTF-8 sizes of the tabs' texts, counted again only after a change (an open log may be large).
+const textSizes = new WeakMap<EditorTab, { version: number; bytes: number }>();
+
+function textBytes(tab: EditorTab): number {
+  const version = tab.model.getVersionId();
+  const known = textSizes.get(tab);
+  if (known && known.version === version) return known.bytes;
+  const bytes = utf8Length(tab.model.getValue());
+  textSizes.set(tab, { version, bytes });
+  return bytes;
+}
+
+// Every open tab goes into the preview, so the limit counts them all; the message says so and names the largest.
+function sizeLimitProblem(open: ReadonlyMap<string, EditorTab>): boolean {
+  const tabs = [...open.values()];
+  // Three bytes per text unit at most: well below the limit nothing needs counting.
+  if (tabs.reduce((sum, tab) => sum + tab.model.getValueLength(), 0) * 3 <= PREVIEW_TOTAL_LIMIT_BYTES) return false;
+  const over = previewOverLimit(tabs.map((tab) => ({ name: tab.name, bytes: textBytes(tab) })));
+  if (!over) return false;
+  showStatus('preview.sizeLimit', {
+    limit: formatByteSize(PREVIEW_TOTAL_LIMIT_BYTES),
+    total: formatByteSize(over.total),
+    name: over.largest.name,
+    size: formatByteSize(over.largest.bytes),
+  });
+  return true;
+}
+
 async function refreshHtml(): Promise<void> {
   previewRevision += 1;
   const revision = previewRevision;
@@ -189,6 +221,7 @@ async function refreshHtml(): Promise<void> {
     showStatus('preview.needHtml');
     return;
   }
+  if (sizeLimitProblem(open)) return;
   const base = page.rootDir ?? dirnameOf(chosen);
   const files = [...open].map(([key, tab]) => ({ name: relativeName(key, tab, base), content: tab.model.getValue() }));
   const entry = relativeName(chosen, chosenTab, base);

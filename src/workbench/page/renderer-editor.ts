@@ -315,11 +315,17 @@ export function createMainEditor(monaco: MonacoNamespace, commands: EditorComman
   });
   state.editor = editor;
 
-  editor.onDidChangeCursorPosition((event) => {
-    const position = $('stPos');
-    if (position) position.textContent = cursorPositionText(event.position.lineNumber, event.position.column);
+  // Showing another tab moves no cursor, so the field follows the shown text as well.
+  const showCursor = () => {
+    const field = $('stPos');
+    const position = editor.getModel() ? editor.getPosition() : null;
+    if (field) field.textContent = position ? cursorPositionText(position.lineNumber, position.column) : '';
+  };
+  editor.onDidChangeCursorPosition(() => {
+    showCursor();
     requestSessionSave();
   });
+  editor.onDidChangeModel(() => showCursor());
   editor.onDidScrollChange(() => requestSessionSave());
 
   // Actions, not commands: a command's key is bound for every editor of the page, so a later

@@ -5,7 +5,7 @@
 import { Marked } from 'marked';
 import DOMPurify from 'dompurify';
 import { messageOf } from '../../shell/core/errors.js';
-import { failureText } from '../core/workbench-core.js';
+import { failureText, isUntitledKey } from '../core/workbench-core.js';
 import { $ } from './page-dom.js';
 import { page } from './page-globals.js';
 import { publishHooks } from './page-hooks.js';
@@ -196,7 +196,8 @@ export async function exportMdAsHtml(): Promise<void> {
     const page = exportDocument(tab.name, markdownToSafeHtml(tab.model.getValue()));
     const api = bridge();
     if (typeof api?.saveFile !== 'function' || typeof api.writeFile !== 'function') throw new Error('Speichern ist hier nicht verfügbar / Saving is not available here');
-    const target = await api.saveFile(exportFileName(tab.name));
+    // The export goes beside its file by default; a text without a file starts in the project.
+    const target = await api.saveFile(exportFileName(tab.name), isUntitledKey(key) ? (state.rootDir ?? undefined) : key);
     if (typeof target !== 'string' || target === '') return;
     await api.writeFile(target, page);
   } catch (error) {

@@ -281,7 +281,8 @@ export function wireHelp(): void {
     $(buttonId)?.addEventListener('click', () => {
       modal.hidden = false;
       const section = $(sectionId);
-      if (body && section) body.scrollTo({ top: section.offsetTop - body.offsetTop, behavior: 'smooth' });
+      // Measured on screen: the body is the section's offset parent, so offsets alone are off by the header.
+      if (body && section) body.scrollTo({ top: body.scrollTop + section.getBoundingClientRect().top - body.getBoundingClientRect().top, behavior: 'smooth' });
       $('btnHelpClose')?.focus({ preventScroll: true });
     });
   }

@@ -84,7 +84,7 @@ async function newestSessionText(api: PageBridge | null): Promise<string | null>
   try {
     const answer = await api?.session?.load?.();
     if (answer && typeof answer === 'object') {
-      const { revision: keptRevision, text } = answer as Record<string, unknown>;
+      const { revision: keptRevision, text } = answer as unknown as Record<string, unknown>;
       if (typeof text === 'string') kept = { revision: storedRevision(keptRevision), text };
     }
   } catch (error) {

@@ -254,6 +254,7 @@ export function activate(key: string): void {
   setStatusLanguage(tab.model.getLanguageId());
   renderTabs();
   if (tab.readOnly === true) callHook('editorProNotice', readOnlyNotice(tab), key);
+  revealActiveTab();
   callHook('highlightTree');
   saveSession();
   callHook('updateMarkdown');
@@ -381,6 +382,18 @@ export function renderTabs(): void {
   if (children.length !== elements.length || elements.some((element, index) => children[index] !== element)) strip.replaceChildren(...elements);
 }
 
+/** Scrolls the strip so that the active tab shows whole, clear of the strip's Close all button. */
+function revealActiveTab(): void {
+  const strip = $('tabs');
+  const tab = strip?.querySelector<HTMLElement>('.tab.active');
+  if (!strip || !tab) return;
+  const view = strip.getBoundingClientRect();
+  const box = tab.getBoundingClientRect();
+  const right = view.right - (strip.querySelector<HTMLElement>('.tabs-close-all')?.offsetWidth ?? 0);
+  if (box.left < view.left) strip.scrollLeft -= view.left - box.left;
+  else if (box.right > right) strip.scrollLeft += Math.min(box.right - right, box.left - view.left);
+}
+
 function showNoTab(): void {
   state.active = null;
   state.editor?.setModel(null);
@@ -503,7 +516,7 @@ async function saveUntitledTab(key: string, tab: EditorTab): Promise<void> {
   try {
     const text = diskText(tab);
     const version = tab.model.getVersionId();
-    const chosen = await api.saveFile(tab.name.slice(tab.name.lastIndexOf('/') + 1));
+    const chosen = await api.saveFile(tab.name.slice(tab.name.lastIndexOf('/') + 1), state.rootDir ?? undefined);
     if (typeof chosen !== 'string' || chosen === '') return;
     if (!stillSame(key, tab, version)) return;
     if (state.tabs.has(chosen)) {
@@ -558,6 +571,7 @@ export async function saveActive(key?: unknown): Promise<void> {
 export function wireTabs(): void {
   $('btnNewText')?.addEventListener('click', () => createUntitledFile());
   $('btnSave')?.addEventListener('click', () => void saveActive());
+  window.addEventListener('resize', () => revealActiveTab());
   const autoSave = $('autoSave') as HTMLInputElement | null;
   if (autoSave) {
     autoSave.checked = lsGet(STORAGE_KEYS.autoSave) === '1';

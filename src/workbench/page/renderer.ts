@@ -2,7 +2,7 @@
 // root, tabs, active tab, main editor), starts the code editor from the application's
 // origin, and declares the page ready once the last session has come back.
 import { dirnameOf, queueOpenFile, startTheme, storedFontSize, STORAGE_KEYS } from '../core/workbench-core.js';
-import { $, appElement } from './page-dom.js';
+import { $, appElement, dialogOpen } from './page-dom.js';
 import { lsGet, page, t, translator } from './page-globals.js';
 import { callHook, chainPageHook, publishHooks } from './page-hooks.js';
 import { bridge, publishState, saveSession, state } from './renderer-state.js';
@@ -178,6 +178,15 @@ function isCtrl(event: KeyboardEvent): boolean {
 
 // Heard on the whole page whatever has the focus, before the editor sees the key.
 function onPageKey(event: KeyboardEvent): void {
+  // F1 lists the code editor's commands wherever the focus is; inside an editor that editor takes it itself.
+  if (event.key === 'F1' && !event.ctrlKey && !event.metaKey && !event.altKey && !event.shiftKey) {
+    const target = event.target instanceof Element ? event.target : null;
+    if (state.editorReady && !dialogOpen() && !target?.closest('.monaco-editor')) {
+      event.preventDefault();
+      openCommandPalette();
+    }
+    return;
+  }
   if (event.key === 'Escape') {
     const quickOpen = $('quickOpenModal');
     if (quickOpen) quickOpen.hidden = true;

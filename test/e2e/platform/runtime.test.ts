@@ -251,6 +251,40 @@ describe('the trusted message box', () => {
     });
   });
 
+  test("answers a page's confirm and alert, Cancel by default, and a prompt as cancelled", async () => {
+    await withStartedApp({ realDialogs: true }, async (app) => {
+      const win = await app.waitForWindow();
+      // The browser's own box never opens: the page's boxes are the runtime's.
+      assert.deepEqual(await win.evaluate(`['alert', 'confirm', 'prompt'].map((name) => Function.prototype.toString.call(window[name]).includes('[native code]'))`), [false, false, false]);
+      const ask = async (call: string) => {
+        // The page waits in its box, so the call starts on its own and is read afterwards.
+        await win.evaluate(`window.__answer = 'pending'; setTimeout(() => { window.__answer = ${call}; }, 0); true`);
+        const box = await app.waitForWindow((info) => info.role === 'dialog');
+        await box.waitFor('document.querySelectorAll("button").length > 0');
+        return box;
+      };
+      const shown = (box: AppWindowHandle) =>
+        box.evaluate(`({ title: document.title, message: document.getElementById('message').textContent, buttons: [...document.querySelectorAll('button')].map((button) => button.textContent), focused: document.activeElement.textContent })`);
+
+      let box = await ask(`confirm('Weg damit?')`);
+      assert.deepEqual(await shown(box), { title: 'Corvalt', message: 'Weg damit?', buttons: ['Cancel', 'OK'], focused: 'Cancel' });
+      await box.press('Enter');
+      await win.waitFor(`window.__answer === false`);
+      box = await ask(`confirm('Weg damit?')`);
+      await box.click('button[data-index="1"]');
+      await win.waitFor(`window.__answer === true`);
+
+      box = await ask(`alert('Gespeichert.')`);
+      assert.deepEqual(await shown(box), { title: 'Corvalt', message: 'Gespeichert.', buttons: ['OK'], focused: 'OK' });
+      await box.press('Escape');
+      await win.waitFor(`window.__answer === undefined`);
+      await box.waitUntilClosed(5000);
+
+      assert.equal(await win.evaluate(`prompt('Name?', 'x')`), null);
+      assert.equal((await app.windows()).length, 1, 'no box for a prompt');
+    });
+  });
+
   test('answers Escape with the cancel button', async () => {
     await withStartedApp({ realDialogs: true }, async (app) => {
       const win = await app.waitForWindow();

@@ -2,7 +2,7 @@
 // and the split editor, in the real app with real files.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppWindowHandle } from '../../harness/harness.js';
 import { EDITOR_WAIT_MS, withApp, type CorvaltOptions } from '../../harness/corvalt.js';
@@ -12,6 +12,8 @@ import { projectFolder, temporaryFolder, waitForFile } from '../../harness/folde
 const PASS_WAIT_MS = 15_000;
 const MAX_DRAFTS = 24;
 const DRAFTS_KEY = 'corvalt-editor-drafts-v1';
+// Well past the one-second auto-save delay: time for a save that must not happen.
+const AUTO_SAVE_QUIET_MS = 2500;
 
 const json = (value: unknown) => JSON.stringify(value);
 
@@ -36,17 +38,47 @@ async function openDialog(win: AppWindowHandle): Promise<void> {
 }
 
 describe('changes made by other programs', () => {
-  test('a clean tab takes the new disk text without a question and without a save', async () => {
+  test('a clean tab takes the new disk text without a question, and with auto-save on no save follows', async () => {
     const [path] = project({ 'clean.txt': 'first' }, 'clean.txt') as [string];
-    await withApp(launching(path), async ({ app, win, tabs }) => {
+    await withApp(launching(path), async ({ app, win, tabs, menu, editor, page }) => {
+      await menu.choose('File', 'Auto-save');
+      assert.equal(await page.stored('corvalt-auto-save'), '1');
       writeFileSync(path, 'changed outside');
+      const written = statSync(path).ino;
       await win.waitFor(`tabs.get(${json(path)}).model.getValue() === "changed outside"`, PASS_WAIT_MS);
       assert.equal(await tabs.dirty(path), false);
       assert.equal(await noticeText(win), 'Reloaded from disk: clean.txt');
+      // Longer than the auto-save delay: a save would replace the file by a new one (written beside it, then renamed).
+      await new Promise((resolve) => setTimeout(resolve, AUTO_SAVE_QUIET_MS));
       assert.equal(await win.evaluate('autoSaveTimers.size'), 0);
-      const history = await win.evaluate<unknown[]>(`api.editorPro.history(${json(path)})`);
-      assert.deepEqual(history, [], 'nothing was written back');
+      assert.equal(statSync(path).ino, written, 'nothing was written back');
+      assert.deepEqual(await win.evaluate<unknown[]>(`api.editorPro.history(${json(path)})`), []);
       assert.equal(app.dialogRequests.length, 0);
+      // Auto-save was on all along: the next edit is saved by it.
+      await editor.focusEnd();
+      await win.type('!');
+      await waitForFile(path, 'changed outside!');
+    });
+  });
+
+  test('a conflict cancels the auto-save that was pending for the tab', async () => {
+    const [path] = project({ 'pending.txt': 'base' }, 'pending.txt') as [string];
+    await withApp(launching(path), async ({ win, tabs, menu, status }) => {
+      await menu.choose('File', 'Auto-save');
+      const before = await status.message();
+      writeFileSync(path, 'theirs');
+      // The edit starts the one-second auto-save; the check started with it finds the conflict well before.
+      await win.evaluate(`(() => {
+        tabs.get(${json(path)}).model.setValue('mine');
+        document.getElementById('epCheckNow').click();
+      })()`);
+      await win.waitFor(`!epNotice.hidden && epNoticeText.textContent === "External change – review conflict: pending.txt"`, PASS_WAIT_MS);
+      assert.equal(await win.evaluate('autoSaveTimers.size'), 0);
+      await new Promise((resolve) => setTimeout(resolve, AUTO_SAVE_QUIET_MS));
+      // A save that ran anyway would have met the conflict and said so in the status bar.
+      assert.equal(await status.message(), before);
+      assert.equal(readFileSync(path, 'utf8'), 'theirs');
+      assert.deepEqual([await tabs.text(path), await tabs.dirty(path)], ['mine', true]);
     });
   });
 

@@ -203,7 +203,8 @@ describe('Markdown export', () => {
       const target = join(root, 'out.html');
       assert.deepEqual((await exportTo(corvalt, target)).map((box) => box.message), [EXPORT_DONE]);
       const suggested = app.asked('save').map((request) => request.options.defaultPath);
-      assert.deepEqual(suggested, ['notes.html', 'Tom & "Jerry".html']);
+      // Beside the exported file, not in the app's working folder.
+      assert.deepEqual(suggested, [join(root, 'notes.html'), join(root, 'Tom & "Jerry".html')]);
       const written = readFileSync(target, 'utf8');
       assert.match(written, /^<!DOCTYPE html>\n<html lang="de">\n<head>\n<meta charset="utf-8">\n<title>Tom &amp; &quot;Jerry&quot;\.MD<\/title>/);
       assert.match(written, /<h1[^>]*>Heading<\/h1>/);

@@ -26,6 +26,7 @@ const SCRIPTS: Record<string, string> = {
     'time.sleep(600)',
     '',
   ].join('\n'),
+  'edited.py': "print('vorher')\n",
   'stubborn.py': [
     'import signal, time',
     "signal.signal(signal.SIGTERM, lambda *_: print('TERM ignoriert', flush=True))",
@@ -146,6 +147,19 @@ describe('Python runner', () => {
     assert.equal(text, 'bereit\nTERM ignoriert\n\n[Beendet: null]\n');
     await win.waitFor('!document.getElementById("btnRunPython").disabled');
     assert.deepEqual(await buttons(), { run: true, stop: false });
+  });
+
+  test('a changed tab is saved first, and the run shows the saved text', async () => {
+    const { win, tabs } = corvalt;
+    const path = await showScript('edited.py');
+    await tabs.setText(path, "print('nachher')\n");
+    assert.equal(await tabs.dirty(path), true);
+    await runActive();
+    // The pane still shows the run before until this one clears it.
+    await waitForOutput(/^nachher\n\n\[Beendet: 0\]\n$/);
+    assert.equal(readFileSync(path, 'utf8'), "print('nachher')\n");
+    assert.equal(await tabs.dirty(path), false);
+    await win.waitFor('!document.getElementById("btnRunPython").disabled');
   });
 
   test('a tab that is not a Python file is not run', async () => {

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { waitFor } from '../../harness/harness.js';
 import { EDITOR_WAIT_MS, withApp } from '../../harness/corvalt.js';
 import { projectFolder, temporaryFolder, waitForFile } from '../../harness/folders.js';
 
@@ -86,14 +87,42 @@ describe('tabs and saving', () => {
     });
   });
 
-  test('closing a dirty tab asks first; the file on disk stays as it was', async () => {
+  test('Save As starts in the project folder; onto a file open in another tab it only says so and writes nothing', async () => {
+    const folder = projectFolder({ 'open.txt': 'on disk' });
+    const open = join(folder, 'open.txt');
+    // Started elsewhere: the dialog must not start in the app's working folder.
+    await withApp({ project: folder, cwd: temporaryFolder() }, async ({ app, win, tabs, editor, page }) => {
+      await tabs.open(open);
+      const draft = await tabs.newText('my draft');
+      await editor.focusEnd();
+      await app.answer('save', open);
+      const alert = await page.alertAfter(() => win.press('Control+S'));
+      assert.equal(alert, 'Datei ist bereits geöffnet / File is already open');
+      assert.equal(app.asked('save')[0]!.options.defaultPath, join(folder, 'Unbenannt-1.txt'));
+      assert.equal(read(open), 'on disk');
+      assert.deepEqual(await tabs.keys(), [open, draft]);
+      assert.deepEqual([await tabs.text(draft), await tabs.dirty(draft), await tabs.text(open)], ['my draft', true, 'on disk']);
+    });
+  });
+
+  test('closing a dirty tab asks first in the app’s box, Cancel by default and in the window’s language; the file on disk stays as it was', async () => {
     const path = oneFile('close-me.txt', 'kept');
-    await withApp({ launch: [path] }, async ({ win, tabs, editor, page, status }) => {
+    await withApp({ launch: [path], language: 'fr' }, async ({ win, tabs, editor, page, status }) => {
       await editor.focusEnd();
       await win.type(' changed');
+      const question = await page.translate('alert.unsavedTab', { name: 'close-me.txt' });
+      await page.answerNextBox('cancel');
+      await tabs.close(path);
+      await waitFor(async () => (await page.boxes()).length === 1 || undefined, 10_000, 'the question');
+      assert.deepEqual(await page.boxes(), [
+        { type: 'confirm', message: question, title: 'Corvalt', buttons: [await page.translate('dlg.cancel'), await page.translate('modal.ok')], defaultId: 0 },
+      ]);
+      assert.deepEqual((await page.boxes())[0]!.buttons, ['Annuler', 'OK']);
+      assert.deepEqual([await tabs.keys(), await editor.text()], [[path], 'kept changed']);
+
       await tabs.close(path);
       await tabs.waitForCount(0);
-      assert.deepEqual(await page.confirms(), [await page.translate('alert.unsavedTab', { name: 'close-me.txt' })]);
+      assert.equal((await page.confirms()).length, 2);
       assert.equal(read(path), 'kept');
       assert.equal(await status.message(), await page.translate('status.ready'));
       assert.equal(await win.isShown('#welcome'), true);
@@ -301,14 +330,40 @@ describe('top menus', () => {
       await menu.choose('Help', 'Keyboard shortcuts');
       await win.waitFor(`!document.getElementById('helpModal').hidden`);
       assert.equal(await win.isShown('#menuHelp .menu-panel'), false);
-      await win.waitFor(`(() => {
-        const body = document.querySelector('#helpModal .modal-body');
-        const section = document.getElementById('help-shortcuts');
-        return Math.abs(section.getBoundingClientRect().top - body.getBoundingClientRect().top) < 2
-          || body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
-      })()`);
       await win.press('Escape');
       assert.equal(await win.isShown('#helpModal'), false);
+    });
+  });
+
+  test('each help entry scrolls the help window to its own section', async () => {
+    await withApp({}, async ({ win, menu }) => {
+      // Where the body comes to rest for a section: its top at the body's top, or as far as the body scrolls.
+      const place = (section: string) => `(() => {
+        const body = document.querySelector('#helpModal .modal-body');
+        const top = body.scrollTop + document.getElementById(${JSON.stringify(section)}).getBoundingClientRect().top - body.getBoundingClientRect().top;
+        return { wanted: Math.min(Math.round(top), body.scrollHeight - body.clientHeight), at: Math.round(body.scrollTop), overflows: body.scrollHeight > body.clientHeight + 100 };
+      })()`;
+      const entries: Array<[string, string]> = [
+        ['Emmet & snippets', 'help-emmet'],
+        ['Ollama guide', 'help-ollama'],
+        ['Keyboard shortcuts', 'help-shortcuts'],
+        ['AI & agent', 'help-ai'],
+        ['Ollama guide', 'help-ollama'],
+      ];
+      const reached: number[] = [];
+      for (const [entry, section] of entries) {
+        await menu.choose('Help', entry);
+        const spot = await waitFor(async () => {
+          const now = await win.evaluate<{ wanted: number; at: number; overflows: boolean }>(place(section));
+          return Math.abs(now.wanted - now.at) <= 1 ? now : undefined;
+        }, 10_000, `the help window at ${section}`);
+        assert.ok(spot.overflows, 'the help window scrolls, so each entry has a place of its own');
+        reached.push(spot.at);
+        await win.press('Escape');
+      }
+      // Each step moves the body: down to Emmet, up to the first section, further down than Emmet, back up.
+      const [emmet, ollama, shortcuts, , again] = reached as [number, number, number, number, number];
+      assert.ok(emmet > ollama + 1 && shortcuts > emmet + 1 && Math.abs(again - ollama) <= 1, reached.join(', '));
     });
   });
 });

@@ -319,25 +319,32 @@ describe('dialogs', () => {
     await assert.rejects(f.call('readDir', f.project), denied);
   });
 
-  test('saveFile suggests the last name and grants the chosen path', async (t) => {
+  test('saveFile suggests the last name, starts in the folder of what the window names, and grants the chosen path', async (t) => {
     const f = await fixture(t);
-    const rows: Array<[unknown, string]> = [
-      ['/somewhere/else/notes.md', 'notes.md'],
-      ['untitled://Unbenannt-2', 'Unbenannt-2'],
-      [undefined, '[dlg.untitled]'],
-      [{ name: 'x' }, '[dlg.untitled]'],
+    await writeFiles(f.project, { 'docs/guide.md': '# Guide' });
+    await writeFiles(f.outside, { 'secret/notes.md': '' });
+    // Suggested name, the file or folder the page starts beside, and the folder the dialog starts in.
+    const rows: Array<[unknown, unknown, string, string]> = [
+      ['/somewhere/else/notes.md', undefined, 'notes.md', f.documents],
+      ['untitled://Unbenannt-2', f.project, 'Unbenannt-2', f.project],
+      ['guide.html', join(f.project, 'docs', 'guide.md'), 'guide.html', join(f.project, 'docs')],
+      // A folder the window was never given is not where the dialog starts.
+      ['notes.html', join(f.outside, 'secret', 'notes.md'), 'notes.html', f.documents],
+      ['gone.txt', join(f.project, 'gone', 'x.md'), 'gone.txt', f.documents],
+      [undefined, 42, '[dlg.untitled]', f.documents],
+      [{ name: 'x' }, undefined, '[dlg.untitled]', f.documents],
     ];
-    for (const [suggested, name] of rows) {
+    for (const [suggested, near, name, folder] of rows) {
       const chosen = join(f.outside, `${name.replace(/\W/g, '')}.txt`);
       f.dialogs.saveAnswers.push({ canceled: false, filePath: chosen });
-      assert.equal(await f.call('saveFile', suggested), chosen);
+      assert.equal(await f.call('saveFile', suggested, near), chosen);
       const request = f.dialogs.calls.at(-1)!;
       assert.equal(request.window, null);
       assert.deepEqual(request.kind === 'save' && request.options, {
         title: '[dlg.saveFileTitle]',
-        defaultPath: name,
+        defaultPath: join(folder, name),
         filters: [{ name: '[dlg.filterAll]', extensions: ['*'] }],
-      });
+      }, `${String(suggested)} near ${String(near)}`);
       assert.equal(await f.call('comfort.restoreFile', chosen), chosen, 'the chosen path is granted');
     }
   });

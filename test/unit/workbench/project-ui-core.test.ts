@@ -5,6 +5,7 @@ import {
   chooseSaveAllEntries,
   choosePreviewEntry,
   clampPosition,
+  formatByteSize,
   keepTail,
   mayNameTab,
   normalizePreviewReport,
@@ -13,9 +14,12 @@ import {
   previewReportKey,
   previewReportLabelKey,
   previewReportPositionKey,
+  previewOverLimit,
   previewSessionOf,
   relativeProjectName,
   tabsNamed,
+  utf8Length,
+  PREVIEW_TOTAL_LIMIT_BYTES,
   type SaveAllCandidate,
 } from '../../../src/workbench/core/project-ui-core.js';
 
@@ -230,3 +234,26 @@ test('the output pane keeps the end of the text', () => {
   assert.equal(keepTail('abcdef', 4), 'cdef');
   assert.equal(keepTail('abc', 4), 'abc');
 });
+
+describe('the preview size limit', () => {
+  test('texts are counted in UTF-8 bytes, as the preview server counts them', () => {
+    const texts = ['', 'abc', 'äöü', '€', '😀', 'a😀b', '\ud800', '\udc00x', 'Grüße 😀\n'];
+    for (const text of texts) assert.equal(utf8Length(text), Buffer.byteLength(text, 'utf8'), JSON.stringify(text));
+  });
+
+  test('only a total over the limit is a problem, and it names the largest tab', () => {
+    const limit = PREVIEW_TOTAL_LIMIT_BYTES;
+    assert.equal(previewOverLimit([]), null);
+    assert.equal(previewOverLimit([{ name: 'index.html', bytes: 100 }, { name: 'app.log', bytes: limit - 100 }]), null);
+    assert.deepEqual(previewOverLimit([{ name: 'index.html', bytes: 101 }, { name: 'app.log', bytes: limit - 100 }, { name: 'b.css', bytes: 5 }]), {
+      total: limit + 6,
+      largest: { name: 'app.log', bytes: limit - 100 },
+    });
+  });
+
+  test('sizes read as bytes, KiB or MiB', () => {
+    const rows: Array<[number, string]> = [[0, '0 B'], [1023, '1023 B'], [1024, '1.0 KiB'], [1536, '1.5 KiB'], [10 * 1024 * 1024, '10.0 MiB'], [31_500_000, '30.0 MiB']];
+    for (const [bytes, text] of rows) assert.equal(formatByteSize(bytes), text);
+  });
+});
+
