@@ -132,7 +132,13 @@ function followChanges(): void {
   const keys = [...autoSavePending];
   autoSavePending.clear();
   renderTabs();
-  if (autoSaveOn()) for (const key of keys) if (state.tabs.has(key)) debounceSave(key);
+  // A change that left the tab as saved (a reload from disk, an undo back) starts no save.
+  if (autoSaveOn()) {
+    for (const key of keys) {
+      const tab = state.tabs.get(key);
+      if (tab && dirty(tab)) debounceSave(key);
+    }
+  }
   callHook('updateMarkdown');
 }
 
@@ -450,7 +456,8 @@ export function debounceSave(key: unknown = state.active): void {
     key,
     setTimeout(() => {
       state.autoSaveTimers.delete(key);
-      if (state.tabs.has(key)) void saveActive(key);
+      const tab = state.tabs.get(key);
+      if (tab && dirty(tab)) void saveActive(key);
     }, AUTO_SAVE_DELAY_MS),
   );
 }
