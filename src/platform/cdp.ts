@@ -12,11 +12,15 @@ export type Events = ProtocolMapping.Events;
 export type CommandParams<M extends keyof Commands> = Commands[M]['paramsType'][0];
 export type CommandResult<M extends keyof Commands> = Commands[M]['returnType'];
 
+/** How long a command of a target that went away may still wait for its answer. */
+const GONE_TARGET_GRACE_MS = 2_000;
+
 interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
   timer: NodeJS.Timeout;
   method: string;
+  sessionId: string;
 }
 
 export class ProtocolError extends Error {
@@ -61,7 +65,20 @@ export class PipeConnection extends EventEmitter {
   }
 
   unregister(session: Session): void {
-    if (this.sessions.get(session.id) === session) this.sessions.delete(session.id);
+    if (this.sessions.get(session.id) !== session) return;
+    this.sessions.delete(session.id);
+    // A command of a target that went away may still be answered in a moment, or never: it gets a
+    // short grace instead of its whole time limit.
+    if (!session.id) return;
+    for (const [id, pending] of this.pending) {
+      if (pending.sessionId !== session.id) continue;
+      clearTimeout(pending.timer);
+      pending.timer = setTimeout(() => {
+        this.pending.delete(id);
+        pending.reject(new ProtocolError(pending.method, 'the target went away'));
+      }, GONE_TARGET_GRACE_MS);
+      pending.timer.unref();
+    }
   }
 
   send<M extends keyof Commands>(
@@ -80,7 +97,7 @@ export class PipeConnection extends EventEmitter {
         reject(new ProtocolError(method, `no answer within ${timeoutMs} ms`));
       }, timeoutMs);
       timer.unref();
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, timer, method });
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, timer, method, sessionId: sessionId ?? '' });
       this.output.write(JSON.stringify(message) + '\0');
     });
   }

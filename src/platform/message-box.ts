@@ -65,7 +65,12 @@ export async function showTrustedMessageBox(app: App, parent: AppWindow | null, 
       }
       if (message.t === 'size' && typeof message.height === 'number') {
         const height = Math.max(BOX_MIN_HEIGHT, Math.min(BOX_MAX_HEIGHT, Math.round(message.height) + 40));
-        void window.setBounds({ height }).catch((error) => warnOnce('fitting a message box to its text', error));
+        // Clicks count only once the box has its size, so no button moves under the pointer.
+        void window
+          .setBounds({ height })
+          .catch((error) => warnOnce('fitting a message box to its text', error))
+          .then(() => (window.isDestroyed() ? undefined : window.rawSession().send('Runtime.evaluate', { expression: 'corvaltMessageBoxReady()' })))
+          .catch((error) => warnOnce('making a message box ready', error));
         continue;
       }
       const response = message.response;

@@ -11,6 +11,8 @@ export const RUNTIME_APP = join(ROOT, 'build', 'test', 'fixtures', 'runtime-app.
 export const CORVALT_MAIN = join(ROOT, 'build', 'src', 'shell', 'main', 'main.js');
 const CHILD_ENTRY = join(ROOT, 'build', 'test', 'harness', 'child-entry.js');
 const DEFAULT_WAIT_MS = 15_000;
+// What the runtime answers for a command whose window closed under it.
+const WINDOW_GONE = /the target went away|No window \d+|Session with given id not found/;
 
 export interface StartOptions {
   entry?: string;
@@ -294,7 +296,10 @@ export class AppWindowHandle {
     const modifiers = options.modifiers ?? 0;
     await this.protocol('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, modifiers });
     await this.protocol('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button, clickCount: 1, modifiers });
-    await this.protocol('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button, clickCount: 1, modifiers });
+    // The click may close its window (a dialog's button) before the browser confirms the release.
+    await this.protocol('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button, clickCount: 1, modifiers }).catch((error: unknown) => {
+      if (!WINDOW_GONE.test(error instanceof Error ? error.message : String(error))) throw error;
+    });
   }
 
   async click(selector: string, options: ClickOptions = {}): Promise<void> {
@@ -332,8 +337,11 @@ export class AppWindowHandle {
     const key = modifiers & 8 && info.key.length === 1 ? info.key.toUpperCase() : info.key;
     const text = modifiers & ~8 ? undefined : info.text && (modifiers & 8 ? info.text.toUpperCase() : info.text);
     const base = { key, code: info.code, windowsVirtualKeyCode: info.keyCode, nativeVirtualKeyCode: info.keyCode, modifiers };
-    await this.protocol('Input.dispatchKeyEvent', { type: text ? 'keyDown' : 'rawKeyDown', ...base, text, unmodifiedText: text });
-    // The key may close its window (Escape on a dialog): a missing window for the release is fine.
+    // The key may close its window (Escape on a dialog) before the browser confirms it: that is the key's effect.
+    await this.protocol('Input.dispatchKeyEvent', { type: text ? 'keyDown' : 'rawKeyDown', ...base, text, unmodifiedText: text }).catch((error: unknown) => {
+      if (!WINDOW_GONE.test(error instanceof Error ? error.message : String(error))) throw error;
+    });
+    // A missing window for the release is fine too.
     await this.protocol('Input.dispatchKeyEvent', { type: 'keyUp', ...base }).catch(() => undefined);
   }
 

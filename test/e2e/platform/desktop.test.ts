@@ -49,7 +49,7 @@ describe('real windows', { skip }, () => {
   test('the trusted message box takes a real click', async () => {
     await win.evaluate(`window.__answer = testBridge.request('messageBox'); true`);
     const box = await app.waitForWindow((info) => info.role === 'dialog');
-    await box.waitFor('document.querySelectorAll("button").length === 2');
+    await box.waitFor('document.body.classList.contains("ready") && document.querySelectorAll("button").length === 2');
     await new Promise((resolve) => setTimeout(resolve, 500));
     const point = await box.evaluate<{ x: number; y: number }>(`(() => {
       const button = document.querySelector('button[data-index="1"]').getBoundingClientRect();

@@ -238,7 +238,7 @@ describe('the trusted message box', () => {
       const win = await app.waitForWindow();
       await win.evaluate(`window.__answer = testBridge.request('messageBox'); true`);
       const box = await app.waitForWindow((info) => info.role === 'dialog');
-      await box.waitFor('document.querySelectorAll("button").length === 2');
+      await box.waitFor('document.body.classList.contains("ready") && document.querySelectorAll("button").length === 2');
       assert.equal(await box.evaluate('document.getElementById("message").textContent'), 'Datei zum Bearbeiten freigeben? / Allow file editing?');
       assert.equal(await box.evaluate('typeof testBridge'), 'undefined');
       // A click made by a script is not the user's answer.
@@ -260,7 +260,7 @@ describe('the trusted message box', () => {
         // The page waits in its box, so the call starts on its own and is read afterwards.
         await win.evaluate(`window.__answer = 'pending'; setTimeout(() => { window.__answer = ${call}; }, 0); true`);
         const box = await app.waitForWindow((info) => info.role === 'dialog');
-        await box.waitFor('document.querySelectorAll("button").length > 0');
+        await box.waitFor('document.body.classList.contains("ready") && document.querySelectorAll("button").length > 0');
         return box;
       };
       const shown = (box: AppWindowHandle) =>
@@ -270,9 +270,12 @@ describe('the trusted message box', () => {
       assert.deepEqual(await shown(box), { title: 'Corvalt', message: 'Weg damit?', buttons: ['Cancel', 'OK'], focused: 'Cancel' });
       await box.press('Enter');
       await win.waitFor(`window.__answer === false`);
+      // The answered box may still be closing: the next one is a new window.
+      await box.waitUntilClosed(5000);
       box = await ask(`confirm('Weg damit?')`);
       await box.click('button[data-index="1"]');
       await win.waitFor(`window.__answer === true`);
+      await box.waitUntilClosed(5000);
 
       box = await ask(`alert('Gespeichert.')`);
       assert.deepEqual(await shown(box), { title: 'Corvalt', message: 'Gespeichert.', buttons: ['OK'], focused: 'OK' });
@@ -290,7 +293,7 @@ describe('the trusted message box', () => {
       const win = await app.waitForWindow();
       await win.evaluate(`window.__answer = testBridge.request('messageBox'); true`);
       const box = await app.waitForWindow((info) => info.role === 'dialog');
-      await box.waitFor('document.querySelectorAll("button").length === 2');
+      await box.waitFor('document.body.classList.contains("ready") && document.querySelectorAll("button").length === 2');
       await box.press('Escape');
       assert.deepEqual(await win.evaluate('window.__answer'), { response: 0 });
     });

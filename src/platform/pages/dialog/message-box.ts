@@ -1,6 +1,9 @@
 // The trusted message box. Only a real click or key press in this window answers it:
 // events made by a script carry isTrusted false and are ignored.
 
+/** Class of the body once the buttons stay where they are and take clicks. */
+const READY_CLASS = 'ready';
+
 interface MessageBoxData {
   type: string;
   message: string;
@@ -58,7 +61,8 @@ function show(bindingName: string, data: MessageBoxData): void {
     button.dataset.index = String(index);
     if (index === data.defaultId) button.classList.add('default');
     button.addEventListener('click', (event) => {
-      if (event.isTrusted) answer(index);
+      // Until the window has its final size the buttons may still move under the pointer.
+      if (event.isTrusted && document.body.classList.contains(READY_CLASS)) answer(index);
     });
     footer.appendChild(button);
     return button;
@@ -82,4 +86,10 @@ function show(bindingName: string, data: MessageBoxData): void {
   binding(JSON.stringify({ t: 'size', height: box.scrollHeight }));
 }
 
+// The runtime calls this once the window has been fitted to the text.
+function ready(): void {
+  document.body.classList.add(READY_CLASS);
+}
+
 (globalThis as unknown as Record<string, unknown>).corvaltShowMessageBox = show;
+(globalThis as unknown as Record<string, unknown>).corvaltMessageBoxReady = ready;
