@@ -56,11 +56,14 @@ app.configure({
 if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(provider);
 
 const jsDialogs: Array<{ windowId: number; type: string; message: string }> = [];
-// Page boxes are recorded and accepted; leaving a page is left to the app's own question.
+// Answers for the next confirm boxes (true: OK, false: Cancel); without one a box is accepted.
+const confirmAnswers: boolean[] = [];
+// Page boxes are recorded and answered; leaving a page is left to the app's own question.
 app.onJavaScriptDialog((dialog) => {
   jsDialogs.push({ windowId: dialog.window.id, type: dialog.type, message: dialog.message });
   if (dialog.type === 'beforeunload') return false;
-  void dialog.accept();
+  const accept = dialog.type === 'confirm' ? (confirmAnswers.shift() ?? true) : true;
+  void (accept ? dialog.accept() : dialog.dismiss());
   return true;
 });
 
@@ -105,6 +108,9 @@ async function run(command: Command): Promise<unknown> {
       return windowById(command.windowId).editCommand(command.command as never);
     case 'jsDialogs':
       return jsDialogs;
+    case 'answerConfirm':
+      confirmAnswers.push(command.accept === true);
+      return true;
     case 'runtimeCounts':
       return app.windows.resourceCounts();
     case 'browserPid':

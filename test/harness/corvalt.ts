@@ -1,6 +1,7 @@
 // Corvalt as a test drives it: start the editor and wait until it is ready, then act through
 // one object that groups the user's actions by the part of the window they concern.
 import { dirname, relative } from 'node:path';
+import { Checkpoints } from './checkpoints.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
 import { Palette, Question } from './dialogs.js';
 import { ContextMenu, Menus } from './menus.js';
@@ -33,6 +34,7 @@ export class Corvalt {
   readonly tree: Tree;
   readonly tabs: Tabs;
   readonly editor: Editor;
+  readonly checkpoints: Checkpoints;
 
   constructor(
     readonly app: AppHandle,
@@ -47,6 +49,7 @@ export class Corvalt {
     this.tree = new Tree(win, this.contextMenu);
     this.tabs = new Tabs(win, this.menu, this.page);
     this.editor = new Editor(win);
+    this.checkpoints = new Checkpoints(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

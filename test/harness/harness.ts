@@ -148,7 +148,12 @@ export class AppHandle {
     return waitFor(async () => this.asked(kind)[0], timeoutMs, `a ${kind} dialog`);
   }
 
-  /** The page's own boxes (alert, confirm, prompt, beforeunload) shown so far in a window, oldest first; all accepted. */
+  /** Answers the next confirm box of a page with OK (true) or Cancel (false); unanswered ones get OK. */
+  answerConfirm(accept: boolean): Promise<void> {
+    return this.command('answerConfirm', { accept });
+  }
+
+  /** The page's own boxes (alert, confirm, prompt, beforeunload) shown so far in a window, oldest first; confirms as answered, the rest accepted. */
   async pageBoxes(windowId: number): Promise<PageBox[]> {
     const boxes = await this.command<Array<PageBox & { windowId: number }>>('jsDialogs');
     return boxes.filter((box) => box.windowId === windowId).map(({ type, message }) => ({ type, message }));

@@ -10,7 +10,7 @@ export type Language = 'de' | 'en' | 'fr' | 'es';
 export class Page {
   constructor(private readonly win: AppWindowHandle) {}
 
-  /** Every alert and confirm box this window has shown, oldest first (the harness accepts each). */
+  /** Every alert and confirm box this window has shown, oldest first (the harness accepts each, unless told otherwise). */
   boxes(): Promise<PageBox[]> {
     return this.win.app.pageBoxes(this.win.id);
   }
@@ -23,6 +23,11 @@ export class Page {
   /** The messages of the confirm boxes shown so far. */
   async confirms(): Promise<string[]> {
     return (await this.boxes()).filter((box) => box.type === 'confirm').map((box) => box.message);
+  }
+
+  /** Answers the next confirm box with OK (true) or Cancel (false); one not answered so gets OK. */
+  answerConfirm(accept: boolean): Promise<void> {
+    return this.win.app.answerConfirm(accept);
   }
 
   /** Runs `action` and waits for the alert it brings; that alert's message. */

@@ -88,6 +88,7 @@ const feature: FeatureContext = {
     git: proTools.git,
     // Loaded before the modules that write (their rows name it under `after`).
     write: async (...args) => (await import('./editor-pro.js')).write(...args),
+    createWorkflowCheckpoint: async (...args) => (await import('../../chat/main/checkpoints.js')).createWorkflowCheckpoint(...args),
   },
 };
 
@@ -104,6 +105,7 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'pro-tools', entry: async () => proTools.registerProTools },
   { name: 'project-tools', after: ['editor-pro'], entry: async () => (await import('../../workbench/main/project-tools.js')).registerProjectTools },
   { name: 'editor-pro', entry: async () => (await import('./editor-pro.js')).registerEditorPro },
+  { name: 'checkpoints', after: ['main-i18n'], entry: async () => (await import('../../chat/main/checkpoints.js')).registerCheckpoints },
   // Its handler is registered once the language is loaded, when the app is ready.
   { name: 'main-i18n' },
 ];
