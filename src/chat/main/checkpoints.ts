@@ -113,14 +113,18 @@ async function inOrder<T, R>(items: readonly T[], work: (item: T) => Promise<R>)
   return results;
 }
 
+// Creates `full` (never an existing name, never through a link) with `bytes`; a failed write leaves nothing.
 async function writeExclusive(full: string, bytes: Buffer | string, flush = false): Promise<void> {
   const handle = await open(full, constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL, 0o666);
   try {
     await handle.writeFile(bytes);
     if (flush) await handle.sync();
-  } finally {
-    await handle.close();
+  } catch (error) {
+    await handle.close().catch(() => undefined);
+    await rm(full, { force: true }).catch(() => undefined);
+    throw error;
   }
+  await handle.close();
 }
 
 /** Builds the store over the context's permissions, message box and translation. */

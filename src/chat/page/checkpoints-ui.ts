@@ -19,7 +19,7 @@ import {
   type CheckpointRestoreResult,
 } from '../core/checkpoints-core.js';
 import { failureText } from '../../workbench/core/workbench-core.js';
-import { $, setStatusFile } from '../../workbench/page/page-dom.js';
+import { $, element, setStatusFile } from '../../workbench/page/page-dom.js';
 import { cancelAutoSave, currentLanguage, isDirty, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 
@@ -112,37 +112,26 @@ function deleteTitle(label: string): string {
     .replace(/^¿/, '');
 }
 
+function button(className: string, text: string, action: () => Promise<void>): HTMLButtonElement {
+  const made = element('button', `cp-button ${className}`, text);
+  made.type = 'button';
+  made.addEventListener('click', () => void action());
+  return made;
+}
+
 function row(item: CheckpointListItem): HTMLElement {
   const language = currentLanguage();
-  const entry = document.createElement('div');
-  entry.className = 'cp-row';
+  const entry = element('div', 'cp-row');
   entry.setAttribute('role', 'listitem');
   entry.title = rowTooltip(item, language);
   entry.dataset.id = item.id;
-  const text = document.createElement('div');
-  text.className = 'cp-row-text';
-  const label = document.createElement('strong');
-  label.className = 'cp-row-label';
-  label.textContent = item.label;
-  const details = document.createElement('div');
-  details.className = 'cp-row-details';
-  details.textContent = rowDetails(item, language);
-  text.append(label, details);
-  const restore = document.createElement('button');
-  restore.type = 'button';
-  restore.className = 'cp-button cp-restore';
-  restore.textContent = t('btn.restore');
-  restore.addEventListener('click', () => void restoreCheckpoint(item));
-  const remove = document.createElement('button');
-  remove.type = 'button';
-  remove.className = 'cp-button cp-delete';
-  remove.textContent = '🗑';
+  const text = element('div', 'cp-row-text');
+  text.append(element('strong', 'cp-row-label', item.label), element('div', 'cp-row-details', rowDetails(item, language)));
+  const remove = button('cp-delete', '🗑', () => deleteCheckpoint(item));
   remove.title = deleteTitle(item.label);
   remove.setAttribute('aria-label', remove.title);
-  remove.addEventListener('click', () => void deleteCheckpoint(item));
-  const actions = document.createElement('div');
-  actions.className = 'cp-row-actions';
-  actions.append(restore, remove);
+  const actions = element('div', 'cp-row-actions');
+  actions.append(button('cp-restore', t('btn.restore'), () => restoreCheckpoint(item)), remove);
   entry.append(text, actions);
   return entry;
 }
@@ -169,10 +158,7 @@ async function drawList(): Promise<void> {
     return;
   }
   if (reply.items.length === 0) {
-    const empty = document.createElement('p');
-    empty.className = 'cp-empty';
-    empty.textContent = t('modal.cpEmpty');
-    list.replaceChildren(empty);
+    list.replaceChildren(element('p', 'cp-empty', t('modal.cpEmpty')));
     return;
   }
   list.replaceChildren(...reply.items.map(row));
