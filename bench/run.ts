@@ -6,6 +6,7 @@ import { benchQuickOpen } from './quick-open.js';
 import { benchTerminal } from './terminal.js';
 import { benchIndex } from './index.js';
 import { benchLargeInput } from './large-input.js';
+import { benchCheckpoints } from './checkpoints.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -15,6 +16,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'terminal', run: benchTerminal },
   { name: 'index', run: benchIndex },
   { name: 'large-input', run: benchLargeInput },
+  { name: 'checkpoints', run: benchCheckpoints },
 ];
 
 const only = process.argv.slice(2);

@@ -1,6 +1,7 @@
 // Corvalt as a test drives it: start the editor and wait until it is ready, then act through
 // one object that groups the user's actions by the part of the window they concern.
 import { dirname, relative } from 'node:path';
+import { Checkpoints } from './checkpoints.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
 import { Palette, Question } from './dialogs.js';
 import { ContextMenu, Menus } from './menus.js';
@@ -35,6 +36,7 @@ export class Corvalt {
   readonly tabs: Tabs;
   readonly editor: Editor;
   readonly preview: Preview;
+  readonly checkpoints: Checkpoints;
 
   constructor(
     readonly app: AppHandle,
@@ -50,6 +52,7 @@ export class Corvalt {
     this.tabs = new Tabs(win, this.menu, this.page);
     this.editor = new Editor(win);
     this.preview = new Preview(win, this.menu);
+    this.checkpoints = new Checkpoints(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

@@ -20,6 +20,7 @@
 //   suggest   the code editor's suggestion list in a JavaScript file
 //   confirm   the app's own box for a page question (closing a tab with unsaved text), and the box
 //             asking before a window with unsaved text closes (real message boxes, answered with Escape)
+//   checkpoints the Checkpoints dialog over a project with several checkpoints, one of them with new files
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -65,6 +66,14 @@ const queue = new JobQueue();
 queue.add('Write the release notes');
 console.log(queue.open().length, 'open');
 `;
+// Writes each file (a relative name and its text) below `folder`, making the folders on the way.
+function writeTree(folder: string, files: Record<string, string>): void {
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(folder, name, '..'), { recursive: true });
+    writeFileSync(join(folder, name), text);
+  }
+}
+
 const editorScenes = ['themes', 'topmenu', 'help'].filter((scene) => scenes.has(scene));
 const projectScenes = ['preview', 'python'].filter((scene) => scenes.has(scene));
 const projectFolder = projectScenes.length ? tempDir('corvalt-shot-project-') : null;
@@ -105,10 +114,7 @@ if (treeFolder) {
     'src/components/header.ts': 'export const header = "Bakery";\n',
     'src/job-queue.ts': SAMPLE_TYPESCRIPT,
   };
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(join(treeFolder, name, '..'), { recursive: true });
-    writeFileSync(join(treeFolder, name), text);
-  }
+  writeTree(treeFolder, files);
   const git = (...args: string[]) =>
     execFileSync('git', ['-c', 'user.name=Corvalt', '-c', 'user.email=shot@corvalt.invalid', '-c', 'commit.gpgsign=false', ...args], { cwd: treeFolder, stdio: 'ignore' });
   git('init', '-q');
@@ -155,15 +161,24 @@ if (workbenchFolder) {
     ].join('\n'),
     'run.sh': '#!/bin/sh\nnode build/report.js\n',
   };
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(join(workbenchFolder, name, '..'), { recursive: true });
-    writeFileSync(join(workbenchFolder, name), text);
-  }
+  writeTree(workbenchFolder, files);
   chmodSync(join(workbenchFolder, 'run.sh'), 0o755);
   // Bytes that are not UTF-8 text, as an image file holds.
   const image = Buffer.alloc(4096);
   for (let index = 0; index < image.length; index++) image[index] = (index * 7919 + 13) % 256;
   writeFileSync(join(workbenchFolder, 'logo.png'), Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), image]));
+}
+
+// A project whose files the AI features took checkpoints of.
+const checkpointsFolder = scenes.has('checkpoints') ? join(tempDir('corvalt-shot-checkpoints-'), 'bakery-site') : null;
+if (checkpointsFolder) {
+  const files: Record<string, string> = {
+    'index.html': '<!doctype html>\n<title>Bakery</title>\n',
+    'styles.css': 'body { margin: 0; }\n',
+    'src/cart.ts': 'export const cart: string[] = [];\n',
+    'src/job-queue.ts': SAMPLE_TYPESCRIPT,
+  };
+  writeTree(checkpointsFolder, files);
 }
 
 const display = await startDisplay(scenes.has('chat') ? 2200 : 1920, 1080);
@@ -375,6 +390,20 @@ try {
     await tabs.close(file);
     rmSync(folder, { recursive: true, force: true });
   }
+  if (checkpointsFolder) {
+    await main.waitFor('window.editorReady === true', 60_000);
+    await corvalt.openProject(checkpointsFolder);
+    await tabs.open(join(checkpointsFolder, 'src', 'job-queue.ts'));
+    const { checkpoints } = corvalt;
+    await checkpoints.create('KI: Datei speichern src/job-queue.ts', ['src/job-queue.ts']);
+    await checkpoints.create('Agent: 3 Dateien (index.html, styles.css, src/cart.ts)', ['index.html', 'styles.css', 'src/cart.ts']);
+    await checkpoints.create('Projekt-Agent: Warenkorb mit Rabatten und Gutscheinen', ['src/cart.ts', 'src/discounts.ts', 'src/vouchers.ts', 'tests/cart.test.ts']);
+    await checkpoints.create('KI-Direktmodus: src/cart.ts', ['src/cart.ts']);
+    await checkpoints.open();
+    await main.evaluate(`document.querySelector('#checkpointsList .cp-row:nth-child(2) .cp-restore').focus()`);
+    await shoot('checkpoints');
+    await checkpoints.close();
+  }
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
@@ -386,6 +415,7 @@ try {
   if (projectFolder) rmSync(projectFolder, { recursive: true, force: true });
   if (treeParent) rmSync(treeParent, { recursive: true, force: true });
   if (workbenchFolder) rmSync(join(workbenchFolder, '..'), { recursive: true, force: true });
+  if (checkpointsFolder) rmSync(join(checkpointsFolder, '..'), { recursive: true, force: true });
 }
 console.log(saved.length ? `saved:\n${saved.join('\n')}` : 'no screenshot saved');
 

@@ -6,6 +6,17 @@
 // not built yet stays loose (any arguments, an unknown result) until its row gets its types.
 // Pure data: no Node modules, no DOM.
 import type { DiskHit } from '../../workbench/core/search-core.js';
+import type {
+  CheckpointAddRequest,
+  CheckpointCreateRequest,
+  CheckpointCreateResult,
+  CheckpointListRequest,
+  CheckpointListResult,
+  CheckpointRemoveRequest,
+  CheckpointRemoveResult,
+  CheckpointRestoreRequest,
+  CheckpointRestoreResult,
+} from '../../chat/core/checkpoints-core.js';
 import type { SaveAllRequestEntry } from '../../workbench/core/project-ui-core.js';
 import type {
   ChatWindowReply,
@@ -194,7 +205,13 @@ const TABLE = {
   ...looseRequests('providers', ['list', 'save', 'remove', 'models']),
   ...group('providers', { test: packed('id', 'model'), complete: request(), stream: request(), abort: oneWay(), onChunk: subscription() }),
   ...group('smart', { index: request(), search: request(), cancelSearch: oneWay(), complete: request(), cancelCompletion: oneWay() }),
-  ...looseRequests('checkpoints', ['create', 'add', 'list', 'restore', 'remove']),
+  ...group('checkpoints', {
+    create: request<[request: CheckpointCreateRequest], CheckpointCreateResult>(),
+    add: request<[request: CheckpointAddRequest], CheckpointCreateResult>(),
+    list: request<[request: CheckpointListRequest], CheckpointListResult>(),
+    restore: request<[request: CheckpointRestoreRequest], CheckpointRestoreResult>(),
+    remove: request<[request: CheckpointRemoveRequest], CheckpointRemoveResult>(),
+  }),
   ...group('devTools', { check: packed('language', 'root') }),
   ...looseRequests('pythonAgent', ['prepare', 'run', 'stop']),
   ...group('pythonAgent', { guiStart: packed('root', 'python'), guiStop: request(), onProgress: subscription() }),

@@ -26,6 +26,8 @@ export interface FeatureServices {
   write(context: SenderContext, path: unknown, content: unknown, expected?: unknown, options?: RequirePathOptions): Promise<void>;
   /** The Git runner of `pro-tools`. */
   git(root: string, args: readonly string[], limit?: number): Promise<string>;
+  /** A checkpoint of `checkpoints` before a guarded write, in the store's one queue; resolves to its id. */
+  createWorkflowCheckpoint(context: SenderContext, root: unknown, paths: unknown): Promise<string>;
 }
 
 /** The context of every feature module's entry. */

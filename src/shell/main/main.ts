@@ -94,6 +94,7 @@ const feature: FeatureContext = {
     git: proTools.git,
     // Loaded before the modules that write (their rows name it under `after`).
     write: async (...args) => (await import('./editor-pro.js')).write(...args),
+    createWorkflowCheckpoint: async (...args) => (await import('../../chat/main/checkpoints.js')).createWorkflowCheckpoint(...args),
   },
 };
 
@@ -111,6 +112,7 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'project-tools', after: ['editor-pro'], entry: async () => (await import('../../workbench/main/project-tools.js')).registerProjectTools },
   { name: 'editor-pro', entry: async () => (await import('./editor-pro.js')).registerEditorPro },
   { name: 'session-store', entry: async () => (await import('../../workbench/main/session-store.js')).registerSessionStore },
+  { name: 'checkpoints', after: ['main-i18n'], entry: async () => (await import('../../chat/main/checkpoints.js')).registerCheckpoints },
   // Its handler is registered once the language is loaded, when the app is ready.
   { name: 'main-i18n' },
 ];

@@ -3,8 +3,8 @@
 // earlier one's names directly, an earlier one reaches a later one only through a page hook.
 // Features that are not built yet have no row; a new page script adds its row in its place:
 // translations, line diff, workbench, exclusion rules, chat panel and its parts, preview and
-// save-all, preview errors, chat tools, home page, Editor Pro, then the other tool centres,
-// each core module before the dialog that uses it.
+// save-all, preview errors, chat tools, checkpoints, home page, Editor Pro, then the other tool
+// centres, each core module before the dialog that uses it.
 
 export interface PageScript {
   /** Name of the bundle in the served folder, as the page's script element names it. */
@@ -21,6 +21,7 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'settings-page.js', entry: 'src/workbench/page/settings-page.ts' },
   { script: 'project-ui.js', entry: 'src/workbench/page/project-ui.ts' },
   { script: 'preview-errors-ui.js', entry: 'src/workbench/page/preview-errors-ui.ts' },
+  { script: 'checkpoints-ui.js', entry: 'src/chat/page/checkpoints-ui.ts' },
   { script: 'comfort-ui.js', entry: 'src/workbench/page/comfort-ui.ts' },
   { script: 'editor-pro-core.js', entry: 'src/workbench/page/editor-pro-core-page.ts' },
   { script: 'editor-pro-ui.js', entry: 'src/workbench/page/editor-pro-ui.ts' },

@@ -6,6 +6,14 @@ export function $<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
 }
 
+/** A new element of `tag` with the class `className` and, when given, the text `text`. */
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  made.className = className;
+  if (text !== undefined) made.textContent = text;
+  return made;
+}
+
 /** The layout element (class `app`). */
 export function appElement(): HTMLElement {
   return (document.querySelector('.app') as HTMLElement | null) ?? document.body;

@@ -4,6 +4,7 @@
 // (`pageFunction`); an earlier script calls a later one's hooks only when present (`callHook`).
 // The hooks of subsystems that are not built yet stand here already with the signatures the
 // workbench calls them with; their scripts only implement them.
+import type { CheckpointCreateResult } from '../../chat/core/checkpoints-core.js';
 import type { SearchHit } from '../core/search-core.js';
 import type { OutputPumpStats } from '../core/terminal-core.js';
 import { page, type EditorTab, type MonacoNamespace } from './page-globals.js';
@@ -100,8 +101,13 @@ export interface PageHooks {
   initAiInline(monaco: MonacoNamespace): void;
   /** On every project change, right after `workspaceProjectChanged`, and after a restored project. Chained. */
   invalidateSmartProject(): void;
-  /** After the tree of a newly opened project was drawn; not waited for. */
+  /** After the tree of a newly opened project was drawn, and after a checkpoint restore; not waited for. */
   buildRagIndex(): void;
+  /**
+   * Checkpoints: snapshots project files before an AI feature writes them (with `existingId`, adds
+   * them to that checkpoint). Never rejects; callers write only after an `ok` reply.
+   */
+  createCheckpoint(label: string, paths: readonly string[], existingId?: string): Promise<CheckpointCreateResult>;
 
   // ---- Developer tools ----
   /** After a project was opened, restored or closed; not waited for. */

@@ -38,7 +38,7 @@ test('the page keeps the layout areas, status fields and help sections other scr
   const ids = new Set(idsIn(markup));
   for (const id of ['ai', 'editor', 'tabs', 'welcome', 'stFile', 'stPos', 'stLang', 'stFontSize', 'btnFontMinus', 'btnFontPlus',
     'btnStatusTheme', 'btnTheme', 'btnTerminal', 'btnAi', 'btnSettings', 'langSelect', 'helpModal', 'btnHelpClose',
-    'help-ollama', 'help-emmet', 'help-ai', 'help-shortcuts']) {
+    'help-ollama', 'help-emmet', 'help-ai', 'help-shortcuts', 'btnCheckpoints', 'checkpointsModal']) {
     assert.ok(ids.has(id), id);
   }
   for (const name of ['app', 'sidebar', 'main', 'terminal-panel']) assert.match(markup, new RegExp(`class="${name}"`), name);
