@@ -4,6 +4,7 @@
 import { pathToFileURL } from 'node:url';
 import { app, dialogs, getAllWindows, type AppWindow, type DialogProvider } from '../../src/platform/index.js';
 import type { WindowImpl } from '../../src/platform/windows.js';
+import { useStandInEndpoints } from '../../src/models/main/ollama-endpoints.js';
 
 interface Command {
   id: number;
@@ -54,6 +55,17 @@ app.configure({
   extraBrowserFlags: process.env.CORVALT_HARNESS_NETLOG ? [`--log-net-log=${process.env.CORVALT_HARNESS_NETLOG}`] : [],
 });
 if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(provider);
+// The model server and the vendor's site are the test's stand-ins, set before the app loads.
+useStandInEndpoints({ server: process.env.CORVALT_HARNESS_OLLAMA_SERVER || undefined, vendor: process.env.CORVALT_HARNESS_OLLAMA_VENDOR || undefined });
+
+const HEAP_SAMPLE_MS = 20;
+let heapSampler: NodeJS.Timeout | null = null;
+let heapPeak = 0;
+
+function heapInUse(): number {
+  (globalThis as { gc?: () => void }).gc?.();
+  return process.memoryUsage().heapUsed;
+}
 
 const jsDialogs: Array<{ windowId: number; type: string; message: string }> = [];
 // Page boxes are recorded and accepted; leaving a page is left to the app's own question.
@@ -109,6 +121,14 @@ async function run(command: Command): Promise<unknown> {
       return app.windows.resourceCounts();
     case 'browserPid':
       return app.browserProcess()?.child.pid ?? null;
+    case 'heap': {
+      if (heapSampler) clearInterval(heapSampler);
+      heapSampler = null;
+      if (command.step === 'peak') return Math.max(heapPeak, heapInUse());
+      heapPeak = heapInUse();
+      heapSampler = setInterval(() => (heapPeak = Math.max(heapPeak, heapInUse())), HEAP_SAMPLE_MS);
+      return heapPeak;
+    }
     case 'quit':
       await app.quit();
       setTimeout(() => process.exit(0), 50);

@@ -4,6 +4,7 @@ import { dirname, relative } from 'node:path';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
 import { Palette, Question } from './dialogs.js';
 import { ContextMenu, Menus } from './menus.js';
+import { ModelCalls } from './model-calls.js';
 import { Page, StatusBar, type Language } from './page.js';
 import { Editor, Tabs } from './tabs.js';
 import { Tree } from './tree.js';
@@ -33,6 +34,7 @@ export class Corvalt {
   readonly tree: Tree;
   readonly tabs: Tabs;
   readonly editor: Editor;
+  readonly models: ModelCalls;
 
   constructor(
     readonly app: AppHandle,
@@ -47,6 +49,7 @@ export class Corvalt {
     this.tree = new Tree(win, this.contextMenu);
     this.tabs = new Tabs(win, this.menu, this.page);
     this.editor = new Editor(win);
+    this.models = new ModelCalls(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */
