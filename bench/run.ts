@@ -5,6 +5,7 @@ import { benchTree } from './tree.js';
 import { benchQuickOpen } from './quick-open.js';
 import { benchTerminal } from './terminal.js';
 import { benchIndex } from './index.js';
+import { benchModelStream } from './model-stream.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -13,6 +14,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'quick-open', run: benchQuickOpen },
   { name: 'terminal', run: benchTerminal },
   { name: 'index', run: benchIndex },
+  { name: 'model-stream', run: benchModelStream },
 ];
 
 const only = process.argv.slice(2);
