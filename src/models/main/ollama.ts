@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { warnOnce, type SenderContext, type ShellServices } from '../../platform/index.js';
 import { messageOf } from '../../shell/core/errors.js';
+import type { StreamResult } from '../core/model-call.js';
 import type { FeatureContext, Translate } from '../../shell/main/feature-context.js';
 import {
   MAX_TEST_MODEL_CHARS,
@@ -337,8 +338,9 @@ export function registerOllama(feature: Pick<FeatureContext, 'registry' | 'dialo
   registry.handle('ollama.me', (): Promise<Record<string, unknown> | null> => ollama.me());
   registry.handle('ollama.json', (_context, method: unknown, route: unknown, body?: unknown): Promise<JsonResult> => ollama.json(method, route, body));
   registry.handle('ollama.test', (_context, model: unknown): Promise<TestResult> => ollama.test(model));
-  registry.handle('ollama.stream', (context, id: unknown, route: unknown, body: unknown) => ollama.relay.stream(context, id, route, body));
-  registry.on('ollama.abort', (context, id: unknown) => ollama.relay.abort(context, id));
+  registry.handle('ollama.stream', (context, id: unknown, route: unknown, body: unknown): Promise<StreamResult> => ollama.relay.stream(context, id, route, body));
+  registry.on('ollama.abort', (context, id: unknown): void => ollama.relay.abort(context, id));
+  // True when the browser took the link, false when it failed, null for a link that is not allowed.
   registry.handle('openExternal', (_context, url: unknown): Promise<boolean | null> => ollama.openExternal(url));
   return ollama;
 }
