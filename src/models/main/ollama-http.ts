@@ -43,7 +43,8 @@ export function openRequest(url: string, options: RequestOptions = {}): Promise<
   const headers: Record<string, string> = { ...options.headers };
   if (options.body !== undefined) headers['content-length'] = String(Buffer.byteLength(options.body));
   return new Promise((resolve, reject) => {
-    const outgoing = send(target, { method: options.method ?? 'GET', headers, signal: options.signal, ca: options.ca }, resolve);
+    // A connection of its own each time: a kept-alive one the server has just closed would fail the next request.
+    const outgoing = send(target, { method: options.method ?? 'GET', headers, signal: options.signal, ca: options.ca, agent: false }, resolve);
     outgoing.on('error', reject);
     outgoing.end(options.body);
   });
