@@ -7,6 +7,7 @@ import { benchTerminal } from './terminal.js';
 import { benchIndex } from './index.js';
 import { benchLargeInput } from './large-input.js';
 import { benchCheckpoints } from './checkpoints.js';
+import { benchModelStream } from './model-stream.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -17,6 +18,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'index', run: benchIndex },
   { name: 'large-input', run: benchLargeInput },
   { name: 'checkpoints', run: benchCheckpoints },
+  { name: 'model-stream', run: benchModelStream },
 ];
 
 const only = process.argv.slice(2);

@@ -116,6 +116,11 @@ export interface AppWindow {
   reload(): Promise<void>;
   /** Pushes an event to this window's page only. Dropped when the window is gone. */
   send(channel: string, ...args: unknown[]): void;
+  /**
+   * Resolves once every event pushed so far has been handed to the page (or dropped because the
+   * page went): a streaming sender waits on it so that what it has not delivered yet stays bounded.
+   */
+  delivered(): Promise<void>;
   /** Runs a script in the page's own world and returns its (JSON-able) value. */
   executeScript(source: string): Promise<unknown>;
   /** One of the shell's standard editing actions, performed with the real clipboard. */

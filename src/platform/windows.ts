@@ -453,6 +453,8 @@ export class WindowImpl implements AppWindow {
   private markReady: () => void = () => undefined;
   private sizeClampBusy = false;
   private pageCommitted = false;
+  /** The delivery of the last pushed event; it never rejects. */
+  private lastPush: Promise<void> = Promise.resolve();
   /** Sessions of the frames and workers this page attached, by session id, with the frames each reported. */
   private readonly children = new Map<string, { session: Session; targetId: string; frameIds: Set<string> }>();
   private crashTimes: number[] = [];
@@ -999,7 +1001,12 @@ export class WindowImpl implements AppWindow {
       console.warn(`Corvalt runtime: event "${channel}" could not be sent:`, error);
       return;
     }
-    void this.deliver(context.id, text, `push of "${channel}" to window ${this.id}`);
+    // Deliveries of one session are handled in order, so the last one settles after all before it.
+    this.lastPush = this.deliver(context.id, text, `push of "${channel}" to window ${this.id}`);
+  }
+
+  delivered(): Promise<void> {
+    return this.lastPush;
   }
 
   async executeScript(source: string): Promise<unknown> {

@@ -4,6 +4,7 @@
 import { pathToFileURL } from 'node:url';
 import { app, dialogs, getAllWindows, type AppWindow, type DialogProvider } from '../../src/platform/index.js';
 import type { WindowImpl } from '../../src/platform/windows.js';
+import { useStandInEndpoints } from '../../src/models/main/ollama-endpoints.js';
 
 interface Command {
   id: number;
@@ -70,6 +71,17 @@ app.configure({
   testHosts: process.env.CORVALT_HARNESS_TEST_HOSTS ? (JSON.parse(process.env.CORVALT_HARNESS_TEST_HOSTS) as Record<string, string>) : {},
 });
 if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(provider);
+// The model server and the vendor's site are the test's stand-ins, set before the app loads.
+useStandInEndpoints({ server: process.env.CORVALT_HARNESS_OLLAMA_SERVER || undefined, vendor: process.env.CORVALT_HARNESS_OLLAMA_VENDOR || undefined });
+
+const HEAP_SAMPLE_MS = 20;
+let heapSampler: NodeJS.Timeout | null = null;
+let heapPeak = 0;
+
+function heapInUse(): number {
+  (globalThis as { gc?: () => void }).gc?.();
+  return process.memoryUsage().heapUsed;
+}
 
 interface RecordedBox {
   windowId: number;
@@ -162,6 +174,14 @@ async function run(command: Command): Promise<unknown> {
       return app.windows.resourceCounts();
     case 'browserPid':
       return app.browserProcess()?.child.pid ?? null;
+    case 'heap': {
+      if (heapSampler) clearInterval(heapSampler);
+      heapSampler = null;
+      if (command.step === 'peak') return Math.max(heapPeak, heapInUse());
+      heapPeak = heapInUse();
+      heapSampler = setInterval(() => (heapPeak = Math.max(heapPeak, heapInUse())), HEAP_SAMPLE_MS);
+      return heapPeak;
+    }
     case 'quit':
       await app.quit();
       setTimeout(() => process.exit(0), 50);

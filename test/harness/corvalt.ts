@@ -5,6 +5,7 @@ import { Checkpoints } from './checkpoints.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
 import { Palette, Question } from './dialogs.js';
 import { ContextMenu, Menus } from './menus.js';
+import { ModelCalls } from './model-calls.js';
 import { Page, StatusBar, type Language } from './page.js';
 import { Preview } from './preview.js';
 import { Editor, Tabs } from './tabs.js';
@@ -37,6 +38,7 @@ export class Corvalt {
   readonly editor: Editor;
   readonly preview: Preview;
   readonly checkpoints: Checkpoints;
+  readonly models: ModelCalls;
 
   constructor(
     readonly app: AppHandle,
@@ -53,6 +55,7 @@ export class Corvalt {
     this.editor = new Editor(win);
     this.preview = new Preview(win, this.menu);
     this.checkpoints = new Checkpoints(win);
+    this.models = new ModelCalls(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

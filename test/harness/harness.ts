@@ -25,6 +25,13 @@ export interface StartOptions {
   headful?: boolean;
   /** Keep the real native dialogs instead of the scripted ones. */
   realDialogs?: boolean;
+  /**
+   * Stand-ins the app's model module talks to instead of 127.0.0.1:11434 and the vendor's site:
+   * `server` an http://127.0.0.1:<port> address, `vendor` an https://127.0.0.1:<port> one.
+   */
+  ollama?: { server?: string; vendor?: string };
+  /** Options of the app's Node process (the benchmarks' `--expose-gc`). */
+  nodeArgs?: string[];
 }
 
 export interface WindowInfo {
@@ -188,6 +195,15 @@ export class AppHandle {
     if (browser !== null) process.kill(browser, 'SIGKILL');
     this.child.kill('SIGKILL');
     await this.stop();
+  }
+
+  /**
+   * The app process's heap: `start` samples it from now on and answers the heap in use; `peak`
+   * stops and answers the most seen. Each sample follows a full collection when the app runs
+   * with `--expose-gc`, so it counts what is kept, not garbage not yet collected.
+   */
+  heap(step: 'start' | 'peak'): Promise<number> {
+    return this.command('heap', { step });
   }
 
   async quit(): Promise<number | null> {
@@ -446,10 +462,15 @@ export function startApp(options: StartOptions = {}): AppHandle {
   };
   delete env.CORVALT_HARNESS_HEADFUL;
   delete env.CORVALT_HARNESS_REAL_DIALOGS;
+  delete env.CORVALT_HARNESS_OLLAMA_SERVER;
+  delete env.CORVALT_HARNESS_OLLAMA_VENDOR;
+  if (options.ollama?.server) env.CORVALT_HARNESS_OLLAMA_SERVER = options.ollama.server;
+  if (options.ollama?.vendor) env.CORVALT_HARNESS_OLLAMA_VENDOR = options.ollama.vendor;
   if (options.headful) env.CORVALT_HARNESS_HEADFUL = '1';
   if (options.realDialogs) env.CORVALT_HARNESS_REAL_DIALOGS = '1';
   const child = fork(CHILD_ENTRY, [options.entry ?? RUNTIME_APP, ...(options.args ?? [])], {
     cwd: options.cwd ?? process.cwd(),
+    execArgv: [...process.execArgv, ...(options.nodeArgs ?? [])],
     env,
     stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });

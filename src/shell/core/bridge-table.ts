@@ -6,6 +6,8 @@
 // not built yet stays loose (any arguments, an unknown result) until its row gets its types.
 // Pure data: no Node modules, no DOM.
 import type { DiskHit } from '../../workbench/core/search-core.js';
+import type { InstallResult, JsonResult, OllamaStatus, SigninResult, StartResult, StopResult, TestResult } from '../../models/core/ollama-core.js';
+import type { ProviderChatInput, ProvidersListResult, StreamChunk, StreamResult } from '../../models/core/model-call.js';
 import type {
   CheckpointAddRequest,
   CheckpointCreateRequest,
@@ -198,12 +200,32 @@ const TABLE = {
   stopPython: oneWay<[]>(),
   onPythonOutput: subscription<[text: string]>(),
   onPythonExit: subscription<[]>(),
-  // Subsystems 3 and 4, loose until their modules arrive.
-  ...looseRequests('ollama', ['status', 'install', 'start', 'stop', 'signin', 'signout', 'me', 'json', 'test']),
-  ...group('ollama', { onLog: subscription(), stream: request(), abort: oneWay(), onChunk: subscription() }),
-  openExternal: request(),
-  ...looseRequests('providers', ['list', 'save', 'remove', 'models']),
-  ...group('providers', { test: packed('id', 'model'), complete: request(), stream: request(), abort: oneWay(), onChunk: subscription() }),
+  // Subsystems 3 and 4; a group stays loose until its module arrives.
+  ...group('ollama', {
+    status: request<[], OllamaStatus>(),
+    install: request<[], InstallResult>(),
+    start: request<[], StartResult>(),
+    stop: request<[], StopResult>(),
+    signin: request<[], SigninResult>(),
+    signout: request<[], { ok: true }>(),
+    me: request<[], Record<string, unknown> | null>(),
+    json: request<[method: string, route: string, body?: unknown], JsonResult>(),
+    test: request<[model: string], TestResult>(),
+    onLog: subscription<[text: string]>(),
+    stream: request<[id: string, route: string, body: unknown], StreamResult>(),
+    abort: oneWay<[id: string]>(),
+    onChunk: subscription<[id: string, chunk: StreamChunk]>(),
+  }),
+  openExternal: request<[url: string], boolean | null>(),
+  ...looseRequests('providers', ['save', 'remove', 'models']),
+  ...group('providers', {
+    list: request<[], ProvidersListResult>(),
+    test: packed('id', 'model'),
+    complete: request(),
+    stream: request<[id: string, providerId: string, input: ProviderChatInput], StreamResult>(),
+    abort: oneWay<[id: string]>(),
+    onChunk: subscription<[id: string, chunk: StreamChunk]>(),
+  }),
   ...group('smart', { index: request(), search: request(), cancelSearch: oneWay(), complete: request(), cancelCompletion: oneWay() }),
   ...group('checkpoints', {
     create: request<[request: CheckpointCreateRequest], CheckpointCreateResult>(),

@@ -115,6 +115,7 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'checkpoints', after: ['main-i18n'], entry: async () => (await import('../../chat/main/checkpoints.js')).registerCheckpoints },
   // Its handler is registered once the language is loaded, when the app is ready.
   { name: 'main-i18n' },
+  { name: 'ollama', after: ['main-i18n'], entry: async () => (await import('../../models/main/ollama.js')).registerOllama },
 ];
 
 let mainWindow: AppWindow | null = null;

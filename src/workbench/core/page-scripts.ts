@@ -18,6 +18,7 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'text-diff.js', entry: 'src/workbench/page/text-diff-page.ts' },
   { script: 'renderer.js', entry: 'src/workbench/page/renderer.ts' },
   { script: 'smart-core.js', entry: 'src/models/page/smart-core-page.ts' },
+  { script: 'ai.js', entry: 'src/chat/page/ai.ts' },
   { script: 'settings-page.js', entry: 'src/workbench/page/settings-page.ts' },
   { script: 'project-ui.js', entry: 'src/workbench/page/project-ui.ts' },
   { script: 'preview-errors-ui.js', entry: 'src/workbench/page/preview-errors-ui.ts' },

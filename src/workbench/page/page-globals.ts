@@ -11,6 +11,7 @@
 import type * as Monaco from 'monaco-editor';
 import type { PageTranslator } from '../../i18n/page/i18n.js';
 import type { PageApi, PageBridge } from '../../shell/core/bridge-table.js';
+import type { ChatMessage, ProviderView, ServerState, StreamChunk } from '../../models/core/model-call.js';
 import type { PageTheme } from '../core/workbench-core.js';
 import type { PageHooks } from './page-hooks.js';
 
@@ -78,8 +79,37 @@ export interface FeatureGlobals {
   readonly currentSettingsView: string;
 }
 
+/**
+ * The chat script's shared state (`ai`): read and written directly by the AI features of later
+ * scripts. The writable ones check what they are given; the others change only through the
+ * chat script's functions.
+ */
+export interface ChatGlobals {
+  /** The current chat; replaced as a whole (never emptied in place), the list object stands for the chat. */
+  history: ChatMessage[];
+  /** The page-wide AI busy flag, one half of the AI busy lock. */
+  busy: boolean;
+  /** The stream id of the chat's running stream. */
+  streamId: string | null;
+  /** The stream id whose stop the user asked for. */
+  stoppedStreamId: string | null;
+  /** Attachment ids: each new attachment takes the next value. */
+  uid: number;
+  /** What the local model server last reported. */
+  state: ServerState;
+  /** Set while a project build agent runs: the other half of the lock. */
+  rustAgentActive: boolean;
+  /** Stream id to the callback that receives that stream's chunks. */
+  readonly waiters: Map<string, (chunk: StreamChunk) => void>;
+  /** The provider profiles as `loadProviders` last read them. */
+  readonly providers: readonly ProviderView[];
+  /** The bridge groups `ollama` and `providers`. */
+  readonly O: PageApi['ollama'] | null;
+  readonly P: PageApi['providers'] | null;
+}
+
 /** Everything on the page's global object that scripts share; any of it may be missing on a test page. */
-export type PageGlobals = Partial<WorkbenchGlobals & FeatureGlobals & PageHooks>;
+export type PageGlobals = Partial<WorkbenchGlobals & FeatureGlobals & ChatGlobals & PageHooks>;
 
 /** The page's global object. */
 export const page = globalThis as unknown as PageGlobals;

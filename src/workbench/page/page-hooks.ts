@@ -5,6 +5,7 @@
 // The hooks of subsystems that are not built yet stand here already with the signatures the
 // workbench calls them with; their scripts only implement them.
 import type { CheckpointCreateResult } from '../../chat/core/checkpoints-core.js';
+import type { ChatMessage, ProviderRef, ProviderView, StreamResult } from '../../models/core/model-call.js';
 import type { SearchHit } from '../core/search-core.js';
 import type { OutputPumpStats } from '../core/terminal-core.js';
 import { page, type EditorTab, type MonacoNamespace } from './page-globals.js';
@@ -94,6 +95,23 @@ export interface PageHooks {
   editorProReady(): void;
 
   // ---- Model back-ends and the chat ----
+  /** The model-call layer of the chat script (`ai`): translation with the key as fallback. */
+  _t(key: string, vars?: Record<string, unknown>): string;
+  /** English when the page language is English, else German (texts without a dictionary key). */
+  L(de: string, en: string): string;
+  /** The page element with that id. */
+  $$(id: string): HTMLElement | null;
+  newStreamId(): string;
+  /** The provider reference a model value names, or null for a local model name. */
+  modelRef(value: unknown): ProviderRef | null;
+  providerValue(providerId: string, model: string): string;
+  providerOf(id: string): ProviderView | null;
+  /** Reloads `providers`; any failure leaves it empty. Never rejects. */
+  loadProviders(): Promise<readonly ProviderView[]>;
+  /** Streams a chat answer from either back-end; chunks reach `waiters` first. Never rejects. */
+  llmStream(id: string, model: string, messages: ChatMessage[], numCtx?: number, expectedBaseUrl?: string): Promise<StreamResult>;
+  /** Aborts the stream of that id on both back-ends. */
+  llmAbort(id: string): void;
   /** Model settings page: its status and model lists, when a settings view is shown or closed. */
   refresh(): void;
   updateSettingsLabels(): void;

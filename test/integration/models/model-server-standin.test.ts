@@ -15,6 +15,7 @@ import {
   LineSplitter,
   chatLines,
   generateLines,
+  holdOllamaNames,
   installFakeCommands,
   json,
   makeTestCertificate,
@@ -706,13 +707,16 @@ describe('the plain line readers', () => {
 describe('the fake commands', () => {
   let fakes: FakeCommands;
   let folder = '';
+  let release: () => Promise<void> = async () => {};
   before(async () => {
+    release = await holdOllamaNames();
     fakes = await installFakeCommands({ upstream: server.port });
     folder = await mkdtemp(join(tmpdir(), 'corvalt-fake-run-'));
   });
   after(async () => {
     await fakes.remove();
     await rm(folder, { recursive: true, force: true });
+    await release();
   });
 
   interface Run {

@@ -2,7 +2,7 @@
 // script with an absolute shebang to this Node binary: the kernel names the process after the
 // script, so `pkill -x ollama` matches the fake (through `/usr/bin/env node` the name would end
 // up "node"). The fakes read a control file the test writes and log every call.
-import { chmod, mkdir, mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,6 +18,9 @@ const CALL_POLL_MS = 25;
 /** The sign-in address the fake prints: a reserved name that never resolves. */
 export const FAKE_SIGNIN_URL = 'https://signin.invalid/connect?name=corvalt-test&key=c3RhbmRpbg';
 const FAKE_NAMES: FakeName[] = ['ollama', 'pkexec', 'xdg-open'];
+/** How long `holdOllamaNames` waits for another test file to let go. */
+export const NAME_LOCK_WAIT_MS = 300_000;
+const NAME_LOCK = join(tmpdir(), 'corvalt-ollama-names.lock');
 const PROGRAM = join(dirname(fileURLToPath(import.meta.url)), 'fake-program.js');
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
@@ -177,6 +180,39 @@ export async function installFakeCommands(options: InstallOptions = {}): Promise
     },
   };
   return fakes;
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * `pkill -x ollama` stops every process named `ollama` of the user, the fakes of other test
+ * files too. A test file that starts fake `ollama` processes or runs the stop holds this lock
+ * meanwhile (one holder on the machine at a time; a holder that died is replaced). Resolves
+ * with the release.
+ */
+export async function holdOllamaNames(): Promise<() => Promise<void>> {
+  const deadline = Date.now() + NAME_LOCK_WAIT_MS;
+  for (;;) {
+    try {
+      await mkdir(NAME_LOCK);
+      await writeFile(join(NAME_LOCK, 'owner'), String(process.pid));
+      return () => rm(NAME_LOCK, { recursive: true, force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    const owner = Number(await readFile(join(NAME_LOCK, 'owner'), 'utf8').catch(() => ''));
+    // An owner that has not written its pid yet is given time; one that is gone is not waited for.
+    if (owner > 0 && !isAlive(owner)) await rm(NAME_LOCK, { recursive: true, force: true });
+    if (Date.now() > deadline) throw new Error(`Another test file has held ${NAME_LOCK} for ${NAME_LOCK_WAIT_MS} ms`);
+    await new Promise((resolve) => setTimeout(resolve, CALL_POLL_MS * 4));
+  }
 }
 
 /** The command name the kernel reports for a process (what `pkill -x` compares), or null. */
