@@ -476,9 +476,9 @@ function termHash(text: string): number {
   return hash >>> 0;
 }
 
-// The words and terms met in one batch of sections (one ranking, one file's sections), by
-// number. A word is hashed while it is scanned and found in an open-addressing table by
-// comparing it in place, so a word met before costs no new string.
+// The words and terms met in one batch of sections (one ranking, one scan's files), by number,
+// so that each distinct word is split and stemmed once. A word is hashed while it is scanned
+// and found in an open-addressing table.
 interface Lexicon {
   /** Word number + 1 per slot; 0 is free. */
   slots: Int32Array;
@@ -560,7 +560,8 @@ function wordNumber(lexicon: Lexicon, text: string, start: number, end: number, 
       return addWord(lexicon, text.slice(start, end), hash);
     }
     const word = words[entry - 1]!;
-    if (wordHashes[entry - 1] === hash && word.length === end - start && text.startsWith(word, start)) return entry - 1;
+    // A short slice compares faster than startsWith in place.
+    if (wordHashes[entry - 1] === hash && word.length === end - start && text.slice(start, end) === word) return entry - 1;
   }
 }
 
@@ -869,16 +870,19 @@ export function rank<T extends IndexItem>(items: readonly T[], query: unknown, l
 }
 
 /**
- * Works out the ranking terms of these items now and keeps them with the item objects, so
- * that ranking them later, here or packed for a worker thread, reads no snippet again.
+ * A function that works out the ranking terms of the items it is given and keeps them with the
+ * item objects, so that ranking them later, here or packed for a worker thread, reads no
+ * snippet again. Words met in one call are not split again in the next (a scan's files).
  */
-export function prepareRanking(items: readonly IndexItem[]): void {
+export function rankingPreparer(): (items: readonly IndexItem[]) => void {
   const lexicon = createLexicon();
-  for (const item of items) {
-    if (!usableItem(item)) continue;
-    const terms = termsOf(item, lexicon);
-    terms.lower ??= lowerText(item.snippet);
-  }
+  return (items) => {
+    for (const item of items) {
+      if (!usableItem(item)) continue;
+      const terms = termsOf(item, lexicon);
+      terms.lower ??= lowerText(item.snippet);
+    }
+  };
 }
 
 /**

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { warnOnce, type AppWindow, type SenderContext } from '../../platform/index.js';
 import { PermissionDeniedError, type PermissionService } from '../../shell/main/file-permissions.js';
-import { packItems, packedBuffers, prepareRanking, rank, type IndexItem, type PackedItems } from '../core/smart-core.js';
+import { packItems, packedBuffers, rank, rankingPreparer, type IndexItem, type PackedItems } from '../core/smart-core.js';
 
 /** Rankings of at least this many items run in a worker thread; smaller ones inline. */
 const RANK_WORKER_MIN_ITEMS = 200;
@@ -453,6 +453,7 @@ export function createIndexer(perms: IndexPermissions, core: IndexRules, options
     const table = new Map<string, FileRecord>();
     // The exclusion rules are pure, and a warm scan meets the same names again.
     const verdicts = new Map<string, Map<string, Verdict>>();
+    const prepare = rankingPreparer();
     const items: Readonly<IndexItem>[] = [];
     const counts = { files: 0, bytes: 0, entries: 0, reused: 0, read: 0, skipped: 0 };
     let limited = false;
@@ -485,7 +486,7 @@ export function createIndexer(perms: IndexPermissions, core: IndexRules, options
         if (bytes.includes(0) || !isUtf8(bytes)) return 'passed';
         const sections = core.chunks(rel, bytes.toString('utf8')).slice(0, limits.chunks).map((section) => Object.freeze(section));
         // Their ranking terms live as long as the record, so a search tokenizes no unchanged file.
-        prepareRanking(sections);
+        prepare(sections);
         return { stamp, bytes: length, chunks: sections };
       } finally {
         await handle.close();
@@ -493,11 +494,14 @@ export function createIndexer(perms: IndexPermissions, core: IndexRules, options
     }
 
     // The file's metadata when it is an authorised regular file, else null. Its folder was
-    // authorised as canonical and the entry is no link, so its own lstat answers for it.
-    async function fileMetadata(folder: string, name: string, file: string): Promise<BigIntStats | null> {
+    // authorised as canonical and the entry is no link, so its own lstat answers for it; a file
+    // that is to be read (no cached record with this fingerprint) is resolved in full as well.
+    async function fileMetadata(folder: string, name: string, file: string, rel: string): Promise<BigIntStats | null> {
       const info = await lstat(file, { bigint: true });
       await perms.requireEntry(context, folder, name, info, { projectOnly: true });
-      return info.isFile() ? info : null;
+      if (!info.isFile()) return null;
+      if (reuse.get(rel)?.stamp === stampOf(info)) return info;
+      return samePath(await perms.requirePath(context, file, { projectOnly: true }), file) ? info : null;
     }
 
     async function takeFile(file: string, rel: string, metadata: Promise<BigIntStats | null>): Promise<void> {
@@ -513,8 +517,6 @@ export function createIndexer(perms: IndexPermissions, core: IndexRules, options
       if (record && record.stamp === stamp) {
         counts.reused += 1;
       } else {
-        // Before its contents are read, the path is resolved in full once more.
-        if (!samePath(await perms.requirePath(context, file, { projectOnly: true }), file)) return;
         const outcome = await readRecord(file, rel, size, stamp);
         if (outcome === 'skipped') return skip();
         if (outcome === 'limited') {
@@ -543,7 +545,8 @@ export function createIndexer(perms: IndexPermissions, core: IndexRules, options
 
     function verdictOn(folderRel: string, name: string, isFolder: boolean, previous: Map<string, Verdict> | undefined): Verdict {
       const earlier = previous?.get(name);
-      if (earlier !== undefined && (earlier <= Verdict.PassFolder) === isFolder) return earlier;
+      const earlierOnFolder = earlier === Verdict.WalkFolder || earlier === Verdict.PassFolder;
+      if (earlier !== undefined && earlierOnFolder === isFolder) return earlier;
       const rel = folderRel ? `${folderRel}/${name}` : name;
       if (isFolder) return core.sensitive(rel) ? Verdict.PassFolder : Verdict.WalkFolder;
       // `indexable` is never true where `sensitive` is, so a file needs only the one rule.
@@ -563,8 +566,8 @@ export function createIndexer(perms: IndexPermissions, core: IndexRules, options
       return samePath(canonical, root) ? info : null;
     }
 
-    // The metadata of files and folders is looked up as they are listed, so that lookups are in
-    // flight while earlier entries are handled.
+    // The metadata of files is looked up as they are listed, so that lookups are in flight while
+    // earlier entries are handled.
     function plan(entry: Dirent, folder: string, rel: string, depth: number, previous: Map<string, Verdict> | undefined, answers: Map<string, Verdict>): PlannedEntry {
       if (entry.isSymbolicLink()) return null;
       const isFolder = entry.isDirectory();
@@ -574,13 +577,9 @@ export function createIndexer(perms: IndexPermissions, core: IndexRules, options
       if (verdict === Verdict.PassFolder || verdict === Verdict.PassFile) return null;
       const entryRel = rel ? `${rel}/${entry.name}` : entry.name;
       const entryPath = path.join(folder, entry.name);
-      if (isFolder) {
-        // A folder too deep is not walked, so not looked up either.
-        const metadata = depth < limits.depth ? folderMetadata(folder, entry.name, entryPath) : null;
-        metadata?.catch(() => undefined);
-        return { step: () => walk(entryPath, entryRel, depth + 1, () => metadata ?? folderMetadata(folder, entry.name, entryPath)), looksUp: false };
-      }
-      const metadata = fileMetadata(folder, entry.name, entryPath);
+      // A folder is looked at in its turn, right before its listing is opened.
+      if (isFolder) return { step: () => walk(entryPath, entryRel, depth + 1, () => folderMetadata(folder, entry.name, entryPath)), looksUp: false };
+      const metadata = fileMetadata(folder, entry.name, entryPath, entryRel);
       // Awaited in its turn; one never reached (the index ran full) must not count as unhandled.
       metadata.catch(() => undefined);
       return { step: () => takeFile(entryPath, entryRel, metadata), looksUp: true };

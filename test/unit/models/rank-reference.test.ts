@@ -4,7 +4,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { packItems, prepareRanking, rank, rankPacked, type IndexItem } from '../../../src/models/core/smart-core.js';
+import { packItems, rank, rankingPreparer, rankPacked, type IndexItem } from '../../../src/models/core/smart-core.js';
 import { seededRandom } from '../../fixtures/index-items.js';
 
 // ---------------------------------------------------------------------------
@@ -168,7 +168,10 @@ describe('rank against the reference ranking', () => {
       // Repeated objects, unusable entries and a hole, as callers may pass them.
       const list = [...items, items[2]!, null, { rel: 'no-snippet.ts' }, items[0]!] as unknown as IndexItem[];
       delete (list as unknown[])[5];
-      prepareRanking(items.filter((_, index) => index % (round + 1) === 0));
+      // Prepared in two batches that share their words, as a scan prepares its files.
+      const prepare = rankingPreparer();
+      prepare(items.filter((_, index) => index % (round + 2) === 0));
+      prepare(items.filter((_, index) => index % (round + 2) === 1));
       // Changing a prepared item afterwards must not leave its old terms in use.
       items[0]!.snippet = `${items[0]!.snippet} parseConfig`;
       for (let query = 0; query < 24; query += 1) {
