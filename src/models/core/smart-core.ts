@@ -999,8 +999,8 @@ export function rankPacked(packed: PackedItems, query: unknown, limit: unknown =
     }
   }
   const hasPhrase: PhraseTest = (section, phrase) => {
-    const text = prepared[section] === 1 ? lower.slice(section === 0 ? 0 : lowerEnds[section - 1]!, lowerEnds[section]!) : lowerText(snippets[section]!);
-    return hasPhraseIn(text, phrase);
+    const sectionLower = prepared[section] === 1 ? lower.slice(section === 0 ? 0 : lowerEnds[section - 1]!, lowerEnds[section]!) : lowerText(snippets[section]!);
+    return hasPhraseIn(sectionLower, phrase);
   };
   return bestSections({ datas, ats, texts, bases }, total, text, terms, wanted, hasPhrase).map((section) => positions[section]!);
 }
