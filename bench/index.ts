@@ -185,18 +185,23 @@ async function benchRanking(): Promise<void> {
   }));
   const megabytes = items.reduce((sum, item) => sum + item.snippet.length, 0) / 1e6;
   const inWorker: number[] = [];
+  const newInWorker: number[] = [];
   const fresh: number[] = [];
   const seen: number[] = [];
+  // Items ranked once keep their terms, as the indexer's sections do from the scan that read them.
   rank(items, SEARCH_QUERY, SEARCH_RESULTS);
   for (let run = 0; run < RANK_RUNS; run += 1) {
     inWorker.push((await timed(() => rankAsync(items, SEARCH_QUERY, SEARCH_RESULTS)))[0]);
-    // A worker sees every item for the first time; inline, items ranked before are known.
+    // New items: the worker works out their terms itself.
+    const unknown = structuredClone(items);
+    newInWorker.push((await timed(() => rankAsync(unknown, SEARCH_QUERY, SEARCH_RESULTS)))[0]);
     const copy = structuredClone(items);
     fresh.push((await timed(() => rank(copy, SEARCH_QUERY, SEARCH_RESULTS)))[0]);
     seen.push((await timed(() => rank(items, SEARCH_QUERY, SEARCH_RESULTS)))[0]);
   }
   figure(`rankAsync of ${SECTIONS} sections (${megabytes.toFixed(1)} MB) in the worker`, inWorker, 'rank inline on new items', fresh);
   figure(`rankAsync of ${SECTIONS} sections in the worker`, inWorker, 'rank inline on items ranked before', seen);
+  figure(`rankAsync of ${SECTIONS} new sections in the worker`, newInWorker, 'rank inline on new items', fresh);
 }
 
 async function benchVectorStore(base: string): Promise<void> {

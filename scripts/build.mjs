@@ -34,6 +34,12 @@ export const OTHER_BUNDLES = [
   { entry: 'node_modules/monaco-editor/esm/vs/language/typescript/ts.worker.js', out: 'app/vendor/monaco/ts.worker.js', format: 'esm', sourcemap: false },
 ];
 
+// Main-process scripts that start as one CommonJS file beside their compiled module: a worker
+// thread boots a single CommonJS file markedly faster than a graph of ES modules.
+export const NODE_BUNDLES = [
+  { entry: 'src/models/main/performance-worker.ts', out: 'src/models/main/performance-worker.cjs' },
+];
+
 // The editor page: its markup, with the script tags written in from the page-script list.
 const PAGE_MARKUP = ['src/workbench/page/index.html', 'app/index.html'];
 const SCRIPTS_MARKER = '<!-- page scripts -->';
@@ -97,6 +103,21 @@ async function bundle(bundles) {
   return metafiles;
 }
 
+async function bundleForNode(bundles) {
+  for (const script of bundles) {
+    await build({
+      entryPoints: [join(root, script.entry)],
+      outfile: join(out, script.out),
+      bundle: true,
+      format: 'cjs',
+      platform: 'node',
+      target: 'node20',
+      sourcemap: 'linked',
+      logLevel: 'warning',
+    });
+  }
+}
+
 function copyStatic() {
   for (const [from, to, filter] of STATIC_FILES) {
     const source = join(root, from);
@@ -135,6 +156,7 @@ compile();
 const { PAGE_SCRIPTS, scriptTags } = await pageScripts();
 const pageBundles = PAGE_SCRIPTS.map((row) => ({ entry: row.entry, out: `app/${row.script}` }));
 const metafiles = await bundle([...pageBundles, ...OTHER_BUNDLES]);
+await bundleForNode(NODE_BUNDLES);
 copyStatic();
 writePage(scriptTags(PAGE_SCRIPTS));
 const problems = checkLayers(root, metafiles);

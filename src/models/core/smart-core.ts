@@ -315,8 +315,105 @@ const STOP_WORDS = new Set([
   'kann', 'es', 'sie', 'er', 'wir', 'hier', 'dies', 'diese', 'dieser', 'welche', 'wird',
 ]);
 
-const WORD_PATTERN = /[\p{L}\p{N}_$]+/gu;
 const WORD_PART_PATTERN = /\p{Lu}+(?![\p{Ll}])|\p{Lu}?\p{Ll}+|\p{L}+|\p{N}+/gu;
+const LETTER_OR_NUMBER = /^[\p{L}\p{N}]$/u;
+const JOINERS = /[_$]+/g;
+const WHITE_SPACE_RUNS = /\s+/g;
+
+// Words are runs of letters, numbers, `_` and `$`. Per UTF-16 unit outside the surrogates:
+// 1 a word character, 2 not, 0 not looked up yet.
+const UNIT_KINDS = new Uint8Array(0x10000);
+for (let code = 0; code < 0x80; code += 1) {
+  UNIT_KINDS[code] = /[A-Za-z0-9_$]/.test(String.fromCharCode(code)) ? 1 : 2;
+}
+
+function isWordUnit(code: number): boolean {
+  let kind = UNIT_KINDS[code]!;
+  if (kind === 0) {
+    kind = LETTER_OR_NUMBER.test(String.fromCharCode(code)) ? 1 : 2;
+    UNIT_KINDS[code] = kind;
+  }
+  return kind === 1;
+}
+
+// UTF-16 units of the word character at `index` (2 for one beyond the Basic Multilingual
+// Plane), 0 when no word character is there.
+function wordUnitsAt(text: string, index: number): number {
+  const code = text.charCodeAt(index);
+  if (code < 0xd800 || code > 0xdfff) return isWordUnit(code) ? 1 : 0;
+  if (code > 0xdbff || index + 1 >= text.length) return 0;
+  const low = text.charCodeAt(index + 1);
+  if (low < 0xdc00 || low > 0xdfff) return 0;
+  return LETTER_OR_NUMBER.test(text.slice(index, index + 2)) ? 2 : 0;
+}
+
+// Every word of the text, in order.
+function eachWord(text: string, visit: (word: string) => void): void {
+  let index = 0;
+  while (index < text.length) {
+    let end = index;
+    while (end < text.length) {
+      const units = wordUnitsAt(text, end);
+      if (units === 0) break;
+      end += units;
+    }
+    if (end === index) {
+      index += 1;
+    } else {
+      visit(text.slice(index, end));
+      index = end;
+    }
+  }
+}
+
+const isUpper = (code: number): boolean => code >= 0x41 && code <= 0x5a;
+const isLower = (code: number): boolean => code >= 0x61 && code <= 0x7a;
+const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
+
+// The parts the part pattern finds in a word of ASCII characters, without the pattern: a run
+// of capitals (less its last one when that starts a lower-case run), a capital or nothing
+// followed by lower-case letters, or a run of digits; `_` and `$` only separate.
+function asciiParts(word: string): string[] {
+  const parts: string[] = [];
+  let index = 0;
+  while (index < word.length) {
+    const code = word.charCodeAt(index);
+    let end = index + 1;
+    if (isUpper(code)) {
+      while (end < word.length && isUpper(word.charCodeAt(end))) end += 1;
+      if (end < word.length && isLower(word.charCodeAt(end))) {
+        if (end - index > 1) end -= 1;
+        else while (end < word.length && isLower(word.charCodeAt(end))) end += 1;
+      }
+    } else if (isLower(code)) {
+      while (end < word.length && isLower(word.charCodeAt(end))) end += 1;
+    } else if (isDigit(code)) {
+      while (end < word.length && isDigit(word.charCodeAt(end))) end += 1;
+    } else {
+      index = end;
+      continue;
+    }
+    parts.push(word.slice(index, end).toLowerCase());
+    index = end;
+  }
+  return parts;
+}
+
+function isAscii(word: string): boolean {
+  for (let index = 0; index < word.length; index += 1) if (word.charCodeAt(index) > 0x7f) return false;
+  return true;
+}
+
+// One word's terms in lower case: its identifier parts (camelCase, snake_case, digits) and the
+// whole identifier when that differs from its only part.
+function wordTerms(word: string): string[] {
+  const parts = isAscii(word) ? asciiParts(word) : (word.match(WORD_PART_PATTERN) ?? []).map((part) => part.toLowerCase());
+  const whole = word.toLowerCase().replace(JOINERS, '');
+  const found: string[] = [];
+  if (whole.length >= MIN_TOKEN_CHARS && (parts.length !== 1 || parts[0] !== whole)) found.push(whole);
+  for (const part of parts) if (part.length >= MIN_TOKEN_CHARS) found.push(part);
+  return found;
+}
 
 // A light suffix stemmer so "files" meets "file" and "parsing" meets "parse".
 function stem(word: string): string {
@@ -330,19 +427,9 @@ function stem(word: string): string {
   return base;
 }
 
-// Lower-case words, their identifier parts (camelCase, snake_case, digits) and the whole identifier.
 function words(text: string): string[] {
   const found: string[] = [];
-  const add = (word: string): void => {
-    if (word.length >= MIN_TOKEN_CHARS) found.push(word);
-  };
-  for (const match of text.matchAll(WORD_PATTERN)) {
-    const word = match[0];
-    const parts = (word.match(WORD_PART_PATTERN) ?? []).map((part) => part.toLowerCase());
-    const whole = word.toLowerCase().replace(/[_$]+/g, '');
-    if (parts.length !== 1 || parts[0] !== whole) add(whole);
-    for (const part of parts) add(part);
-  }
+  eachWord(text, (word) => found.push(...wordTerms(word)));
   return found;
 }
 
@@ -356,36 +443,227 @@ function queryTerms(query: string): string[] {
   return [...new Set((meaningful.length > 0 ? meaningful : all).map(stem))].slice(0, MAX_QUERY_TERMS);
 }
 
-interface ItemTerms {
-  rel: string;
-  snippet: string;
-  counts: Map<string, number>;
-  length: number;
-  pathTerms: Set<string>;
-  /** Lower case with white space runs as single blanks, for the phrase test. */
-  flatSnippet: string;
+const FNV_OFFSET = 0x811c9dc5;
+const FNV_PRIME = 0x01000193;
+
+// FNV-1a over UTF-16 units.
+function termHash(text: string): number {
+  let hash = FNV_OFFSET;
+  for (let index = 0; index < text.length; index += 1) hash = Math.imul(hash ^ text.charCodeAt(index), FNV_PRIME);
+  return hash >>> 0;
 }
 
-// Tokens per item object; the main process ranks the same cached items again and again.
+// The words and terms met in one batch of sections (one ranking, one scan's files), by number,
+// so that each distinct word is split and stemmed once. A word is hashed while it is scanned
+// and found in an open-addressing table.
+interface Lexicon {
+  /** Word number + 1 per slot; 0 is free. */
+  slots: Int32Array;
+  words: string[];
+  wordHashes: number[];
+  /** Term numbers of each word. */
+  wordTerms: Array<readonly number[]>;
+  termNumbers: Map<string, number>;
+  terms: string[];
+  termHashes: number[];
+  /** Scratch per word and per term, zero between sections. */
+  wordCounts: Int32Array;
+  termValues: Int32Array;
+}
+
+const LEXICON_START_SLOTS = 1024;
+
+function createLexicon(): Lexicon {
+  return {
+    slots: new Int32Array(LEXICON_START_SLOTS),
+    words: [],
+    wordHashes: [],
+    wordTerms: [],
+    termNumbers: new Map(),
+    terms: [],
+    termHashes: [],
+    wordCounts: new Int32Array(LEXICON_START_SLOTS / 2),
+    termValues: new Int32Array(LEXICON_START_SLOTS),
+  };
+}
+
+function grown(array: Int32Array, size: number): Int32Array {
+  if (size <= array.length) return array;
+  const larger = new Int32Array(Math.max(size, array.length * 2));
+  larger.set(array);
+  return larger;
+}
+
+function termNumber(lexicon: Lexicon, term: string): number {
+  let number = lexicon.termNumbers.get(term);
+  if (number === undefined) {
+    number = lexicon.terms.length;
+    lexicon.termNumbers.set(term, number);
+    lexicon.terms.push(term);
+    lexicon.termHashes.push(termHash(term));
+    lexicon.termValues = grown(lexicon.termValues, number + 1);
+  }
+  return number;
+}
+
+function addWord(lexicon: Lexicon, word: string, hash: number): number {
+  const number = lexicon.words.length;
+  lexicon.words.push(word);
+  lexicon.wordHashes.push(hash);
+  lexicon.wordTerms.push(wordTerms(word).map((term) => termNumber(lexicon, stem(term))));
+  lexicon.wordCounts = grown(lexicon.wordCounts, number + 1);
+  if (2 * lexicon.words.length > lexicon.slots.length) {
+    // Keep the table at most half full.
+    const slots = new Int32Array(lexicon.slots.length * 2);
+    const mask = slots.length - 1;
+    lexicon.wordHashes.forEach((wordHash, other) => {
+      let slot = wordHash & mask;
+      while (slots[slot] !== 0) slot = (slot + 1) & mask;
+      slots[slot] = other + 1;
+    });
+    lexicon.slots = slots;
+  }
+  return number;
+}
+
+// The number of the word text[start, end) with its hash, added when new.
+function wordNumber(lexicon: Lexicon, text: string, start: number, end: number, hash: number): number {
+  const { slots, words, wordHashes } = lexicon;
+  const mask = slots.length - 1;
+  for (let slot = hash & mask; ; slot = (slot + 1) & mask) {
+    const entry = slots[slot]!;
+    if (entry === 0) {
+      slots[slot] = words.length + 1;
+      return addWord(lexicon, text.slice(start, end), hash);
+    }
+    const word = words[entry - 1]!;
+    // A short slice compares faster than startsWith in place.
+    if (wordHashes[entry - 1] === hash && word.length === end - start && text.slice(start, end) === word) return entry - 1;
+  }
+}
+
+// Counts the words of the text in the lexicon's scratch and lists each word number once, in
+// the order first met.
+function countWords(lexicon: Lexicon, text: string, met: number[]): void {
+  let index = 0;
+  while (index < text.length) {
+    const start = index;
+    let hash = FNV_OFFSET;
+    while (index < text.length) {
+      const code = text.charCodeAt(index);
+      if (code < 0x80) {
+        if (UNIT_KINDS[code] !== 1) break;
+        hash = Math.imul(hash ^ code, FNV_PRIME);
+        index += 1;
+        continue;
+      }
+      const units = wordUnitsAt(text, index);
+      if (units === 0) break;
+      hash = Math.imul(hash ^ code, FNV_PRIME);
+      if (units === 2) hash = Math.imul(hash ^ text.charCodeAt(index + 1), FNV_PRIME);
+      index += units;
+    }
+    if (index === start) {
+      index += 1;
+      continue;
+    }
+    const number = wordNumber(lexicon, text, start, index, hash >>> 0);
+    if (lexicon.wordCounts[number]++ === 0) met.push(number);
+  }
+}
+
+// One section's terms as numbers, the same in every thread: `data` from `at` holds the tokens
+// in the snippet, the number of distinct terms n, the size of a hash table, the n ends of the
+// terms in `text` from `base`, their n values (count in the snippet × 2, plus 1 for a term of
+// the path), and the table (term number + 1, 0 for a free slot; open addressing on the hash).
+interface TermView {
+  data: Int32Array;
+  at: number;
+  text: string;
+  base: number;
+}
+
+const TERM_COUNT = 1;
+const TABLE_SIZE = 2;
+const TERM_ENDS = 3;
+
+interface ItemTerms extends TermView {
+  rel: string;
+  snippet: string;
+  /** The snippet's ranked part in lower case, for the phrase test, once needed. */
+  lower?: string;
+}
+
+function measure(lexicon: Lexicon, rel: string, snippet: string): ItemTerms {
+  const termsOfWord = lexicon.wordTerms;
+  const met: number[] = [];
+  countWords(lexicon, snippet.slice(0, MAX_RANKED_SNIPPET_CHARS), met);
+  const terms: number[] = [];
+  let length = 0;
+  // The scratch arrays may have grown while counting.
+  let counts = lexicon.wordCounts;
+  let values = lexicon.termValues;
+  for (const word of met) {
+    const times = counts[word]!;
+    counts[word] = 0;
+    const found = termsOfWord[word]!;
+    length += times * found.length;
+    for (const term of found) {
+      if (values[term] === 0) terms.push(term);
+      values[term] += times * 2;
+    }
+  }
+  const pathWords: number[] = [];
+  countWords(lexicon, rel, pathWords);
+  counts = lexicon.wordCounts;
+  values = lexicon.termValues;
+  for (const word of pathWords) {
+    counts[word] = 0;
+    for (const term of termsOfWord[word]!) {
+      if (values[term] === 0) terms.push(term);
+      values[term] |= 1;
+    }
+  }
+
+  const count = terms.length;
+  let size = 1;
+  while (size < count + (count >> 1) + 1) size *= 2;
+  const data = new Int32Array(TERM_ENDS + 2 * count + size);
+  data[0] = length;
+  data[TERM_COUNT] = count;
+  data[TABLE_SIZE] = size;
+  const table = TERM_ENDS + 2 * count;
+  const texts: string[] = [];
+  let end = 0;
+  for (let number = 0; number < count; number += 1) {
+    const term = terms[number]!;
+    texts.push(lexicon.terms[term]!);
+    end += lexicon.terms[term]!.length;
+    data[TERM_ENDS + number] = end;
+    data[TERM_ENDS + count + number] = values[term]!;
+    values[term] = 0;
+    let slot = lexicon.termHashes[term]! & (size - 1);
+    while (data[table + slot] !== 0) slot = (slot + 1) & (size - 1);
+    data[table + slot] = number + 1;
+  }
+  return { rel, snippet, data, at: 0, text: texts.join(''), base: 0 };
+}
+
+// Terms per item object; the main process ranks the same cached items again and again.
 const termCache = new WeakMap<object, ItemTerms>();
 
-function termsOf(item: IndexItem): ItemTerms {
+function cachedTerms(item: IndexItem): ItemTerms | undefined {
   const cached = termCache.get(item);
-  if (cached && cached.rel === item.rel && cached.snippet === item.snippet) return cached;
-  const text = item.snippet.slice(0, MAX_RANKED_SNIPPET_CHARS);
-  const counts = new Map<string, number>();
-  const tokens = tokenize(text);
-  for (const token of tokens) counts.set(token, (counts.get(token) ?? 0) + 1);
-  const entry: ItemTerms = {
-    rel: item.rel,
-    snippet: item.snippet,
-    counts,
-    length: tokens.length,
-    pathTerms: new Set(tokenize(item.rel)),
-    flatSnippet: text.toLowerCase().replace(/\s+/g, ' '),
-  };
-  termCache.set(item, entry);
-  return entry;
+  return cached && cached.rel === item.rel && cached.snippet === item.snippet ? cached : undefined;
+}
+
+function termsOf(item: IndexItem, lexicon: Lexicon): ItemTerms {
+  let terms = cachedTerms(item);
+  if (!terms) {
+    terms = measure(lexicon, item.rel, item.snippet);
+    termCache.set(item, terms);
+  }
+  return terms;
 }
 
 function usableItem(item: unknown): item is IndexItem {
@@ -397,6 +675,139 @@ function usableItem(item: unknown): item is IndexItem {
 function clampLimit(limit: unknown): number {
   if (typeof limit !== 'number' || !Number.isFinite(limit)) return DEFAULT_RANK_LIMIT;
   return Math.max(0, Math.min(MAX_RANK_LIMIT, Math.floor(limit)));
+}
+
+// The phrase evidence: the lower-case query, white space runs as single blanks, within the
+// lower-case section text with its white space runs as single blanks. That is the same as the
+// phrase's blank-free pieces, joined by runs of white space, within the lower-case text, which
+// needs no second copy of the text; a piece missing there rules the phrase out sooner.
+interface Phrase {
+  pieces: readonly string[];
+  pattern: RegExp;
+}
+
+type PhraseTest = (section: number, phrase: Phrase) => boolean;
+
+const lowerText = (snippet: string): string => snippet.slice(0, MAX_RANKED_SNIPPET_CHARS).toLowerCase();
+
+function phraseOf(phrase: string): Phrase {
+  const pieces = phrase.split(' ');
+  const pattern = new RegExp(pieces.map((piece) => piece.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')).join('\\s+'));
+  return { pieces: [...pieces].sort((first, second) => second.length - first.length), pattern };
+}
+
+function hasPhraseIn(lower: string, phrase: Phrase): boolean {
+  for (const piece of phrase.pieces) if (!lower.includes(piece)) return false;
+  return phrase.pattern.test(lower);
+}
+
+// The terms of each section side by side (see TermView), without an object per section.
+interface TermViews {
+  datas: readonly Int32Array[];
+  ats: ArrayLike<number>;
+  texts: readonly string[];
+  bases: ArrayLike<number>;
+}
+
+// Whether score a of section a ranks before score b of section b: best score first, ties in
+// the given order.
+const ranksBefore = (scoreA: number, sectionA: number, scoreB: number, sectionB: number): boolean =>
+  (scoreB - scoreA || sectionA - sectionB) < 0;
+
+// BM25 with the path, phrase and coverage evidence over the sections' terms: the numbers of the
+// best `wanted` sections, best first, ties in the given order.
+function bestSections(views: TermViews, total: number, query: string, terms: readonly string[], wanted: number, hasPhrase: PhraseTest): number[] {
+  if (total === 0) return [];
+  const { datas, ats, texts, bases } = views;
+  // Each query term's value in each section (see TermView; 0 where it lacks the term), and in
+  // how many sections it occurs.
+  const hashes = terms.map(termHash);
+  const values = new Int32Array(total * terms.length);
+  const frequencies = new Int32Array(terms.length);
+  let lengths = 0;
+  for (let section = 0; section < total; section += 1) {
+    const data = datas[section]!;
+    const at = ats[section]!;
+    const text = texts[section]!;
+    const base = bases[section]!;
+    lengths += data[at]!;
+    const count = data[at + TERM_COUNT]!;
+    const mask = data[at + TABLE_SIZE]! - 1;
+    const ends = at + TERM_ENDS;
+    const table = ends + 2 * count;
+    for (let index = 0; index < terms.length; index += 1) {
+      const term = terms[index]!;
+      let value = 0;
+      for (let slot = hashes[index]! & mask; ; slot = (slot + 1) & mask) {
+        const entry = data[table + slot]!;
+        if (entry === 0) break;
+        const end = data[ends + entry - 1]!;
+        const start = entry === 1 ? 0 : data[ends + entry - 2]!;
+        if (end - start === term.length && text.startsWith(term, base + start)) {
+          value = data[ends + count + entry - 1]!;
+          break;
+        }
+      }
+      values[section * terms.length + index] = value;
+      if (value !== 0) frequencies[index] += 1;
+    }
+  }
+  const averageLength = lengths / total || 1;
+  const weights = terms.map((_, index) => {
+    const frequency = frequencies[index]!;
+    return Math.log(1 + (total - frequency + 0.5) / (frequency + 0.5));
+  });
+  const weightSum = weights.reduce((sum, weight) => sum + weight, 0);
+  const phrase = query.trim().toLowerCase().replace(WHITE_SPACE_RUNS, ' ');
+  const usePhrase = terms.length > 1 && phrase.length >= 3;
+
+  // Without the phrase each score is final; with it, each is the best case (the phrase found)
+  // next to the score without it, and only sections that could still make the cut are tested.
+  const best = new Float64Array(total);
+  const plain = new Float64Array(total);
+  const order: number[] = [];
+  for (let section = 0; section < total; section += 1) {
+    const length = datas[section]![ats[section]!]!;
+    let score = 0;
+    let matched = 0;
+    for (let index = 0; index < terms.length; index += 1) {
+      const value = values[section * terms.length + index]!;
+      if (value === 0) continue;
+      matched += 1;
+      const weight = weights[index]!;
+      const frequency = value >> 1;
+      if (frequency > 0) {
+        score += (weight * frequency * (BM25_K1 + 1)) / (frequency + BM25_K1 * (1 - BM25_B + (BM25_B * length) / averageLength));
+      }
+      if ((value & 1) !== 0) score += weight * PATH_TERM_WEIGHT;
+    }
+    if (matched === 0) continue;
+    const coverage = COVERAGE_FLOOR + (1 - COVERAGE_FLOOR) * (matched / terms.length);
+    plain[section] = score * coverage;
+    if (usePhrase) score += weightSum * PHRASE_WEIGHT;
+    best[section] = score * coverage;
+    order.push(section);
+  }
+  order.sort((first, second) => best[second]! - best[first]! || first - second);
+  if (!usePhrase) return order.slice(0, wanted);
+
+  const pattern = phraseOf(phrase);
+  const chosen: number[] = [];
+  const chosenScores: number[] = [];
+  for (const section of order) {
+    // A best case behind the last chosen section cannot make the cut, nor any after it.
+    if (chosen.length === wanted && ranksBefore(chosenScores[wanted - 1]!, chosen[wanted - 1]!, best[section]!, section)) break;
+    const score = hasPhrase(section, pattern) ? best[section]! : plain[section]!;
+    let at = chosen.length;
+    while (at > 0 && ranksBefore(score, section, chosenScores[at - 1]!, chosen[at - 1]!)) at -= 1;
+    chosen.splice(at, 0, section);
+    chosenScores.splice(at, 0, score);
+    if (chosen.length > wanted) {
+      chosen.pop();
+      chosenScores.pop();
+    }
+  }
+  return chosen;
 }
 
 /**
@@ -413,48 +824,162 @@ export function rank<T extends IndexItem>(items: readonly T[], query: unknown, l
   const terms = queryTerms(text);
   if (wanted === 0 || terms.length === 0) return [];
 
-  const candidates: Array<{ item: T; position: number; terms: ItemTerms }> = [];
-  items.forEach((item, position) => {
-    if (usableItem(item)) candidates.push({ item: item as T, position, terms: termsOf(item) });
+  const lexicon = createLexicon();
+  const usable: T[] = [];
+  const prepared: ItemTerms[] = [];
+  items.forEach((item) => {
+    if (!usableItem(item)) return;
+    usable.push(item as T);
+    prepared.push(termsOf(item, lexicon));
   });
-  if (candidates.length === 0) return [];
+  const views: TermViews = {
+    datas: prepared.map((terms) => terms.data),
+    ats: new Int32Array(prepared.length),
+    texts: prepared.map((terms) => terms.text),
+    bases: new Int32Array(prepared.length),
+  };
+  const hasPhrase: PhraseTest = (section, phrase) => {
+    const terms = prepared[section]!;
+    terms.lower ??= lowerText(terms.snippet);
+    return hasPhraseIn(terms.lower, phrase);
+  };
+  return bestSections(views, prepared.length, text, terms, wanted, hasPhrase).map((section) => usable[section]!);
+}
 
-  const total = candidates.length;
-  const averageLength = candidates.reduce((sum, candidate) => sum + candidate.terms.length, 0) / total || 1;
-  const weights = terms.map((term) => {
-    let frequency = 0;
-    for (const candidate of candidates) {
-      if (candidate.terms.counts.has(term) || candidate.terms.pathTerms.has(term)) frequency += 1;
+/**
+ * A function that works out the ranking terms of the items it is given and keeps them with the
+ * item objects, so that ranking them later, here or packed for a worker thread, reads no
+ * snippet again. Words met in one call are not split again in the next (a scan's files).
+ */
+export function rankingPreparer(): (items: readonly IndexItem[]) => void {
+  const lexicon = createLexicon();
+  return (items) => {
+    for (const item of items) {
+      if (!usableItem(item)) continue;
+      const terms = termsOf(item, lexicon);
+      terms.lower ??= lowerText(item.snippet);
     }
-    return Math.log(1 + (total - frequency + 0.5) / (frequency + 0.5));
-  });
-  const weightSum = weights.reduce((sum, weight) => sum + weight, 0);
-  const phrase = text.trim().toLowerCase().replace(/\s+/g, ' ');
-  const usePhrase = terms.length > 1 && phrase.length >= 3;
+  };
+}
 
-  const scored: Array<{ item: T; position: number; score: number }> = [];
-  for (const candidate of candidates) {
-    const { counts, length, pathTerms, flatSnippet } = candidate.terms;
-    let score = 0;
-    let matched = 0;
-    terms.forEach((term, index) => {
-      const frequency = counts.get(term) ?? 0;
-      const inPath = pathTerms.has(term);
-      if (frequency === 0 && !inPath) return;
-      matched += 1;
-      const weight = weights[index]!;
-      if (frequency > 0) {
-        score += (weight * frequency * (BM25_K1 + 1)) / (frequency + BM25_K1 * (1 - BM25_B + (BM25_B * length) / averageLength));
-      }
-      if (inPath) score += weight * PATH_TERM_WEIGHT;
-    });
-    if (matched === 0) continue;
-    if (usePhrase && flatSnippet.includes(phrase)) score += weightSum * PHRASE_WEIGHT;
-    score *= COVERAGE_FLOOR + (1 - COVERAGE_FLOOR) * (matched / terms.length);
-    scored.push({ item: candidate.item, position: candidate.position, score });
+/**
+ * Index items packed for another thread: a few strings and typed arrays (see
+ * {@link packedBuffers}) instead of thousands of objects for the items prepared already (their
+ * terms and lower-case text); the others as their path and snippet, worked out by the receiver.
+ */
+export interface PackedItems {
+  /** Position in the given list of each item that can be ranked. */
+  positions: Int32Array;
+  /** 1 where the item is prepared: its terms start at `starts` in `data`, its lower-case text ends at `lowerEnds` in `lower`. */
+  prepared: Uint8Array;
+  starts: Int32Array;
+  data: Int32Array;
+  /** The prepared items' term texts joined, and where each one's end. */
+  terms: string;
+  termEnds: Int32Array;
+  lower: string;
+  lowerEnds: Int32Array;
+  /** The path and snippet of each item not prepared, null for the others. */
+  rels: Array<string | null>;
+  snippets: Array<string | null>;
+}
+
+/** Packs the items `rank` would look at, for {@link rankPacked} in another thread. */
+export function packItems(items: readonly unknown[]): PackedItems {
+  const positions: number[] = [];
+  const known: Array<ItemTerms | null> = [];
+  const rels: Array<string | null> = [];
+  const snippets: Array<string | null> = [];
+  let dataLength = 0;
+  (Array.isArray(items) ? items : []).forEach((item, position) => {
+    if (!usableItem(item)) return;
+    const terms = cachedTerms(item);
+    const ready = terms?.lower !== undefined ? terms : null;
+    positions.push(position);
+    known.push(ready);
+    rels.push(ready ? null : item.rel);
+    snippets.push(ready ? null : item.snippet);
+    if (ready) dataLength += ready.data.length;
+  });
+  const count = positions.length;
+  const prepared = new Uint8Array(count);
+  const starts = new Int32Array(count);
+  const data = new Int32Array(dataLength);
+  const terms: string[] = [];
+  const termEnds = new Int32Array(count);
+  const lower: string[] = [];
+  const lowerEnds = new Int32Array(count);
+  let dataEnd = 0;
+  let termEnd = 0;
+  let lowerEnd = 0;
+  for (let index = 0; index < count; index += 1) {
+    const ready = known[index];
+    if (ready) {
+      prepared[index] = 1;
+      starts[index] = dataEnd;
+      data.set(ready.data, dataEnd);
+      dataEnd += ready.data.length;
+      terms.push(ready.text);
+      termEnd += ready.text.length;
+      lower.push(ready.lower!);
+      lowerEnd += ready.lower!.length;
+    }
+    termEnds[index] = termEnd;
+    lowerEnds[index] = lowerEnd;
   }
-  scored.sort((first, second) => second.score - first.score || first.position - second.position);
-  return scored.slice(0, wanted).map((entry) => entry.item);
+  return {
+    positions: Int32Array.from(positions),
+    prepared,
+    starts,
+    data,
+    terms: terms.join(''),
+    termEnds,
+    lower: lower.join(''),
+    lowerEnds,
+    rels,
+    snippets,
+  };
+}
+
+/** The buffers of packed items, to be moved rather than copied to the other thread. */
+export function packedBuffers(packed: PackedItems): ArrayBuffer[] {
+  const { positions, prepared, starts, data, termEnds, lowerEnds } = packed;
+  return [positions, prepared, starts, data, termEnds, lowerEnds].map((array) => array.buffer as ArrayBuffer);
+}
+
+/**
+ * `rank` over packed items: the positions in the packed list of exactly the items `rank`
+ * answers for that list, best first.
+ */
+export function rankPacked(packed: PackedItems, query: unknown, limit: unknown = DEFAULT_RANK_LIMIT): number[] {
+  if (typeof query !== 'string') return [];
+  const wanted = clampLimit(limit);
+  const text = query.slice(0, MAX_QUERY_CHARS);
+  const terms = queryTerms(text);
+  if (wanted === 0 || terms.length === 0) return [];
+
+  const { positions, prepared, starts, data, termEnds, lower, lowerEnds, rels, snippets } = packed;
+  const total = positions.length;
+  const datas: Int32Array[] = new Array<Int32Array>(total).fill(data);
+  const texts: string[] = new Array<string>(total).fill(packed.terms);
+  const ats = new Int32Array(total);
+  const bases = new Int32Array(total);
+  const lexicon = createLexicon();
+  for (let index = 0; index < total; index += 1) {
+    if (prepared[index] === 1) {
+      ats[index] = starts[index]!;
+      bases[index] = index === 0 ? 0 : termEnds[index - 1]!;
+    } else {
+      const measured = measure(lexicon, rels[index]!, snippets[index]!);
+      datas[index] = measured.data;
+      texts[index] = measured.text;
+    }
+  }
+  const hasPhrase: PhraseTest = (section, phrase) => {
+    const sectionLower = prepared[section] === 1 ? lower.slice(section === 0 ? 0 : lowerEnds[section - 1]!, lowerEnds[section]!) : lowerText(snippets[section]!);
+    return hasPhraseIn(sectionLower, phrase);
+  };
+  return bestSections({ datas, ats, texts, bases }, total, text, terms, wanted, hasPhrase).map((section) => positions[section]!);
 }
 
 // ---------------------------------------------------------------------------

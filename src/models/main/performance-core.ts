@@ -5,13 +5,13 @@
 
 import { isUtf8 } from 'node:buffer';
 import { createHash, randomUUID } from 'node:crypto';
-import { constants, type BigIntStats, type Dirent } from 'node:fs';
+import { constants, type BigIntStats, type Dir, type Dirent, type Stats } from 'node:fs';
 import { lstat, mkdir, open, opendir, rename, rm, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { AppWindow, SenderContext } from '../../platform/index.js';
+import { warnOnce, type AppWindow, type SenderContext } from '../../platform/index.js';
 import { PermissionDeniedError, type PermissionService } from '../../shell/main/file-permissions.js';
-import { rank, type IndexItem } from '../core/smart-core.js';
+import { packItems, packedBuffers, rank, rankingPreparer, type IndexItem, type PackedItems } from '../core/smart-core.js';
 
 /** Rankings of at least this many items run in a worker thread; smaller ones inline. */
 const RANK_WORKER_MIN_ITEMS = 200;
@@ -29,9 +29,9 @@ const INDEX_QUEUE_RUNNING = 2;
 const SCAN_TIMEOUT_MS = 45_000;
 /** Directory entries read from the system per batch while walking. */
 const LISTING_BATCH = 1024;
-/** File metadata lookups of one folder run side by side, ahead of the walk. */
+/** File metadata lookups of one folder in flight ahead of the walk. */
 const METADATA_AHEAD = 32;
-/** Entries of one folder planned ahead at most. */
+/** Entries of one folder planned ahead of the one being handled at most. */
 const MAX_PLANNED_ENTRIES = 1024;
 
 /** Components of one embedding vector at most. */
@@ -66,9 +66,9 @@ const CACHE_UNREADABLE_WARNING = 'Cache unreadable; will rebuild';
 const MEMORY_ONLY_WARNING = 'Memory-only cache';
 const CACHE_UNSAVED_WARNING = 'Cache could not be saved; memory-only until next write';
 
-// The worker lies beside this module in every build; it cannot start from inside an archive,
-// and there is none.
-const RANK_WORKER_SCRIPT = new URL('./performance-worker.js', import.meta.url);
+// The worker lies beside this module in every build, bundled as one CommonJS file (it starts
+// faster than ES modules); it cannot start from inside an archive, and there is none.
+const RANK_WORKER_SCRIPT = new URL('./performance-worker.cjs', import.meta.url);
 // Never follow a link swapped in at the last moment, never block on a pipe swapped in.
 const READ_FLAGS = constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0) | (constants.O_NONBLOCK ?? 0);
 const HEX_KEY = /^[0-9a-f]{64}$/;
@@ -103,9 +103,13 @@ async function readInto(handle: FileHandle, buffer: Buffer, beforeEachRead?: () 
 // ---------------------------------------------------------------------------
 // Ranking
 
-/** What the ranking worker receives as its `workerData`. */
+/**
+ * The ranking worker's one input, its first message: the items as smart-core packs them (what
+ * ranking reads of them, with the terms worked out at scan time in typed arrays that are moved
+ * rather than copied), the query and the limit.
+ */
 export interface RankRequest {
-  items: readonly unknown[];
+  items: PackedItems;
   query: unknown;
   limit: unknown;
 }
@@ -159,11 +163,7 @@ function rankInWorker<T>(items: readonly T[], query: unknown, limit: unknown, si
     const onAbort = (): void => fail(cancelled());
 
     try {
-      const request: RankRequest = { items, query, limit };
-      worker = new Worker(RANK_WORKER_SCRIPT, {
-        workerData: request,
-        resourceLimits: { maxOldGenerationSizeMb: RANK_WORKER_HEAP_MB },
-      });
+      worker = new Worker(RANK_WORKER_SCRIPT, { resourceLimits: { maxOldGenerationSizeMb: RANK_WORKER_HEAP_MB } });
     } catch (error) {
       fail(error);
       return;
@@ -179,8 +179,16 @@ function rankInWorker<T>(items: readonly T[], query: unknown, limit: unknown, si
     worker.once('error', fail);
     worker.once('exit', () => fail(new Error(RANKING_EXITED_MESSAGE)));
     timer = setTimeout(() => fail(new Error(RANKING_TIMED_OUT_MESSAGE)), RANK_TIMEOUT_MS);
-    if (signal?.aborted) onAbort();
-    else signal?.addEventListener('abort', onAbort, { once: true });
+    if (signal?.aborted) return onAbort();
+    signal?.addEventListener('abort', onAbort, { once: true });
+    // The input follows the start at once: packing and copying it overlap the worker's start-up.
+    try {
+      const packed = packItems(items);
+      const request: RankRequest = { items: packed, query, limit };
+      worker.postMessage(request, packedBuffers(packed));
+    } catch (error) {
+      fail(error);
+    }
   });
 }
 
@@ -332,7 +340,7 @@ export interface ScanOptions {
 }
 
 /** What the indexer needs of the permission service. */
-export type IndexPermissions = Pick<PermissionService, 'requireProject' | 'requirePath'>;
+export type IndexPermissions = Pick<PermissionService, 'requireProject' | 'requirePath' | 'requireEntry'>;
 
 /** What the indexer needs of smart-core. */
 export interface IndexRules {
@@ -369,17 +377,21 @@ interface WindowCache {
   root: string;
   table: Map<string, FileRecord>;
   stats: IndexStats;
+  /** smart-core's answers for that scan's entries, by folder and entry name. */
+  verdicts: Map<string, Map<string, Verdict>>;
 }
 
 type ReadOutcome = FileRecord | 'skipped' | 'limited' | 'passed';
 
-interface PlannedEntry {
-  step: () => Promise<void>;
-  /** Its file metadata is being looked up. */
-  looksUp: boolean;
+const enum Verdict {
+  WalkFolder = 1,
+  PassFolder,
+  ConsiderFile,
+  PassFile,
 }
 
-const passOver = async (): Promise<void> => undefined;
+/** What to do with a listed entry in its turn; null passes it over. */
+type PlannedEntry = { step: () => Promise<void>; looksUp: boolean } | null;
 
 function stampOf(info: BigIntStats): string {
   return `${info.dev}:${info.ino}:${info.size}:${info.mtimeNs}:${info.ctimeNs}`;
@@ -436,8 +448,12 @@ export function createIndexer(perms: IndexPermissions, core: IndexRules, options
 
     await requireSameRoot(context, root);
     const previous = caches.get(window);
-    const reuse = !cold && previous?.root === root ? previous.table : new Map<string, FileRecord>();
+    const known = !cold && previous?.root === root ? previous : null;
+    const reuse = known?.table ?? new Map<string, FileRecord>();
     const table = new Map<string, FileRecord>();
+    // The exclusion rules are pure, and a warm scan meets the same names again.
+    const verdicts = new Map<string, Map<string, Verdict>>();
+    const prepare = rankingPreparer();
     const items: Readonly<IndexItem>[] = [];
     const counts = { files: 0, bytes: 0, entries: 0, reused: 0, read: 0, skipped: 0 };
     let limited = false;
@@ -468,18 +484,24 @@ export function createIndexer(perms: IndexPermissions, core: IndexRules, options
         if (length !== size || length > limits.fileBytes || counts.bytes + length > limits.bytes) return 'limited';
         const bytes = buffer.subarray(0, length);
         if (bytes.includes(0) || !isUtf8(bytes)) return 'passed';
-        const sections = core.chunks(rel, bytes.toString('utf8')).slice(0, limits.chunks);
-        return { stamp, bytes: length, chunks: sections.map((section) => Object.freeze(section)) };
+        const sections = core.chunks(rel, bytes.toString('utf8')).slice(0, limits.chunks).map((section) => Object.freeze(section));
+        // Their ranking terms live as long as the record, so a search tokenizes no unchanged file.
+        prepare(sections);
+        return { stamp, bytes: length, chunks: sections };
       } finally {
         await handle.close();
       }
     }
 
-    // The file's metadata when it is an authorised regular file reached without a link, else null.
-    async function fileMetadata(file: string): Promise<BigIntStats | null> {
-      const canonical = await perms.requirePath(context, file, { projectOnly: true });
+    // The file's metadata when it is an authorised regular file, else null. Its folder was
+    // authorised as canonical and the entry is no link, so its own lstat answers for it; a file
+    // that is to be read (no cached record with this fingerprint) is resolved in full as well.
+    async function fileMetadata(folder: string, name: string, file: string, rel: string): Promise<BigIntStats | null> {
       const info = await lstat(file, { bigint: true });
-      return samePath(canonical, file) && info.isFile() ? info : null;
+      await perms.requireEntry(context, folder, name, info, { projectOnly: true });
+      if (!info.isFile()) return null;
+      if (reuse.get(rel)?.stamp === stampOf(info)) return info;
+      return samePath(await perms.requirePath(context, file, { projectOnly: true }), file) ? info : null;
     }
 
     async function takeFile(file: string, rel: string, metadata: Promise<BigIntStats | null>): Promise<void> {
@@ -521,76 +543,111 @@ export function createIndexer(perms: IndexPermissions, core: IndexRules, options
       table.set(rel, record);
     }
 
-    // What to do with one listed entry once its turn comes. The metadata of files is looked up
-    // at once, so that a batch of lookups is in flight while earlier entries are handled.
-    function plan(entry: Dirent, folder: string, rel: string, depth: number): PlannedEntry {
-      const entryPath = path.join(folder, entry.name);
-      const entryRel = rel ? `${rel}/${entry.name}` : entry.name;
+    function verdictOn(folderRel: string, name: string, isFolder: boolean, previous: Map<string, Verdict> | undefined): Verdict {
+      const earlier = previous?.get(name);
+      const earlierOnFolder = earlier === Verdict.WalkFolder || earlier === Verdict.PassFolder;
+      if (earlier !== undefined && earlierOnFolder === isFolder) return earlier;
+      const rel = folderRel ? `${folderRel}/${name}` : name;
+      if (isFolder) return core.sensitive(rel) ? Verdict.PassFolder : Verdict.WalkFolder;
       // `indexable` is never true where `sensitive` is, so a file needs only the one rule.
-      if (entry.isSymbolicLink()) return { step: passOver, looksUp: false };
-      if (entry.isDirectory()) {
-        return { step: core.sensitive(entryRel) ? passOver : () => walk(entryPath, entryRel, depth + 1), looksUp: false };
-      }
-      if (!entry.isFile() || !core.indexable(entryRel)) return { step: passOver, looksUp: false };
-      const metadata = fileMetadata(entryPath);
+      return core.indexable(rel) ? Verdict.ConsiderFile : Verdict.PassFile;
+    }
+
+    // A folder below the root is authorised as an entry of its authorised parent.
+    async function folderMetadata(parent: string, name: string, folder: string): Promise<Stats> {
+      const info = await lstat(folder);
+      await perms.requireEntry(context, parent, name, info, { projectOnly: true, allowRoot: true });
+      return info;
+    }
+
+    async function rootMetadata(): Promise<Stats | null> {
+      const canonical = await perms.requirePath(context, root, { projectOnly: true, allowRoot: true });
+      const info = await lstat(root);
+      return samePath(canonical, root) ? info : null;
+    }
+
+    // The metadata of files is looked up as they are listed, so that lookups are in flight while
+    // earlier entries are handled.
+    function plan(entry: Dirent, folder: string, rel: string, depth: number, previous: Map<string, Verdict> | undefined, answers: Map<string, Verdict>): PlannedEntry {
+      if (entry.isSymbolicLink()) return null;
+      const isFolder = entry.isDirectory();
+      if (!isFolder && !entry.isFile()) return null;
+      const verdict = verdictOn(rel, entry.name, isFolder, previous);
+      answers.set(entry.name, verdict);
+      if (verdict === Verdict.PassFolder || verdict === Verdict.PassFile) return null;
+      const entryRel = rel ? `${rel}/${entry.name}` : entry.name;
+      const entryPath = path.join(folder, entry.name);
+      // A folder is looked at in its turn, right before its listing is opened.
+      if (isFolder) return { step: () => walk(entryPath, entryRel, depth + 1, () => folderMetadata(folder, entry.name, entryPath)), looksUp: false };
+      const metadata = fileMetadata(folder, entry.name, entryPath, entryRel);
       // Awaited in its turn; one never reached (the index ran full) must not count as unhandled.
       metadata.catch(() => undefined);
       return { step: () => takeFile(entryPath, entryRel, metadata), looksUp: true };
     }
 
-    async function walk(folder: string, rel: string, depth: number): Promise<void> {
+    async function walk(folder: string, rel: string, depth: number, metadata: () => Promise<Stats | null>): Promise<void> {
       check();
       if (depth > limits.depth || exhausted()) {
         limited = true;
         return;
       }
-      let listing;
+      let listing: Dir | null;
       try {
-        const canonical = await perms.requirePath(context, folder, { projectOnly: true, allowRoot: true });
-        const info = await lstat(folder);
-        if (!samePath(canonical, folder) || !info.isDirectory()) return;
-        listing = await opendir(folder, { bufferSize: LISTING_BATCH });
+        const info = await metadata();
+        listing = info?.isDirectory() ? await opendir(folder, { bufferSize: LISTING_BATCH }) : null;
       } catch {
         return skip();
       }
-      const pending: Array<() => Promise<void>> = [];
+      if (!listing) return;
+      const previous = known?.verdicts.get(rel);
+      const answers = new Map<string, Verdict>();
+      verdicts.set(rel, answers);
+      const planned: PlannedEntry[] = [];
+      let next = 0;
       let lookups = 0;
-      // Handles the planned entries in listing order; false once the index is full.
-      const drain = async (): Promise<boolean> => {
-        lookups = 0;
-        for (const step of pending.splice(0)) {
-          if (exhausted()) {
-            limited = true;
-            return false;
-          }
-          check();
-          counts.entries += 1;
-          try {
-            await step();
-          } catch {
-            skip();
-          }
+      // Handles the oldest planned entry in listing order; false once the index is full.
+      const handleNext = async (): Promise<boolean> => {
+        const entry = planned[next];
+        planned[next] = null;
+        next += 1;
+        if (exhausted()) {
+          limited = true;
+          return false;
+        }
+        check();
+        counts.entries += 1;
+        if (!entry) return true;
+        if (entry.looksUp) lookups -= 1;
+        try {
+          await entry.step();
+        } catch {
+          skip();
         }
         return true;
       };
       try {
         let going = true;
-        for await (const entry of listing) {
-          const planned = plan(entry, folder, rel, depth);
-          pending.push(planned.step);
-          if (planned.looksUp) lookups += 1;
-          if (lookups < METADATA_AHEAD && pending.length < MAX_PLANNED_ENTRIES) continue;
-          going = await drain();
-          if (!going) break;
+        for (let entry = await listing.read(); entry && going; entry = going ? await listing.read() : null) {
+          if (next === planned.length) {
+            planned.length = 0;
+            next = 0;
+          }
+          const step = plan(entry, folder, rel, depth, previous, answers);
+          if (step?.looksUp) lookups += 1;
+          planned.push(step);
+          while (going && (lookups >= METADATA_AHEAD || planned.length - next >= MAX_PLANNED_ENTRIES)) going = await handleNext();
         }
-        if (going) await drain();
+        while (going && next < planned.length) going = await handleNext();
       } catch {
         // The listing itself failed part way (or the scan is being stopped).
         skip();
+      } finally {
+        // Nothing waits for the folder to close; a failure there is no failure of the scan.
+        listing.close().catch((error: unknown) => warnOnce('closing a folder listing of the index', error));
       }
     }
 
-    await walk(root, '', 0);
+    await walk(root, '', 0, rootMetadata);
     check();
     await requireSameRoot(context, root);
     check();
@@ -606,7 +663,7 @@ export function createIndexer(perms: IndexPermissions, core: IndexRules, options
       limited,
       durationMs: Math.round((performance.now() - started) * 100) / 100,
     };
-    keepCache(window, { root, table, stats });
+    keepCache(window, { root, table, stats, verdicts });
     return { items, files: counts.files, bytes: counts.bytes, limited, stats: { ...stats } };
   }
 

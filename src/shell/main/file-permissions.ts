@@ -76,9 +76,20 @@ export interface PermissionDependencies {
   platform?: PathPlatform;
 }
 
+/** The part of an entry's own metadata (`lstat`) that {@link PermissionService.requireEntry} looks at. */
+export interface EntryMetadata {
+  isSymbolicLink(): boolean;
+}
+
 /** The permission service. Every export that takes a context checks the sender first. */
 export interface PermissionService {
   requirePath(context: SenderContext, requested: unknown, options?: RequirePathOptions): Promise<string>;
+  /**
+   * `requirePath` for the entry `name` listed in `folder`, a canonical folder this service
+   * answered for the window, answered from the entry's own metadata without another look at
+   * the disk: a folder walk checks each entry at the cost of the `lstat` it makes anyway.
+   */
+  requireEntry(context: SenderContext, folder: string, name: unknown, metadata: EntryMetadata, options?: RequirePathOptions): Promise<string>;
   requireProject(context: SenderContext, requested: unknown): Promise<string>;
   grantRoot(context: SenderContext, folder: unknown): Promise<string>;
   authorizeProject(context: SenderContext, folder: unknown): Promise<string | null>;
@@ -335,6 +346,32 @@ export function createPermissionService(dependencies: PermissionDependencies): P
     deny();
   }
 
+  // The entry's path is canonical when its folder is and the entry itself is no link, so
+  // requirePath's own lookup and resolution are not needed.
+  async function requireEntry(
+    context: SenderContext,
+    folder: string,
+    name: unknown,
+    metadata: EntryMetadata,
+    options: RequirePathOptions = {},
+  ): Promise<string> {
+    const state = senderState(context);
+    // One plain name, no separators, no way up.
+    if (typeof name !== 'string' || name === '' || name === '.' || name === '..' || api.basename(name) !== name) deny();
+    if (rules.absolute(folder) !== folder) deny();
+    const absolutePath = rules.absolute(api.join(folder, name));
+    guardNetworkPath(state, absolutePath);
+    if (typeof metadata?.isSymbolicLink !== 'function' || metadata.isSymbolicLink()) deny();
+    const root = state.root;
+    if (root && rules.inside(root, absolutePath) && (options.allowRoot === true || !rules.same(absolutePath, root))) {
+      if (!(await isRemembered(root))) deny();
+      senderState(context);
+      return absolutePath;
+    }
+    if (options.projectOnly !== true && state.files.has(rules.key(absolutePath))) return absolutePath;
+    deny();
+  }
+
   async function requireProject(context: SenderContext, requested: unknown): Promise<string> {
     const state = senderState(context);
     const absolutePath = rules.absolute(requested);
@@ -454,6 +491,7 @@ export function createPermissionService(dependencies: PermissionDependencies): P
 
   return {
     requirePath,
+    requireEntry,
     requireProject,
     grantRoot,
     authorizeProject,
@@ -489,6 +527,17 @@ export function configurePermissions(dependencies: PermissionDependencies): Perm
 /** Canonical path of `requested` when the window may use it; throws {@link PermissionDeniedError} otherwise. */
 export function requirePath(context: SenderContext, requested: unknown, options?: RequirePathOptions): Promise<string> {
   return service().requirePath(context, requested, options);
+}
+
+/** Canonical path of the entry `name` listed in the canonical `folder`, from the entry's own `lstat`; throws {@link PermissionDeniedError} when refused. */
+export function requireEntry(
+  context: SenderContext,
+  folder: string,
+  name: unknown,
+  metadata: EntryMetadata,
+  options?: RequirePathOptions,
+): Promise<string> {
+  return service().requireEntry(context, folder, name, metadata, options);
 }
 
 /** Canonical root when `requested` is the window's current, still remembered root. */

@@ -226,9 +226,10 @@ describe('rankAsync', () => {
     await assert.rejects(rankAsync(items, 'parse', 12, AbortSignal.abort()), isCancelled);
   });
 
-  test('items the worker cannot receive fail with the start error', async () => {
+  test('fields the ranking never reads do not reach the worker; input it cannot receive fails with that error', async () => {
     const items = sampleItems(200).map((item) => ({ ...item, render: () => item.snippet }));
-    await assert.rejects(rankAsync(items, 'config', 12), { name: 'DataCloneError' });
+    assert.deepEqual(await rankAsync(items, 'config', 12), rank(items, 'config', 12));
+    await assert.rejects(rankAsync(items, Symbol('config'), 12), { name: 'DataCloneError' });
     assert.equal(rankQueue.stats().running, 0);
   });
 });

@@ -1,6 +1,7 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdir, mkdtemp, readdir, readFile, realpath, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, mkdtemp, readdir, readFile, realpath, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import type { Stats } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
@@ -137,6 +138,82 @@ describe('requirePath inside a project root', () => {
       else if (typeof row.expected === 'object') await assert.rejects(attempt, row.expected, row.name);
       else assert.equal(await attempt, row.expected, row.name);
     }
+  });
+});
+
+describe('requireEntry for an entry listed in a canonical folder', () => {
+  test('answers what requirePath answers, from the entry’s own lstat', async (t) => {
+    const f = await fixture(t);
+    const base = f.base;
+    const project = await folder(base, 'p');
+    const outside = await folder(base, 'q');
+    await folder(project, 'src');
+    await file(join(project, 'src', 'a.ts'));
+    await file(join(project, 'src', '..notes'));
+    await file(join(outside, 'granted.txt'));
+    await file(join(outside, 'other.txt'));
+    await symlink(join(project, 'src', 'a.ts'), join(project, 'src', 'link.ts'));
+    await symlink(join(outside, 'other.txt'), join(project, 'outside.ts'));
+    const context = contextFor(fakeWindow());
+    await f.service.grantRoot(context, project);
+    await f.service.grantFile(context, join(outside, 'granted.txt'));
+    const src = join(project, 'src');
+
+    const rows: Array<{ name: string; folder: string; entry: unknown; options?: { projectOnly?: boolean; allowRoot?: boolean }; expected: string | 'denied' }> = [
+      { name: 'a file', folder: src, entry: 'a.ts', options: { projectOnly: true }, expected: join(src, 'a.ts') },
+      { name: 'a name beginning with two dots', folder: src, entry: '..notes', expected: join(src, '..notes') },
+      { name: 'a folder below the root', folder: project, entry: 'src', options: { projectOnly: true, allowRoot: true }, expected: src },
+      { name: 'the root as an entry of its parent, allowRoot', folder: base, entry: 'p', options: { projectOnly: true, allowRoot: true }, expected: project },
+      { name: 'the root as an entry of its parent', folder: base, entry: 'p', options: { projectOnly: true }, expected: 'denied' },
+      { name: 'a link to a file inside', folder: src, entry: 'link.ts', expected: 'denied' },
+      { name: 'a link to a file outside', folder: project, entry: 'outside.ts', expected: 'denied' },
+      { name: 'a granted outside file', folder: outside, entry: 'granted.txt', expected: join(outside, 'granted.txt') },
+      { name: 'a granted outside file, projectOnly', folder: outside, entry: 'granted.txt', options: { projectOnly: true }, expected: 'denied' },
+      { name: 'an outside file', folder: outside, entry: 'other.txt', expected: 'denied' },
+    ];
+    for (const row of rows) {
+      const path = join(row.folder, row.entry as string);
+      const attempt = f.service.requireEntry(context, row.folder, row.entry, await lstat(path), row.options);
+      const byPath = f.service.requirePath(context, path, row.options);
+      if (row.expected === 'denied') {
+        await assert.rejects(attempt, isDenied, row.name);
+        await assert.rejects(byPath, isDenied, `requirePath, ${row.name}`);
+      } else {
+        assert.equal(await attempt, row.expected, row.name);
+        assert.equal(await byPath, row.expected, `requirePath, ${row.name}`);
+      }
+    }
+  });
+
+  test('refuses names that are no single entry, folders not in normal form and bad metadata', async (t) => {
+    const f = await fixture(t);
+    const project = await folder(f.base, 'p');
+    await folder(project, 'src');
+    const info = await lstat(project);
+    const window = fakeWindow();
+    const context = contextFor(window);
+    await f.service.grantRoot(context, project);
+
+    const rows: Array<{ name: string; folder: string; entry: unknown; metadata?: unknown }> = [
+      { name: 'an empty name', folder: project, entry: '' },
+      { name: 'a dot', folder: join(project, 'src'), entry: '.' },
+      { name: 'two dots', folder: join(project, 'src'), entry: '..' },
+      { name: 'a name with a separator', folder: project, entry: 'src/a.ts' },
+      { name: 'a control character', folder: project, entry: 'a\u0007.ts' },
+      { name: 'a number', folder: project, entry: 42 },
+      { name: 'a folder with a trailing separator', folder: `${project}/`, entry: 'src' },
+      { name: 'a folder with dot segments', folder: `${project}/src/..`, entry: 'src' },
+      { name: 'a relative folder', folder: 'p', entry: 'src' },
+      { name: 'no metadata', folder: project, entry: 'src', metadata: null },
+      { name: 'metadata without a type', folder: project, entry: 'src', metadata: {} },
+    ];
+    for (const row of rows) {
+      const metadata = (row.metadata === undefined ? info : row.metadata) as Stats;
+      await assert.rejects(f.service.requireEntry(context, row.folder, row.entry, metadata, { allowRoot: true }), isDenied, row.name);
+    }
+    assert.equal(await f.service.requireEntry(context, project, 'src', info), join(project, 'src'));
+    window.destroyed = true;
+    await assert.rejects(f.service.requireEntry(context, project, 'src', info), isDenied, 'a destroyed window');
   });
 });
 
