@@ -2,6 +2,11 @@
 // control sequences from it, the paced writer that hands output to the terminal view,
 // the start folder and the panel's own lines, and what a key in the view does.
 
+/** The view's font size, font stack and scrollback (also the bench's bare view). */
+export const TERMINAL_FONT_SIZE = 13;
+export const TERMINAL_SCROLLBACK_LINES = 5000;
+export const TERMINAL_FONT_FAMILY =
+  'ui-monospace, "Cascadia Mono", "Cascadia Code", Consolas, "SF Mono", Menlo, "DejaVu Sans Mono", "Liberation Mono", "Noto Sans Mono", monospace';
 /** The output buffer is cut once it grows beyond this many characters… */
 export const OUTPUT_BUFFER_MAX_CHARS = 120_000;
 /** …to its last this many characters. */

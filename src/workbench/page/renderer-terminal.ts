@@ -13,6 +13,9 @@ import { state } from './renderer-state.js';
 import { TERMINAL_FALLBACK_COLOURS } from './renderer-menus.js';
 import {
   DEFAULT_RECENT_OUTPUT_CHARS,
+  TERMINAL_FONT_FAMILY,
+  TERMINAL_FONT_SIZE,
+  TERMINAL_SCROLLBACK_LINES,
   OutputBuffer,
   OutputPump,
   exitLine,
@@ -24,10 +27,6 @@ import {
 
 /** Delay between showing the panel and fitting the view, so the layout has settled. */
 export const SHOW_SETTLE_DELAY_MS = 220;
-export const TERMINAL_FONT_SIZE = 13;
-export const TERMINAL_SCROLLBACK_LINES = 5000;
-export const TERMINAL_FONT_FAMILY =
-  'ui-monospace, "Cascadia Mono", "Cascadia Code", Consolas, "SF Mono", Menlo, "DejaVu Sans Mono", "Liberation Mono", "Noto Sans Mono", monospace';
 const OPEN_CLASS = 'term-open';
 
 // The bridge operations of the terminal (any may be missing on a test page).
