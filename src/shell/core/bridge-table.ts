@@ -76,7 +76,7 @@ export const BRIDGE_OPERATIONS: readonly BridgeOperation[] = Object.freeze([
   ...section(null, [
     ...fileRequests('openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile'),
     request('authorizePickedFile', { nullOnFailure: true, refusal: FILE_ACCESS_DENIED_MESSAGE }),
-    ...fileRequests('readDir', 'readFile'),
+    ...fileRequests('readDir', 'listProjectFiles', 'readFile'),
     request('writeFile'),
     ...fileRequests('mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath'),
     request('editorComponentPath'),

@@ -69,6 +69,7 @@ describe('bridge table', () => {
     const rows: Array<[string, OperationKind, string[] | null]> = [
       ['openFolder', 'request', null],
       ['authorizePickedFile', 'request', null],
+      ['listProjectFiles', 'request', null],
       ['readFile', 'request', null],
       ['writeFile', 'request', null],
       ['gitStatus', 'request', null],
@@ -127,7 +128,7 @@ describe('bridge table', () => {
 
   test('has every operation of each group, and nothing else', () => {
     const counts: Record<string, number> = {
-      '(top level)': 37, comfort: 4, editorPro: 4, ollama: 13, providers: 9, smart: 5, checkpoints: 5, devTools: 1,
+      '(top level)': 38, comfort: 4, editorPro: 4, ollama: 13, providers: 9, smart: 5, checkpoints: 5, devTools: 1,
       pythonAgent: 6, nodeAgent: 5, rustAgent: 5, tauriAgent: 5, system: 2, pro: 13, devPower: 5, extensions: 10,
       pluginSdk: 8, workflow: 4, performance: 3, workspace: 4, automation: 5, connectivity: 5,
     };
@@ -166,7 +167,7 @@ describe('bridge table', () => {
     const terminal = 'Terminal access denied';
     const refusedForFiles = [
       'openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile', 'authorizePickedFile', 'readDir',
-      'readFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath',
+      'listProjectFiles', 'readFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath',
       'comfort.recent', 'comfort.forget', 'comfort.restoreFile', 'comfort.pickFile',
     ];
     const refusedForTerminal = ['termStart', 'termWrite', 'termResize', 'onTermData', 'onTermExit'];
