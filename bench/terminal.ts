@@ -14,9 +14,12 @@ const RUNS = 5;
 const FILE_BYTES = 50 * MIB;
 const WAIT_MS = 180_000;
 const POLL_MS = 50;
-/** The reference writes this much at a time and keeps at most `REFERENCE_IN_FLIGHT` unparsed, as a fast producer would. */
-const REFERENCE_CHUNK_CHARS = 64 * 1024;
-const REFERENCE_IN_FLIGHT_CHARS = 1024 * 1024;
+/**
+ * The reference writes this much at a time and keeps at most `REFERENCE_IN_FLIGHT` unparsed, as a
+ * fast producer would; of the sizes tried, 1 MiB writes parse fastest (64 KiB ones at about half the rate).
+ */
+const REFERENCE_CHUNK_CHARS = 1024 * 1024;
+const REFERENCE_IN_FLIGHT_CHARS = 2 * 1024 * 1024;
 /** The panel must reach at least this share of the bare view's rate. */
 const RATE_GOAL_SHARE = 0.5;
 

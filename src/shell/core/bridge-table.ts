@@ -85,10 +85,10 @@ export const BRIDGE_OPERATIONS: readonly BridgeOperation[] = Object.freeze([
   ]),
   ...section('comfort', requests('recent', 'forget', 'restoreFile', 'pickFile'), FILE_ACCESS_DENIED_MESSAGE),
   ...section('editorPro', requests('disk', 'history', 'version', 'clearHistory')),
-  // Terminal: `termStart` already takes one record of cwd, cols and rows.
+  // Terminal: `termStart` already takes one record of cwd, cols and rows; `termAck` counts the output the page has parsed.
   ...section(
     null,
-    [request('termStart'), oneWay('termWrite'), oneWay('termResize'), subscription('onTermData'), subscription('onTermExit')],
+    [request('termStart'), oneWay('termWrite'), oneWay('termResize'), oneWay('termAck'), subscription('onTermData'), subscription('onTermExit')],
     TERMINAL_ACCESS_DENIED_MESSAGE,
   ),
   // Workbench services.

@@ -82,6 +82,7 @@ describe('bridge table', () => {
       ['termStart', 'request', null],
       ['termWrite', 'oneWay', null],
       ['termResize', 'oneWay', null],
+      ['termAck', 'oneWay', null],
       ['onTermData', 'subscription', null],
       ['onTermExit', 'subscription', null],
       ['saveAllFiles', 'request', null],
@@ -128,7 +129,7 @@ describe('bridge table', () => {
 
   test('has every operation of each group, and nothing else', () => {
     const counts: Record<string, number> = {
-      '(top level)': 38, comfort: 4, editorPro: 4, ollama: 13, providers: 9, smart: 5, checkpoints: 5, devTools: 1,
+      '(top level)': 39, comfort: 4, editorPro: 4, ollama: 13, providers: 9, smart: 5, checkpoints: 5, devTools: 1,
       pythonAgent: 6, nodeAgent: 5, rustAgent: 5, tauriAgent: 5, system: 2, pro: 13, devPower: 5, extensions: 10,
       pluginSdk: 8, workflow: 4, performance: 3, workspace: 4, automation: 5, connectivity: 5,
     };
@@ -170,7 +171,7 @@ describe('bridge table', () => {
       'listProjectFiles', 'readFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath',
       'comfort.recent', 'comfort.forget', 'comfort.restoreFile', 'comfort.pickFile',
     ];
-    const refusedForTerminal = ['termStart', 'termWrite', 'termResize', 'onTermData', 'onTermExit'];
+    const refusedForTerminal = ['termStart', 'termWrite', 'termResize', 'termAck', 'onTermData', 'onTermExit'];
     for (const row of BRIDGE_OPERATIONS) {
       const expected = refusedForFiles.includes(row.channel) ? fileAccess : refusedForTerminal.includes(row.channel) ? terminal : 'Unauthorized window';
       assert.equal(row.refusal, expected, row.channel);
