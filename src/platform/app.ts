@@ -9,7 +9,7 @@ import { findBrowser, launchBrowser, openAppWindow, type BrowserProcess } from '
 import { Session } from './cdp.js';
 import { Registry } from './bridge-host.js';
 import { APP_ORIGIN, DIALOG_ORIGIN, StaticSite } from './serve.js';
-import { Windows, type ForeignRequestPolicy, type JavaScriptDialog, type WindowImpl } from './windows.js';
+import { startWindow, Windows, type ForeignRequestPolicy, type JavaScriptDialog, type WindowImpl } from './windows.js';
 import { acquireInstanceLock, type InstanceLock } from './instance-lock.js';
 import { warnOnce } from './warn.js';
 import type { AppEvents, AppWindow, PathName, WindowOptions } from './types.js';
@@ -206,9 +206,12 @@ export class App {
     }
   }
 
-  /** Launches the browser; the app is ready once it answers. */
-  start(): Promise<void> {
-    this.startPromise ??= this.launch().catch((error) => {
+  /**
+   * Launches the browser; the app is ready once it answers. With `first`, the browser opens the
+   * boot page of the first window of that role as it starts, so that window shows sooner.
+   */
+  start(first?: Pick<WindowOptions, 'role' | 'title' | 'backgroundColor' | 'width' | 'height'>): Promise<void> {
+    this.startPromise ??= this.launch(first).catch((error) => {
       console.error(`Corvalt could not start: ${error instanceof Error ? error.message : String(error)}`);
       process.exitCode = 1;
       void this.quit();
@@ -217,11 +220,19 @@ export class App {
     return this.startPromise;
   }
 
-  private async launch(): Promise<void> {
+  private async launch(first: Pick<WindowOptions, 'role' | 'title' | 'backgroundColor' | 'width' | 'height'> | undefined): Promise<void> {
     const executable = findBrowser(this.runtimeSetting('browser'));
     const profileDir = join(this.getPath('userData'), 'browser-profile');
     const headless = !!this.options.headless;
-    const browser = launchBrowser({ executable, profileDir, headless, disableGpu: this.gpuDisabled, extraFlags: this.options.extraBrowserFlags });
+    const start = first ? startWindow(first) : null;
+    const browser = launchBrowser({
+      executable,
+      profileDir,
+      headless,
+      disableGpu: this.gpuDisabled,
+      extraFlags: this.options.extraBrowserFlags,
+      startPage: start && first ? { url: start.url, width: first.width, height: first.height } : undefined,
+    });
     this.browser = browser;
     browser.connection.on('close', () => {
       // The browser went away on its own (crash, or it closed its last window): the windows are gone.
@@ -251,7 +262,7 @@ export class App {
         return false;
       },
       isQuitting: () => this.isQuitting(),
-    });
+    }, start);
     this.windowsImpl.on('all-closed', () => this.emit('window-all-closed'));
     await this.windowsImpl.start();
     this.readyFlag = true;
