@@ -7,7 +7,7 @@ import { appElement } from './page-dom.js';
 import { inChatWindow, lsGet, lsSet } from './page-globals.js';
 import { callHook, publishHooks } from './page-hooks.js';
 import { bridge, state } from './renderer-state.js';
-import { activate, openFile } from './renderer-tabs.js';
+import { activate, forgetSessionReads, openFile, readAhead } from './renderer-tabs.js';
 import { restoreProjectFolder } from './renderer-tree.js';
 
 /** Most file tabs and view states a session stores or brings back. */
@@ -62,6 +62,34 @@ function applyStoredPanels(): void {
   layout.toggle('no-side', lsGet(STORAGE_KEYS.panelSidebar) === '0');
 }
 
+// The restore's questions to the main process, asked while the editor component loads: the stored
+// project, then each stored tab's file and its text. The restore then takes the answers.
+let early: { rootDir: unknown; project: Promise<unknown>; tabs: Map<string, Promise<unknown>> } | null = null;
+
+/** Starts the session restore's reads ahead of the editor; the restore itself still decides everything. */
+export function readSessionAhead(): void {
+  if (inChatWindow() || early) return;
+  try {
+    if (lsGet(STORAGE_KEYS.restoreSession) === '0') return;
+    const stored = storedSession();
+    const api = bridge() as SessionBridge | null;
+    const project = typeof stored.rootDir === 'string' ? Promise.resolve(api?.authorizeProject?.(stored.rootDir)) : Promise.resolve(undefined);
+    const tabs = new Map<string, Promise<unknown>>();
+    const openTabs = Array.isArray(stored.openTabs) ? stored.openTabs.slice(0, MAX_SESSION_TABS) : [];
+    for (const entry of openTabs) {
+      if (typeof entry !== 'string' || entry === '' || isUntitledKey(entry) || tabs.has(entry)) continue;
+      // A tab inside the project is allowed once the project is.
+      const allowed = project.catch(() => undefined).then(() => api?.comfort?.restoreFile?.(entry));
+      allowed.then((path) => readAhead(path, true), () => undefined);
+      tabs.set(entry, allowed);
+    }
+    project.catch(() => undefined);
+    early = { rootDir: stored.rootDir, project, tabs };
+  } catch {
+    // A stored session that cannot be read is the restore's to report.
+  }
+}
+
 function storedSession(): Record<string, unknown> {
   const text = lsGet(STORAGE_KEYS.session);
   if (text === null) return {};
@@ -74,7 +102,7 @@ async function restoreProject(api: SessionBridge | null, stored: unknown): Promi
   if (typeof stored !== 'string') return;
   let root: string | null = null;
   try {
-    const answer = await api?.authorizeProject?.(stored);
+    const answer = await (early?.rootDir === stored ? early.project : api?.authorizeProject?.(stored));
     if (typeof answer === 'string' && answer !== '') root = answer;
   } catch {
     // A root that vanished or is no folder any more opens no project, without a message.
@@ -100,7 +128,9 @@ async function restoreTabs(api: SessionBridge | null, openTabs: unknown, views: 
   for (const entry of openTabs.slice(0, MAX_SESSION_TABS)) {
     if (typeof entry !== 'string' || entry === '' || isUntitledKey(entry)) continue;
     try {
-      const allowed = await api?.comfort?.restoreFile?.(entry);
+      const asked = early?.tabs.get(entry);
+      early?.tabs.delete(entry);
+      const allowed = await (asked ?? api?.comfort?.restoreFile?.(entry));
       if (typeof allowed !== 'string' || allowed === '') continue;
       await openFile(allowed, true);
       const tab = state.tabs.get(allowed);
@@ -133,6 +163,8 @@ export async function restoreSession(): Promise<void> {
   } catch (error) {
     console.warn('Session restore:', failureText(error));
   } finally {
+    early = null;
+    forgetSessionReads();
     state.restoringSession = false;
     callHook('comfortRefresh');
   }

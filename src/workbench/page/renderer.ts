@@ -17,6 +17,7 @@ import {
   dirty,
   openFile,
   openGeneratedTextFile,
+  readAhead,
   renderTabs,
   saveActive,
   wireTabs,
@@ -32,7 +33,7 @@ import {
 import { wireTree } from './renderer-tree.js';
 import { askText } from './renderer-ask-text.js';
 import { updateBreadcrumbs } from './renderer-breadcrumbs.js';
-import { installSession } from './renderer-session.js';
+import { installSession, readSessionAhead } from './renderer-session.js';
 import { wireSearch } from './renderer-search.js';
 import { wireMarkdown } from './renderer-markdown.js';
 import { wireTerminal } from './renderer-terminal.js';
@@ -130,6 +131,8 @@ async function openPendingFiles(): Promise<void> {
 }
 
 async function startEditor(translationsReady: Promise<void>): Promise<void> {
+  // The main process reads the session's files while the page loads the editor component.
+  readSessionAhead();
   const component = await loadComponent();
   if (!component) return;
   // Action labels are read once, at creation: wait for the dictionaries so they are not bare keys.
@@ -158,7 +161,7 @@ function wireLaunchFiles(): void {
     if (typeof path !== 'string') return;
     if (pendingLaunchFiles.length < MAX_PENDING_OPEN_FILES) pendingLaunchFiles.push(path);
     if (state.editorReady) void openFile(path);
-    else queueOpenFile(state.pendingOpenFiles, path);
+    else if (queueOpenFile(state.pendingOpenFiles, path)) readAhead(path);
   });
 }
 
