@@ -108,8 +108,13 @@ async function bareWindowRun(headless: boolean, env: NodeJS.ProcessEnv | undefin
     const target = bareTarget(browser);
     await until(() => target.evaluate(`document.readyState === 'complete'`), 'about:blank');
     await target.evaluate(`window.benchKey = false; addEventListener('keydown', () => { window.benchKey = true; }); true`);
-    await pressKey(target);
-    await until(() => target.evaluate('window.benchKey === true'), 'the key');
+    // A window that is still becoming active may miss the first key; only the first one seen counts.
+    let pressed = 0;
+    await until(async () => {
+      if (await target.evaluate('window.benchKey === true')) return true;
+      if (pressed++ % 40 === 0) await pressKey(target);
+      return false;
+    }, 'the key');
     const ms = Date.now() - started;
     return { ms, mib: await settledMemory(browser.child.pid) };
   } finally {
