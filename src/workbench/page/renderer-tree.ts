@@ -20,6 +20,8 @@ export const MAX_ENTRY_NAME_CHARACTERS = 255;
 export const TREE_SLICE_BUDGET_MS = 12;
 /** Most rows in one block of the tree (the page lays out and paints blocks out of view not at all). */
 export const TREE_BLOCK_ROWS = 256;
+/** Rows taken away at once from this many on are hidden at once and removed over the next frames. */
+export const TREE_DEFERRED_REMOVAL_ROWS = 2048;
 /** Longest wait for a frame between two drawing slices (an occluded window may draw none). */
 export const TREE_FRAME_WAIT_MS = 100;
 /** Smallest gap between the context menu and the window's edge, in pixels. */
@@ -219,7 +221,12 @@ const GONE_CLASS = 'rows-gone';
 const goneBlocks: HTMLElement[] = [];
 let sweeping = false;
 
-function discardBlocks(blocks: Iterable<HTMLElement>): void {
+function discardBlocks(blocks: readonly HTMLElement[]): void {
+  const rows = blocks.reduce((sum, block) => sum + block.childElementCount, 0);
+  if (rows < TREE_DEFERRED_REMOVAL_ROWS) {
+    for (const block of blocks) block.remove();
+    return;
+  }
   for (const block of blocks) {
     block.className = GONE_CLASS;
     goneBlocks.push(block);
