@@ -6,7 +6,8 @@ import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MAX_QUICK_OPEN_RESULTS, filterQuickOpen, type QuickOpenFile } from '../src/workbench/core/search-core.js';
-import { CORVALT_MAIN, startApp, tempDir, type AppWindowHandle } from '../test/harness/harness.js';
+import { tempDir, type AppWindowHandle } from '../test/harness/harness.js';
+import { startEditor } from './app.js';
 import { goal, median, report } from './stats.js';
 
 const FILE_COUNT = 100_000;
@@ -174,13 +175,8 @@ function benchFilter(): void {
 export async function benchQuickOpen(): Promise<void> {
   const root = join(tempDir('corvalt-bench-quick-open-'), 'project');
   const shape = writeTree(root);
-  const app = startApp({ entry: CORVALT_MAIN });
+  const { app, win } = await startEditor(root);
   try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', WAIT_MS);
-    await win.waitFor('window.editorReady === true', WAIT_MS);
-    await app.answer('open', [root]);
-    await win.evaluate('openFolder()');
-    await win.waitFor(`rootDir === ${JSON.stringify(root)}`, WAIT_MS);
     const reference = await ripgrepFiles(root);
     console.log(`quick open: ${shape.files + 1} files in ${shape.folders} folders; rg --files lists ${reference.files}`);
     // A first round of each warms the page cache.

@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { MAX_SEARCH_FILE_BYTES, MAX_SEARCH_HITS, searchProject, stopSearchWorkers } from '../src/shell/main/content-search.js';
-import { CORVALT_MAIN, startApp, type AppWindowHandle } from '../test/harness/harness.js';
+import type { AppWindowHandle } from '../test/harness/harness.js';
+import { startEditor } from './app.js';
 import { report } from './stats.js';
 
 const RUNS = 9;
@@ -180,14 +181,17 @@ interface Series {
 /** Measures the project content search against ripgrep: a rare word, a common one up to the hit limit, through the bridge, and with the workers stopped. */
 export async function benchSearch(): Promise<void> {
   const root = realpathSync(mkdtempSync(join(tmpdir(), 'corvalt-bench-search-')));
-  const app = startApp({ entry: CORVALT_MAIN });
   try {
-    const files = generateTree(root);
-    const win = await app.waitForWindow((info) => info.role === 'editor', 60_000);
-    await win.waitFor('window.editorReady === true', 60_000);
-    await app.answer('open', [root]);
-    await win.evaluate('openFolder()');
-    await win.waitFor(`rootDir === ${JSON.stringify(root)}`, 60_000);
+    await searchInTheApp(root, generateTree(root));
+  } finally {
+    await stopSearchWorkers();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+async function searchInTheApp(root: string, files: number): Promise<void> {
+  const { app, win } = await startEditor(root);
+  try {
     // The first round warms the page cache and starts the search workers (in both processes).
     const warm = await inProcess(root, RARE_QUERY);
     await throughBridge(win, RARE_QUERY);
@@ -221,7 +225,5 @@ export async function benchSearch(): Promise<void> {
     report(`search "${RARE_QUERY}", first search after the worker pool closed (vs ripgrep)`, cold, coldReference, 'ms', 'ripgrep');
   } finally {
     await app.quit();
-    await stopSearchWorkers();
-    rmSync(root, { recursive: true, force: true });
   }
 }

@@ -5,7 +5,8 @@
 import { chmodSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, type AppWindowHandle } from '../test/harness/harness.js';
+import { tempDir } from '../test/harness/harness.js';
+import { startEditor } from './app.js';
 import { TERMINAL_FONT_FAMILY, TERMINAL_FONT_SIZE, TERMINAL_SCROLLBACK_LINES } from '../src/workbench/core/terminal-core.js';
 import { openBareBrowser, type BareBrowser } from './bare-browser.js';
 import { goal, MIB, median, report } from './stats.js';
@@ -142,11 +143,9 @@ export async function benchTerminal(): Promise<void> {
   writeFileSync(shell, '#!/bin/sh\nexec /bin/bash --norc --noprofile\n');
   chmodSync(shell, 0o755);
   writeFileSync(file, sampleText(FILE_BYTES));
-  const app = startApp({ entry: CORVALT_MAIN, cwd: folder, env: { SHELL: shell, HOME: folder, PS1: '$ ', HISTFILE: '/dev/null' } });
+  const { app, win } = await startEditor(null, { cwd: folder, env: { SHELL: shell, HOME: folder, PS1: '$ ', HISTFILE: '/dev/null' } });
   let reference: BareBrowser | null = null;
   try {
-    const win: AppWindowHandle = await app.waitForWindow((info) => info.role === 'editor', 60_000);
-    await win.waitFor('window.editorReady === true', 60_000);
     await win.evaluate('toggleTerminal(true)');
     await win.waitFor('termStarted === true', 30_000);
     const geometry = await win.evaluate<Geometry>(

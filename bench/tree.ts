@@ -3,7 +3,8 @@
 // plain <div> rows in the same page in one task. Then collapsing it again.
 import { mkdirSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CORVALT_MAIN, startApp, tempDir, type AppWindowHandle } from '../test/harness/harness.js';
+import { tempDir, type AppWindowHandle } from '../test/harness/harness.js';
+import { startEditor } from './app.js';
 import { goal, median, report } from './stats.js';
 
 const ENTRIES = 20_000;
@@ -85,13 +86,9 @@ function plainRowsOnce(win: AppWindowHandle): Promise<Watch> {
 /** Measures expanding and collapsing a folder of 20000 entries against plain rows drawn in one task. */
 export async function benchTree(): Promise<void> {
   const root = bigProject();
-  const app = startApp({ entry: CORVALT_MAIN });
+  const { app, win } = await startEditor(root);
   try {
-    const win = await app.waitForWindow((info) => info.role === 'editor', PAGE_WAIT_MS);
-    await win.waitFor('window.editorReady === true', PAGE_WAIT_MS);
-    await app.answer('open', [root]);
-    await win.evaluate('openFolder()');
-    await win.waitFor(`rootDir === ${JSON.stringify(root)} && document.querySelectorAll('#tree .row').length === 1`, PAGE_WAIT_MS);
+    await win.waitFor(`document.querySelectorAll('#tree .row').length === 1`, PAGE_WAIT_MS);
     await win.evaluate(INSTALL_WATCH);
     const folder = join(root, 'big');
     // A first round of each warms the page.
