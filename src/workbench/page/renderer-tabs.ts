@@ -113,7 +113,6 @@ export function openGeneratedTextFile(name: unknown, content: unknown): void {
   activate(key);
 }
 
-/** Shows the tab of that file, opening it first when needed. */
 // Files that the page will open once the editor is ready (launch files, the session's tabs) are
 // asked for and read while it loads, so that opening one then only makes its tab; a failure
 // shows when it is opened, as it would have then.
@@ -141,6 +140,7 @@ export function forgetSessionReads(): void {
   for (const key of [...earlyReads.keys()]) if (key.startsWith(earlyKey('', true))) earlyReads.delete(key);
 }
 
+/** Shows the tab of that file, opening it first when needed. */
 export async function openFile(path: unknown, silent = false): Promise<void> {
   const monaco = monacoOrNull();
   if (!monaco || typeof path !== 'string' || path === '') return;
