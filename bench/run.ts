@@ -1,4 +1,6 @@
-// Benchmarks: each case is measured against a reference in the same run and printed as a ratio.
+// Benchmarks: each case is measured against a reference in the same run and printed as a ratio,
+// with minimum, median and maximum. `npm run bench -- <case> ...` runs only the cases named.
+import { availableParallelism, loadavg } from 'node:os';
 import { benchSearch } from './search.js';
 import { benchStartup } from './startup.js';
 import { benchTree } from './tree.js';
@@ -22,7 +24,12 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
 ];
 
 const only = process.argv.slice(2);
+const unknown = only.filter((name) => !cases.some((entry) => entry.name === name));
+if (unknown.length) throw new Error(`Unknown benchmark ${unknown.join(', ')}; the cases are ${cases.map((entry) => entry.name).join(', ')}`);
+const load = () => loadavg().map((value) => value.toFixed(1)).join(' ');
+console.log(`machine: ${availableParallelism()} cores, load average ${load()} (other work on the machine shows in the spread)`);
 for (const entry of cases) {
   if (only.length && !only.includes(entry.name)) continue;
   await entry.run();
+  console.log(`(${entry.name} done; load average ${load()})`);
 }

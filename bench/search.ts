@@ -1,16 +1,22 @@
 // Project content search against ripgrep on a generated tree of about 20000 files:
 // source-like text, large logs, binaries, and hidden and dependency folders that
-// both searches skip. Both look for the same case-insensitive fixed string.
+// both searches skip. Both look for the same case-insensitive fixed string: a rare one
+// (every file is read) and a common one (the search stops at its hit limit, ripgrep is
+// stopped at as many lines), in the main process and from the page through the bridge.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { MAX_SEARCH_FILE_BYTES, MAX_SEARCH_HITS, searchProject, stopSearchWorkers } from '../src/shell/main/content-search.js';
+import type { AppWindowHandle } from '../test/harness/harness.js';
+import { startEditor } from './app.js';
 import { report } from './stats.js';
 
 const RUNS = 9;
-const QUERY = 'needletoken';
+const RARE_QUERY = 'needletoken';
+// A word of nearly every generated line: the search ends at its hit limit.
+const COMMON_QUERY = 'const';
 const SOURCE_PACKAGES = 30;
 const MODULES_PER_PACKAGE = 10;
 const FILES_PER_MODULE = 50;
@@ -119,51 +125,105 @@ const RIPGREP_ARGS = [
   '--no-config',
 ];
 
-function ripgrep(root: string): Promise<{ milliseconds: number; lines: number }> {
+// Runs ripgrep for `query`; with `capLines` it is stopped once that many hit lines have come, as our
+// search stops at its hit limit.
+function ripgrep(root: string, query: string, capLines = Infinity): Promise<{ milliseconds: number; lines: number }> {
   return new Promise((resolve, reject) => {
     const started = performance.now();
-    const child = spawn('rg', [...RIPGREP_ARGS, '--', QUERY, root], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('rg', [...RIPGREP_ARGS, '--', query, root], { stdio: ['ignore', 'pipe', 'pipe'] });
     let lines = 0;
+    let done = false;
+    const finish = (): void => {
+      if (done) return;
+      done = true;
+      resolve({ milliseconds: performance.now() - started, lines: Math.min(lines, capLines) });
+    };
     child.stdout.on('data', (chunk: Buffer) => {
       for (const byte of chunk) if (byte === 10) lines += 1;
+      if (lines >= capLines) {
+        finish();
+        child.kill();
+      }
     });
     child.stderr.resume();
     child.on('error', reject);
-    child.on('close', (code) => {
-      // 1 means nothing was found, which is still a finished search.
-      if (code !== 0 && code !== 1) return reject(new Error(`rg exited with code ${code}`));
-      resolve({ milliseconds: performance.now() - started, lines });
+    child.on('close', (code, signal) => {
+      // 1 means nothing was found, which is still a finished search; a signal is our own stop.
+      if (!done && code !== 0 && code !== 1 && !signal) return reject(new Error(`rg exited with code ${code}`));
+      finish();
     });
   });
 }
 
-async function ours(root: string): Promise<{ milliseconds: number; lines: number }> {
+async function inProcess(root: string, query: string): Promise<{ milliseconds: number; lines: number }> {
   const started = performance.now();
-  const hits = await searchProject(root, QUERY);
+  const hits = await searchProject(root, query);
   return { milliseconds: performance.now() - started, lines: hits.length };
 }
 
-/** Measures the project content search against ripgrep and prints medians and their ratio. */
+// The search as the page asks for it: through the bridge, timed in the page.
+function throughBridge(win: AppWindowHandle, query: string): Promise<{ milliseconds: number; lines: number }> {
+  return win.evaluate(`(async () => {
+    const started = performance.now();
+    const hits = await api.searchFiles(rootDir, ${JSON.stringify(query)});
+    return { milliseconds: performance.now() - started, lines: hits.length };
+  })()`);
+}
+
+interface Series {
+  ours: number[];
+  bridge: number[];
+  reference: number[];
+  hits: number;
+  referenceLines: number;
+}
+
+/** Measures the project content search against ripgrep: a rare word, a common one up to the hit limit, through the bridge, and with the workers stopped. */
 export async function benchSearch(): Promise<void> {
-  const root = mkdtempSync(join(tmpdir(), 'corvalt-bench-search-'));
+  const root = realpathSync(mkdtempSync(join(tmpdir(), 'corvalt-bench-search-')));
   try {
-    const files = generateTree(root);
-    // The first round warms the page cache and starts the search workers.
-    const coldOurs = await ours(root);
-    const coldReference = await ripgrep(root);
-    console.log(
-      `search: ${files} files generated; first run ${coldOurs.milliseconds.toFixed(1)} ms (workers starting), ` +
-        `ripgrep ${coldReference.milliseconds.toFixed(1)} ms; hits ${coldOurs.lines}, ripgrep lines ${coldReference.lines}`,
-    );
-    const measured: number[] = [];
-    const reference: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      measured.push((await ours(root)).milliseconds);
-      reference.push((await ripgrep(root)).milliseconds);
-    }
-    report('search (full scan, case-insensitive fixed string)', measured, reference);
+    await searchInTheApp(root, generateTree(root));
   } finally {
     await stopSearchWorkers();
     rmSync(root, { recursive: true, force: true });
+  }
+}
+
+async function searchInTheApp(root: string, files: number): Promise<void> {
+  const { app, win } = await startEditor(root);
+  try {
+    // The first round warms the page cache and starts the search workers (in both processes).
+    const warm = await inProcess(root, RARE_QUERY);
+    await throughBridge(win, RARE_QUERY);
+    const warmReference = await ripgrep(root, RARE_QUERY);
+    console.log(`search: ${files} files generated; first run ${warm.milliseconds.toFixed(1)} ms (workers starting), ripgrep ${warmReference.milliseconds.toFixed(1)} ms`);
+    const series = (): Series => ({ ours: [], bridge: [], reference: [], hits: 0, referenceLines: 0 });
+    const rare = series();
+    const common = series();
+    const cold: number[] = [];
+    const coldReference: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [entry, query, cap] of [[rare, RARE_QUERY, Infinity], [common, COMMON_QUERY, MAX_SEARCH_HITS]] as const) {
+        const reference = await ripgrep(root, query, cap);
+        entry.reference.push(reference.milliseconds);
+        entry.referenceLines = reference.lines;
+        const ours = await inProcess(root, query);
+        entry.ours.push(ours.milliseconds);
+        entry.hits = ours.lines;
+        entry.bridge.push((await throughBridge(win, query)).milliseconds);
+      }
+      // What the pool's idle close leaves: the next search starts its workers again.
+      await stopSearchWorkers();
+      cold.push((await inProcess(root, RARE_QUERY)).milliseconds);
+      coldReference.push((await ripgrep(root, RARE_QUERY)).milliseconds);
+    }
+    console.log(`search: "${RARE_QUERY}" finds ${rare.hits} hits (ripgrep ${rare.referenceLines} lines); "${COMMON_QUERY}" ${common.hits} hits (ripgrep stopped at ${common.referenceLines} lines)`);
+    report(`search "${RARE_QUERY}", full scan, in the main process (vs ripgrep)`, rare.ours, rare.reference, 'ms', 'ripgrep');
+    report(`search "${RARE_QUERY}", full scan, from the page through the bridge (vs ripgrep)`, rare.bridge, rare.reference, 'ms', 'ripgrep');
+    report(`search "${COMMON_QUERY}" to the ${MAX_SEARCH_HITS}-hit limit, in the main process (vs ripgrep stopped at ${MAX_SEARCH_HITS} lines)`, common.ours, common.reference, 'ms', 'ripgrep');
+    report(`search "${COMMON_QUERY}" to the ${MAX_SEARCH_HITS}-hit limit, from the page through the bridge (vs ripgrep stopped alike)`, common.bridge, common.reference, 'ms', 'ripgrep');
+    report(`search "${RARE_QUERY}", first search after the worker pool closed (vs ripgrep)`, cold, coldReference, 'ms', 'ripgrep');
+  } finally {
+    await app.quit();
   }
 }

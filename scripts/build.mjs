@@ -3,7 +3,7 @@
 import { build } from 'esbuild';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { checkLayers } from './check-layers.mjs';
 
@@ -14,7 +14,9 @@ const quiet = process.argv.includes('--quiet');
 // Bundles outside the editor page's script list: the runtime's own page scripts, the bridge,
 // the Markdown frame and the code editor component. `global` names the IIFE's result where the
 // runtime needs it; `format` is 'iife' (classic page scripts) unless a row says 'esm' (modules and
-// module workers); `sourcemap: false` leaves the map out (the editor component's own bundles).
+// module workers); `sourcemap: false` leaves the map out (the editor component's own bundles);
+// `split` puts what the module loads only when first needed (the editor's languages) into chunks
+// of their own beside it. Every bundle is minified: the page parses and compiles less at start.
 export const OTHER_BUNDLES = [
   { entry: 'src/platform/bridge-page.ts', out: 'runtime/bridge-page.js', global: '__corvaltRuntimePage' },
   { entry: 'src/platform/guard-page.ts', out: 'runtime/guard-page.js', global: '__corvaltGuardPage' },
@@ -26,7 +28,7 @@ export const OTHER_BUNDLES = [
   // The sandboxed Markdown preview frame's only script.
   { entry: 'src/workbench/page/markdown-frame.ts', out: 'app/markdown-frame.js' },
   // The code editor and its language workers, loaded by the workbench from /vendor/monaco/.
-  { entry: 'src/workbench/page/editor-component.ts', out: 'app/vendor/monaco/editor.js', format: 'esm', sourcemap: false },
+  { entry: 'src/workbench/page/editor-component.ts', out: 'app/vendor/monaco/editor.js', format: 'esm', sourcemap: false, split: true },
   { entry: 'node_modules/monaco-editor/esm/vs/editor/editor.worker.js', out: 'app/vendor/monaco/editor.worker.js', format: 'esm', sourcemap: false },
   { entry: 'node_modules/monaco-editor/esm/vs/language/json/json.worker.js', out: 'app/vendor/monaco/json.worker.js', format: 'esm', sourcemap: false },
   { entry: 'node_modules/monaco-editor/esm/vs/language/css/css.worker.js', out: 'app/vendor/monaco/css.worker.js', format: 'esm', sourcemap: false },
@@ -84,16 +86,19 @@ function compile() {
 async function bundle(bundles) {
   const metafiles = [];
   for (const page of bundles) {
+    const target = join(out, page.out);
+    const placement = page.split
+      ? { entryPoints: { [basename(target, '.js')]: join(root, page.entry) }, outdir: dirname(target), splitting: true, chunkNames: 'chunk-[hash]' }
+      : { entryPoints: [join(root, page.entry)], outfile: target };
     const result = await build({
-      entryPoints: [join(root, page.entry)],
-      outfile: join(out, page.out),
+      ...placement,
       bundle: true,
       format: page.format ?? 'iife',
       globalName: page.global,
       platform: 'browser',
       target: 'chrome120',
       sourcemap: page.sourcemap ?? (page.global ? false : 'linked'),
-      minify: false,
+      minify: true,
       metafile: true,
       logLevel: 'warning',
       loader: { '.ttf': 'file', '.woff': 'file', '.woff2': 'file' },
@@ -116,6 +121,25 @@ async function bundleForNode(bundles) {
       logLevel: 'warning',
     });
   }
+}
+
+// The editor component's module and the chunks it imports at once, as the page's preload links:
+// the browser fetches and compiles them while the page's own scripts load and run. (Run as an
+// async module instead, it would hold back the page's load event, and the launch files with it.)
+function componentPreloads(metafiles) {
+  const component = metafiles.find(({ page }) => page.split);
+  if (!component) return '';
+  const outputs = component.metafile.outputs;
+  // Chunks loaded on demand count as entry points too: the module is the one built from the row's entry.
+  const entry = Object.keys(outputs).find((file) => file.endsWith('.js') && outputs[file].entryPoint && resolve(outputs[file].entryPoint) === join(root, component.page.entry));
+  const files = [entry];
+  for (let index = 0; index < files.length; index++) {
+    for (const imported of outputs[files[index]].imports ?? []) {
+      if (imported.kind === 'import-statement' && !files.includes(imported.path)) files.push(imported.path);
+    }
+  }
+  const href = (file) => relative(join(out, 'app'), resolve(root, file)).split(sep).join('/');
+  return files.map((file) => `  <link rel="modulepreload" href="${href(file)}">`).join('\n');
 }
 
 function copyStatic() {
@@ -158,7 +182,7 @@ const pageBundles = PAGE_SCRIPTS.map((row) => ({ entry: row.entry, out: `app/${r
 const metafiles = await bundle([...pageBundles, ...OTHER_BUNDLES]);
 await bundleForNode(NODE_BUNDLES);
 copyStatic();
-writePage(scriptTags(PAGE_SCRIPTS));
+writePage(`${componentPreloads(metafiles)}\n${scriptTags(PAGE_SCRIPTS)}`);
 const problems = checkLayers(root, metafiles);
 if (problems.length) {
   console.error('Layer check failed:\n' + problems.map((line) => '  ' + line).join('\n'));

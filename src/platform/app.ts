@@ -9,7 +9,7 @@ import { findBrowser, launchBrowser, openAppWindow, type BrowserProcess } from '
 import { Session } from './cdp.js';
 import { Registry } from './bridge-host.js';
 import { APP_ORIGIN, DIALOG_ORIGIN, StaticSite } from './serve.js';
-import { Windows, type ForeignRequestPolicy, type JavaScriptDialog, type WindowImpl } from './windows.js';
+import { startWindow, Windows, type ForeignRequestPolicy, type JavaScriptDialog, type WindowImpl } from './windows.js';
 import { startEgressGate, type EgressGate, type TestHosts } from './egress.js';
 import { acquireInstanceLock, type InstanceLock } from './instance-lock.js';
 import { createNativeDialogs, Dialogs } from './dialogs.js';
@@ -241,9 +241,12 @@ export class App {
     }
   }
 
-  /** Launches the browser; the app is ready once it answers. */
-  start(): Promise<void> {
-    this.startPromise ??= this.launch().catch((error) => {
+  /**
+   * Launches the browser; the app is ready once it answers. With `first`, the browser opens the
+   * boot page of the first window of that role as it starts, so that window shows sooner.
+   */
+  start(first?: Pick<WindowOptions, 'role' | 'title' | 'backgroundColor' | 'width' | 'height'>): Promise<void> {
+    this.startPromise ??= this.launch(first).catch((error) => {
       console.error(`Corvalt could not start: ${error instanceof Error ? error.message : String(error)}`);
       process.exitCode = 1;
       void this.quit();
@@ -252,13 +255,14 @@ export class App {
     return this.startPromise;
   }
 
-  private async launch(): Promise<void> {
+  private async launch(first: Pick<WindowOptions, 'role' | 'title' | 'backgroundColor' | 'width' | 'height'> | undefined): Promise<void> {
     const executable = findBrowser(this.runtimeSetting('browser'));
     const profileDir = join(this.getPath('userData'), 'browser-profile');
     const headless = !!this.options.headless;
     const egress = await startEgressGate(this.options.testHosts);
     this.egress = egress;
     const egressPort = egress.port;
+    const start = first ? startWindow(first) : null;
     const browser = launchBrowser({
       executable,
       profileDir,
@@ -266,6 +270,7 @@ export class App {
       disableGpu: this.gpuDisabled,
       egressPort,
       extraFlags: this.options.extraBrowserFlags,
+      startPage: start && first ? { url: start.url, width: first.width, height: first.height } : undefined,
     });
     this.browser = browser;
     browser.connection.on('close', () => {
@@ -302,7 +307,7 @@ export class App {
         return false;
       },
       isQuitting: () => this.isQuitting(),
-    });
+    }, start);
     this.windowsImpl.on('all-closed', () => this.emit('window-all-closed'));
     await this.windowsImpl.start();
     this.readyFlag = true;

@@ -85,6 +85,8 @@ export interface LaunchOptions {
   /** Port of the egress gate on 127.0.0.1; the app always has one (only a bare benchmark browser goes without). */
   egressPort?: number;
   extraFlags?: string[];
+  /** A first page the browser opens as it starts (headful: as an app window), and its size. */
+  startPage?: { url: string; width: number; height: number };
 }
 
 export function browserFlags(options: Pick<LaunchOptions, 'profileDir' | 'headless' | 'disableGpu' | 'egressPort'>): string[] {
@@ -128,8 +130,11 @@ export interface BrowserProcess {
 
 export function launchBrowser(options: LaunchOptions): BrowserProcess {
   mkdirSync(options.profileDir, { recursive: true, mode: 0o700 });
-  const args = [...browserFlags(options), ...(options.extraFlags ?? []), '--remote-debugging-pipe'];
-  if (options.headless) args.push('about:blank');
+  const start = options.startPage;
+  const flags = browserFlags(options).filter((flag) => !(start && flag === '--no-startup-window'));
+  const args = [...flags, ...(options.extraFlags ?? []), '--remote-debugging-pipe'];
+  if (start) args.push(`--window-size=${start.width},${start.height}`, options.headless ? start.url : `--app=${start.url}`);
+  else if (options.headless) args.push('about:blank');
   const child = spawn(options.executable, args, {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
     env: { ...process.env },

@@ -56,12 +56,15 @@ export interface Response {
   status: number;
   headers: Record<string, string>;
   body: Buffer;
+  /** The body as the protocol carries it, encoded once per version of a cached file. */
+  base64: string;
 }
 
 interface CachedFile {
   mtimeMs: number;
   size: number;
   body: Buffer;
+  base64: string;
 }
 
 /** Serves files of one folder under one origin. */
@@ -100,15 +103,17 @@ export class StaticSite {
     const file = this.fileFor(url.pathname);
     if (!file) return notFound();
     let body: Buffer;
+    let base64: string;
     try {
       const info = await stat(file);
       if (!info.isFile()) return notFound();
       const cached = this.cache.get(file);
       if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) {
-        body = cached.body;
+        ({ body, base64 } = cached);
       } else {
         body = await readFile(file);
-        if (body.length <= MAX_CACHED_FILE_BYTES) this.cache.set(file, { mtimeMs: info.mtimeMs, size: info.size, body });
+        base64 = body.toString('base64');
+        if (body.length <= MAX_CACHED_FILE_BYTES) this.cache.set(file, { mtimeMs: info.mtimeMs, size: info.size, body, base64 });
       }
     } catch {
       return notFound();
@@ -126,14 +131,17 @@ export class StaticSite {
       headers['Cache-Control'] = 'no-store';
       headers['X-Frame-Options'] = 'SAMEORIGIN';
     }
-    return { status: 200, headers, body };
+    return { status: 200, headers, body, base64 };
   }
 }
+
+const NOT_FOUND_BODY = Buffer.from('Not found');
 
 function notFound(): Response {
   return {
     status: 404,
     headers: { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' },
-    body: Buffer.from('Not found'),
+    body: NOT_FOUND_BODY,
+    base64: NOT_FOUND_BODY.toString('base64'),
   };
 }

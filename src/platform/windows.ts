@@ -110,8 +110,32 @@ export interface RuntimeHost {
   isQuitting(): boolean;
 }
 
+/** The first window's page, opened by the browser as it starts, before the window is asked for. */
+export interface StartWindow {
+  id: number;
+  nonce: string;
+  role: string;
+  url: string;
+}
+
+/** The boot page's address for a window: inert, in the window's colours, named by its id and nonce. */
+export function bootPageUrl(id: number, nonce: string, title: string, backgroundColor: string | undefined): string {
+  const background = /^#[0-9a-fA-F]{3,8}$/.test(backgroundColor ?? '') ? backgroundColor : '#ffffff';
+  const boot = `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body style="margin:0;background:${background}"></body></html>`;
+  return `data:text/html;charset=utf-8,${encodeURIComponent(boot)}#corvalt-${id}-${nonce}`;
+}
+
+/** A start window for a window of `options`, to open with the browser. */
+export function startWindow(options: Pick<WindowOptions, 'role' | 'title' | 'backgroundColor'>): StartWindow {
+  const nonce = randomBytes(16).toString('hex');
+  return { id: 1, nonce, role: options.role, url: bootPageUrl(1, nonce, options.title, options.backgroundColor) };
+}
+
 export class Windows extends EventEmitter {
   private nextWindowId = 1;
+  // The start window until a window of its role takes it, and its target if that attached first.
+  private startWindow: StartWindow | null;
+  private startAttach: Protocol.Target.AttachedToTargetEvent | null = null;
   private readonly byId = new Map<number, WindowImpl>();
   private readonly byTarget = new Map<string, WindowImpl>();
   private readonly booting = new Map<string, WindowImpl>();
@@ -125,8 +149,10 @@ export class Windows extends EventEmitter {
   readonly guardBindingName = `__corvalt_guard_${randomBytes(8).toString('hex')}`;
   readonly portKey = `__corvalt_port_${randomBytes(8).toString('hex')}`;
 
-  constructor(readonly host: RuntimeHost) {
+  constructor(readonly host: RuntimeHost, start: StartWindow | null = null) {
     super();
+    this.startWindow = start;
+    if (start) this.nextWindowId = start.id + 1;
     const browser = host.browserSession;
     browser.on('Target.attachedToTarget', (event) => void this.attached(event).catch((error) => warnOnce('attaching a target', error)));
     browser.on('Target.detachedFromTarget', (event) => {
@@ -159,8 +185,18 @@ export class Windows extends EventEmitter {
   }
 
   create(options: WindowOptions): AppWindow {
-    const window = new WindowImpl(this, this.nextWindowId++, options);
+    const start = this.startWindow?.role === options.role ? this.startWindow : null;
+    const window = start ? new WindowImpl(this, start.id, options, start.nonce) : new WindowImpl(this, this.nextWindowId++, options);
     this.byId.set(window.id, window);
+    if (start) {
+      // The browser opened this window's boot page as it started: set it up once it is attached.
+      this.startWindow = null;
+      this.booting.set(window.bootNonce, window);
+      const attached = this.startAttach;
+      this.startAttach = null;
+      if (attached) void this.attached(attached).catch((error) => warnOnce('attaching a target', error));
+      return window;
+    }
     const creation = this.open(window).catch((error) => {
       console.warn('Corvalt runtime: a window could not be opened:', error);
       window.markDestroyed();
@@ -187,6 +223,11 @@ export class Windows extends EventEmitter {
 
   private async attached(event: Protocol.Target.AttachedToTargetEvent): Promise<void> {
     const { sessionId, targetInfo } = event;
+    if (targetInfo.type === 'page' && this.startWindow && bootNonceOf(targetInfo) === this.startWindow.nonce) {
+      // The start window's page came before anyone asked for its window: it waits, inert, until then.
+      this.startAttach = event;
+      return;
+    }
     const session = new Session(this.host.connection, sessionId);
     if (targetInfo.type !== 'page') {
       // Workers and the like: let them run, we have nothing to set up there.
@@ -240,9 +281,8 @@ export class Windows extends EventEmitter {
   }
 
   private windowForBoot(targetInfo: Protocol.Target.TargetInfo): WindowImpl | undefined {
-    const hash = targetInfo.url.split('#')[1] ?? '';
-    const match = /^corvalt-\d+-([0-9a-f]{32})$/.exec(hash);
-    return match ? this.booting.get(match[1]) : undefined;
+    const nonce = bootNonceOf(targetInfo);
+    return nonce ? this.booting.get(nonce) : undefined;
   }
 
   private ensureFetch(): Promise<void> {
@@ -353,7 +393,7 @@ export class Windows extends EventEmitter {
           requestId: event.requestId,
           responseCode: response.status,
           responseHeaders: Object.entries(response.headers).map(([name, value]) => ({ name, value })),
-          body: method === 'HEAD' ? '' : response.body.toString('base64'),
+          body: method === 'HEAD' ? '' : response.base64,
         })
         .catch(warnUnlessRequestGone(browser, 'answering a request'));
       return;
@@ -435,7 +475,7 @@ function pageBoxRequest(event: Protocol.Fetch.RequestPausedEvent): { type: 'aler
 export class WindowImpl implements AppWindow {
   readonly role: string;
   readonly chatOnly: boolean;
-  readonly bootNonce = randomBytes(16).toString('hex');
+  readonly bootNonce: string;
   readonly bootUrl: string;
   attached = false;
   private readonly events = new EventEmitter();
@@ -461,16 +501,15 @@ export class WindowImpl implements AppWindow {
   /** The entries of the menu shown last, for tests and screenshots. */
   lastMenu: Array<{ label?: string; enabled?: boolean; separator?: boolean }> | null = null;
 
-  constructor(private readonly windows: Windows, readonly id: number, readonly options: WindowOptions) {
+  constructor(private readonly windows: Windows, readonly id: number, readonly options: WindowOptions, nonce = randomBytes(16).toString('hex')) {
+    this.bootNonce = nonce;
     this.role = options.role;
     this.chatOnly = !!options.chatOnly;
     this.allowedUrl = new URL(options.url, APP_ORIGIN + '/');
     if (this.allowedUrl.origin !== APP_ORIGIN && this.allowedUrl.origin !== DIALOG_ORIGIN) {
       throw new Error(`Windows only load pages of the app: ${options.url}`);
     }
-    const background = /^#[0-9a-fA-F]{3,8}$/.test(options.backgroundColor ?? '') ? options.backgroundColor : '#ffffff';
-    const boot = `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(options.title)}</title></head><body style="margin:0;background:${background}"></body></html>`;
-    this.bootUrl = `data:text/html;charset=utf-8,${encodeURIComponent(boot)}#corvalt-${id}-${this.bootNonce}`;
+    this.bootUrl = bootPageUrl(id, this.bootNonce, options.title, options.backgroundColor);
     this.ready = new Promise((resolve) => (this.markReady = resolve));
     this.events.setMaxListeners(50);
   }
@@ -1140,6 +1179,11 @@ function warnUnlessRequestGone(browser: Session, where: string): (error: unknown
   return (error) => {
     if (!(error instanceof ProtocolError && REQUEST_GONE.test(error.message))) warn(error);
   };
+}
+
+function bootNonceOf(targetInfo: Protocol.Target.TargetInfo): string | null {
+  const hash = targetInfo.url.split('#')[1] ?? '';
+  return /^corvalt-\d+-([0-9a-f]{32})$/.exec(hash)?.[1] ?? null;
 }
 
 function safeUrl(text: string): URL | null {

@@ -21,6 +21,17 @@ export interface DirEntry {
   isDir: boolean;
 }
 
+/**
+ * One answer of `listProjectFiles`: the folders walked since the last answer, in walk order, as
+ * pairs of entries: the folder's path with its separator at the end, then its files' names joined
+ * by `/` (no file name holds it). `done` once the walk is complete.
+ */
+export interface ProjectFilesPart {
+  token: string;
+  groups: string[];
+  done: boolean;
+}
+
 /** Answer of `createProjectFolder`. */
 export type CreateProjectFolderReply = { ok: true; path: string } | { ok: false; canceled: true } | Failure;
 

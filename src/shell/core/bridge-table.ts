@@ -33,6 +33,7 @@ import type {
   PreviewServerReport,
   PreviewUpdateRequest,
   PreviewUpdateResult,
+  ProjectFilesPart,
   RunPythonResult,
   SaveAllOptions,
   SaveAllResult,
@@ -153,6 +154,8 @@ const TABLE = {
   authorizeFile: fileRequest<[path: string], string | null>(),
   authorizePickedFile: fileRequest<[file: File], string | null>({ nullOnFailure: true, takesFile: true }),
   readDir: fileRequest<[folder: string], DirEntry[]>(),
+  // Quick open's list: the whole project in one walk, handed out in parts (null starts a walk).
+  listProjectFiles: fileRequest<[root: string, token: string | null], ProjectFilesPart>(),
   readFile: fileRequest<[path: string, options?: { lossless: true }], string | FileText>(),
   writeFile: fileRequest<[path: string, content: string, expected?: string | null], void>(),
   mkdir: fileRequest<[folder: string], void>(),
@@ -189,6 +192,8 @@ const TABLE = {
   termStart: request<[options: TerminalStartOptions], TerminalStartResult>({ ...terminal, refused: 'record' }),
   termWrite: oneWay<[text: string]>(terminal),
   termResize: oneWay<[columns: number, rows: number]>(terminal),
+  // How much of the output the page has parsed; the main process paces the shell by it.
+  termAck: oneWay<[count: number]>(terminal),
   onTermData: subscription<[text: string]>(terminal),
   onTermExit: subscription<[code: number | undefined]>(terminal),
   // Workbench services.

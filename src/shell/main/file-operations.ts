@@ -1,6 +1,7 @@
 // The shell's own bridge handlers: the dialogs that bring folders and files into a
-// window's permissions, the file tree's basic operations, the project content search
-// (its workers in `content-search`) and the tree's Git marks. Every path is checked by
+// window's permissions, the file tree's basic operations, quick open's file list (its
+// walker in `project-files`), the project content search (its workers in
+// `content-search`) and the tree's Git marks. Every path is checked by
 // the permission service first.
 
 import { constants as fsConstants, type Dirent } from 'node:fs';
@@ -15,6 +16,8 @@ import type { FeatureContext } from './feature-context.js';
 import type { CreateProjectFolderReply, DirEntry } from '../core/bridge-records.js';
 export type { CreateProjectFolderReply, DirEntry };
 import { openChecked } from './opened-path.js';
+import { keptEntries, sortDirEntries } from './folder-listing.js';
+import { ProjectFiles, projectFilesHandler } from './project-files.js';
 
 /** Largest file `readFile` hands to the page (the code editor's large-file threshold). */
 export const MAX_READ_FILE_BYTES = 50 * 1024 * 1024;
@@ -22,9 +25,6 @@ export const MAX_READ_FILE_BYTES = 50 * 1024 * 1024;
 export const READ_CHUNK_BYTES = 64 * 1024;
 /** Longest suggested name the save dialog takes from the page, in characters. */
 export const MAX_SUGGESTED_NAME_CHARACTERS = 255;
-
-/** Folder names the listing drops. */
-export const LISTING_SKIPPED_NAMES: readonly string[] = Object.freeze(['.git', 'node_modules', '.corvalt']);
 
 /** Where the page loads the code-editor component from, on the application's own origin. */
 export const EDITOR_COMPONENT_PATH = '/vendor/monaco/';
@@ -64,18 +64,6 @@ async function entryExists(target: string): Promise<boolean> {
 // ---------------------------------------------------------------------------
 // Folder listing
 
-let listingCollator: Intl.Collator | null = null;
-
-/** Orders a listing: folders first, then by name in the process's locale with numeric runs compared as numbers. */
-export function sortDirEntries(entries: DirEntry[]): DirEntry[] {
-  listingCollator ??= new Intl.Collator(undefined, { numeric: true });
-  const collator = listingCollator;
-  return entries.sort((first, second) => {
-    if (first.isDir !== second.isDir) return first.isDir ? -1 : 1;
-    return collator.compare(first.name, second.name);
-  });
-}
-
 /** Lists a folder for the file tree; a missing folder lists as empty. */
 export async function listFolder(folder: string): Promise<DirEntry[]> {
   let entries: Dirent[];
@@ -86,10 +74,7 @@ export async function listFolder(folder: string): Promise<DirEntry[]> {
     if (errorCode(error) === 'ENOENT') return [];
     throw error;
   }
-  const rows = entries
-    .filter((entry) => !LISTING_SKIPPED_NAMES.includes(entry.name))
-    .map((entry) => ({ name: entry.name, path: path.join(folder, entry.name), isDir: entry.isDirectory() }));
-  return sortDirEntries(rows);
+  return sortDirEntries(keptEntries(entries).map((entry) => ({ name: entry.name, path: path.join(folder, entry.name), isDir: entry.isDir })));
 }
 
 // ---------------------------------------------------------------------------
@@ -310,7 +295,9 @@ async function renameEntry(feature: ShellContext, context: SenderContext, from: 
  */
 export function registerShellHandlers(feature: ShellContext): void {
   const { registry, dialogs, permissions, t } = feature;
+  const projectFiles = new ProjectFiles();
   feature.onQuit(() => stopSearchWorkers());
+  feature.onQuit(() => projectFiles.close());
 
   registry.handle('openFolder', async (context) => {
     const answer = await dialogs.showOpenDialog(null, {
@@ -351,6 +338,12 @@ export function registerShellHandlers(feature: ShellContext): void {
 
   registry.handle('readDir', async (context, folder) =>
     listFolder(await permissions.requirePath(context, folder, { projectOnly: true, allowRoot: true })),
+  );
+
+  // Quick open's list: the whole project in one walk, handed out in parts.
+  registry.handle(
+    'listProjectFiles',
+    projectFilesHandler(projectFiles, (context, root) => permissions.requirePath(context, root, { projectOnly: true, allowRoot: true })),
   );
 
   // The text, decoded as UTF-8. A tab asks with `{ lossless: true }` for `{ text, lossless }`: whether

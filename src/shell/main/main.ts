@@ -401,11 +401,6 @@ function quitApp(): void {
 }
 
 async function start(): Promise<void> {
-  permissions.configurePermissions({
-    userDataDir: () => app.getPath('userData'),
-    showMessageBox: (window, options) => dialogs.showMessageBox(window, options),
-  });
-  await loadFeatureModules();
   app.setName(APP_NAME);
   if (process.argv.includes(DISABLE_GPU_SWITCH)) app.disableHardwareAcceleration();
   if (process.platform === 'win32') app.setAppUserModelId(APP_USER_MODEL_ID);
@@ -413,6 +408,16 @@ async function start(): Promise<void> {
   if (!locked) {
     process.exit(0);
   }
+  // The browser takes longest to come up: it starts now, while the feature modules load. No window
+  // opens before every handler is registered.
+  const browserStarted = app.start({ role: 'editor', ...EDITOR_WINDOW, backgroundColor: background() });
+  // A failed start is reported by the runtime, which quits; the await below ends this start.
+  browserStarted.catch(() => undefined);
+  permissions.configurePermissions({
+    userDataDir: () => app.getPath('userData'),
+    showMessageBox: (window, options) => dialogs.showMessageBox(window, options),
+  });
+  await loadFeatureModules();
   queueLaunchFiles(process.argv, process.cwd());
   app.on('second-instance', (argv, cwd) => void secondLaunch(argv, cwd));
   registerShellRequests();
@@ -427,7 +432,7 @@ async function start(): Promise<void> {
     if (process.platform !== 'darwin') void crashNotice.finally(quitApp);
   });
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, quitApp);
-  await app.start();
+  await browserStarted;
   mainI18n.init({ userDataDir: app.getPath('userData'), appPath: app.getAppPath(), locale: app.getLocale() });
   mainI18n.registerIpc(feature);
   // Operations whose modules are not part of this build answer with a clear message.

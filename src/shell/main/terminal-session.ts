@@ -1,6 +1,7 @@
 // Runs one shell per window in a pseudo-terminal and relays its output and exit to that
-// window's page only. Output is batched and paced here, because a push to the page is never
-// acknowledged: a fast producer is paused instead of filling memory.
+// window's page only. Output goes out in batches, and the page acknowledges what its view has
+// parsed (`termAck`): a shell that gets too far ahead of the page is paused until the page
+// catches up, as terminals over a pipe do, so nothing is dropped and memory stays bounded.
 
 import { constants as fsConstants } from 'node:fs';
 import { access, stat } from 'node:fs/promises';
@@ -23,15 +24,16 @@ export const DEFAULT_ROWS = 24;
 export const MAX_WRITE_CHARS = 1_048_576;
 /** Longest working-folder path considered. */
 export const MAX_CWD_CHARS = 4096;
-/** How long output is gathered before it goes to the page as one event. */
-export const OUTPUT_BATCH_DELAY_MS = 8;
-/**
- * Gathered output at which the shell is paused until the batch has gone out; with the delay
- * above this holds what one page receives to about 4 MiB per second.
- */
-export const OUTPUT_PAUSE_CHARS = 32_768;
-/** Most output held for one window; reaching it sends the batch at once instead of waiting. */
-export const MAX_BUFFERED_OUTPUT_CHARS = 262_144;
+/** How long output is gathered before it goes to the page as one event… */
+export const OUTPUT_BATCH_DELAY_MS = 4;
+/** …and how long while the page is still parsing earlier output: fewer, larger events cost it less. */
+export const OUTPUT_BUSY_BATCH_DELAY_MS = 16;
+/** Gathered output that goes to the page at once instead of waiting for the delay. */
+export const OUTPUT_BATCH_CHARS = 262_144;
+/** Output gathered or sent but not yet acknowledged by the page at which the shell is paused… */
+export const OUTPUT_HIGH_WATER_CHARS = 2_097_152;
+/** …and below which a paused shell is resumed. */
+export const OUTPUT_LOW_WATER_CHARS = 524_288;
 /** Longest error text in a `termStart` answer. */
 export const MAX_ERROR_CHARS = 400;
 
@@ -116,10 +118,12 @@ export interface TerminalSessionInfo {
   rows: number;
   /** Output gathered and not yet sent to the page. */
   bufferedCharacters: number;
-  /** The most output that was ever gathered at once. */
-  peakBufferedCharacters: number;
+  /** Output sent to the page that it has not acknowledged yet. */
+  unacknowledgedCharacters: number;
+  /** The most output that was ever gathered and unacknowledged together. */
+  peakOutstandingCharacters: number;
   paused: boolean;
-  /** How often the shell was paused because the page had not been sent its output yet. */
+  /** How often the shell was paused because the page was too far behind. */
   pauseCount: number;
 }
 
@@ -140,7 +144,8 @@ interface Session {
   rows: number;
   pending: string[];
   pendingCharacters: number;
-  peakPendingCharacters: number;
+  unacknowledged: number;
+  peakOutstanding: number;
   timer: ReturnType<typeof setTimeout> | null;
   paused: boolean;
   pauseCount: number;
@@ -227,7 +232,7 @@ async function requireRunnableShell(program: string, environment: Record<string,
 }
 
 /**
- * Registers `termStart`, `termWrite` and `termResize` on the bridge registry and a quit step
+ * Registers `termStart`, `termWrite`, `termResize` and `termAck` on the bridge registry and a quit step
  * that kills every shell. Output goes to the owning window as `onTermData(text)`, the exit of a
  * shell that ended by itself as `onTermExit(code)`.
  */
@@ -256,6 +261,17 @@ export function registerTerminal(feature: Pick<FeatureContext, 'registry' | 'onQ
     }
   }
 
+  function pauseTerminal(session: Session): void {
+    if (session.paused) return;
+    try {
+      session.terminal.pause();
+      session.paused = true;
+      session.pauseCount++;
+    } catch (error) {
+      warn('could not pause the shell output', error);
+    }
+  }
+
   function discardOutput(session: Session): void {
     if (session.timer) clearTimeout(session.timer);
     session.timer = null;
@@ -266,26 +282,31 @@ export function registerTerminal(feature: Pick<FeatureContext, 'registry' | 'onQ
   function flush(session: Session): void {
     const text = session.pending.join('');
     discardOutput(session);
-    if (text && isCurrent(session) && !session.window.isDestroyed()) pushEvent(session.window, DATA_CHANNEL, text);
-    resumeTerminal(session);
+    if (!text || !isCurrent(session) || session.window.isDestroyed()) return;
+    session.unacknowledged += text.length;
+    pushEvent(session.window, DATA_CHANNEL, text);
   }
 
   function receive(session: Session, chunk: string): void {
     if (!isCurrent(session) || typeof chunk !== 'string' || chunk === '') return;
-    if (session.pendingCharacters > 0 && session.pendingCharacters + chunk.length > MAX_BUFFERED_OUTPUT_CHARS) flush(session);
     session.pending.push(chunk);
     session.pendingCharacters += chunk.length;
-    session.peakPendingCharacters = Math.max(session.peakPendingCharacters, session.pendingCharacters);
-    if (session.pendingCharacters >= OUTPUT_PAUSE_CHARS && !session.paused) {
-      try {
-        session.terminal.pause();
-        session.paused = true;
-        session.pauseCount++;
-      } catch (error) {
-        warn('could not pause the shell output', error);
-      }
-    }
-    session.timer ??= setTimeout(() => flush(session), OUTPUT_BATCH_DELAY_MS);
+    const outstanding = session.pendingCharacters + session.unacknowledged;
+    session.peakOutstanding = Math.max(session.peakOutstanding, outstanding);
+    if (outstanding >= OUTPUT_HIGH_WATER_CHARS) pauseTerminal(session);
+    if (session.pendingCharacters >= OUTPUT_BATCH_CHARS) flush(session);
+    else session.timer ??= setTimeout(() => flush(session), session.unacknowledged > 0 ? OUTPUT_BUSY_BATCH_DELAY_MS : OUTPUT_BATCH_DELAY_MS);
+  }
+
+  // The page has parsed `count` more characters of the output it was sent.
+  function acknowledge(context: TerminalSender, count: unknown): void {
+    if (!isLivePage(context)) return;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count <= 0) return;
+    const session = sessions.get(context.window);
+    if (!session) return;
+    // An acknowledgement of a replaced shell's output cannot take the new shell's count below none.
+    session.unacknowledged = Math.max(0, session.unacknowledged - count);
+    if (session.paused && session.unacknowledged + session.pendingCharacters < OUTPUT_LOW_WATER_CHARS) resumeTerminal(session);
   }
 
   function unsubscribe(session: Session): void {
@@ -365,7 +386,8 @@ export function registerTerminal(feature: Pick<FeatureContext, 'registry' | 'onQ
         rows,
         pending: [],
         pendingCharacters: 0,
-        peakPendingCharacters: 0,
+        unacknowledged: 0,
+        peakOutstanding: 0,
         timer: null,
         paused: false,
         pauseCount: 0,
@@ -441,6 +463,7 @@ export function registerTerminal(feature: Pick<FeatureContext, 'registry' | 'onQ
   registry.handle('termStart', (context, options) => start(context, options));
   registry.on('termWrite', (context, text) => write(context, text));
   registry.on('termResize', (context, columns, rows) => resize(context, columns, rows));
+  registry.on('termAck', (context, count) => acknowledge(context, count));
   feature.onQuit(() => {
     quitting = true;
     stopAll();
@@ -457,7 +480,8 @@ export function registerTerminal(feature: Pick<FeatureContext, 'registry' | 'onQ
         columns: session.columns,
         rows: session.rows,
         bufferedCharacters: session.pendingCharacters,
-        peakBufferedCharacters: session.peakPendingCharacters,
+        unacknowledgedCharacters: session.unacknowledged,
+        peakOutstandingCharacters: session.peakOutstanding,
         paused: session.paused,
         pauseCount: session.pauseCount,
       };

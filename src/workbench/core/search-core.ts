@@ -8,8 +8,6 @@ export const MAX_SEARCH_HITS = 500;
 export const SEARCH_DELAY_MS = 300;
 /** Most entries the quick-open list shows. */
 export const MAX_QUICK_OPEN_RESULTS = 50;
-/** Folder listings the quick-open walk keeps in flight at once. */
-export const QUICK_OPEN_LISTING_CONCURRENCY = 8;
 /** Longest part of a hit's line shown in the result list; longer lines show a window around the match. */
 export const MAX_SHOWN_LINE_CHARS = 300;
 // Characters shown before the match when a long line is cut.
@@ -197,101 +195,36 @@ export interface QuickOpenFile {
   lowerName: string;
 }
 
-/** A folder listing as `readDir` answers it. */
-export type ListFolder = (folder: string) => Promise<unknown>;
+/** Separates the file names of one folder in a part of the project walk (no file name holds it). */
+export const WALK_NAME_SEPARATOR = '/';
 
-interface Segment {
-  items: Array<QuickOpenFile | Segment>;
+/** One answer of the main process's project walk (`listProjectFiles`). */
+export interface ProjectFilesPart {
+  /** Names the walk for the next request. */
+  token: string;
+  /** The folders walked since the last part, in walk order, as pairs: the folder's path ending in its separator, then its files' names joined by {@link WALK_NAME_SEPARATOR}. */
+  groups: string[];
+  done: boolean;
 }
 
-function checkedEntries(folder: string, answer: unknown): Array<{ name: string; path: string; isDir: boolean }> {
-  if (!Array.isArray(answer)) throw new Error(`The listing of ${folder} is not a list`);
-  return answer.map((entry: unknown) => {
-    const row = (entry ?? {}) as Record<string, unknown>;
-    if (typeof row.name !== 'string' || typeof row.path !== 'string' || row.path === '' || typeof row.isDir !== 'boolean') {
-      throw new Error(`The listing of ${folder} holds an entry without name, path or kind`);
-    }
-    return { name: row.name, path: row.path, isDir: row.isDir };
-  });
-}
-
-function flatten(top: Segment): QuickOpenFile[] {
-  const files: QuickOpenFile[] = [];
-  const stack: Array<{ segment: Segment; index: number }> = [{ segment: top, index: 0 }];
-  while (stack.length > 0) {
-    const frame = stack[stack.length - 1]!;
-    if (frame.index >= frame.segment.items.length) {
-      stack.pop();
-      continue;
-    }
-    const item = frame.segment.items[frame.index++]!;
-    if ('items' in item) stack.push({ segment: item, index: 0 });
-    else files.push(item);
+/** Checks an answer of `listProjectFiles`; throws for anything else. */
+export function checkedWalkPart(answer: unknown): ProjectFilesPart {
+  const part = (answer ?? {}) as Record<string, unknown>;
+  const groups = part.groups;
+  if (typeof part.token !== 'string' || typeof part.done !== 'boolean' || !Array.isArray(groups) || groups.length % 2 !== 0 || !groups.every((item) => typeof item === 'string')) {
+    throw new Error('The project walk answered something that is not a part of it');
   }
-  return files;
+  return { token: part.token, groups: groups as string[], done: part.done };
 }
 
-/**
- * Every file below `root`, depth first in the order the listings answer (folders come first
- * there). Up to `concurrency` listings run side by side; each folder keeps its place in the
- * result, so the order is the walk's whatever order the answers arrive in. A folder that cannot
- * be listed fails the whole collection.
- */
-export function collectProjectFiles(root: string, listFolder: ListFolder, concurrency = QUICK_OPEN_LISTING_CONCURRENCY): Promise<QuickOpenFile[]> {
-  const limit = Math.max(1, Math.floor(concurrency));
-  return new Promise((resolve, reject) => {
-    const top: Segment = { items: [] };
-    const waiting: Array<{ folder: string; segment: Segment }> = [{ folder: root, segment: top }];
-    let running = 0;
-    let failed = false;
-    const fail = (error: unknown): void => {
-      if (failed) return;
-      failed = true;
-      reject(error);
-    };
-    const take = (folder: string, segment: Segment, answer: unknown): void => {
-      for (const entry of checkedEntries(folder, answer)) {
-        if (entry.isDir) {
-          const child: Segment = { items: [] };
-          segment.items.push(child);
-          waiting.push({ folder: entry.path, segment: child });
-        } else {
-          segment.items.push({ name: entry.name, path: entry.path, lowerName: entry.name.toLowerCase() });
-        }
-      }
-    };
-    const pump = (): void => {
-      while (!failed && running < limit && waiting.length > 0) {
-        const { folder, segment } = waiting.pop()!;
-        running += 1;
-        let listing: Promise<unknown>;
-        try {
-          listing = Promise.resolve(listFolder(folder));
-        } catch (error) {
-          listing = Promise.reject(error);
-        }
-        listing.then(
-          (answer) => {
-            running -= 1;
-            if (failed) return;
-            try {
-              take(folder, segment, answer);
-            } catch (error) {
-              fail(error);
-              return;
-            }
-            if (running === 0 && waiting.length === 0) resolve(flatten(top));
-            else pump();
-          },
-          (error: unknown) => {
-            running -= 1;
-            fail(error);
-          },
-        );
-      }
-    };
-    pump();
-  });
+/** Appends the files of a part to `files`, in walk order. */
+export function appendWalkedFiles(files: QuickOpenFile[], groups: readonly string[]): void {
+  for (let index = 0; index + 1 < groups.length; index += 2) {
+    const prefix = groups[index]!;
+    for (const name of groups[index + 1]!.split(WALK_NAME_SEPARATOR)) {
+      if (name !== '') files.push({ name, path: prefix + name, lowerName: name.toLowerCase() });
+    }
+  }
 }
 
 /** The first `limit` files, in walk order, whose name (not path) holds the filter, ignoring case. */

@@ -2,6 +2,11 @@
 // control sequences from it, the paced writer that hands output to the terminal view,
 // the start folder and the panel's own lines, and what a key in the view does.
 
+/** The view's font size, font stack and scrollback (also the bench's bare view). */
+export const TERMINAL_FONT_SIZE = 13;
+export const TERMINAL_SCROLLBACK_LINES = 5000;
+export const TERMINAL_FONT_FAMILY =
+  'ui-monospace, "Cascadia Mono", "Cascadia Code", Consolas, "SF Mono", Menlo, "DejaVu Sans Mono", "Liberation Mono", "Noto Sans Mono", monospace';
 /** The output buffer is cut once it grows beyond this many characters… */
 export const OUTPUT_BUFFER_MAX_CHARS = 120_000;
 /** …to its last this many characters. */
@@ -9,9 +14,15 @@ export const OUTPUT_BUFFER_KEEP_CHARS = 80_000;
 /** Characters `getRecentTerminalOutput` gives when asked for no particular amount. */
 export const DEFAULT_RECENT_OUTPUT_CHARS = 8000;
 /** Output handed to the view and not yet parsed by it; more waits in the queue. */
-export const MAX_UNPARSED_OUTPUT_CHARS = 512 * 1024;
-/** Output waiting for the view; beyond this the oldest waiting output is dropped. */
+export const MAX_UNPARSED_OUTPUT_CHARS = 1024 * 1024;
+/**
+ * Output waiting for the view; beyond this the oldest waiting output is dropped. The main process
+ * pauses the shell long before (it holds what the page has not acknowledged to its high mark), so
+ * this only guards against a sender that does not wait.
+ */
 export const MAX_QUEUED_OUTPUT_CHARS = 8 * 1024 * 1024;
+/** Parsed output is acknowledged to the main process in steps of this many characters, and whenever the view has caught up. */
+export const OUTPUT_ACK_CHARS = 64 * 1024;
 // How far back from a cut the buffer looks for an escape sequence the cut would split.
 const MAX_SEQUENCE_LOOKBACK_CHARS = 256;
 
@@ -87,8 +98,14 @@ export class OutputBuffer {
   ) {}
 
   append(chunk: string): void {
-    this.buffer += chunk;
-    if (this.buffer.length > this.maxCharacters) this.buffer = this.buffer.slice(safeCutIndex(this.buffer, this.keepCharacters));
+    if (this.buffer.length + chunk.length <= this.maxCharacters) {
+      this.buffer += chunk;
+      return;
+    }
+    // Only the end of the grown text stays; the cut looks no further back than this end reaches.
+    const wanted = this.keepCharacters + MAX_SEQUENCE_LOOKBACK_CHARS;
+    const end = chunk.length >= wanted ? chunk.slice(chunk.length - wanted) : this.buffer.slice(Math.max(0, this.buffer.length - (wanted - chunk.length))) + chunk;
+    this.buffer = end.slice(safeCutIndex(end, this.keepCharacters));
   }
 
   get length(): number {
@@ -111,6 +128,9 @@ export class OutputBuffer {
 /** Writes a text into the view and calls `done` once the view has taken it in. */
 export type ViewWrite = (text: string, done: () => void) => void;
 
+/** Tells the sender that `count` more characters of its output are done with (parsed, or dropped). */
+export type OutputAcknowledge = (count: number) => void;
+
 /** What the pump has done, for the panel's diagnostics and the benchmark. */
 export interface OutputPumpStats {
   queuedCharacters: number;
@@ -118,6 +138,8 @@ export interface OutputPumpStats {
   writtenCharacters: number;
   droppedCharacters: number;
   dropCount: number;
+  /** The most output that ever waited for the view at once. */
+  peakQueuedCharacters: number;
 }
 
 interface QueuedText {
@@ -131,23 +153,26 @@ interface QueuedAction {
 }
 
 /**
- * Hands output to the view at the pace the view parses it. A push never waits; when the
- * view falls behind by more than the queue's bound, the oldest waiting output is dropped
- * and a visible note takes its place.
+ * Hands output to the view at the pace the view parses it, and acknowledges what the view has
+ * parsed so the sender can pace itself. A push never waits; should the view still fall behind by
+ * more than the queue's bound, the oldest waiting output is dropped and a visible note takes its place.
  */
 export class OutputPump {
   private readonly queue: Array<QueuedText | QueuedAction> = [];
   private queued = 0;
+  private peakQueued = 0;
   private unparsed = 0;
   private written = 0;
   private dropped = 0;
   private drops = 0;
   private pendingNote = 0;
+  private unacknowledged = 0;
 
   constructor(
     private readonly write: ViewWrite,
     private readonly maxQueued = MAX_QUEUED_OUTPUT_CHARS,
     private readonly maxUnparsed = MAX_UNPARSED_OUTPUT_CHARS,
+    private readonly acknowledge: OutputAcknowledge = () => undefined,
   ) {}
 
   /** Queues a chunk of output for the view. */
@@ -155,6 +180,7 @@ export class OutputPump {
     if (chunk === '') return;
     this.queue.push({ kind: 'text', text: chunk });
     this.queued += chunk.length;
+    this.peakQueued = Math.max(this.peakQueued, this.queued);
     this.dropOldest();
     this.pump();
   }
@@ -165,11 +191,13 @@ export class OutputPump {
     this.pump();
   }
 
-  /** Forgets every chunk still waiting (output already handed to the view stays). */
+  /** Forgets every chunk still waiting (output already handed to the view stays); the sender hears of it as done. */
   discardWaiting(): void {
+    const discarded = this.queue.reduce((sum, item) => sum + (item.kind === 'text' ? item.text.length : 0), 0);
     this.queue.length = 0;
     this.queued = 0;
     this.pendingNote = 0;
+    this.done(discarded, true);
   }
 
   stats(): OutputPumpStats {
@@ -179,6 +207,7 @@ export class OutputPump {
       writtenCharacters: this.written,
       droppedCharacters: this.dropped,
       dropCount: this.drops,
+      peakQueuedCharacters: this.peakQueued,
     };
   }
 
@@ -197,7 +226,18 @@ export class OutputPump {
       this.dropped += item.text.length;
       this.pendingNote += item.text.length;
       this.drops += 1;
+      this.done(item.text.length, false);
     }
+  }
+
+  // Acknowledges in steps, and at once when nothing is left to parse or everything was let go.
+  private done(count: number, now: boolean): void {
+    this.unacknowledged += count;
+    if (this.unacknowledged === 0) return;
+    if (!now && this.unacknowledged < OUTPUT_ACK_CHARS && !this.idle) return;
+    const total = this.unacknowledged;
+    this.unacknowledged = 0;
+    this.acknowledge(total);
   }
 
   private pump(): void {
@@ -216,9 +256,17 @@ export class OutputPump {
         item.run();
         continue;
       }
-      this.queue.shift();
-      this.queued -= item.text.length;
-      this.hand(item.text, true);
+      // Waiting chunks go to the view together, up to the bound: each write has a cost of its own.
+      const texts: string[] = [];
+      let length = 0;
+      for (let next = this.queue[0]; next?.kind === 'text'; next = this.queue[0]) {
+        if (texts.length > 0 && this.unparsed + length + next.text.length > this.maxUnparsed) break;
+        this.queue.shift();
+        texts.push(next.text);
+        length += next.text.length;
+      }
+      this.queued -= length;
+      this.hand(texts.length === 1 ? texts[0]! : texts.join(''), true);
     }
   }
 
@@ -231,6 +279,8 @@ export class OutputPump {
       this.unparsed -= text.length;
       if (counts) this.written += text.length;
       this.pump();
+      // The pump has handed on what waited; only now can it tell whether the view is idle.
+      if (counts) this.done(text.length, false);
     });
   }
 }

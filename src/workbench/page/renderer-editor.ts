@@ -86,8 +86,11 @@ export async function loadComponent(): Promise<EditorComponent | null> {
   try {
     const base = componentBaseAddress(await api.editorComponentPath(), location.href);
     installWorkerSource(base);
-    await loadStylesheet(new URL(COMPONENT_STYLESHEET, base).href);
-    const component = (await import(new URL(COMPONENT_MODULE, base).href)) as EditorComponent;
+    // The page's markup preloads the module; its style sheet and the module come side by side.
+    const [, component] = (await Promise.all([
+      loadStylesheet(new URL(COMPONENT_STYLESHEET, base).href),
+      import(new URL(COMPONENT_MODULE, base).href),
+    ])) as [void, EditorComponent];
     if (!component?.monaco?.editor) throw new Error('The editor component has no editor');
     return component;
   } catch (error) {

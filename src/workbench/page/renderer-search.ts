@@ -12,12 +12,14 @@ import { activate, openFile } from './renderer-tabs.js';
 import { setMarkdownPreview } from './renderer-markdown.js';
 import {
   CAP_LINE,
+  MAX_QUICK_OPEN_RESULTS,
   MAX_SEARCH_HITS,
   QUICK_OPEN_LOADING,
   SEARCH_DELAY_MS,
   addDiskHits,
   canReplaceAll,
-  collectProjectFiles,
+  appendWalkedFiles,
+  checkedWalkPart,
   distinctPaths,
   filterQuickOpen,
   hitHeading,
@@ -46,6 +48,12 @@ const quickOpen = {
   selected: 0,
   shown: [] as QuickOpenFile[],
 };
+
+// While the walk is under way the list shows what it has so far, with the loading note below.
+function quickOpenBusy(list: HTMLElement, busy: boolean): void {
+  if (busy) list.setAttribute('aria-busy', 'true');
+  else list.removeAttribute('aria-busy');
+}
 
 function searchField(): HTMLInputElement | null {
   return $('searchInput') as HTMLInputElement | null;
@@ -309,25 +317,32 @@ function pickQuickOpen(file: QuickOpenFile | undefined): void {
   void openFile(file.path);
 }
 
-function renderQuickOpen(): void {
+// Draws the list for the filter; `selected` keeps a selection made while the walk goes on.
+function renderQuickOpen(selected = 0): void {
   const list = $('quickOpenList');
   if (!list) return;
   const filter = ($('quickOpenInput') as HTMLInputElement | null)?.value ?? '';
   quickOpen.shown = filterQuickOpen(quickOpen.files, filter);
-  quickOpen.selected = 0;
+  quickOpen.selected = Math.min(selected, Math.max(0, quickOpen.shown.length - 1));
   const root = quickOpen.root ?? '';
-  list.replaceChildren(
-    ...quickOpen.shown.map((file, index) => {
-      const entry = document.createElement('div');
-      entry.className = index === 0 ? 'quick-open-item selected' : 'quick-open-item';
-      entry.setAttribute('role', 'option');
-      entry.setAttribute('aria-selected', String(index === 0));
-      entry.title = file.path;
-      entry.textContent = quickOpenLabel(file.path, root);
-      entry.addEventListener('click', () => pickQuickOpen(file));
-      return entry;
-    }),
-  );
+  const entries = quickOpen.shown.map((file, index) => {
+    const entry = document.createElement('div');
+    entry.className = index === quickOpen.selected ? 'quick-open-item selected' : 'quick-open-item';
+    entry.setAttribute('role', 'option');
+    entry.setAttribute('aria-selected', String(index === quickOpen.selected));
+    entry.title = file.path;
+    entry.textContent = quickOpenLabel(file.path, root);
+    entry.addEventListener('click', () => pickQuickOpen(file));
+    return entry;
+  });
+  list.replaceChildren(...entries, ...(quickOpen.loaded ? [] : [message(QUICK_OPEN_LOADING, 'quick-open-note')]));
+}
+
+// A part of the walk changes the list only while it shows fewer entries than it may.
+function takeWalkedFiles(groups: readonly string[]): void {
+  const before = quickOpen.files.length;
+  appendWalkedFiles(quickOpen.files, groups);
+  if (quickOpen.files.length > before && quickOpen.shown.length < MAX_QUICK_OPEN_RESULTS) renderQuickOpen(quickOpen.selected);
 }
 
 function moveQuickOpenSelection(step: number): void {
@@ -341,7 +356,7 @@ function moveQuickOpenSelection(step: number): void {
   });
 }
 
-/** Shows quick open and collects the project's files anew. */
+/** Shows quick open and collects the project's files anew; the list fills in as the walk goes. */
 export async function openQuickOpen(): Promise<void> {
   const root = state.rootDir;
   if (!root) {
@@ -360,35 +375,48 @@ export async function openQuickOpen(): Promise<void> {
   modal.hidden = false;
   field.value = '';
   field.focus();
+  quickOpenBusy(list, true);
   list.replaceChildren(message(QUICK_OPEN_LOADING, 'quick-open-note'));
   const current = () => generation === quickOpen.generation && !modal.hidden && state.rootDir === root;
-  let files: QuickOpenFile[];
   try {
     const api = bridge();
-    if (typeof api?.readDir !== 'function') throw new Error('readDir is not available on this page');
-    files = await collectProjectFiles(root, (folder) => api.readDir!(folder));
+    if (typeof api?.listProjectFiles !== 'function') throw new Error('listProjectFiles is not available on this page');
+    let token: string | null = null;
+    for (;;) {
+      const part = checkedWalkPart(await api.listProjectFiles(root, token));
+      // Closed or opened anew meanwhile: the main process forgets a walk nobody asks for.
+      if (!current()) return;
+      token = part.token;
+      if (part.done) {
+        appendWalkedFiles(quickOpen.files, part.groups);
+        break;
+      }
+      takeWalkedFiles(part.groups);
+    }
   } catch (error) {
     if (!current()) return;
     console.warn('Corvalt: quick open could not list the project:', error);
     const reason = messageOf(error);
+    quickOpenBusy(list, false);
     list.replaceChildren(message(`Dateien konnten nicht geladen werden / Could not list the files: ${reason}`, 'quick-open-note error'));
     return;
   }
-  if (!current()) return;
-  quickOpen.files = files;
   quickOpen.loaded = true;
-  renderQuickOpen();
+  quickOpenBusy(list, false);
+  renderQuickOpen(quickOpen.selected);
 }
 
 function wireQuickOpen(): void {
   const field = $('quickOpenInput') as HTMLInputElement | null;
+  // The list shows the first matches in walk order; later parts only add after them, so what is
+  // shown while the walk goes on already stands and may be chosen.
   field?.addEventListener('input', () => {
-    if (quickOpen.loaded) renderQuickOpen();
+    if (quickOpen.loaded || quickOpen.files.length > 0) renderQuickOpen();
   });
   field?.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') {
       event.preventDefault();
-      if (quickOpen.loaded) pickQuickOpen(quickOpen.shown[quickOpen.selected]);
+      pickQuickOpen(quickOpen.shown[quickOpen.selected]);
     } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
       event.preventDefault();
       moveQuickOpenSelection(event.key === 'ArrowDown' ? 1 : -1);

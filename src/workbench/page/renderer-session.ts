@@ -8,7 +8,7 @@ import { appElement } from './page-dom.js';
 import { inChatWindow, lsGet, lsSet } from './page-globals.js';
 import { callHook, publishHooks } from './page-hooks.js';
 import { bridge, state } from './renderer-state.js';
-import { activate, openFile } from './renderer-tabs.js';
+import { activate, forgetSessionReads, openFile, readAhead } from './renderer-tabs.js';
 import { restoreProjectFolder } from './renderer-tree.js';
 
 /** Most file tabs and view states a session stores or brings back. */
@@ -94,6 +94,50 @@ async function newestSessionText(api: PageBridge | null): Promise<string | null>
   return kept && kept.revision > localRevision ? kept.text : local;
 }
 
+// The restore's questions to the main process, asked while the editor component loads: the newest
+// stored session, the stored project, then each stored tab's file and its text. The restore then
+// takes the answers and still decides everything.
+interface EarlyRestore {
+  text: string | null;
+  rootDir: unknown;
+  project: Promise<unknown>;
+  tabs: Map<string, Promise<unknown>>;
+}
+
+let early: Promise<EarlyRestore> | null = null;
+
+async function askAhead(api: PageBridge | null): Promise<EarlyRestore> {
+  // Read even when restore is off, so the next save counts on from the newest copy.
+  const text = await newestSessionText(api);
+  const nothing: EarlyRestore = { text, rootDir: undefined, project: Promise.resolve(undefined), tabs: new Map() };
+  if (lsGet(STORAGE_KEYS.restoreSession) === '0') return nothing;
+  let stored: Record<string, unknown>;
+  try {
+    stored = parsedSession(text);
+  } catch {
+    // A stored session that cannot be read is the restore's to report.
+    return nothing;
+  }
+  const project = typeof stored.rootDir === 'string' ? Promise.resolve(api?.authorizeProject?.(stored.rootDir)) : Promise.resolve(undefined);
+  project.catch(() => undefined);
+  const tabs = new Map<string, Promise<unknown>>();
+  const openTabs = Array.isArray(stored.openTabs) ? stored.openTabs.slice(0, MAX_SESSION_TABS) : [];
+  for (const entry of openTabs) {
+    if (typeof entry !== 'string' || entry === '' || isUntitledKey(entry) || tabs.has(entry)) continue;
+    // A tab inside the project is allowed once the project is.
+    const allowed = project.catch(() => undefined).then(() => api?.comfort?.restoreFile?.(entry));
+    allowed.then((path) => readAhead(path, true), () => undefined);
+    tabs.set(entry, allowed);
+  }
+  return { text, rootDir: stored.rootDir, project, tabs };
+}
+
+/** Starts the session restore's reads ahead of the editor. */
+export function readSessionAhead(): void {
+  if (inChatWindow() || early) return;
+  early = askAhead(bridge());
+}
+
 function parsedSession(text: string | null): Record<string, unknown> {
   if (text === null) return {};
   const parsed: unknown = JSON.parse(text);
@@ -101,11 +145,11 @@ function parsedSession(text: string | null): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
-async function restoreProject(api: PageBridge | null, stored: unknown): Promise<void> {
+async function restoreProject(api: PageBridge | null, ahead: EarlyRestore, stored: unknown): Promise<void> {
   if (typeof stored !== 'string') return;
   let root: string | null = null;
   try {
-    const answer = await api?.authorizeProject?.(stored);
+    const answer = await (ahead.rootDir === stored ? ahead.project : api?.authorizeProject?.(stored));
     if (typeof answer === 'string' && answer !== '') root = answer;
   } catch {
     // A root that vanished or is no folder any more opens no project, without a message.
@@ -125,13 +169,20 @@ function storedViews(stored: unknown): Map<string, ViewState> {
 }
 
 // Opens the stored tabs one after another; answers the canonical key each stored key opened under.
-async function restoreTabs(api: PageBridge | null, openTabs: unknown, views: Map<string, ViewState>): Promise<Map<string, string>> {
+async function restoreTabs(
+  api: PageBridge | null,
+  ahead: EarlyRestore,
+  openTabs: unknown,
+  views: Map<string, ViewState>,
+): Promise<Map<string, string>> {
   const openedAs = new Map<string, string>();
   if (!Array.isArray(openTabs)) return openedAs;
   for (const entry of openTabs.slice(0, MAX_SESSION_TABS)) {
     if (typeof entry !== 'string' || entry === '' || isUntitledKey(entry)) continue;
     try {
-      const allowed = await api?.comfort?.restoreFile?.(entry);
+      const asked = ahead.tabs.get(entry);
+      ahead.tabs.delete(entry);
+      const allowed = await (asked ?? api?.comfort?.restoreFile?.(entry));
       if (typeof allowed !== 'string' || allowed === '') continue;
       await openFile(allowed, true);
       const tab = state.tabs.get(allowed);
@@ -152,13 +203,13 @@ export async function restoreSession(): Promise<void> {
   state.restoringSession = true;
   try {
     const api = bridge();
-    // Read even when restore is off, so the next save counts on from the newest copy.
-    const text = await newestSessionText(api);
+    early ??= askAhead(api);
+    const ahead = await early;
     if (lsGet(STORAGE_KEYS.restoreSession) === '0') return;
     applyStoredPanels();
-    const stored = parsedSession(text);
-    await restoreProject(api, stored.rootDir);
-    const openedAs = await restoreTabs(api, stored.openTabs, storedViews(stored.views));
+    const stored = parsedSession(ahead.text);
+    await restoreProject(api, ahead, stored.rootDir);
+    const openedAs = await restoreTabs(api, ahead, stored.openTabs, storedViews(stored.views));
     // A stored key that opened under another canonical path still names the tab to show.
     const wanted = typeof stored.active === 'string' ? (openedAs.get(stored.active) ?? stored.active) : null;
     if (wanted !== null && state.tabs.has(wanted)) activate(wanted);
@@ -166,6 +217,8 @@ export async function restoreSession(): Promise<void> {
   } catch (error) {
     console.warn('Session restore:', failureText(error));
   } finally {
+    early = null;
+    forgetSessionReads();
     state.restoringSession = false;
     callHook('comfortRefresh');
   }

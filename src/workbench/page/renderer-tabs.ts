@@ -16,6 +16,7 @@ import {
   reorderedKeys,
   smallestFreeNumber,
   untitledKey,
+  MAX_PENDING_OPEN_FILES,
   STORAGE_KEYS,
 } from '../core/workbench-core.js';
 import { lineEndStyle, saveFailureReason, withLineEnds, withLineFeeds, type LineEnd } from '../core/saving-core.js';
@@ -189,10 +190,39 @@ function fileText(answer: unknown, path: string): { text: string; lossless: bool
   return { text: record.text, lossless: record.lossless === true };
 }
 
+// Files that the page will open once the editor is ready (launch files, the session's tabs) are
+// asked for and read while it loads, so that opening one then only makes its tab; a failure
+// shows when it is opened, as it would have then.
+const earlyReads = new Map<string, Promise<{ answer: unknown; text: unknown }>>();
+
+const earlyKey = (path: string, silent: boolean): string => `${silent ? 'session' : 'open'}:${path}`;
+
+/** Asks for and reads a file that `openFile(path, silent)` will be asked to open once the editor is ready. */
+export function readAhead(path: unknown, silent = false): void {
+  if (typeof path !== 'string' || path === '' || earlyReads.size >= MAX_PENDING_OPEN_FILES) return;
+  const key = earlyKey(path, silent);
+  if (earlyReads.has(key)) return;
+  const api = bridge();
+  const reading = (async () => {
+    const answer = silent ? await api?.comfort?.restoreFile?.(path) : await api?.authorizeFile?.(path);
+    const text = typeof answer === 'string' && answer !== '' ? await api?.readFile?.(answer, { lossless: true }) : undefined;
+    return { answer, text };
+  })();
+  reading.catch(() => undefined);
+  earlyReads.set(key, reading);
+}
+
+/** Forgets the reads made ahead for the session that no tab took, so no later open finds an old text. */
+export function forgetSessionReads(): void {
+  for (const key of [...earlyReads.keys()]) if (key.startsWith(earlyKey('', true))) earlyReads.delete(key);
+}
+
 /** Shows the tab of that file, opening it first when needed. */
 export async function openFile(path: unknown, silent = false): Promise<void> {
   const monaco = monacoOrNull();
   if (!monaco || typeof path !== 'string' || path === '') return;
+  const early = earlyReads.get(earlyKey(path, silent));
+  earlyReads.delete(earlyKey(path, silent));
   if (state.tabs.has(path)) {
     activate(path);
     return;
@@ -202,11 +232,12 @@ export async function openFile(path: unknown, silent = false): Promise<void> {
   const api = bridge();
   let canonical: string;
   try {
-    const answer = silent ? await api?.comfort?.restoreFile?.(path) : await api?.authorizeFile?.(path);
+    const read = early ? await early : null;
+    const answer = read ? read.answer : silent ? await api?.comfort?.restoreFile?.(path) : await api?.authorizeFile?.(path);
     if (typeof answer !== 'string' || answer === '') return;
     canonical = answer;
     if (!state.tabs.has(canonical)) {
-      const { text, lossless } = fileText(await api?.readFile?.(canonical, { lossless: true }), canonical);
+      const { text, lossless } = fileText(read ? read.text : await api?.readFile?.(canonical, { lossless: true }), canonical);
       // Another call may have opened the same file while this one waited.
       if (!state.tabs.has(canonical)) {
         const name = baseName(canonical);

@@ -1,7 +1,8 @@
 // The terminal panel below the editor: one shell of the window in the main process's
-// pseudo-terminal, drawn by the terminal emulator component. Output arrives in batches and
-// is written at the pace the view parses it; the most recent output stays readable, without
-// control sequences, for the chat.
+// pseudo-terminal, drawn by the terminal emulator component. Output arrives in batches, is
+// written at the pace the view parses it, and what the view has parsed is acknowledged to the
+// main process, which pauses the shell while the page is far behind; the most recent output
+// stays readable, without control sequences, for the chat.
 import { Terminal } from '@xterm/xterm';
 import { FitAddon } from '@xterm/addon-fit';
 import { messageOf } from '../../shell/core/errors.js';
@@ -13,6 +14,11 @@ import { state } from './renderer-state.js';
 import { TERMINAL_FALLBACK_COLOURS } from './renderer-menus.js';
 import {
   DEFAULT_RECENT_OUTPUT_CHARS,
+  MAX_QUEUED_OUTPUT_CHARS,
+  MAX_UNPARSED_OUTPUT_CHARS,
+  TERMINAL_FONT_FAMILY,
+  TERMINAL_FONT_SIZE,
+  TERMINAL_SCROLLBACK_LINES,
   OutputBuffer,
   OutputPump,
   exitLine,
@@ -24,10 +30,6 @@ import {
 
 /** Delay between showing the panel and fitting the view, so the layout has settled. */
 export const SHOW_SETTLE_DELAY_MS = 220;
-export const TERMINAL_FONT_SIZE = 13;
-export const TERMINAL_SCROLLBACK_LINES = 5000;
-export const TERMINAL_FONT_FAMILY =
-  'ui-monospace, "Cascadia Mono", "Cascadia Code", Consolas, "SF Mono", Menlo, "DejaVu Sans Mono", "Liberation Mono", "Noto Sans Mono", monospace';
 const OPEN_CLASS = 'term-open';
 
 interface TerminalPanel {
@@ -165,7 +167,13 @@ export function ensureTerminal(): boolean {
     window.alert(t('alert.noTerminal'));
     return false;
   }
-  const pump = new OutputPump((text, done) => view.write(text, done));
+  // What the view has parsed goes back to the main process, which paces the shell by it.
+  const pump = new OutputPump(
+    (text, done) => view.write(text, done),
+    MAX_QUEUED_OUTPUT_CHARS,
+    MAX_UNPARSED_OUTPUT_CHARS,
+    (count) => pageBridge()?.termAck?.(count),
+  );
   panel = { view, fit, pump };
   page.terminalView = view;
   view.attachCustomKeyEventHandler((event) => onViewKey(view, event));

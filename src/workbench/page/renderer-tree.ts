@@ -17,9 +17,13 @@ export const TREE_INDENT_BASE_PX = 6;
 export const TREE_INDENT_STEP_PX = 14;
 /** Longest name the context menu creates or renames to, in characters. */
 export const MAX_ENTRY_NAME_CHARACTERS = 255;
-/** Time the tree draws rows before it lets the page paint and take input. */
-export const TREE_SLICE_BUDGET_MS = 8;
-/** Longest wait for a frame between two drawing slices (an occluded window may paint none). */
+/** Time the tree makes rows before it lets the page draw them and take input. */
+export const TREE_SLICE_BUDGET_MS = 12;
+/** Most rows in one block of the tree (the page lays out and paints blocks out of view not at all). */
+export const TREE_BLOCK_ROWS = 256;
+/** Rows taken away at once from this many on are hidden at once and removed over the next frames. */
+export const TREE_DEFERRED_REMOVAL_ROWS = 2048;
+/** Longest wait for a frame between two drawing slices (an occluded window may draw none). */
 export const TREE_FRAME_WAIT_MS = 100;
 /** Smallest gap between the context menu and the window's edge, in pixels. */
 export const CONTEXT_MENU_EDGE_GAP_PX = 4;
@@ -48,6 +52,8 @@ interface ContextTarget {
 
 let gitModifiedFiles = new Set<string>();
 let rowsByPath = new Map<string, HTMLElement>();
+// The path and depth of every drawn row, for finding what a folder's row holds below it.
+const rowInfo = new WeakMap<Element, { path: string; depth: number }>();
 let treeGeneration = 0;
 let contextTarget: ContextTarget | null = null;
 let lastGitFailure = '';
@@ -130,12 +136,16 @@ export function highlightTreeGit(): void {
 
 // ---------------------------------------------------------------------------
 // Drawing the tree
+//
+// The rows stand in order in blocks of at most TREE_BLOCK_ROWS (elements of class `rows`), so
+// that the page lays out and paints only the blocks in view, and adding rows to a tree of many
+// thousands costs the page the same as adding them to a short one.
 
 class StaleDrawing extends Error {}
 
-// One turn of the page between two drawing slices: after the next frame while the page is
-// shown (so the rows drawn so far paint), at once when it is hidden and paints nothing.
-function nextTurn(): Promise<void> {
+// Waits until the rows written so far have been drawn: after the next frame while the page is
+// shown, at once when it is hidden and draws nothing.
+function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     let settled = false;
     const channel = new MessageChannel();
@@ -146,13 +156,13 @@ function nextTurn(): Promise<void> {
       resolve();
     };
     channel.port1.onmessage = settle;
-    const afterPaint = (): void => channel.port2.postMessage(null);
+    const afterFrame = (): void => channel.port2.postMessage(null);
     if (document.visibilityState !== 'visible' || typeof requestAnimationFrame !== 'function') {
-      afterPaint();
+      afterFrame();
       return;
     }
-    requestAnimationFrame(afterPaint);
-    setTimeout(afterPaint, TREE_FRAME_WAIT_MS);
+    requestAnimationFrame(afterFrame);
+    setTimeout(afterFrame, TREE_FRAME_WAIT_MS);
   });
 }
 
@@ -164,28 +174,182 @@ function emptyExplorerNote(): HTMLElement {
   return note;
 }
 
-// Draws one whole tree into `tree`, slice by slice. The old rows stay until the first
-// slice is ready, so a redraw neither flickers nor loses the scroll position.
-class TreeDrawing {
-  readonly rows = new Map<string, HTMLElement>();
-  private pending = document.createDocumentFragment();
-  private replaced = false;
-  private sliceStart = performance.now();
-  private scrollPending: boolean;
+// The row of every kind is cloned from one made once: cheaper than building each from parts.
+let rowTemplate: HTMLElement | null = null;
 
+function newRow(entry: DirectoryEntry, depth: number): HTMLElement {
+  if (!rowTemplate) {
+    rowTemplate = document.createElement('div');
+    rowTemplate.className = 'row';
+    const chevron = document.createElement('span');
+    chevron.className = 'chev';
+    const name = document.createElement('span');
+    name.className = 'name';
+    rowTemplate.append(chevron, name);
+  }
+  const row = rowTemplate.cloneNode(true) as HTMLElement;
+  if (entry.path === state.active) row.classList.add('active');
+  if (gitModifiedFiles.has(entry.path)) row.classList.add('git-modified');
+  row.dataset.path = entry.path;
+  row.dataset.dir = entry.isDir ? '1' : '0';
+  row.style.paddingLeft = `${TREE_INDENT_BASE_PX + TREE_INDENT_STEP_PX * depth}px`;
+  const chevron = row.firstChild as HTMLElement;
+  if (entry.isDir) {
+    chevron.textContent = FOLDER_CHEVRON;
+    if (state.expanded.has(entry.path)) chevron.classList.add('open');
+  }
+  (row.lastChild as HTMLElement).textContent = entry.name;
+  rowInfo.set(row, { path: entry.path, depth });
+  return row;
+}
+
+const BLOCK_CLASS = 'rows';
+// A block taken out of the tree: drawn as nothing at once, removed from the page a few at a time
+// later (dropping thousands of rows at once is one long task of the page).
+const GONE_CLASS = 'rows-gone';
+const goneBlocks: HTMLElement[] = [];
+let sweeping = false;
+
+function discardBlocks(blocks: readonly HTMLElement[]): void {
+  const rows = blocks.reduce((sum, block) => sum + block.childElementCount, 0);
+  if (rows < TREE_DEFERRED_REMOVAL_ROWS) {
+    for (const block of blocks) block.remove();
+    return;
+  }
+  for (const block of blocks) {
+    block.className = GONE_CLASS;
+    goneBlocks.push(block);
+  }
+  if (sweeping || goneBlocks.length === 0) return;
+  sweeping = true;
+  void (async () => {
+    while (goneBlocks.length > 0) {
+      await nextFrame();
+      const started = performance.now();
+      while (goneBlocks.length > 0 && performance.now() - started < TREE_SLICE_BUDGET_MS) goneBlocks.shift()!.remove();
+    }
+    sweeping = false;
+  })();
+}
+
+function newBlock(): HTMLElement {
+  const block = document.createElement('div');
+  block.className = BLOCK_CLASS;
+  return block;
+}
+
+// A block out of view keeps the height of its rows (the style sheet multiplies the count).
+function sizeBlock(block: HTMLElement): void {
+  block.style.setProperty('--rows', String(block.childElementCount));
+}
+
+function isBlock(node: Element | null): node is HTMLElement {
+  return !!node && node.classList.contains(BLOCK_CLASS);
+}
+
+// The block from `start` on (in the direction `step` goes) that holds rows, past discarded ones.
+function blockWithRows(start: Element | null, step: (block: Element) => Element | null): HTMLElement | null {
+  for (let block = start; block; block = step(block)) {
+    if (isBlock(block) && block.firstElementChild) return block;
+    if (!block.classList.contains(GONE_CLASS) && !isBlock(block)) return null;
+  }
+  return null;
+}
+
+function nextRow(row: Element): HTMLElement | null {
+  if (row.nextElementSibling) return row.nextElementSibling as HTMLElement;
+  return (blockWithRows(row.parentElement?.nextElementSibling ?? null, (block) => block.nextElementSibling)?.firstElementChild as HTMLElement | null) ?? null;
+}
+
+function previousRow(row: Element): HTMLElement | null {
+  if (row.previousElementSibling) return row.previousElementSibling as HTMLElement;
+  return (blockWithRows(row.parentElement?.previousElementSibling ?? null, (block) => block.previousElementSibling)?.lastElementChild as HTMLElement | null) ?? null;
+}
+
+function firstRow(tree: HTMLElement): HTMLElement | null {
+  return (blockWithRows(tree.firstElementChild, (block) => block.nextElementSibling)?.firstElementChild as HTMLElement | null) ?? null;
+}
+
+// Where new rows go: in a block, in front of a row of it (null: at its end), or into new blocks
+// in front of `beforeBlock` (null: at the tree's end) when there is no block yet.
+interface Place {
+  block: HTMLElement | null;
+  before: HTMLElement | null;
+  beforeBlock: HTMLElement | null;
+}
+
+/** The place right after `row`, or at the top of the tree for null. */
+function placeAfter(tree: HTMLElement, row: HTMLElement | null): Place {
+  if (row) return { block: row.parentElement, before: row.nextElementSibling as HTMLElement | null, beforeBlock: null };
+  const first = firstRow(tree);
+  return first ? { block: first.parentElement, before: first, beforeBlock: null } : { block: null, before: null, beforeBlock: null };
+}
+
+// Puts rows at a place, splitting its block where it is full, and gives the place after the last one.
+function insertRows(tree: HTMLElement, place: Place, rows: HTMLElement[]): Place {
+  let { block, before, beforeBlock } = place;
+  let index = 0;
+  if (block && before && block.childElementCount + rows.length > TREE_BLOCK_ROWS) {
+    // The rows after the place move to a block of their own, so new blocks can go in between.
+    const tail = newBlock();
+    while (before) {
+      const next = before.nextElementSibling as HTMLElement | null;
+      tail.append(before);
+      before = next;
+    }
+    block.after(tail);
+    sizeBlock(tail);
+    beforeBlock = tail;
+  }
+  while (index < rows.length) {
+    if (!block || block.childElementCount >= TREE_BLOCK_ROWS) {
+      const next = newBlock();
+      if (block) block.after(next);
+      else tree.insertBefore(next, beforeBlock);
+      block = next;
+      before = null;
+    }
+    const room = TREE_BLOCK_ROWS - block.childElementCount;
+    const piece = rows.slice(index, index + room);
+    index += piece.length;
+    if (before) for (const row of piece) block.insertBefore(row, before);
+    else block.append(...piece);
+    sizeBlock(block);
+  }
+  return { block, before, beforeBlock };
+}
+
+/**
+ * Writes rows into the tree at a place, slice by slice; between slices the page draws them and
+ * takes input. A full drawing keeps the old rows until its first slice is ready, so a redraw
+ * neither flickers nor loses the scroll position.
+ */
+class RowWriter {
+  private pending: HTMLElement[] = [];
+  private sliceStart = performance.now();
+  private replaced: boolean;
+  private scrollPending: boolean;
+  private place: Place;
+
+  /** `place` is where the rows go; `full` replaces every row of the tree instead. */
   constructor(
     private readonly tree: HTMLElement,
     private readonly generation: number,
-    private readonly scrollTop: number,
+    private readonly rows: Map<string, HTMLElement>,
+    place: Place,
+    full = false,
+    private readonly scrollTop = 0,
   ) {
-    this.scrollPending = scrollTop > 0;
+    this.place = place;
+    this.replaced = !full;
+    this.scrollPending = full && scrollTop > 0;
   }
 
   current(): boolean {
     return this.generation === treeGeneration;
   }
 
-  private ensureCurrent(): void {
+  ensureCurrent(): void {
     if (!this.current()) throw new StaleDrawing();
   }
 
@@ -193,62 +357,57 @@ class TreeDrawing {
     if (!this.replaced) {
       this.replaced = true;
       rowsByPath = this.rows;
-      this.tree.replaceChildren(this.pending);
-    } else if (this.pending.firstChild) {
-      this.tree.append(this.pending);
+      const old = [...this.tree.children] as HTMLElement[];
+      discardBlocks(old.filter((child) => isBlock(child)));
+      for (const child of old) if (!child.classList.contains(GONE_CLASS)) child.remove();
+      this.place = { block: null, before: null, beforeBlock: null };
     }
+    if (this.pending.length > 0) this.place = insertRows(this.tree, this.place, this.pending);
+    this.pending = [];
     if (this.scrollPending) {
       this.tree.scrollTop = this.scrollTop;
       if (this.tree.scrollTop >= this.scrollTop - 1) this.scrollPending = false;
     }
   }
 
-  private pauseIfSpent(): Promise<void> | null {
-    if (performance.now() - this.sliceStart < TREE_SLICE_BUDGET_MS) return null;
+  private async pauseIfSpent(): Promise<void> {
+    if (performance.now() - this.sliceStart < TREE_SLICE_BUDGET_MS) return;
     this.flush();
-    return nextTurn().then(() => {
-      this.ensureCurrent();
-      this.sliceStart = performance.now();
-    });
+    await nextFrame();
+    this.ensureCurrent();
+    this.sliceStart = performance.now();
   }
 
-  private row(entry: DirectoryEntry, depth: number): HTMLElement {
-    const row = document.createElement('div');
-    row.className = 'row';
-    if (entry.path === state.active) row.classList.add('active');
-    if (gitModifiedFiles.has(entry.path)) row.classList.add('git-modified');
-    row.dataset.path = entry.path;
-    row.dataset.dir = entry.isDir ? '1' : '0';
-    row.style.paddingLeft = `${TREE_INDENT_BASE_PX + TREE_INDENT_STEP_PX * depth}px`;
-    const chevron = document.createElement('span');
-    chevron.className = entry.isDir && state.expanded.has(entry.path) ? 'chev open' : 'chev';
-    if (entry.isDir) chevron.textContent = FOLDER_CHEVRON;
-    const name = document.createElement('span');
-    name.className = 'name';
-    name.textContent = entry.name;
-    row.append(chevron, name);
-    this.rows.set(entry.path, row);
-    return row;
+  /** Writes the entries of a folder listing at `depth`, each expanded folder's own rows below it. */
+  async entries(entries: readonly DirectoryEntry[], depth: number): Promise<void> {
+    for (const entry of entries) {
+      const row = newRow(entry, depth);
+      this.rows.set(entry.path, row);
+      this.pending.push(row);
+      if (entry.isDir && state.expanded.has(entry.path)) await this.folder(entry.path, depth + 1);
+      else await this.pauseIfSpent();
+    }
   }
 
+  /** Reads a folder from the disk and writes its rows at `depth`. */
   async folder(path: string, depth: number): Promise<void> {
     const entries = directoryEntries(await requireOperation('readDir')(path), path);
     this.ensureCurrent();
     this.sliceStart = performance.now();
-    for (const entry of entries) {
-      this.pending.append(this.row(entry, depth));
-      if (entry.isDir && state.expanded.has(entry.path)) {
-        await this.folder(entry.path, depth + 1);
-      } else {
-        const pause = this.pauseIfSpent();
-        if (pause) await pause;
-      }
-    }
+    await this.entries(entries, depth);
   }
 }
 
+// The whole tree's latest drawing; a click on a folder waits for it.
+let fullDrawing: Promise<void> = Promise.resolve();
+
 /** Redraws the whole tree from the disk; never rejects (a folder that cannot be read ends the drawing there). */
-export async function renderTree(): Promise<void> {
+export function renderTree(): Promise<void> {
+  fullDrawing = drawWholeTree();
+  return fullDrawing;
+}
+
+async function drawWholeTree(): Promise<void> {
   const tree = $('tree');
   if (!tree) return;
   const generation = ++treeGeneration;
@@ -258,7 +417,7 @@ export async function renderTree(): Promise<void> {
     tree.replaceChildren(emptyExplorerNote());
     return;
   }
-  const drawing = new TreeDrawing(tree, generation, tree.scrollTop);
+  const drawing = new RowWriter(tree, generation, new Map(), placeAfter(tree, null), true, tree.scrollTop);
   try {
     await drawing.folder(root, 0);
   } catch (error) {
@@ -271,10 +430,147 @@ export async function renderTree(): Promise<void> {
   highlightTreeGit();
 }
 
-function toggleFolder(path: string): void {
-  if (state.expanded.has(path)) state.expanded.delete(path);
-  else state.expanded.add(path);
-  void renderTree();
+function depthOf(row: Element | null): number {
+  return row ? (rowInfo.get(row)?.depth ?? 0) : -1;
+}
+
+// The rows below a folder's row that it holds (deeper than it), in order.
+function rowsBelow(row: HTMLElement): HTMLElement[] {
+  const depth = depthOf(row);
+  const below: HTMLElement[] = [];
+  for (let next = nextRow(row); next && depthOf(next) > depth; next = nextRow(next)) below.push(next);
+  return below;
+}
+
+// The row of the folder that holds `row`, or null for a row of the root's own entries.
+function parentRow(row: HTMLElement): HTMLElement | null {
+  const depth = depthOf(row);
+  for (let previous = previousRow(row); previous; previous = previousRow(previous)) {
+    if (depthOf(previous) < depth) return previous;
+  }
+  return null;
+}
+
+// Takes rows out of the tree; the blocks they fill are discarded whole.
+function removeRows(rows: readonly HTMLElement[]): void {
+  const byBlock = new Map<HTMLElement, HTMLElement[]>();
+  for (const row of rows) {
+    const path = rowInfo.get(row)?.path;
+    if (path !== undefined && rowsByPath.get(path) === row) rowsByPath.delete(path);
+    const block = row.parentElement as HTMLElement | null;
+    if (!block) continue;
+    const list = byBlock.get(block);
+    if (list) list.push(row);
+    else byBlock.set(block, [row]);
+  }
+  const whole: HTMLElement[] = [];
+  for (const [block, list] of byBlock) {
+    if (list.length === block.childElementCount) {
+      whole.push(block);
+      continue;
+    }
+    for (const row of list) row.remove();
+    sizeBlock(block);
+  }
+  discardBlocks(whole);
+}
+
+function setChevron(row: HTMLElement, open: boolean): void {
+  (row.firstChild as HTMLElement | null)?.classList.toggle('open', open);
+}
+
+const rowKey = (path: string, isDir: boolean): string => `${isDir ? 'd' : 'f'}:${path}`;
+
+// The last row a row stands for: its own, or the last of what it holds.
+function lastOf(row: HTMLElement): HTMLElement {
+  const below = rowsBelow(row);
+  return below.length ? below[below.length - 1]! : row;
+}
+
+// Brings the rows directly below a drawn folder (null: the root) in line with its listing on the
+// disk: rows of entries that went are removed with what they hold, new entries are written where
+// the listing has them.
+async function refreshFolder(tree: HTMLElement, generation: number, folderRow: HTMLElement | null, path: string): Promise<void> {
+  const entries = directoryEntries(await requireOperation('readDir')(path), path);
+  if (generation !== treeGeneration) throw new StaleDrawing();
+  const depth = depthOf(folderRow) + 1;
+  const wanted = new Set(entries.map((entry) => rowKey(entry.path, entry.isDir)));
+  const kept = new Map<string, HTMLElement>();
+  let next = folderRow ? nextRow(folderRow) : firstRow(tree);
+  while (next && depthOf(next) >= depth) {
+    const child = next;
+    const below = rowsBelow(child);
+    next = nextRow(below.length ? below[below.length - 1]! : child);
+    const key = rowKey(rowInfo.get(child)?.path ?? '', child.dataset.dir === '1');
+    if (wanted.has(key)) kept.set(key, child);
+    else removeRows([child, ...below]);
+  }
+  // New entries follow the row before them in the listing: the folder's own, or a kept entry's last.
+  let after: HTMLElement | null = folderRow;
+  let fresh: DirectoryEntry[] = [];
+  const writeFresh = async (): Promise<void> => {
+    if (fresh.length === 0) return;
+    const writer = new RowWriter(tree, generation, rowsByPath, placeAfter(tree, after));
+    await writer.entries(fresh, depth);
+    writer.flush();
+    fresh = [];
+  };
+  for (const entry of entries) {
+    const existing = kept.get(rowKey(entry.path, entry.isDir));
+    if (!existing) {
+      fresh.push(entry);
+      continue;
+    }
+    await writeFresh();
+    after = lastOf(existing);
+  }
+  await writeFresh();
+}
+
+// Expanding draws the folder's own rows from the disk below its row and brings the folders that
+// hold it up to date, so entries made outside the application there appear too; collapsing takes
+// its rows away. Neither reads the rest of the tree again.
+async function toggleFolder(path: string): Promise<void> {
+  const tree = $('tree');
+  const row = rowsByPath.get(path);
+  const root = state.rootDir;
+  if (!tree || !row || !root) return;
+  const generation = treeGeneration;
+  removeRows(rowsBelow(row));
+  if (state.expanded.has(path)) {
+    state.expanded.delete(path);
+    setChevron(row, false);
+    return;
+  }
+  state.expanded.add(path);
+  setChevron(row, true);
+  try {
+    const writer = new RowWriter(tree, generation, rowsByPath, placeAfter(tree, row));
+    await writer.folder(path, depthOf(row) + 1);
+    writer.flush();
+    for (let holder = parentRow(row); ; holder = holder && parentRow(holder)) {
+      const holderPath = holder ? rowInfo.get(holder)?.path : root;
+      if (holderPath !== undefined) await refreshFolder(tree, generation, holder, holderPath);
+      if (!holder) break;
+    }
+  } catch (error) {
+    if (error instanceof StaleDrawing) return;
+    console.warn('Corvalt: the tree stopped at a folder it could not read:', error);
+  }
+  if (generation !== treeGeneration) return;
+  highlightTree();
+  highlightTreeGit();
+}
+
+// Clicks on folder rows run one after another and after a whole drawing under way, so each
+// sees the rows the last one left.
+let toggles: Promise<void> = Promise.resolve();
+
+function queueToggle(path: string): void {
+  toggles = toggles
+    .then(() => fullDrawing)
+    .then(() => toggleFolder(path))
+    .catch((error) => console.warn('Corvalt: a folder could not be opened or closed:', error));
 }
 
 // ---------------------------------------------------------------------------
@@ -543,7 +839,7 @@ function onTreeClick(event: MouseEvent): void {
   const row = (event.target as Element | null)?.closest<HTMLElement>('.row');
   const path = row?.dataset.path;
   if (!row || !path) return;
-  if (row.dataset.dir === '1') toggleFolder(path);
+  if (row.dataset.dir === '1') queueToggle(path);
   else void openFile(path);
 }
 

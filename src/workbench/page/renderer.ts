@@ -19,6 +19,7 @@ import {
   listenToChanges,
   openFile,
   openGeneratedTextFile,
+  readAhead,
   renderTabs,
   saveActive,
   wireTabs,
@@ -34,7 +35,7 @@ import {
 import { wireTree } from './renderer-tree.js';
 import { askText } from './renderer-ask-text.js';
 import { updateBreadcrumbs } from './renderer-breadcrumbs.js';
-import { installSession } from './renderer-session.js';
+import { installSession, readSessionAhead } from './renderer-session.js';
 import { wireSearch } from './renderer-search.js';
 import { wireMarkdown } from './renderer-markdown.js';
 import { wireTerminal } from './renderer-terminal.js';
@@ -139,6 +140,8 @@ async function openPendingFiles(): Promise<void> {
 }
 
 async function startEditor(translationsReady: Promise<void>): Promise<void> {
+  // The main process reads the session's files while the page loads the editor component.
+  readSessionAhead();
   const component = await loadComponent();
   if (!component) return;
   // Action labels are read once, at creation: wait for the dictionaries so they are not bare keys.
@@ -169,6 +172,7 @@ function wireLaunchFiles(): void {
       return;
     }
     if (state.editorReady) void openPendingFiles();
+    else readAhead(path);
   });
 }
 

@@ -91,6 +91,36 @@ describe('opening a project and the tree', () => {
     });
   });
 
+  test('in a long listing, a folder opened in the middle shows its rows right below it, and closing takes exactly them away', async () => {
+    const name = (index: number) => `d${String(index).padStart(3, '0')}`;
+    const files: Record<string, string> = {};
+    for (let index = 0; index < 400; index++) files[`${name(index)}/`] = '';
+    for (let index = 0; index < 300; index++) files[`d200/x${String(index).padStart(3, '0')}.txt`] = '';
+    for (let index = 0; index < 5; index++) files[`d100/y${index}.txt`] = '';
+    const root = projectFolder(files);
+    const folders = Array.from({ length: 400 }, (_, index) => name(index));
+    const inside = (folder: string, prefix: string, count: number) =>
+      Array.from({ length: count }, (_, index) => `${folder}/${prefix}${prefix === 'x' ? String(index).padStart(3, '0') : index}.txt`);
+    await withApp({ project: root }, async ({ tree }) => {
+      await tree.expand('d200');
+      await tree.waitForRow('d200/x299.txt');
+      await tree.expand('d100');
+      await tree.waitForRow('d100/y4.txt');
+      const open = [...folders.slice(0, 101), ...inside('d100', 'y', 5), ...folders.slice(101, 201), ...inside('d200', 'x', 300), ...folders.slice(201)];
+      assert.deepEqual(await tree.paths(), open);
+      assert.deepEqual(
+        (await tree.rows()).filter((row) => row.path.startsWith('d200/')).every((row) => row.indent === 20 && !row.folder),
+        true,
+      );
+      await tree.click('d200');
+      await tree.waitUntilGone('d200/x000.txt');
+      assert.deepEqual(await tree.paths(), [...folders.slice(0, 101), ...inside('d100', 'y', 5), ...folders.slice(101)]);
+      await tree.click('d100');
+      await tree.waitUntilGone('d100/y0.txt');
+      assert.deepEqual(await tree.paths(), folders);
+    });
+  });
+
   test('breadcrumbs show the whole path outside the root, even in a sibling whose name begins with the root’s, and hide for texts without a file', async () => {
     const root = projectFolder({ 'inside.md': '' }, 'proj');
     const sibling = projectFolder({ 'outside.md': '' }, basename(root));

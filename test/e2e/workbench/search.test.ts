@@ -3,11 +3,14 @@
 // answers that arrive too late, and quick open over the project's files.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppWindowHandle } from '../../harness/harness.js';
 import { withApp, type Corvalt } from '../../harness/corvalt.js';
 import { projectFolder } from '../../harness/folders.js';
+
+// Folders and files in the listing's order: numbers by value.
+const naturalOrder = new Intl.Collator(undefined, { numeric: true }).compare;
 
 /** Starts Corvalt in `root` with it open as the project. */
 function withProject(root: string, body: (corvalt: Corvalt) => Promise<void>): Promise<void> {
@@ -204,6 +207,32 @@ describe('quick open', () => {
       await win.waitFor('document.querySelector("#quickOpenList .quick-open-item")');
       await win.press('Escape');
       await win.waitFor('document.getElementById("quickOpenModal").hidden');
+    });
+  });
+
+  test('a second quick open lists a file added since the first, and a large project lists every file', async () => {
+    const files: Record<string, string> = { 'first.txt': '' };
+    // Enough files for the list to come in several parts.
+    for (let folder = 0; folder < 30; folder++) for (let file = 0; file < 100; file++) files[`d${folder}/f${file}.txt`] = '';
+    const root = projectFolder(files);
+    await withProject(root, async ({ win }) => {
+      const items = '[...document.querySelectorAll("#quickOpenList .quick-open-item")].map((item) => item.textContent)';
+      const filtered = async (filter: string): Promise<string[]> => {
+        await win.evaluate(`(() => { const field = document.getElementById('quickOpenInput'); field.value = ''; field.focus(); })()`);
+        await win.type(filter);
+        await win.waitFor('!document.getElementById("quickOpenList").hasAttribute("aria-busy")');
+        return win.evaluate(items);
+      };
+      await win.press('Control+P');
+      assert.deepEqual(await filtered('first'), ['/first.txt']);
+      assert.deepEqual(await filtered('added'), []);
+      assert.deepEqual(await filtered('f99.txt'), Array.from({ length: 30 }, (_, folder) => `/d${folder}/f99.txt`).sort(naturalOrder));
+      await win.press('Escape');
+
+      writeFileSync(join(root, 'd29', 'added-later.txt'), '');
+      await win.press('Control+P');
+      assert.deepEqual(await filtered('added'), ['/d29/added-later.txt']);
+      await win.press('Escape');
     });
   });
 

@@ -29,6 +29,8 @@ import {
   type DirEntry,
 } from '../../../src/shell/main/file-operations.js';
 import { MAX_SEARCH_QUERY_CHARACTERS, stopSearchWorkers } from '../../../src/shell/main/content-search.js';
+import { MESSAGE_WALK_GONE, NAME_SEPARATOR } from '../../../src/shell/main/project-files.js';
+import type { ProjectFilesPart } from '../../../src/shell/core/bridge-records.js';
 import type { DiskHit } from '../../../src/workbench/core/search-core.js';
 import { REFUSED, fakeContext, fakeFeature } from '../../fixtures/fake-context.js';
 import { writeFiles } from '../../fixtures/files.js';
@@ -79,7 +81,7 @@ interface Fixture {
 let nextWindowId = 1;
 
 function fakeWindow(): AppWindow {
-  return { id: nextWindowId++, isDestroyed: () => false } as unknown as AppWindow;
+  return { id: nextWindowId++, isDestroyed: () => false, once: () => undefined } as unknown as AppWindow;
 }
 
 function contextFor(window: AppWindow): SenderContext {
@@ -157,6 +159,83 @@ describe('readDir', () => {
     await writeFiles(f.project, { 'a.txt': 'x' });
     await assert.rejects(f.call('readDir', join(f.project, 'a.txt')), { code: 'ENOTDIR' });
     await assert.rejects(f.call('readDir', f.outside), denied);
+  });
+});
+
+describe('listProjectFiles', () => {
+  // Every part of one walk, in order, and the files they name.
+  async function walk(f: Fixture, root: string): Promise<{ parts: ProjectFilesPart[]; files: string[] }> {
+    const parts: ProjectFilesPart[] = [];
+    let token: string | null = null;
+    do {
+      const part = (await f.call('listProjectFiles', root, token)) as ProjectFilesPart;
+      parts.push(part);
+      token = part.token;
+    } while (!parts.at(-1)!.done);
+    const files: string[] = [];
+    for (const part of parts) {
+      for (let index = 0; index < part.groups.length; index += 2) {
+        for (const name of part.groups[index + 1]!.split(NAME_SEPARATOR)) files.push(part.groups[index] + name);
+      }
+    }
+    return { parts, files };
+  }
+
+  // The walk quick open made before: readDir of every folder, depth first in the answered order.
+  async function walkByListings(f: Fixture, folder: string, files: string[] = []): Promise<string[]> {
+    for (const entry of (await f.call('readDir', folder)) as DirEntry[]) {
+      if (entry.isDir) await walkByListings(f, entry.path, files);
+      else files.push(entry.path);
+    }
+    return files;
+  }
+
+  test('lists every file as folder listings walked depth first would, without following links', async (t) => {
+    const f = await fixture(t);
+    await writeFiles(f.project, {
+      'src/widget/button.ts': '',
+      'src/main.ts': '',
+      'src10/late.ts': '',
+      'src2/early.ts': '',
+      'file10.txt': '',
+      'file2.txt': '',
+      'B.txt': '',
+      '.env': '',
+      'node_modules/dep/index.js': '',
+      '.git/HEAD': '',
+      '.corvalt/state.json': '',
+    });
+    await mkdir(join(f.project, 'zz-empty'));
+    await writeFiles(f.outside, { 'secret.txt': '' });
+    await symlink(f.outside, join(f.project, 'outside-link'));
+    const { files } = await walk(f, f.project);
+    assert.deepEqual(files, await walkByListings(f, f.project));
+    assert.deepEqual(files.slice(0, 3), [join(f.project, 'src', 'widget', 'button.ts'), join(f.project, 'src', 'main.ts'), join(f.project, 'src2', 'early.ts')]);
+    assert.ok(files.includes(join(f.project, 'outside-link')), 'a link is listed as an entry');
+    assert.ok(!files.some((file) => /node_modules|\.git\b|\.corvalt|secret/.test(file)), files.join('\n'));
+  });
+
+  test('hands out a large project in growing parts, the first long before the walk ends', async (t) => {
+    const f = await fixture(t);
+    const tree: Record<string, string> = {};
+    for (let folder = 0; folder < 40; folder++) for (let file = 0; file < 100; file++) tree[`d${folder}/f${file}.txt`] = '';
+    await writeFiles(f.project, tree);
+    const { parts, files } = await walk(f, f.project);
+    assert.equal(files.length, 4000);
+    assert.ok(parts.length >= 3, `${parts.length} parts`);
+    assert.equal(parts[0]!.done, false);
+    assert.ok(parts[0]!.groups.length >= 2 && parts[0]!.groups.length < 40, 'the first part holds a few folders');
+    assert.ok(parts.every((part) => part.token === parts[0]!.token));
+  });
+
+  test('refuses a root outside the project, and the token of a walk that a new one replaced', async (t) => {
+    const f = await fixture(t);
+    await writeFiles(f.project, { 'a.txt': '' });
+    await assert.rejects(f.call('listProjectFiles', f.outside, null), denied);
+    const first = (await f.call('listProjectFiles', f.project, null)) as ProjectFilesPart;
+    await walk(f, f.project);
+    await assert.rejects(f.call('listProjectFiles', f.project, first.token), { message: MESSAGE_WALK_GONE });
+    await assert.rejects(f.call('listProjectFiles', f.project, 'made-up'), { message: MESSAGE_WALK_GONE });
   });
 });
 

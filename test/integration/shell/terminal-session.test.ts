@@ -7,12 +7,13 @@ import * as nodePty from 'node-pty';
 
 import {
   DEFAULT_COLUMNS,
-  MAX_BUFFERED_OUTPUT_CHARS,
   MAX_WRITE_CHARS,
   MESSAGE_INVALID_OPTIONS,
   MESSAGE_NO_PSEUDO_TERMINAL,
   MESSAGE_QUITTING,
-  OUTPUT_PAUSE_CHARS,
+  OUTPUT_BATCH_CHARS,
+  OUTPUT_HIGH_WATER_CHARS,
+  OUTPUT_LOW_WATER_CHARS,
   registerTerminal,
   type PseudoTerminal,
   type PseudoTerminalOptions,
@@ -123,7 +124,14 @@ class FakeRegistry {
   resize(window: TerminalWindow, columns: unknown, rows: unknown): void {
     this.notices.get('termResize')!(sender(window), columns, rows);
   }
+
+  acknowledge(window: TerminalWindow, count: unknown, context = sender(window)): void {
+    this.notices.get('termAck')!(context, count);
+  }
 }
+
+// A pseudo-terminal read hands over at most this much at once, also just after a pause.
+const PTY_READ_CHARS = 64 * 1024;
 
 // The terminal's entry over the fakes, as `main` calls it; the fake registry hands its handlers
 // senders with only the fields the terminal reads.
@@ -351,19 +359,39 @@ describe('terminal sessions with bash', () => {
     assert.ok(window.dataEvents(from) <= 100, `${window.dataEvents(from)} events for 2000 lines`);
   });
 
-  test('a fast producer is paused instead of growing the buffer past its cap', { timeout: TEST_TIMEOUT_MS }, async () => {
+  test('a fast producer and a slow page lose nothing, and what is held stays within the high mark', { timeout: TEST_TIMEOUT_MS }, async () => {
     const { registry, sessions } = bashHarness();
     const window = new FakeWindow();
     await registry.start(window, { cwd: scratch });
-    registry.write(window, 'yes\n');
-    await window.until(() => window.outputCharacters > 4 * MAX_BUFFERED_OUTPUT_CHARS);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    // How often it was paused depends on the machine's speed; the cap must hold either way.
-    const info = sessions.describe(window)!;
-    assert.ok(info.peakBufferedCharacters <= MAX_BUFFERED_OUTPUT_CHARS, `${info.peakBufferedCharacters} characters buffered`);
-    assert.equal(info.bufferedCharacters <= MAX_BUFFERED_OUTPUT_CHARS, true);
-    registry.write(window, '\x03');
-    assert.match(await runMarked(registry, window, 'echo done', 'after'), /done/);
+    await runMarked(registry, window, 'true', 'ready');
+    // The page takes in 32 KiB every 10 ms (about 3 MiB/s), far slower than seq writes.
+    let parsed = window.outputCharacters;
+    const page = setInterval(() => {
+      const step = Math.min(32 * 1024, window.outputCharacters - parsed);
+      if (step <= 0) return;
+      parsed += step;
+      registry.acknowledge(window, step);
+    }, 10);
+    try {
+      const from = window.events.length;
+      const output = await runMarked(registry, window, 'seq 1 600000', 'counted');
+      // The first line follows the shell's own controls, ended by a carriage return.
+      const numbers = output
+        .split('\r\n')
+        .map((line) => line.slice(line.lastIndexOf('\r') + 1))
+        .filter((line) => /^\d+$/.test(line));
+      assert.equal(numbers.length, 600000, 'every line arrived');
+      assert.ok(numbers.every((line, index) => line === String(index + 1)), 'in order');
+      const info = sessions.describe(window)!;
+      assert.ok(info.pauseCount > 0, 'the shell was paused while the page was behind');
+      assert.ok(
+        info.peakOutstandingCharacters <= OUTPUT_HIGH_WATER_CHARS + PTY_READ_CHARS,
+        `${info.peakOutstandingCharacters} characters held or unacknowledged`,
+      );
+      assert.ok(window.dataEvents(from) < numbers.length / 100, `${window.dataEvents(from)} events`);
+    } finally {
+      clearInterval(page);
+    }
   });
 });
 
@@ -511,35 +539,32 @@ describe('terminal sessions with a scripted pseudo-terminal', () => {
     assert.deepEqual(spawned, []);
   });
 
-  test('pauses a fast shell at the batch size and resumes it once the batch is sent', async () => {
+  test('pauses the shell above the high mark and resumes it below the low mark, by what the page acknowledges', async () => {
     const { registry, sessions, terminals } = scriptedHarness();
     const window = new FakeWindow();
     await registry.start(window, { cwd: scratch });
     const terminal = terminals[0];
-    const text = 'a'.repeat(OUTPUT_PAUSE_CHARS - 1) + 'bc';
-    terminal.emit(text.slice(0, -1));
-    assert.deepEqual([terminal.pauses, window.events.length], [1, 0]);
-    terminal.emit(text.slice(-1));
-    assert.equal(terminal.pauses, 1);
-    await window.until(() => window.events.length > 0);
-    assert.deepEqual(window.events, [{ channel: 'onTermData', args: [text] }]);
-    assert.equal(terminal.resumes, 1);
-    assert.equal(sessions.describe(window)!.paused, false);
-  });
-
-  test('never holds more than the cap for a shell that goes on after the pause', async () => {
-    const { registry, sessions, terminals } = scriptedHarness();
-    const window = new FakeWindow();
-    await registry.start(window, { cwd: scratch });
-    const terminal = terminals[0];
-    const chunks = Array.from({ length: Math.ceil((3 * MAX_BUFFERED_OUTPUT_CHARS) / 4096) }, (_, index) => `${index}:`.padEnd(4096, '.'));
-    for (const chunk of chunks) terminal.emit(chunk);
-    const info = sessions.describe(window)!;
-    assert.ok(info.peakBufferedCharacters <= MAX_BUFFERED_OUTPUT_CHARS, `${info.peakBufferedCharacters} characters buffered`);
-    await window.until(() => window.outputCharacters === chunks.length * 4096);
-    assert.equal(window.output(), chunks.join(''));
-    assert.ok(window.dataEvents() <= 4, `${window.dataEvents()} events`);
-    assert.equal(terminal.resumes, terminal.pauses);
+    // A batch goes out as soon as it is full; a short rest waits for the batch delay.
+    terminal.emit('a'.repeat(OUTPUT_BATCH_CHARS));
+    assert.equal(window.outputCharacters, OUTPUT_BATCH_CHARS);
+    terminal.emit('tail');
+    assert.equal(window.outputCharacters, OUTPUT_BATCH_CHARS);
+    await window.until(() => window.outputCharacters === OUTPUT_BATCH_CHARS + 4);
+    while (window.outputCharacters < OUTPUT_HIGH_WATER_CHARS) terminal.emit('b'.repeat(OUTPUT_BATCH_CHARS));
+    assert.deepEqual([terminal.pauses, sessions.describe(window)!.paused], [1, true]);
+    const sent = window.outputCharacters;
+    // Refused senders and counts that are not whole and positive change nothing.
+    registry.acknowledge(window, sent, sender(window, { isMainFrame: false }));
+    for (const count of [0, -5, 1.5, '100', null]) registry.acknowledge(window, count);
+    assert.equal(sessions.describe(window)!.unacknowledgedCharacters, sent);
+    registry.acknowledge(window, sent - OUTPUT_LOW_WATER_CHARS);
+    assert.deepEqual([terminal.resumes, sessions.describe(window)!.paused], [0, true], 'at the low mark it stays paused');
+    registry.acknowledge(window, 1);
+    assert.deepEqual([terminal.resumes, sessions.describe(window)!.paused], [1, false]);
+    // More acknowledged than was sent (output of a replaced shell) never counts below nothing.
+    registry.acknowledge(window, 10 * sent);
+    assert.equal(sessions.describe(window)!.unacknowledgedCharacters, 0);
+    assert.equal(window.output(), 'a'.repeat(OUTPUT_BATCH_CHARS) + 'tail' + 'b'.repeat(sent - OUTPUT_BATCH_CHARS - 4));
   });
 
   test('sends gathered output before the exit code', async () => {

@@ -70,6 +70,7 @@ describe('bridge table', () => {
     const rows: Array<[string, OperationKind, string[] | null]> = [
       ['openFolder', 'request', null],
       ['authorizePickedFile', 'request', null],
+      ['listProjectFiles', 'request', null],
       ['readFile', 'request', null],
       ['writeFile', 'request', null],
       ['gitStatus', 'request', null],
@@ -84,6 +85,7 @@ describe('bridge table', () => {
       ['termStart', 'request', null],
       ['termWrite', 'oneWay', null],
       ['termResize', 'oneWay', null],
+      ['termAck', 'oneWay', null],
       ['onTermData', 'subscription', null],
       ['onTermExit', 'subscription', null],
       ['saveAllFiles', 'request', null],
@@ -130,7 +132,7 @@ describe('bridge table', () => {
 
   test('has every operation of each group, and nothing else', () => {
     const counts: Record<string, number> = {
-      '(top level)': 37, comfort: 4, editorPro: 4, session: 2, ollama: 13, providers: 9, smart: 5, checkpoints: 5, devTools: 1,
+      '(top level)': 39, comfort: 4, editorPro: 4, session: 2, ollama: 13, providers: 9, smart: 5, checkpoints: 5, devTools: 1,
       pythonAgent: 6, nodeAgent: 5, rustAgent: 5, tauriAgent: 5, system: 2, pro: 13, devPower: 5, extensions: 10,
       pluginSdk: 8, workflow: 4, performance: 3, workspace: 4, automation: 5, connectivity: 5,
     };
@@ -170,10 +172,10 @@ describe('bridge table', () => {
     const terminal = 'Terminal access denied';
     const refusedForFiles = [
       'openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile', 'authorizePickedFile', 'readDir',
-      'readFile', 'writeFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath',
+      'listProjectFiles', 'readFile', 'writeFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath',
       'comfort.recent', 'comfort.forget', 'comfort.restoreFile', 'comfort.pickFile',
     ];
-    const refusedForTerminal = ['termStart', 'termWrite', 'termResize', 'onTermData', 'onTermExit'];
+    const refusedForTerminal = ['termStart', 'termWrite', 'termResize', 'termAck', 'onTermData', 'onTermExit'];
     for (const row of BRIDGE_OPERATIONS) {
       const expected = refusedForFiles.includes(row.channel) ? fileAccess : refusedForTerminal.includes(row.channel) ? terminal : 'Unauthorized window';
       assert.equal(row.refusal, expected, row.channel);

@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import {
   MAX_SEARCH_HITS,
   addDiskHits,
+  appendWalkedFiles,
   canReplaceAll,
-  collectProjectFiles,
+  checkedWalkPart,
   distinctPaths,
   filterQuickOpen,
   firstOccurrence,
@@ -13,6 +14,7 @@ import {
   quickOpenLabel,
   replaceQuestion,
   replaceSummary,
+  type QuickOpenFile,
   type SearchHit,
 } from '../../../src/workbench/core/search-core.js';
 
@@ -113,44 +115,36 @@ describe('highlighting a hit’s line', () => {
 });
 
 describe('quick open', () => {
-  const tree: Record<string, Array<{ name: string; isDir: boolean }>> = {
-    '/p': [
-      { name: 'src', isDir: true },
-      { name: 'tests', isDir: true },
-      { name: 'README.md', isDir: false },
-    ],
-    '/p/src': [
-      { name: 'widget', isDir: true },
-      { name: 'main.ts', isDir: false },
-    ],
-    '/p/src/widget': [{ name: 'button.ts', isDir: false }],
-    '/p/tests': [{ name: 'main.test.ts', isDir: false }],
-  };
-  const listFolder = async (folder: string) => {
-    // Deeper folders answer first, so a walk that kept arrival order would be caught.
-    await new Promise((resolve) => setTimeout(resolve, folder === '/p/src' ? 5 : 0));
-    return (tree[folder] ?? []).map((entry) => ({ ...entry, path: `${folder}/${entry.name}` }));
+  // A walk's parts as the main process answers them: folder prefix, then its files' names joined by "/".
+  const part = (groups: string[], done = true) => ({ token: 't', groups, done });
+  const walked = () => {
+    const files: QuickOpenFile[] = [];
+    appendWalkedFiles(files, checkedWalkPart(part(['/p/src/widget/', 'button.ts', '/p/src/', 'main.ts'], false)).groups);
+    appendWalkedFiles(files, checkedWalkPart(part(['/p/tests/', 'main.test.ts', '/p/', 'README.md/zz.md'])).groups);
+    return files;
   };
 
-  test('collects every file depth first in the listings’ order', async () => {
-    const files = await collectProjectFiles('/p', listFolder);
+  test('takes the files of the parts in walk order, with their folder’s path in front', () => {
     assert.deepEqual(
-      files.map((file) => file.path),
-      ['/p/src/widget/button.ts', '/p/src/main.ts', '/p/tests/main.test.ts', '/p/README.md'],
+      walked().map((file) => [file.name, file.path, file.lowerName]),
+      [
+        ['button.ts', '/p/src/widget/button.ts', 'button.ts'],
+        ['main.ts', '/p/src/main.ts', 'main.ts'],
+        ['main.test.ts', '/p/tests/main.test.ts', 'main.test.ts'],
+        ['README.md', '/p/README.md', 'readme.md'],
+        ['zz.md', '/p/zz.md', 'zz.md'],
+      ],
     );
   });
 
-  test('a folder that cannot be listed fails the collection', async () => {
-    const failing = async (folder: string) => {
-      if (folder === '/p/tests') throw new Error('EACCES: permission denied');
-      return listFolder(folder);
-    };
-    await assert.rejects(collectProjectFiles('/p', failing), /EACCES/);
-    await assert.rejects(collectProjectFiles('/p', async () => ({ not: 'a list' })), /not a list/);
+  test('refuses an answer that is not a part of a walk', () => {
+    for (const answer of [null, [], { token: 't', done: true }, part(['/p/']), part(['/p/', 3 as unknown as string]), { ...part([]), done: 'yes' }]) {
+      assert.throws(() => checkedWalkPart(answer), /not a part/, JSON.stringify(answer));
+    }
   });
 
-  test('filters names, not paths, without regard to case, keeping walk order and the limit', async () => {
-    const files = await collectProjectFiles('/p', listFolder);
+  test('filters names, not paths, without regard to case, keeping walk order and the limit', () => {
+    const files = walked();
     assert.deepEqual(filterQuickOpen(files, 'widget'), [], 'a folder name matches none of its files');
     assert.deepEqual(filterQuickOpen(files, 'AIN').map((file) => file.name), ['main.ts', 'main.test.ts']);
     assert.deepEqual(filterQuickOpen(files, 'utto').map((file) => file.name), ['button.ts']);

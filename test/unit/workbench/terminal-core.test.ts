@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  OUTPUT_ACK_CHARS,
   OutputBuffer,
   OutputPump,
   exitLine,
@@ -46,6 +47,14 @@ describe('recent terminal output', () => {
     buffer.append('b');
     assert.equal(buffer.length, 80_000);
     assert.ok(buffer.text().endsWith('ab'));
+    // A chunk longer than the buffer itself is cut as the whole grown text would be, sequences whole.
+    const sequence = `${ESC}[38;5;196m`;
+    for (const chunk of [`${'c'.repeat(150_000)}${sequence}${'d'.repeat(79_995)}`, `${'e'.repeat(100_000)}`, `${sequence}${'f'.repeat(79_999)}`]) {
+      const grown = buffer.text() + chunk;
+      buffer.append(chunk);
+      assert.equal(buffer.text(), grown.slice(safeCutIndex(grown, 80_000)));
+    }
+    assert.equal(buffer.text(), 'f'.repeat(79_999), 'the sequence the cut went through is left out whole');
   });
 
   test('a cut never leaves half an escape sequence at the front', () => {
@@ -113,6 +122,30 @@ describe('writing output into the view', () => {
     pump.push('a chunk longer than the bound');
     view.parseAll();
     assert.equal(view.written.at(-1), 'a chunk longer than the bound');
+  });
+
+  test('acknowledges every character of output once, when parsed, dropped or forgotten, in steps and when it has caught up', () => {
+    const view = recordingView();
+    const acknowledged: number[] = [];
+    const pump = new OutputPump(view.write, 2 * OUTPUT_ACK_CHARS, OUTPUT_ACK_CHARS, (count) => acknowledged.push(count));
+    const small = 'x'.repeat(OUTPUT_ACK_CHARS / 4);
+    for (let index = 0; index < 6; index++) pump.push(small);
+    assert.deepEqual(acknowledged, [], 'nothing is parsed yet');
+    // Four parsed quarters make one step while the rest still waits for the view.
+    for (let index = 0; index < 4; index++) view.parseOne();
+    assert.deepEqual(acknowledged, [OUTPUT_ACK_CHARS]);
+    view.parseAll();
+    assert.deepEqual(acknowledged, [OUTPUT_ACK_CHARS, OUTPUT_ACK_CHARS / 2], 'the view caught up');
+    // Output the view never parses still counts as done with: dropped behind a slow view, or forgotten on a restart.
+    const behind = 'y'.repeat(OUTPUT_ACK_CHARS);
+    for (let index = 0; index < 5; index++) pump.push(behind);
+    pump.discardWaiting();
+    view.parseAll();
+    const total = acknowledged.reduce((sum, count) => sum + count, 0);
+    assert.equal(total, 6 * small.length + 5 * behind.length);
+    assert.ok(pump.stats().droppedCharacters > 0, 'the view fell behind its bound');
+    assert.ok(pump.stats().peakQueuedCharacters <= 2 * OUTPUT_ACK_CHARS + behind.length);
+    assert.equal(pump.idle, true);
   });
 
   test('runs an action only after everything before it was parsed, and can forget waiting output', () => {
