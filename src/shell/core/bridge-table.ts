@@ -21,6 +21,16 @@ import type {
 } from '../../chat/core/checkpoints-core.js';
 import type { SaveAllRequestEntry } from '../../workbench/core/project-ui-core.js';
 import type {
+  GitCommitResult,
+  GitDetailResult,
+  GitDiffResult,
+  GitDoneResult,
+  GitLogResult,
+  GitPromptResult,
+  GitRootRequest,
+  GitStatusResult,
+} from '../../devtools/core/pro-core.js';
+import type {
   ChatWindowReply,
   CreateProjectFolderReply,
   DirEntry,
@@ -126,6 +136,8 @@ const endableSubscription = <E extends unknown[] = unknown[]>(): SubscriptionRow
 // File and project operations are refused in the permission service's words, the terminal's in its own.
 const fileRequest = <A extends unknown[], R>(options: RequestOptions<R> = {}): RequestRow<A, R> => request<A, R>({ refusal: FILE_ACCESS_DENIED_MESSAGE, ...options });
 const terminal = { refusal: TERMINAL_ACCESS_DENIED_MESSAGE };
+// The tool centres' operations answer a refused sender with a failed record.
+const recordRefusal = { refused: 'record' } as const;
 // The positional arguments travel as one record of these fields.
 const packed = (...fields: string[]): RequestRow<unknown[], unknown, [record: unknown]> => ({ kind: 'request', options: { pack: fields } });
 
@@ -242,7 +254,15 @@ const TABLE = {
   ...group('tauriAgent', AGENT_ROWS),
   ...looseRequests('system', ['listActions', 'run']),
   // Subsystems 5 to 8: requests of at most one record each, and two subscriptions that can be ended.
-  ...looseRequests('pro', ['gitStatus', 'gitDiff', 'gitStage', 'gitCommit', 'gitSwitch', 'gitPrompt', 'hardware']),
+  ...group('pro', {
+    gitStatus: request<[request: GitRootRequest], GitStatusResult>(recordRefusal),
+    gitDiff: request<[request: GitRootRequest & { staged: boolean; file?: string }], GitDiffResult>(recordRefusal),
+    gitStage: request<[request: GitRootRequest & { files: string[]; unstage: boolean }], GitDoneResult>(recordRefusal),
+    gitCommit: request<[request: GitRootRequest & { message: string }], GitCommitResult>(recordRefusal),
+    gitSwitch: request<[request: GitRootRequest & { branch: string }], GitDoneResult>(recordRefusal),
+    gitPrompt: request<[request: GitRootRequest & { includeDiff?: boolean }], GitPromptResult>(recordRefusal),
+  }),
+  ...looseRequests('pro', ['hardware']),
   ...looseRequests('pro', ['memoryRead', 'memorySave', 'testDiscover', 'testRun', 'testStop']),
   ...group('pro', { onTestOutput: endableSubscription() }),
   ...looseRequests('devPower', ['sqliteOpen', 'sqliteTable', 'regex', 'rest', 'project']),
@@ -250,7 +270,11 @@ const TABLE = {
   ...looseRequests('pluginSdk', ['list', 'install', 'toggle', 'permission', 'remove', 'run', 'cancel', 'take']),
   ...looseRequests('workflow', ['context', 'apply', 'semantic', 'stop']),
   ...looseRequests('performance', ['stats', 'benchmark', 'clear']),
-  ...looseRequests('workspace', ['export', 'import', 'gitLog', 'gitDetail']),
+  ...looseRequests('workspace', ['export', 'import']),
+  ...group('workspace', {
+    gitLog: request<[request: GitRootRequest], GitLogResult>(recordRefusal),
+    gitDetail: request<[request: GitRootRequest & { hash: string }], GitDetailResult>(recordRefusal),
+  }),
   ...looseRequests('automation', ['search', 'backup', 'scheduleStart', 'scheduleStatus', 'scheduleStop']),
   ...looseRequests('connectivity', ['status', 'transfer', 'cancel', 'restore']),
   ...group('connectivity', { onNotice: endableSubscription() }),
