@@ -133,7 +133,7 @@ function runGit(root: string, args: readonly string[], limit: number, timing: Gi
     };
 
     const timer = setTimeout(
-      () => stop(new GitError(`Git took longer than ${Math.round(timing.timeMs / 1000)} s and was stopped`, 'ETIMEDOUT')),
+      () => stop(new GitError(`Git took longer than ${timing.timeMs / 1000} s and was stopped`, 'ETIMEDOUT')),
       timing.timeMs,
     );
 
