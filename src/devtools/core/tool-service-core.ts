@@ -7,10 +7,6 @@ export type ToolRecord<F extends object = Record<string, never>> =
   | { ok: false; error: string }
   | { ok: false; cancelled: true };
 
-/** What the groups of subsystems 5 and 6 answer a sender that is not our main frame. */
-export const REFUSAL_UNAUTHORIZED = 'Unauthorized window';
-export const REFUSAL_MAIN_FRAME_ONLY = 'Only main window frame allowed';
-
 export const BOX_CANCEL_BUTTON = 'Abbrechen / Cancel';
 export const BOX_CONFIRM_BUTTON = 'Bestätigen / Confirm';
 export const MESSAGE_CANCELLED = 'Abgebrochen / Cancelled';

@@ -13,7 +13,6 @@ import type { FeatureContext } from '../../shell/main/feature-context.js';
 import { resolveProgram } from '../../shell/main/program-path.js';
 import { sensitive } from '../../models/core/smart-core.js';
 import { commitHash, gitPath, parseHistory, parseStatus } from '../core/pro-core.js';
-import { REFUSAL_UNAUTHORIZED } from '../core/tool-service-core.js';
 import { onPageGone, toolService, type ToolCall } from './tool-service.js';
 
 /** Longest a Git command may run. */
@@ -423,8 +422,8 @@ export function registerGitService(
     }
   }
 
-  const pro = toolService(feature, { group: 'pro', cut: GIT_ERROR_CHARS, refusal: REFUSAL_UNAUTHORIZED });
-  const workspace = toolService(feature, { group: 'workspace', cut: GIT_ERROR_CHARS, refusal: REFUSAL_UNAUTHORIZED });
+  const pro = toolService(feature, { group: 'pro', cut: GIT_ERROR_CHARS });
+  const workspace = toolService(feature, { group: 'workspace', cut: GIT_ERROR_CHARS });
 
   pro.handle('pro.gitStatus', async (call) => {
     const root = await repository(call);

@@ -3,14 +3,14 @@
 // files within a bound, keep one write queue per store file and per-window state that goes
 // with the window's page. A service registers a group and writes its operations against a call:
 //
-//   const pro = toolService(feature, { group: 'pro', cut: 3000, refusal: REFUSAL_UNAUTHORIZED });
+//   const pro = toolService(feature, { group: 'pro', cut: 3000 });
 //   pro.handle('pro.gitStage', async (call) => { ...; await call.confirm(message, detail); ...; return {}; });
 
 import { open } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
 import type { AppWindow, SenderContext } from '../../platform/index.js';
-import type { EventArgs, RequestChannel, Result, SubscriptionChannel } from '../../shell/core/bridge-table.js';
+import { operationForChannel, type EventArgs, type RequestChannel, type Result, type SubscriptionChannel } from '../../shell/core/bridge-table.js';
 import { isNotFound, messageOf } from '../../shell/core/errors.js';
 import { pushEvent } from '../../shell/main/bridge-channels.js';
 import { isLiveMainFrame, type FeatureContext } from '../../shell/main/feature-context.js';
@@ -35,11 +35,10 @@ export class Dismissed extends Error {
   }
 }
 
-/** A group of operations: its name, the length its failures are cut to (null: uncut) and its refusal text. */
+/** A group of operations: its name and the length its failures are cut to (null: uncut). */
 export interface ServiceOptions {
   readonly group: string;
   readonly cut: number | null;
-  readonly refusal: string;
 }
 
 export interface ConfirmOptions {
@@ -72,16 +71,14 @@ export interface ToolService {
 /** Registers a group's operations on the frame's rules. */
 export function toolService(feature: Pick<FeatureContext, 'registry' | 'dialogs'>, options: ServiceOptions): ToolService {
   const prefix = `${options.group}.`;
-  const refuse = (): never => {
-    throw new Error(options.refusal);
-  };
 
-  function callFor(context: SenderContext, request: unknown): ToolCall {
+  // The refusal is the channel's own from the bridge table, the runtime's answer to a foreign sender.
+  function callFor(context: SenderContext, request: unknown, refusal: string): ToolCall {
     const call: ToolCall = {
       context,
       request: requestRecord(request),
       guard: () => {
-        if (!isLiveMainFrame(context)) refuse();
+        if (!isLiveMainFrame(context)) throw new Error(refusal);
       },
       async confirm(message, detail, confirmOptions = {}) {
         const answer = await feature.dialogs.showMessageBox(context.window, {
@@ -112,10 +109,11 @@ export function toolService(feature: Pick<FeatureContext, 'registry' | 'dialogs'
 
   return {
     handle(channel, operation) {
-      if (!channel.startsWith(prefix)) throw new Error(`${channel} is not an operation of the ${options.group} group`);
+      const row = operationForChannel(channel);
+      if (!row || !channel.startsWith(prefix)) throw new Error(`${channel} is not an operation of the ${options.group} group`);
       const handler = async (context: SenderContext, request?: unknown) => {
         try {
-          const call = callFor(context, request);
+          const call = callFor(context, request, row.refusal);
           call.guard();
           return successRecord(await operation(call));
         } catch (error) {

@@ -55,6 +55,8 @@ import type {
 export const UNAUTHORIZED_WINDOW_MESSAGE = 'Unauthorized window';
 /** What a refused sender gets from a file or project operation: the permission service's refusal. */
 export const FILE_ACCESS_DENIED_MESSAGE = 'Dateizugriff nicht freigegeben / File access not authorized';
+/** What a refused sender gets from the extension and plugin SDK services. */
+export const MAIN_FRAME_ONLY_MESSAGE = 'Only main window frame allowed';
 /** What a refused sender gets from the terminal. */
 export const TERMINAL_ACCESS_DENIED_MESSAGE = 'Terminal access denied';
 
@@ -138,6 +140,7 @@ const fileRequest = <A extends unknown[], R>(options: RequestOptions<R> = {}): R
 const terminal = { refusal: TERMINAL_ACCESS_DENIED_MESSAGE };
 // The tool centres' operations answer a refused sender with a failed record.
 const recordRefusal = { refused: 'record' } as const;
+const mainFrameOnly = { refusal: MAIN_FRAME_ONLY_MESSAGE, refused: 'record' } as const;
 // The positional arguments travel as one record of these fields.
 const packed = (...fields: string[]): RequestRow<unknown[], unknown, [record: unknown]> => ({ kind: 'request', options: { pack: fields } });
 
@@ -149,8 +152,12 @@ function group<G extends string, const R extends Record<string, Row>>(name: G, r
 }
 
 /** Requests of a group whose module is not built yet: any arguments, an unknown result. */
-function looseRequests<G extends string, const N extends readonly string[]>(name: G, names: N): Prefixed<G, Record<N[number], RequestRow>> {
-  return group(name, Object.fromEntries(names.map((operation) => [operation, request()])) as Record<N[number], RequestRow>);
+function looseRequests<G extends string, const N extends readonly string[]>(
+  name: G,
+  names: N,
+  options: RequestOptions<unknown> = {},
+): Prefixed<G, Record<N[number], RequestRow>> {
+  return group(name, Object.fromEntries(names.map((operation) => [operation, request(options)])) as Record<N[number], RequestRow>);
 }
 
 // The Node, Rust and Tauri agents share one shape.
@@ -262,12 +269,11 @@ const TABLE = {
     gitSwitch: request<[request: GitRootRequest & { branch: string }], GitDoneResult>(recordRefusal),
     gitPrompt: request<[request: GitRootRequest & { includeDiff?: boolean }], GitPromptResult>(recordRefusal),
   }),
-  ...looseRequests('pro', ['hardware']),
-  ...looseRequests('pro', ['memoryRead', 'memorySave', 'testDiscover', 'testRun', 'testStop']),
+  ...looseRequests('pro', ['hardware', 'memoryRead', 'memorySave', 'testDiscover', 'testRun', 'testStop'], recordRefusal),
   ...group('pro', { onTestOutput: endableSubscription() }),
-  ...looseRequests('devPower', ['sqliteOpen', 'sqliteTable', 'regex', 'rest', 'project']),
-  ...looseRequests('extensions', ['catalog', 'refresh', 'plugins', 'install', 'toggle', 'remove', 'connect', 'disconnect', 'call', 'verify']),
-  ...looseRequests('pluginSdk', ['list', 'install', 'toggle', 'permission', 'remove', 'run', 'cancel', 'take']),
+  ...looseRequests('devPower', ['sqliteOpen', 'sqliteTable', 'regex', 'rest', 'project'], recordRefusal),
+  ...looseRequests('extensions', ['catalog', 'refresh', 'plugins', 'install', 'toggle', 'remove', 'connect', 'disconnect', 'call', 'verify'], mainFrameOnly),
+  ...looseRequests('pluginSdk', ['list', 'install', 'toggle', 'permission', 'remove', 'run', 'cancel', 'take'], mainFrameOnly),
   ...looseRequests('workflow', ['context', 'apply', 'semantic', 'stop']),
   ...looseRequests('performance', ['stats', 'benchmark', 'clear']),
   ...looseRequests('workspace', ['export', 'import']),

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { MessageBoxOptions, OpenDialogOptions, OpenDialogResult } from '../../../src/platform/types.js';
-import { REFUSAL_MAIN_FRAME_ONLY } from '../../../src/devtools/core/tool-service-core.js';
+import { MAIN_FRAME_ONLY_MESSAGE } from '../../../src/shell/core/bridge-table.js';
 import {
   WindowStates,
   jsonStore,
@@ -52,7 +52,7 @@ describe('a registered group', () => {
       },
     });
     let operation: (call: ToolCall) => Promise<object> = async () => ({});
-    const service = toolService(fake.feature, { group: 'extensions', cut, refusal: REFUSAL_MAIN_FRAME_ONLY });
+    const service = toolService(fake.feature, { group: 'extensions', cut });
     service.handle('extensions.verify', (call) => operation(call) as never);
     return {
       boxes,
@@ -87,7 +87,7 @@ describe('a registered group', () => {
     const old = window.context();
     window.reload();
     for (const sender of [window.context({ isMainFrame: false }), old]) {
-      assert.deepEqual(await service.ask(sender), { ok: false, error: REFUSAL_MAIN_FRAME_ONLY });
+      assert.deepEqual(await service.ask(sender), { ok: false, error: MAIN_FRAME_ONLY_MESSAGE });
     }
     assert.equal(ran, 0);
   });
@@ -135,7 +135,7 @@ describe('a registered group', () => {
       after = true;
       return {};
     });
-    assert.deepEqual(await service.ask(window.context()), { ok: false, error: REFUSAL_MAIN_FRAME_ONLY });
+    assert.deepEqual(await service.ask(window.context()), { ok: false, error: MAIN_FRAME_ONLY_MESSAGE });
     assert.equal(after, false);
   });
 
