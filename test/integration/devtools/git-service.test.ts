@@ -293,6 +293,16 @@ describe('stage and unstage', () => {
 });
 
 describe('commit', () => {
+  // A repository with a staged change and the hook `name` running `body`.
+  async function stagedWithHook(name: string, body: string): Promise<string> {
+    const root = await repository();
+    await writeFile(join(root, '.git', 'hooks', name), `#!/bin/sh\n${body}\n`);
+    await chmod(join(root, '.git', 'hooks', name), 0o755);
+    await writeFile(join(root, 'tracked.txt'), 'two\n');
+    setupGit(root, 'add', 'tracked.txt');
+    return root;
+  }
+
   test('commits the trimmed message after the box, literally', async () => {
     const root = await repository();
     await writeFile(join(root, 'tracked.txt'), 'two\n');
@@ -356,16 +366,9 @@ describe('commit', () => {
   });
 
   test('a pre-commit hook past the limit is ended with every process of its group', async () => {
-    const root = await repository();
     const marks = join(scratch, `marks-${++count}`);
     await mkdir(marks);
-    await writeFile(
-      join(root, '.git', 'hooks', 'pre-commit'),
-      `#!/bin/sh\nps -o pgid= -p $$ | tr -d ' ' > '${marks}/pgid'\nsleep 60 &\nsleep 60\n`,
-    );
-    await chmod(join(root, '.git', 'hooks', 'pre-commit'), 0o755);
-    await writeFile(join(root, 'tracked.txt'), 'two\n');
-    setupGit(root, 'add', 'tracked.txt');
+    const root = await stagedWithHook('pre-commit', `ps -o pgid= -p $$ | tr -d ' ' > '${marks}/pgid'\nsleep 60 &\nsleep 60`);
     const window = await windowOn(root);
     script.push(confirm);
     const reply = await ask('pro.gitCommit', { root, message: 'm' }, window.context());
@@ -384,11 +387,7 @@ describe('commit', () => {
   });
 
   test('a post-commit hook past the limit: the message says the commit was made', async () => {
-    const root = await repository();
-    await writeFile(join(root, '.git', 'hooks', 'post-commit'), '#!/bin/sh\nsleep 60\n');
-    await chmod(join(root, '.git', 'hooks', 'post-commit'), 0o755);
-    await writeFile(join(root, 'tracked.txt'), 'two\n');
-    setupGit(root, 'add', 'tracked.txt');
+    const root = await stagedWithHook('post-commit', 'sleep 60');
     const window = await windowOn(root);
     script.push(confirm);
     const reply = await ask('pro.gitCommit', { root, message: 'made' }, window.context());
