@@ -21,6 +21,16 @@ import type {
 } from '../../chat/core/checkpoints-core.js';
 import type { SaveAllRequestEntry } from '../../workbench/core/project-ui-core.js';
 import type {
+  GitCommitResult,
+  GitDetailResult,
+  GitDiffResult,
+  GitDoneResult,
+  GitLogResult,
+  GitPromptResult,
+  GitRootRequest,
+  GitStatusResult,
+} from '../../devtools/core/pro-core.js';
+import type {
   ChatWindowReply,
   CreateProjectFolderReply,
   DirEntry,
@@ -46,6 +56,8 @@ import type {
 export const UNAUTHORIZED_WINDOW_MESSAGE = 'Unauthorized window';
 /** What a refused sender gets from a file or project operation: the permission service's refusal. */
 export const FILE_ACCESS_DENIED_MESSAGE = 'Dateizugriff nicht freigegeben / File access not authorized';
+/** What a refused sender gets from the extension and plugin SDK services. */
+export const MAIN_FRAME_ONLY_MESSAGE = 'Only main window frame allowed';
 /** What a refused sender gets from the terminal. */
 export const TERMINAL_ACCESS_DENIED_MESSAGE = 'Terminal access denied';
 
@@ -127,6 +139,9 @@ const endableSubscription = <E extends unknown[] = unknown[]>(): SubscriptionRow
 // File and project operations are refused in the permission service's words, the terminal's in its own.
 const fileRequest = <A extends unknown[], R>(options: RequestOptions<R> = {}): RequestRow<A, R> => request<A, R>({ refusal: FILE_ACCESS_DENIED_MESSAGE, ...options });
 const terminal = { refusal: TERMINAL_ACCESS_DENIED_MESSAGE };
+// The tool centres' operations answer a refused sender with a failed record.
+const recordRefusal = { refused: 'record' } as const;
+const mainFrameOnly = { refusal: MAIN_FRAME_ONLY_MESSAGE, refused: 'record' } as const;
 // The positional arguments travel as one record of these fields.
 const packed = (...fields: string[]): RequestRow<unknown[], unknown, [record: unknown]> => ({ kind: 'request', options: { pack: fields } });
 
@@ -138,8 +153,12 @@ function group<G extends string, const R extends Record<string, Row>>(name: G, r
 }
 
 /** Requests of a group whose module is not built yet: any arguments, an unknown result. */
-function looseRequests<G extends string, const N extends readonly string[]>(name: G, names: N): Prefixed<G, Record<N[number], RequestRow>> {
-  return group(name, Object.fromEntries(names.map((operation) => [operation, request()])) as Record<N[number], RequestRow>);
+function looseRequests<G extends string, const N extends readonly string[]>(
+  name: G,
+  names: N,
+  options: RequestOptions<unknown> = {},
+): Prefixed<G, Record<N[number], RequestRow>> {
+  return group(name, Object.fromEntries(names.map((operation) => [operation, request(options)])) as Record<N[number], RequestRow>);
 }
 
 // The Node, Rust and Tauri agents share one shape.
@@ -247,15 +266,26 @@ const TABLE = {
   ...group('tauriAgent', AGENT_ROWS),
   ...looseRequests('system', ['listActions', 'run']),
   // Subsystems 5 to 8: requests of at most one record each, and two subscriptions that can be ended.
-  ...looseRequests('pro', ['gitStatus', 'gitDiff', 'gitStage', 'gitCommit', 'gitSwitch', 'gitPrompt', 'hardware']),
-  ...looseRequests('pro', ['memoryRead', 'memorySave', 'testDiscover', 'testRun', 'testStop']),
+  ...group('pro', {
+    gitStatus: request<[request: GitRootRequest], GitStatusResult>(recordRefusal),
+    gitDiff: request<[request: GitRootRequest & { staged: boolean; file?: string }], GitDiffResult>(recordRefusal),
+    gitStage: request<[request: GitRootRequest & { files: string[]; unstage: boolean }], GitDoneResult>(recordRefusal),
+    gitCommit: request<[request: GitRootRequest & { message: string }], GitCommitResult>(recordRefusal),
+    gitSwitch: request<[request: GitRootRequest & { branch: string }], GitDoneResult>(recordRefusal),
+    gitPrompt: request<[request: GitRootRequest & { includeDiff?: boolean }], GitPromptResult>(recordRefusal),
+  }),
+  ...looseRequests('pro', ['hardware', 'memoryRead', 'memorySave', 'testDiscover', 'testRun', 'testStop'], recordRefusal),
   ...group('pro', { onTestOutput: endableSubscription() }),
-  ...looseRequests('devPower', ['sqliteOpen', 'sqliteTable', 'regex', 'rest', 'project']),
-  ...looseRequests('extensions', ['catalog', 'refresh', 'plugins', 'install', 'toggle', 'remove', 'connect', 'disconnect', 'call', 'verify']),
-  ...looseRequests('pluginSdk', ['list', 'install', 'toggle', 'permission', 'remove', 'run', 'cancel', 'take']),
+  ...looseRequests('devPower', ['sqliteOpen', 'sqliteTable', 'regex', 'rest', 'project'], recordRefusal),
+  ...looseRequests('extensions', ['catalog', 'refresh', 'plugins', 'install', 'toggle', 'remove', 'connect', 'disconnect', 'call', 'verify'], mainFrameOnly),
+  ...looseRequests('pluginSdk', ['list', 'install', 'toggle', 'permission', 'remove', 'run', 'cancel', 'take'], mainFrameOnly),
   ...looseRequests('workflow', ['context', 'apply', 'semantic', 'stop']),
   ...looseRequests('performance', ['stats', 'benchmark', 'clear']),
-  ...looseRequests('workspace', ['export', 'import', 'gitLog', 'gitDetail']),
+  ...looseRequests('workspace', ['export', 'import']),
+  ...group('workspace', {
+    gitLog: request<[request: GitRootRequest], GitLogResult>(recordRefusal),
+    gitDetail: request<[request: GitRootRequest & { hash: string }], GitDetailResult>(recordRefusal),
+  }),
   ...looseRequests('automation', ['search', 'backup', 'scheduleStart', 'scheduleStatus', 'scheduleStop']),
   ...looseRequests('connectivity', ['status', 'transfer', 'cancel', 'restore']),
   ...group('connectivity', { onNotice: endableSubscription() }),

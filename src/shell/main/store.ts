@@ -13,13 +13,18 @@ export const STORE_FILE_MODE = 0o600;
 /** Mode of a store folder the writer has to create: owner only. */
 export const STORE_FOLDER_MODE = 0o700;
 
+/** The file steps a test may replace to see a write fail halfway. */
+export interface StoreIo {
+  rename?: (from: string, to: string) => Promise<void>;
+}
+
 /**
  * Replaces the store at `target` with `text`: writes an exclusive owner-only temporary sibling,
  * flushes it and renames it over the target, creating the folder when it is missing. The
  * temporary file is removed whatever happens; a failure to remove it is logged, never thrown
  * over the write's own outcome.
  */
-export async function writeStore(target: string, text: string): Promise<void> {
+export async function writeStore(target: string, text: string, io: StoreIo = {}): Promise<void> {
   const temporary = `${target}.${randomUUID()}.tmp`;
   try {
     await mkdir(dirname(target), { recursive: true, mode: STORE_FOLDER_MODE });
@@ -30,7 +35,7 @@ export async function writeStore(target: string, text: string): Promise<void> {
     } finally {
       await handle.close();
     }
-    await rename(temporary, target);
+    await (io.rename ?? rename)(temporary, target);
   } finally {
     await rm(temporary, { force: true }).catch((error: unknown) => {
       console.warn(`Cannot remove the temporary store file ${temporary}: ${messageOf(error)}`);

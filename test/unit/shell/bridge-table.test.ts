@@ -167,7 +167,7 @@ describe('bridge table', () => {
     assert.deepEqual(BRIDGE_OPERATIONS.filter((row) => row.takesFile).map((row) => row.channel), ['authorizePickedFile']);
   });
 
-  test('gives a refused sender the permission service’s words for file operations and the terminal’s for the terminal', () => {
+  test('gives a refused sender the permission service’s words for file operations, the terminal’s for the terminal, the extensions’ for theirs', () => {
     const fileAccess = 'Dateizugriff nicht freigegeben / File access not authorized';
     const terminal = 'Terminal access denied';
     const refusedForFiles = [
@@ -176,8 +176,15 @@ describe('bridge table', () => {
       'comfort.recent', 'comfort.forget', 'comfort.restoreFile', 'comfort.pickFile',
     ];
     const refusedForTerminal = ['termStart', 'termWrite', 'termResize', 'termAck', 'onTermData', 'onTermExit'];
+    const mainFrameOnly = (channel: string) => /^(extensions|pluginSdk)\./.test(channel);
     for (const row of BRIDGE_OPERATIONS) {
-      const expected = refusedForFiles.includes(row.channel) ? fileAccess : refusedForTerminal.includes(row.channel) ? terminal : 'Unauthorized window';
+      const expected = refusedForFiles.includes(row.channel)
+        ? fileAccess
+        : refusedForTerminal.includes(row.channel)
+          ? terminal
+          : mainFrameOnly(row.channel)
+            ? 'Only main window frame allowed'
+            : 'Unauthorized window';
       assert.equal(row.refusal, expected, row.channel);
     }
   });

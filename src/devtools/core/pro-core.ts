@@ -1,0 +1,130 @@
+// Pure rules of the Git service: which project paths Git may be handed, how the porcelain
+// status and the history read, and the records the Git operations answer with.
+
+import type { Failure } from '../../shell/core/bridge-records.js';
+
+/** Longest project-relative path handed to Git. */
+export const GIT_PATH_MAX_CHARS = 4096;
+/** Cuts of one history row. */
+export const COMMIT_DATE_CHARS = 80;
+export const COMMIT_AUTHOR_CHARS = 200;
+export const COMMIT_SUBJECT_CHARS = 1000;
+/** Most history rows answered. */
+export const HISTORY_MAX_COMMITS = 50;
+
+export const MESSAGE_INVALID_PATH = 'Invalid project path';
+export const MESSAGE_INVALID_STATUS = 'Invalid Git status';
+export const MESSAGE_INVALID_RENAME = 'Invalid rename';
+export const MESSAGE_INVALID_HISTORY = 'Invalid Git history';
+export const MESSAGE_INVALID_HASH = 'Invalid commit hash';
+
+/** One entry of the working-tree status. */
+export interface GitStatusRow {
+  /** Index letter of the porcelain format (a space when unchanged). */
+  x: string;
+  /** Working-tree letter (a space when unchanged). */
+  y: string;
+  /** Path relative to the repository, with "/", as Git prints it (the new path of a rename or copy). */
+  file: string;
+  /** Source path of a rename or copy, else null. */
+  from: string | null;
+  staged: boolean;
+  /** Includes untracked files. */
+  unstaged: boolean;
+  conflict: boolean;
+}
+
+/** One entry of the commit history. */
+export interface GitCommitRow {
+  hash: string;
+  date: string;
+  author: string;
+  subject: string;
+}
+
+const CONFLICT_PAIRS = new Set(['DD', 'AU', 'UD', 'UA', 'DU', 'AA', 'UU']);
+// Control characters, backslashes, absolute and drive-letter paths never reach Git.
+const CONTROL = /[\u0000-\u001f\u007f]/;
+const DRIVE = /^[A-Za-z]:/;
+const RESERVED_SEGMENTS = new Set(['.git', '.corvalt']);
+
+/** The path unchanged when Git may be given it as a project-relative path; throws "Invalid project path" otherwise. */
+export function gitPath(value: unknown): string {
+  if (typeof value !== 'string' || value.length === 0 || value.length > GIT_PATH_MAX_CHARS) throw new Error(MESSAGE_INVALID_PATH);
+  if (CONTROL.test(value) || value.includes('\\') || value.startsWith('/') || DRIVE.test(value)) throw new Error(MESSAGE_INVALID_PATH);
+  for (const segment of value.split('/')) {
+    if (segment === '' || segment === '.' || segment === '..' || RESERVED_SEGMENTS.has(segment.toLowerCase())) {
+      throw new Error(MESSAGE_INVALID_PATH);
+    }
+  }
+  return value;
+}
+
+/** The rows of `status --porcelain=v1 -z` output, in Git's order. */
+export function parseStatus(output: string): GitStatusRow[] {
+  const parts = output.split('\0');
+  const rows: GitStatusRow[] = [];
+  for (let index = 0; index < parts.length; index += 1) {
+    const part = parts[index]!;
+    if (part === '') continue;
+    if (part.length < 4 || part[2] !== ' ') throw new Error(MESSAGE_INVALID_STATUS);
+    const x = part[0]!;
+    const y = part[1]!;
+    let from: string | null = null;
+    if (x === 'R' || x === 'C' || y === 'R' || y === 'C') {
+      // The source follows as its own part; an empty one is no source either.
+      const source = parts[index + 1];
+      if (source === undefined || source === '') throw new Error(MESSAGE_INVALID_RENAME);
+      from = source;
+      index += 1;
+    }
+    rows.push({
+      x,
+      y,
+      file: part.slice(3),
+      from,
+      staged: x !== ' ' && x !== '?' && x !== '!',
+      unstaged: y !== ' ' && y !== '!',
+      conflict: CONFLICT_PAIRS.has(x + y),
+    });
+  }
+  return rows;
+}
+
+const FULL_HASH = /^[0-9a-f]{40,64}$/;
+const EXACT_HASH = /^(?:[0-9a-f]{40}|[0-9a-f]{64})$/;
+
+/** The commit id of a detail request: exactly 40 (SHA-1) or 64 (SHA-256) lowercase hex digits. */
+export function commitHash(value: unknown): string {
+  if (typeof value !== 'string' || !EXACT_HASH.test(value)) throw new Error(MESSAGE_INVALID_HASH);
+  return value;
+}
+
+/** The history rows of `log --format=%H%x00%aI%x00%an%x00%s%x00` output, newest first, at most 50. */
+export function parseHistory(output: string): GitCommitRow[] {
+  const parts = output.split('\0');
+  const commits: GitCommitRow[] = [];
+  for (let index = 0; index + 4 <= parts.length && commits.length < HISTORY_MAX_COMMITS; index += 4) {
+    const hash = parts[index]!.trim();
+    if (!FULL_HASH.test(hash)) throw new Error(MESSAGE_INVALID_HISTORY);
+    commits.push({
+      hash,
+      date: parts[index + 1]!.slice(0, COMMIT_DATE_CHARS),
+      author: parts[index + 2]!.slice(0, COMMIT_AUTHOR_CHARS),
+      subject: parts[index + 3]!.slice(0, COMMIT_SUBJECT_CHARS),
+    });
+  }
+  return commits;
+}
+
+// Bridge records of the Git operations.
+export interface GitRootRequest {
+  root: string;
+}
+export type GitStatusResult = { ok: true; rows: GitStatusRow[]; branch: string; branches: string[]; log: string } | Failure;
+export type GitDiffResult = { ok: true; diff: string; limited: boolean } | Failure;
+export type GitDoneResult = { ok: true } | Failure;
+export type GitCommitResult = { ok: true; output: string } | Failure;
+export type GitPromptResult = { ok: true; prompt: string } | Failure;
+export type GitLogResult = { ok: true; commits: GitCommitRow[] } | Failure;
+export type GitDetailResult = { ok: true; detail: string; limited: boolean } | Failure;

@@ -1,0 +1,102 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import {
+  GIT_PATH_MAX_CHARS,
+  commitHash,
+  gitPath,
+  parseHistory,
+  parseStatus,
+  type GitStatusRow,
+} from '../../../src/devtools/core/pro-core.js';
+
+const row = (x: string, y: string, file: string, from: string | null, staged: boolean, unstaged: boolean, conflict = false): GitStatusRow => ({
+  x,
+  y,
+  file,
+  from,
+  staged,
+  unstaged,
+  conflict,
+});
+
+describe('parseStatus', () => {
+  const cases: Array<[name: string, output: string, rows: GitStatusRow[]]> = [
+    ['nothing', '', []],
+    ['an untracked file is unstaged, not staged', '?? new.txt\0', [row('?', '?', 'new.txt', null, false, true)]],
+    ['an ignored file is neither', '!! build/x\0', [row('!', '!', 'build/x', null, false, false)]],
+    ['modified in index and worktree', 'MM a.txt\0', [row('M', 'M', 'a.txt', null, true, true)]],
+    ['a staged rename takes the next part as its source', 'R  new name.txt\0old name.txt\0 M b\0', [
+      row('R', ' ', 'new name.txt', 'old name.txt', true, false),
+      row(' ', 'M', 'b', null, false, true),
+    ]],
+    ['a copy in the worktree letter also has a source', ' C copy\0orig\0', [row(' ', 'C', 'copy', 'orig', false, true)]],
+    ['spaces, unicode and quotes stay as Git printed them', 'A  dir/ä ö "q".txt\0', [row('A', ' ', 'dir/ä ö "q".txt', null, true, false)]],
+    ['a leading blank in a name is kept', ' M  lead\0', [row(' ', 'M', ' lead', null, false, true)]],
+    ...['DD', 'AU', 'UD', 'UA', 'DU', 'AA', 'UU'].map((pair): [string, string, GitStatusRow[]] => [
+      `${pair} is a conflict`,
+      `${pair} c\0`,
+      [row(pair[0]!, pair[1]!, 'c', null, true, true, true)],
+    ]),
+    ['a deletion staged, not a conflict', 'D  gone\0', [row('D', ' ', 'gone', null, true, false)]],
+  ];
+  for (const [name, output, rows] of cases) {
+    test(name, () => assert.deepEqual(parseStatus(output), rows));
+  }
+
+  const failures: Array<[name: string, output: string, message: string]> = [
+    ['a part shorter than four characters', 'M a\0?? \0', 'Invalid Git status'],
+    ['a part without the blank', 'MMxa.txt\0', 'Invalid Git status'],
+    ['a rename at the end without a source', 'R  new\0', 'Invalid rename'],
+    ['a rename with nothing after it', 'R  new', 'Invalid rename'],
+  ];
+  for (const [name, output, message] of failures) {
+    test(`fails for ${name}`, () => assert.throws(() => parseStatus(output), { message }));
+  }
+});
+
+describe('gitPath', () => {
+  const accepted = ['a.txt', 'dir/sub/file name.ts', 'ünï/cödé.md', 'x'.repeat(GIT_PATH_MAX_CHARS), '-x', 'a..b', '.gitignore', 'src/.corvaltrc'];
+  for (const path of accepted) test(`passes ${JSON.stringify(path.slice(0, 30))} unchanged`, () => assert.equal(gitPath(path), path));
+
+  const refused: unknown[] = [
+    '', 'x'.repeat(GIT_PATH_MAX_CHARS + 1), '/etc/passwd', 'C:/x', 'c:x', 'a\\b', 'a//b', 'a/', '/', './a', 'a/./b', '../a', 'a/..',
+    '.git', '.git/config', 'sub/.GIT/hooks', '.corvalt/x', 'src/.Corvalt', 'a\nb', 'a\tb', 'a\u007fb', 'a\u0000b',
+    null, undefined, 42, ['a'],
+  ];
+  for (const path of refused) {
+    test(`refuses ${JSON.stringify(path)}`, () => assert.throws(() => gitPath(path), { message: 'Invalid project path' }));
+  }
+});
+
+describe('history and commit ids', () => {
+  const sha1 = 'a'.repeat(40);
+  const sha256 = '0123456789abcdef'.repeat(4);
+
+  test('reads groups of four, trimming the line feed before each id and cutting the fields', () => {
+    const output = `${sha1}\x002024-01-02T03:04:05+01:00\x00Ann\x00first\x00\n${sha256}\x00d\x00${'b'.repeat(300)}\x00${'s'.repeat(1200)}\x00`;
+    assert.deepEqual(parseHistory(output), [
+      { hash: sha1, date: '2024-01-02T03:04:05+01:00', author: 'Ann', subject: 'first' },
+      { hash: sha256, date: 'd', author: 'b'.repeat(200), subject: 's'.repeat(1000) },
+    ]);
+  });
+
+  test('keeps at most 50 rows and ignores an incomplete group', () => {
+    const output = `${sha1}\0d\0a\0s\0\n`.repeat(60);
+    assert.equal(parseHistory(output).length, 50);
+    assert.equal(parseHistory(`${sha1}\0d\0a\0s\0\n${sha1}\0d`).length, 1);
+  });
+
+  for (const hash of ['A'.repeat(40), 'a'.repeat(39), 'g'.repeat(40), 'a'.repeat(65)]) {
+    test(`refuses the history id ${hash.slice(0, 3)}… of ${hash.length}`, () =>
+      assert.throws(() => parseHistory(`${hash}\0d\0a\0s\0`), { message: 'Invalid Git history' }));
+  }
+
+  test('a commit detail takes exactly 40 or 64 lowercase digits', () => {
+    assert.equal(commitHash(sha1), sha1);
+    assert.equal(commitHash(sha256), sha256);
+    for (const bad of ['a'.repeat(41), 'a'.repeat(63), 'A'.repeat(40), `${'a'.repeat(39)}g`, '-a', ` ${sha1}`, 40, null]) {
+      assert.throws(() => commitHash(bad), { message: 'Invalid commit hash' }, String(bad));
+    }
+  });
+});
