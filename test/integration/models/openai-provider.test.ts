@@ -8,7 +8,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AppWindow } from '../../../src/platform/index.js';
-import { MAX_REQUEST_BYTES, MESSAGES, idleTimeoutMessage } from '../../../src/models/core/openai-provider-core.js';
+import { MAX_REQUEST_BYTES } from '../../../src/models/core/openai-provider-core.js';
 import { createOpenAIProvider, type OpenAIProvider } from '../../../src/models/main/openai-provider.js';
 import { registerOpenAIProvider } from '../../../src/models/main/openai-provider.js';
 import { RecordingWindow, fakeContext, fakeFeature } from '../../fixtures/fake-context.js';
@@ -24,6 +24,7 @@ import {
   text,
   type ModelServer,
 } from '../../tools/model-server/index.js';
+import { PROVIDER_TEXTS as TEXT } from '../../fixtures/provider-texts.js';
 
 const KEY = 'sk-standin-4f2a9c1e7b';
 const IDLE_MS = 1000;
@@ -137,7 +138,7 @@ describe('requests', () => {
     const host = new URL(base).host;
     for (const status of [301, 302, 307, 308]) {
       server.script('GET /v1/models', { status, headers: { location: `${second.providerUrl}/models` } });
-      assert.deepEqual(await provider.models(profile), { ok: false, error: `Anbieter nicht erreichbar (${host}). ${MESSAGES.redirect} (HTTP ${status})` });
+      assert.deepEqual(await provider.models(profile), { ok: false, error: `Anbieter nicht erreichbar (${host}). ${TEXT.redirect} (HTTP ${status})` });
     }
     server.script('POST /v1/chat/completions', { status: 302, headers: { location: `${second.providerUrl}/chat/completions` } });
     assert.equal((await open().stream()).ok, false);
@@ -159,28 +160,28 @@ describe('requests', () => {
     server.script('POST /v1/chat/completions', providerCompletion('', { reasoning: 'Verbindung funktioniert.' }));
     assert.deepEqual(await provider.test(profile, 'm').then((answer) => answer.ok && answer.reply), 'Verbindung funktioniert.');
     server.script('POST /v1/chat/completions', providerCompletion('   '));
-    assert.deepEqual(await provider.test(profile, 'm'), { ok: false, error: MESSAGES.noReply });
+    assert.deepEqual(await provider.test(profile, 'm'), { ok: false, error: TEXT.noReply });
     server.script('POST /v1/chat/completions', { content: { kind: 'json', value: { error: { message: `quota for ${KEY}` } } } });
     assert.deepEqual(await provider.complete(profile, { model: 'm', messages: MESSAGES_IN }), { ok: false, error: 'quota for ***' });
-    assert.deepEqual(await provider.test(profile, ' '), { ok: false, error: MESSAGES.noModel });
+    assert.deepEqual(await provider.test(profile, ' '), { ok: false, error: TEXT.noModel });
   });
 
   test('a failed key lookup or a changed address ends the request before anything is sent', async () => {
-    assert.deepEqual(await provider.complete(profile, { model: 'm', messages: MESSAGES_IN, expectedBaseUrl: `${base}/other` }), { ok: false, error: MESSAGES.addressChanged });
-    assert.deepEqual(await open().stream({ expectedBaseUrl: 'https://api.example.invalid/v1' }), { ok: false, error: MESSAGES.addressChanged });
-    assert.deepEqual(await provider.models('0000000000'), { ok: false, error: MESSAGES.notFound });
+    assert.deepEqual(await provider.complete(profile, { model: 'm', messages: MESSAGES_IN, expectedBaseUrl: `${base}/other` }), { ok: false, error: TEXT.addressChanged });
+    assert.deepEqual(await open().stream({ expectedBaseUrl: 'https://api.example.invalid/v1' }), { ok: false, error: TEXT.addressChanged });
+    assert.deepEqual(await provider.models('0000000000'), { ok: false, error: TEXT.notFound });
     storage.failDecrypt = true;
-    assert.deepEqual(await provider.models(profile), { ok: false, error: MESSAGES.undecryptable });
+    assert.deepEqual(await provider.models(profile), { ok: false, error: TEXT.undecryptable });
     storage.failDecrypt = false;
     storage.available = false;
-    assert.deepEqual(await open().stream(), { ok: false, error: MESSAGES.keyringUnavailable });
+    assert.deepEqual(await open().stream(), { ok: false, error: TEXT.keyringUnavailable });
     assert.deepEqual(server.requests, []);
   });
 
   test('a body over 25 MiB is refused before connecting', async () => {
     const content = 'x'.repeat(MAX_REQUEST_BYTES);
-    assert.deepEqual(await open().stream({ messages: [{ role: 'user', content }] }), { ok: false, error: MESSAGES.tooLarge });
-    assert.deepEqual(await provider.complete(profile, { model: 'm', messages: [{ role: 'user', content }] }), { ok: false, error: MESSAGES.tooLarge });
+    assert.deepEqual(await open().stream({ messages: [{ role: 'user', content }] }), { ok: false, error: TEXT.tooLarge });
+    assert.deepEqual(await provider.complete(profile, { model: 'm', messages: [{ role: 'user', content }] }), { ok: false, error: TEXT.tooLarge });
     assert.deepEqual(server.requests, []);
   });
 });
@@ -211,10 +212,10 @@ describe('streaming', () => {
     assert.deepEqual(await open().stream(), { ok: true });
     const cut = open();
     server.script('POST /v1/chat/completions', { content: providerEvents(PIECES), dropAt: { line: 3 } });
-    assert.deepEqual(await cut.stream(), { ok: false, error: MESSAGES.noCompletion });
+    assert.deepEqual(await cut.stream(), { ok: false, error: TEXT.noCompletion });
     assert.equal(cut.text(), 'Grüße aus ');
     server.script('POST /v1/chat/completions', providerEvents(PIECES, { finishReason: null, done: false }));
-    assert.deepEqual(await open().stream(), { ok: false, error: MESSAGES.noCompletion });
+    assert.deepEqual(await open().stream(), { ok: false, error: TEXT.noCompletion });
   });
 
   test('keep-alive and event lines give no chunk; a mid-stream error object is pushed and the stream goes on', async () => {
@@ -234,7 +235,7 @@ describe('streaming', () => {
   test('the idle limit ends a silent stream, counting the wait for the answer; data every few milliseconds keeps it alive', async () => {
     server.script('POST /v1/chat/completions', { content: providerEvents(PIECES), firstByteDelayMs: IDLE_MS + 500 });
     const silent = await open().stream();
-    assert.deepEqual(silent, { ok: false, error: idleTimeoutMessage(IDLE_MS) });
+    assert.deepEqual(silent, { ok: false, error: 'Zeitüberschreitung: 1 s ohne Daten vom Anbieter.' });
     assert.equal(await server.requests[0]!.settled, 'client-closed');
     const pieces = Array.from({ length: 60 }, (_, index) => `${index} `);
     const busy = open();
@@ -243,7 +244,6 @@ describe('streaming', () => {
     assert.deepEqual(await busy.stream(), { ok: true });
     assert.ok(Date.now() - started > IDLE_MS, 'the stream outlived the idle limit');
     assert.equal(busy.text(), pieces.join(''));
-    assert.equal(idleTimeoutMessage(180_000), 'Zeitüberschreitung: 180 s ohne Daten vom Anbieter.');
   });
 
   test('one stream per window and id; abort reaches only the asking window’s stream', async () => {
@@ -253,7 +253,7 @@ describe('streaming', () => {
     const first = run.stream();
     const stalled = await server.whenStalled();
     await until(() => run.text() !== '', 'the first piece');
-    assert.deepEqual(await run.stream(), { ok: false, error: MESSAGES.streamActive });
+    assert.deepEqual(await run.stream(), { ok: false, error: TEXT.streamActive });
     provider.abort(other.context, STREAM_ID);
     provider.abort(run.context, 'unknown');
     assert.deepEqual(provider.running(), [`${run.window.id}:${STREAM_ID}`]);
@@ -285,7 +285,7 @@ describe('streaming', () => {
 
   test('an answer that is no event stream ends without completion', async () => {
     server.script('POST /v1/chat/completions', { content: sse(['{"choices":[]}'], false) });
-    assert.deepEqual(await open().stream(), { ok: false, error: MESSAGES.noCompletion });
+    assert.deepEqual(await open().stream(), { ok: false, error: TEXT.noCompletion });
   });
 });
 

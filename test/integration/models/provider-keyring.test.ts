@@ -10,8 +10,8 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { MESSAGES } from '../../../src/models/core/openai-provider-core.js';
 import { startModelServer, type ModelServer } from '../../tools/model-server/index.js';
+import { PROVIDER_TEXTS as TEXT } from '../../fixtures/provider-texts.js';
 
 const KEY = 'sk-keyring-7d1e5f03aa';
 const SESSION_KEY = 'sk-session-only-42';
@@ -80,8 +80,8 @@ describe('keys in the Secret Service', { skip: missing.length > 0 ? `needs ${mis
     assert.equal(locked, 'locked');
     const [lockedList, lockedModels, sessionSave, sessionModels, lastFile] = fallback as [{ secureStorage: boolean }, unknown, { ok: boolean; note: string }, { ok: boolean }, string];
     assert.equal(lockedList.secureStorage, false);
-    assert.deepEqual(lockedModels, { ok: false, error: MESSAGES.keyringUnavailable });
-    assert.equal(sessionSave.note, `${MESSAGES.sessionOnly}${MESSAGES.previousKept}`);
+    assert.deepEqual(lockedModels, { ok: false, error: TEXT.keyringUnavailable });
+    assert.equal(sessionSave.note, `${TEXT.sessionOnly}${TEXT.previousKept}`);
     // The session key went to the stand-in, which wants the stored one.
     assert.equal(sessionModels.ok, false);
     assert.equal(keyEncOf(lastFile), keyEncOf(rotatedFile));
@@ -108,12 +108,12 @@ describe('without a D-Bus session', () => {
     ];
     assert.equal(listed.secureStorage, false);
     assert.equal(listed.providers[0]!.hasKey, true);
-    assert.deepEqual(before, { ok: false, error: MESSAGES.keyringUnavailable });
-    assert.deepEqual(saved.note, `${MESSAGES.sessionOnly}${MESSAGES.previousKept}`);
+    assert.deepEqual(before, { ok: false, error: TEXT.keyringUnavailable });
+    assert.deepEqual(saved.note, `${TEXT.sessionOnly}${TEXT.previousKept}`);
     assert.deepEqual(models, { ok: true, models: ['gpt-4o', 'gpt-4o-mini'] });
     assert.equal(keyEncOf(readFileSync(join(userData, 'providers.json'), 'utf8')), stored);
     // After a restart the session key is gone.
-    assert.deepEqual(await step([{ op: 'models' }]), [{ ok: false, error: MESSAGES.keyringUnavailable }]);
+    assert.deepEqual(await step([{ op: 'models' }]), [{ ok: false, error: TEXT.keyringUnavailable }]);
     assert.deepEqual(authorizations(), [`Bearer ${KEY}`]);
   });
 });

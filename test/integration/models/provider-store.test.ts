@@ -6,10 +6,11 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MESSAGES, type ProviderSaveResult } from '../../../src/models/core/openai-provider-core.js';
+import { type ProviderSaveResult } from '../../../src/models/core/openai-provider-core.js';
 import type { ProviderView } from '../../../src/models/core/model-call.js';
 import { createProviderStore, type ProviderStore } from '../../../src/models/main/provider-store.js';
 import { fakeSealed, fakeSecureStorage, type FakeSecureStorage } from '../../fixtures/fake-secure-storage.js';
+import { PROVIDER_TEXTS as TEXT } from '../../fixtures/provider-texts.js';
 
 const KEY = 'sk-test-0123456789abcdef';
 const BASE = 'https://api.example.com/v1';
@@ -38,8 +39,8 @@ describe('loading', () => {
   test('a damaged file stays as it was, list fails and the next operation reads it again', async () => {
     writeFileSync(storeFile(), '{"providers": [');
     const before = statSync(storeFile()).mtimeMs;
-    assert.deepEqual(await store.list(), { ok: false, error: MESSAGES.unreadableStore, providers: [] });
-    assert.deepEqual(await store.save({ name: 'X', baseUrl: BASE }), { ok: false, error: MESSAGES.unreadableStore });
+    assert.deepEqual(await store.list(), { ok: false, error: TEXT.unreadableStore, providers: [] });
+    assert.deepEqual(await store.save({ name: 'X', baseUrl: BASE }), { ok: false, error: TEXT.unreadableStore });
     assert.equal(fileText(), '{"providers": [');
     assert.equal(statSync(storeFile()).mtimeMs, before);
     writeFileSync(storeFile(), '{"providers":{}}');
@@ -75,8 +76,8 @@ describe('saving', () => {
     assert.deepEqual(first, { ...view, note: '', all: [view] });
     const edited = saved(await store.save({ id: first.id, name: 'OpenAI', baseUrl: BASE, models }));
     assert.deepEqual(edited.models, Array.from({ length: 100 }, (_, index) => `model-${index}`));
-    assert.deepEqual(await store.save({ id: first.id, name: ' \u0001 ', baseUrl: BASE }), { ok: false, error: MESSAGES.nameMissing });
-    assert.deepEqual(await store.save({ name: 'Plain', baseUrl: 'http://api.example.com/v1' }), { ok: false, error: MESSAGES.plainHttp });
+    assert.deepEqual(await store.save({ id: first.id, name: ' \u0001 ', baseUrl: BASE }), { ok: false, error: TEXT.nameMissing });
+    assert.deepEqual(await store.save({ name: 'Plain', baseUrl: 'http://api.example.com/v1' }), { ok: false, error: TEXT.plainHttp });
     assert.equal(stored().length, 1);
   });
 
@@ -105,7 +106,7 @@ describe('saving', () => {
   test('keys with a space, a non-ASCII character or over 500 characters are refused', async () => {
     const profile = saved(await store.save({ name: 'A', baseUrl: BASE, apiKey: KEY }));
     for (const apiKey of ['sk one', 'sk-ä', 'sk-\u0000', 'k'.repeat(501)]) {
-      assert.deepEqual(await store.save({ id: profile.id, name: 'A', baseUrl: BASE, apiKey }), { ok: false, error: MESSAGES.badKey }, apiKey.slice(0, 10));
+      assert.deepEqual(await store.save({ id: profile.id, name: 'A', baseUrl: BASE, apiKey }), { ok: false, error: TEXT.badKey }, apiKey.slice(0, 10));
     }
     assert.equal((await store.find(profile.id)).key, KEY);
     assert.equal(saved(await store.save({ id: profile.id, name: 'A', baseUrl: BASE, apiKey: 'k'.repeat(500) })).hasKey, true);
@@ -118,7 +119,7 @@ describe('saving', () => {
     for (const refusal of refusals) {
       storage.encryptAs = refusal === 'fail' ? null : refusal;
       storage.failEncrypt = refusal === 'fail';
-      assert.deepEqual(await store.save({ id: profile.id, name: 'B', baseUrl: BASE, apiKey: 'sk-other' }), { ok: false, error: MESSAGES.notStored });
+      assert.deepEqual(await store.save({ id: profile.id, name: 'B', baseUrl: BASE, apiKey: 'sk-other' }), { ok: false, error: TEXT.notStored });
     }
     assert.equal(fileText(), before);
     assert.equal((await store.find(profile.id)).key, KEY);
@@ -149,7 +150,7 @@ describe('saving', () => {
     const answer = await store.remove(a.id);
     assert.ok(answer.ok);
     assert.deepEqual(answer.providers.map((view) => view.id), [b.id]);
-    await assert.rejects(store.find(a.id), { message: MESSAGES.notFound });
+    await assert.rejects(store.find(a.id), { message: TEXT.notFound });
     writeFileSync(storeFile(), JSON.stringify({ providers: [] }));
     // The cache is what the module wrote; an unknown id writes it again.
     assert.deepEqual((await store.remove('0000000000')).ok && stored().map((row) => row.id), [b.id]);
@@ -162,7 +163,7 @@ describe('without secure storage', () => {
     storage.available = false;
     assert.deepEqual(await store.list().then((answer) => answer.ok && answer.secureStorage), false);
     const session = saved(await store.save({ id: profile.id, name: 'A', baseUrl: BASE, apiKey: 'sk-session' }));
-    assert.equal(session.note, `${MESSAGES.sessionOnly}${MESSAGES.previousKept}`);
+    assert.equal(session.note, `${TEXT.sessionOnly}${TEXT.previousKept}`);
     assert.equal(session.hasKey, true);
     assert.equal(stored()[0]!.keyEnc, fakeSealed(KEY));
     assert.ok(!fileText().includes('sk-session'));
@@ -176,7 +177,7 @@ describe('without secure storage', () => {
     const profile = saved(await store.save({ name: 'A', baseUrl: BASE, apiKey: KEY }));
     storage.backendName = 'basic_text';
     const moved = saved(await store.save({ id: profile.id, name: 'A', baseUrl: 'https://other.example.com', apiKey: 'sk-session' }));
-    assert.equal(moved.note, MESSAGES.sessionOnly);
+    assert.equal(moved.note, TEXT.sessionOnly);
     assert.equal(stored()[0]!.keyEnc, '');
     assert.equal((await store.find(profile.id)).key, 'sk-session');
     assert.equal(saved(await store.save({ id: profile.id, name: 'A', baseUrl: 'https://other.example.com', apiKey: '' })).hasKey, false);
@@ -188,11 +189,11 @@ describe('reading a key', () => {
   test('each failure of the key store ends the lookup with its text', async () => {
     const profile = saved(await store.save({ name: 'A', baseUrl: BASE, apiKey: KEY }));
     const cases: Array<[Partial<FakeSecureStorage>, string]> = [
-      [{ available: false }, MESSAGES.keyringUnavailable],
-      [{ failDecrypt: true }, MESSAGES.undecryptable],
-      [{ temporarilyUnavailable: true }, MESSAGES.invalidStoredKey],
-      [{ decryptAs: 'has space' }, MESSAGES.invalidStoredKey],
-      [{ decryptAs: '' }, MESSAGES.invalidStoredKey],
+      [{ available: false }, TEXT.keyringUnavailable],
+      [{ failDecrypt: true }, TEXT.undecryptable],
+      [{ temporarilyUnavailable: true }, TEXT.invalidStoredKey],
+      [{ decryptAs: 'has space' }, TEXT.invalidStoredKey],
+      [{ decryptAs: '' }, TEXT.invalidStoredKey],
     ];
     for (const [switches, message] of cases) {
       storage = Object.assign(fakeSecureStorage(), switches);
@@ -223,7 +224,7 @@ describe('reading a key', () => {
       store.save({ name: 'B', baseUrl: `${BASE}/b` }),
       store.list(),
     ]);
-    assert.deepEqual(results.map((result) => (typeof result === 'string' ? result : 'ok' in result && result.ok)), [true, false, MESSAGES.notFound, true, true]);
+    assert.deepEqual(results.map((result) => (typeof result === 'string' ? result : 'ok' in result && result.ok)), [true, false, TEXT.notFound, true, true]);
     const listed = results[4] as { providers: ProviderView[] };
     assert.deepEqual(listed.providers.map((view) => view.name), ['A', 'B']);
   });

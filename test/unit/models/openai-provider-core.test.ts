@@ -4,11 +4,11 @@ import type { StreamChunk } from '../../../src/models/core/model-call.js';
 import {
   MAX_ERROR_CHARS,
   MAX_REQUEST_BYTES,
-  MESSAGES,
   ProviderEventReader,
   chatBody,
   errMsg,
   errorAnswerMessage,
+  idleTimeoutMessage,
   imageAddress,
   modelIds,
   normalizeBase,
@@ -21,6 +21,7 @@ import {
   utf8Length,
   wantsTitleHeader,
 } from '../../../src/models/core/openai-provider-core.js';
+import { PROVIDER_TEXTS as TEXT } from '../../fixtures/provider-texts.js';
 
 describe('addresses', () => {
   test('privateHost knows loopback, link-local, unique-local and private networks', () => {
@@ -80,20 +81,20 @@ describe('addresses', () => {
 
   test('normalizeBase refuses what is no address, decorated addresses and plain http to the internet', () => {
     const cases: Array<[unknown, string]> = [
-      ['', MESSAGES.invalidBase],
-      ['api.example.com/v1', MESSAGES.invalidBase],
-      [undefined, MESSAGES.invalidBase],
-      ['ftp://files.example.com', MESSAGES.baseForm],
-      ['file:///etc/passwd', MESSAGES.baseForm],
-      ['https://user@api.example.com/v1', MESSAGES.baseForm],
-      ['https://user:pw@api.example.com/v1', MESSAGES.baseForm],
-      ['https://api.example.com/v1?key=1', MESSAGES.baseForm],
-      ['https://api.example.com/v1?', MESSAGES.baseForm],
-      ['https://api.example.com/v1#top', MESSAGES.baseForm],
-      ['https://api.example.com/v1#', MESSAGES.baseForm],
-      ['http://api.example.com/v1', MESSAGES.plainHttp],
-      ['http://172.32.0.1/v1', MESSAGES.plainHttp],
-      ['http://[2001:db8::1]/v1', MESSAGES.plainHttp],
+      ['', TEXT.invalidBase],
+      ['api.example.com/v1', TEXT.invalidBase],
+      [undefined, TEXT.invalidBase],
+      ['ftp://files.example.com', TEXT.baseForm],
+      ['file:///etc/passwd', TEXT.baseForm],
+      ['https://user@api.example.com/v1', TEXT.baseForm],
+      ['https://user:pw@api.example.com/v1', TEXT.baseForm],
+      ['https://api.example.com/v1?key=1', TEXT.baseForm],
+      ['https://api.example.com/v1?', TEXT.baseForm],
+      ['https://api.example.com/v1#top', TEXT.baseForm],
+      ['https://api.example.com/v1#', TEXT.baseForm],
+      ['http://api.example.com/v1', TEXT.plainHttp],
+      ['http://172.32.0.1/v1', TEXT.plainHttp],
+      ['http://[2001:db8::1]/v1', TEXT.plainHttp],
     ];
     for (const [input, message] of cases) assert.throws(() => normalizeBase(input), { message }, String(input));
   });
@@ -142,6 +143,10 @@ describe('error texts', () => {
     assert.equal(errMsg({ error: { message: 'inner' } }), 'inner');
     assert.equal(errMsg({ code: 42 }), '{"code":42}');
     assert.equal(errMsg({ long: 'y'.repeat(900) }).length, 500);
+  });
+
+  test('the idle limit names its seconds', () => {
+    assert.equal(idleTimeoutMessage(180_000), 'Zeitüberschreitung: 180 s ohne Daten vom Anbieter.');
   });
 
   test('an error answer leads with its hint, then the status and the detail, key removed', () => {
@@ -223,23 +228,23 @@ describe('the chat body', () => {
   test('bad input is refused with the user’s message', () => {
     const user = { role: 'user', content: 'x' };
     const cases: Array<[unknown, string]> = [
-      [{ model: ' ', messages: [user] }, MESSAGES.noModel],
-      [{ model: 'm'.repeat(301), messages: [user] }, MESSAGES.noModel],
-      [{ messages: [user] }, MESSAGES.noModel],
-      [{ model: 'm', messages: [] }, MESSAGES.badHistory],
-      [{ model: 'm', messages: Array(501).fill(user) }, MESSAGES.badHistory],
-      [{ model: 'm', messages: 'x' }, MESSAGES.badHistory],
-      [{ model: 'm', messages: [{ role: 'tool', content: 'x' }] }, MESSAGES.badMessage],
-      [{ model: 'm', messages: [{ role: 'user', content: 5 }] }, MESSAGES.badMessage],
-      [{ model: 'm', messages: [null] }, MESSAGES.badMessage],
-      [{ model: 'm', messages: [{ ...user, images: Array(9).fill('AAAA') }] }, MESSAGES.tooManyImages],
-      [{ model: 'm', messages: [{ ...user, images: ['not base64!'] }] }, MESSAGES.badImage],
-      [{ model: 'm', messages: [{ ...user, images: ['AAAA==='] }] }, MESSAGES.badImage],
-      [{ model: 'm', messages: [{ ...user, images: [7] }] }, MESSAGES.badImage],
-      [null, MESSAGES.noModel],
+      [{ model: ' ', messages: [user] }, TEXT.noModel],
+      [{ model: 'm'.repeat(301), messages: [user] }, TEXT.noModel],
+      [{ messages: [user] }, TEXT.noModel],
+      [{ model: 'm', messages: [] }, TEXT.badHistory],
+      [{ model: 'm', messages: Array(501).fill(user) }, TEXT.badHistory],
+      [{ model: 'm', messages: 'x' }, TEXT.badHistory],
+      [{ model: 'm', messages: [{ role: 'tool', content: 'x' }] }, TEXT.badMessage],
+      [{ model: 'm', messages: [{ role: 'user', content: 5 }] }, TEXT.badMessage],
+      [{ model: 'm', messages: [null] }, TEXT.badMessage],
+      [{ model: 'm', messages: [{ ...user, images: Array(9).fill('AAAA') }] }, TEXT.tooManyImages],
+      [{ model: 'm', messages: [{ ...user, images: ['not base64!'] }] }, TEXT.badImage],
+      [{ model: 'm', messages: [{ ...user, images: ['AAAA==='] }] }, TEXT.badImage],
+      [{ model: 'm', messages: [{ ...user, images: [7] }] }, TEXT.badImage],
+      [null, TEXT.noModel],
     ];
     for (const [input, message] of cases) assert.throws(() => chatBody(input, false), { message }, JSON.stringify(input)?.slice(0, 80));
-    assert.throws(() => imageAddress('data:image/png;base64'), { message: MESSAGES.badImage });
+    assert.throws(() => imageAddress('data:image/png;base64'), { message: TEXT.badImage });
   });
 
   test('a body over 25 MiB is refused, counted in bytes of UTF-8', () => {
@@ -250,7 +255,7 @@ describe('the chat body', () => {
     assert.equal(serializeBody(fits).length, MAX_REQUEST_BYTES);
     // The same count of characters, one of them two bytes long.
     const over = chatBody({ model: 'm', messages: [{ role: 'user', content: `é${'x'.repeat(MAX_REQUEST_BYTES - overhead - 1)}` }] }, false);
-    assert.throws(() => serializeBody(over), { message: MESSAGES.tooLarge });
+    assert.throws(() => serializeBody(over), { message: TEXT.tooLarge });
   });
 });
 
