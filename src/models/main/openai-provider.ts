@@ -38,17 +38,12 @@ import {
 } from '../core/openai-provider-core.js';
 import { TimeoutError, isSuccess, openRequest, readBody, withLimit } from './ollama-http.js';
 import { createProviderStore, type ProviderStore } from './provider-store.js';
+import { PushPacer } from './push-pacer.js';
 
 /** A plain answer (model list, completion) larger than this is refused. */
 export const MAX_ANSWER_BYTES = 64 * 1024 * 1024;
 /** Bytes of an error answer read for its message (enough for its first 4000 characters). */
 const MAX_ERROR_BODY_BYTES = MAX_ERROR_BODY_CHARS * 4;
-/**
- * Reading waits while two batches of this many chunks (or characters) are on their way to the
- * page, so a page slower than the provider holds back the provider rather than the main heap.
- */
-export const PUSH_BATCH_CHUNKS = 64;
-export const PUSH_BATCH_CHARS = 256 * 1024;
 
 const CHUNK_CHANNEL = pushChannel('providers.onChunk');
 
@@ -193,27 +188,18 @@ export function createOpenAIProvider(feature: Pick<FeatureContext, 'paths'>, opt
       const status = response.statusCode ?? 0;
       if (!isSuccess(status)) return { ok: false, error: errorAnswerMessage(status, await errorText(response), secret) };
 
-      let batchChunks = 0;
-      let batchChars = 0;
-      let previousBatch: Promise<void> | null = null;
+      const pacer = new PushPacer(window);
       const reader = new ProviderEventReader((chunk) => {
         if (window.isDestroyed()) return;
         window.send(CHUNK_CHANNEL, streamId, chunk);
-        batchChunks += 1;
-        batchChars += typeof chunk.message?.content === 'string' ? chunk.message.content.length : 0;
+        pacer.pushed(typeof chunk.message?.content === 'string' ? chunk.message.content.length : 0);
       }, secret);
       try {
         for await (const piece of response as AsyncIterable<Buffer>) {
           if (window.isDestroyed()) throw new WindowGone();
           idle.timer.touch();
           reader.push(piece);
-          if (batchChunks >= PUSH_BATCH_CHUNKS || batchChars >= PUSH_BATCH_CHARS) {
-            const batch = window.delivered();
-            if (previousBatch) await previousBatch;
-            previousBatch = batch;
-            batchChunks = 0;
-            batchChars = 0;
-          }
+          await pacer.pace();
         }
       } catch (error) {
         // A connection cut off is an answer without its end; only the completion marker says otherwise.

@@ -11,6 +11,7 @@ import type { AppWindow } from '../../../src/platform/index.js';
 import { MAX_REQUEST_BYTES } from '../../../src/models/core/openai-provider-core.js';
 import { createOpenAIProvider, type OpenAIProvider } from '../../../src/models/main/openai-provider.js';
 import { registerOpenAIProvider } from '../../../src/models/main/openai-provider.js';
+import { PUSH_BATCH_CHUNKS } from '../../../src/models/main/push-pacer.js';
 import { RecordingWindow, fakeContext, fakeFeature } from '../../fixtures/fake-context.js';
 import { fakeSecureStorage, type FakeSecureStorage } from '../../fixtures/fake-secure-storage.js';
 import {
@@ -273,6 +274,23 @@ describe('streaming', () => {
     assert.deepEqual(await reply, { ok: false, error: 'abgebrochen' });
     assert.equal(await stalled.settled, 'client-closed');
     assert.equal(run.window.watching, 0);
+  });
+
+  test('a page that takes nothing holds back reading after two batches, not the main heap', async () => {
+    const held: Array<() => void> = [];
+    const window = new RecordingWindow();
+    window.delivered = () => new Promise<void>((resolve) => held.push(resolve));
+    const run = open(window);
+    server.script('POST /v1/chat/completions', { content: providerEvents(Array.from({ length: 2000 }, (_, index) => `piece ${index} `)), pieceBytes: 512, pauseMs: 1 });
+    const reply = run.stream();
+    await until(() => window.pushed.length >= PUSH_BATCH_CHUNKS * 2, 'two batches');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.ok(window.pushed.length < PUSH_BATCH_CHUNKS * 2 + 10, `${window.pushed.length} chunks pushed while the page took none`);
+    assert.equal(server.requests[0]!.outcome, undefined, 'the stand-in is still sending');
+    window.delivered = async () => {};
+    for (const release of held) release();
+    assert.deepEqual(await reply, { ok: true });
+    assert.equal(window.pushed.length, 2000);
   });
 
   test('an abort during the profile lookup stops before the request', async () => {
