@@ -9,6 +9,14 @@ import type { DiskHit } from '../../workbench/core/search-core.js';
 import type { InstallResult, JsonResult, OllamaStatus, SigninResult, StartResult, StopResult, TestResult } from '../../models/core/ollama-core.js';
 import type { ProviderChatInput, ProvidersListResult, StreamChunk, StreamResult } from '../../models/core/model-call.js';
 import type {
+  ProviderCompleteResult,
+  ProviderModelsResult,
+  ProviderRemoveResult,
+  ProviderSaveRequest,
+  ProviderSaveResult,
+  ProviderTestResult,
+} from '../../models/core/openai-provider-core.js';
+import type {
   CheckpointAddRequest,
   CheckpointCreateRequest,
   CheckpointCreateResult,
@@ -143,7 +151,7 @@ const terminal = { refusal: TERMINAL_ACCESS_DENIED_MESSAGE };
 const recordRefusal = { refused: 'record' } as const;
 const mainFrameOnly = { refusal: MAIN_FRAME_ONLY_MESSAGE, refused: 'record' } as const;
 // The positional arguments travel as one record of these fields.
-const packed = (...fields: string[]): RequestRow<unknown[], unknown, [record: unknown]> => ({ kind: 'request', options: { pack: fields } });
+const packed = <A extends unknown[] = unknown[], R = unknown>(...fields: string[]): RequestRow<A, R, [record: unknown]> => ({ kind: 'request', options: { pack: fields } });
 
 type Prefixed<G extends string, R> = { readonly [K in keyof R & string as `${G}.${K}`]: R[K] };
 
@@ -241,11 +249,13 @@ const TABLE = {
     onChunk: subscription<[id: string, chunk: StreamChunk]>(),
   }),
   openExternal: request<[url: string], boolean | null>(),
-  ...looseRequests('providers', ['save', 'remove', 'models']),
   ...group('providers', {
     list: request<[], ProvidersListResult>(),
-    test: packed('id', 'model'),
-    complete: request(),
+    save: request<[request: ProviderSaveRequest], ProviderSaveResult>(),
+    remove: request<[id: string], ProviderRemoveResult>(),
+    models: request<[id: string], ProviderModelsResult>(),
+    test: packed<[id: string, model: string], ProviderTestResult>('id', 'model'),
+    complete: request<[id: string, input: ProviderChatInput], ProviderCompleteResult>(),
     stream: request<[id: string, providerId: string, input: ProviderChatInput], StreamResult>(),
     abort: oneWay<[id: string]>(),
     onChunk: subscription<[id: string, chunk: StreamChunk]>(),
