@@ -261,6 +261,8 @@ describe('split editor keys', () => {
       await win.click('#epSecondEditor .view-lines');
       await win.press('Control+S');
       await waitForFile(notes, 'notes\nsecond pane');
+      // The tab turns clean once the save's answer is back, a moment after the file changed.
+      await tabs.waitForClean(notes);
       assert.deepEqual(await tabs.dirtyKeys(), []);
 
       // Closed, the split leaves no key behind: Ctrl+S on a new text asks where to save it.
