@@ -96,6 +96,8 @@ export function installInlineCompletion(): void {
     };
     running = job;
     const withdrawal = token.onCancellationRequested(() => job.cancel());
+    // A cursor move or an edit during the wait ends the job at once, the request on both sides.
+    const watchers = [editor.onDidChangeCursorPosition(() => valid() || job.cancel()), model.onDidChangeContent(() => job.cancel())];
     const valid = (): boolean =>
       !job.cancelled &&
       !token.isCancellationRequested &&
@@ -124,6 +126,7 @@ export function installInlineCompletion(): void {
     } finally {
       clearTimeout(timer);
       withdrawal.dispose();
+      for (const watcher of watchers) watcher.dispose();
       if (running === job) running = null;
     }
   }
