@@ -42,11 +42,6 @@ export class Smart {
     })()`);
   }
 
-  /** Unticks ghost text; a running suggestion is cancelled, as the composer does. */
-  async disableInline(): Promise<void> {
-    await this.win.evaluate(`document.getElementById('aiInline').checked = false; cancelSmartInline()`);
-  }
-
   /** Ticks the project-index box (the composer then builds the index once). */
   async tickProjectIndex(): Promise<void> {
     await this.placeComposerOptions();

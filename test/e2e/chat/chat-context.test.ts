@@ -44,10 +44,12 @@ describe('the chat context', () => {
     });
   });
 
-  test('an unsaved tab is searched as it stands and its stale sections are left out', async () => {
+  test('with the project index ticked, opening a project builds it; an unsaved tab is searched as it stands', async () => {
     const root = projectFolder({ 'src/notes.ts': 'export const walrus = 1;\n', 'src/other.ts': 'export const unrelated = 2;\n' });
-    await withApp({ project: root }, async ({ smart, tabs }) => {
-      await smart.buildIndex();
+    await withApp({}, async ({ smart, tabs, openProject }) => {
+      await smart.tickProjectIndex();
+      await openProject(root);
+      await smart.waitForIndexStatus(/^2 files · 2 chunks · 0 cached · [\d.]+ ms$/);
       assert.deepEqual(await smart.search('walrus'), ['src/notes.ts']);
       const key = join(root, 'src/notes.ts');
       await tabs.open(key);
