@@ -3,7 +3,6 @@
 // and stalled completions, searches with their limits, cancels and foreign roots.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { EventEmitter } from 'node:events';
 import { mkdir, mkdtemp, realpath, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -15,21 +14,9 @@ import { INSTRUCTION_PROMPT } from '../../../src/models/core/smart-ai-core.js';
 import { createIndexer, type IndexerOptions } from '../../../src/models/main/performance-core.js';
 import { createSmartAi, registerSmartAi, type SmartAi } from '../../../src/models/main/smart-ai.js';
 import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
-import { REFUSED, fakeContext, fakeFeature } from '../../fixtures/fake-context.js';
+import { ClosableWindow, REFUSED, fakeContext, fakeFeature } from '../../fixtures/fake-context.js';
 import { freePort, generateReply, modelEntry, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
 
-class TestWindow extends EventEmitter {
-  private static nextId = 1;
-  readonly id = TestWindow.nextId++;
-  private destroyed = false;
-  isDestroyed(): boolean {
-    return this.destroyed;
-  }
-  destroy(): void {
-    this.destroyed = true;
-    this.emit('destroyed');
-  }
-}
 
 const MODELS = [
   modelEntry('Qwen2.5-Coder:7b'),
@@ -60,7 +47,7 @@ interface Fixture {
   root: string;
   other: string;
   service: PermissionService;
-  window: TestWindow;
+  window: ClosableWindow;
   context: SenderContext;
   smart: SmartAi;
 }
@@ -75,7 +62,7 @@ async function fixture(t: TestContext, files: Record<string, string> = {}, optio
   }
   await mkdir(join(base, 'project'), { recursive: true });
   await mkdir(join(base, 'other'), { recursive: true });
-  const window = new TestWindow();
+  const window = new ClosableWindow();
   const context = fakeContext(window);
   const root = await service.grantRoot(context, join(base, 'project'));
   const indexer = options.indexer ? createIndexer(service, CorvaltSmart, options.indexer) : undefined;
@@ -189,7 +176,7 @@ describe('completion', () => {
     const running = f.smart.complete(f.context, request('codellama:7b', { id: 'mine' }));
     await server.whenStalled();
     f.smart.cancelCompletion(f.context, 'other');
-    f.smart.cancelCompletion(fakeContext(new TestWindow()), 'mine');
+    f.smart.cancelCompletion(fakeContext(new ClosableWindow()), 'mine');
     f.smart.cancelCompletion(fakeContext(f.window, { isMainFrame: false }), 'mine');
     const outcome = await Promise.race([server.requests.at(-1)!.settled, new Promise((resolve) => setTimeout(() => resolve('running'), 150))]);
     assert.equal(outcome, 'running', 'another id, window or frame left the job running');
@@ -248,7 +235,7 @@ describe('index and search', () => {
   test('a root that is not the window\'s project fails with the permission service\'s denial', async (t) => {
     const f = await fixture(t, FILES);
     assert.deepEqual(await f.smart.search(f.context, { id: 's', query: 'queue', root: f.other }), { ok: false, error: REFUSED.fileAccess });
-    const stranger = fakeContext(new TestWindow());
+    const stranger = fakeContext(new ClosableWindow());
     assert.deepEqual(await f.smart.search(stranger, { id: 's', query: 'queue', root: f.root }), { ok: false, error: REFUSED.fileAccess });
   });
 
@@ -323,7 +310,7 @@ test('the module registers the group smart and lends its indexer', async (t) => 
   const { indexer, scan } = await import('../../../src/models/main/smart-ai.js');
   await mkdir(join(base, 'p'));
   await writeFile(join(base, 'p', 'a.ts'), 'export const a = 1;\n');
-  const window = new TestWindow();
+  const window = new ClosableWindow();
   const context = fakeContext(window);
   const root = await permissions.grantRoot(context, join(base, 'p'));
   assert.equal((await scan(root, context)).files, 1);

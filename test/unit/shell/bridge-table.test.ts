@@ -165,17 +165,23 @@ describe('bridge table', () => {
     assert.deepEqual(BRIDGE_OPERATIONS.filter((row) => row.takesFile).map((row) => row.channel), ['authorizePickedFile']);
   });
 
-  test('gives a refused sender the permission service’s words for file operations and the terminal’s for the terminal', () => {
+  test('gives a refused sender the permission service’s words for file operations, the terminal’s for the terminal, and the index service’s own', () => {
     const fileAccess = 'Dateizugriff nicht freigegeben / File access not authorized';
     const terminal = 'Terminal access denied';
     const refusedForFiles = [
       'openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile', 'authorizePickedFile', 'readDir',
       'readFile', 'writeFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath',
-      'comfort.recent', 'comfort.forget', 'comfort.restoreFile', 'comfort.pickFile',
+      'comfort.recent', 'comfort.forget', 'comfort.restoreFile', 'comfort.pickFile', 'smart.index',
     ];
+    // A foreign frame gets what a bad request gets.
+    const ownWords: Record<string, string> = { 'smart.search': 'Invalid search', 'smart.complete': 'Invalid completion request' };
     const refusedForTerminal = ['termStart', 'termWrite', 'termResize', 'onTermData', 'onTermExit'];
     for (const row of BRIDGE_OPERATIONS) {
-      const expected = refusedForFiles.includes(row.channel) ? fileAccess : refusedForTerminal.includes(row.channel) ? terminal : 'Unauthorized window';
+      const expected = refusedForFiles.includes(row.channel)
+        ? fileAccess
+        : refusedForTerminal.includes(row.channel)
+          ? terminal
+          : (ownWords[row.channel] ?? 'Unauthorized window');
       assert.equal(row.refusal, expected, row.channel);
     }
   });
