@@ -27,10 +27,15 @@ export interface IndexStats {
   files: number;
   bytes: number;
   entries: number;
+  /** Sections in the result. */
   chunks: number;
+  /** Files taken from the cache. */
   reused: number;
+  /** Files read from disk. */
   read: number;
+  /** Folders and files that could not be listed, authorised, checked or read. */
   skipped: number;
+  /** A limit cut the index. */
   limited: boolean;
   durationMs: number;
 }

@@ -133,6 +133,19 @@ describe('the index copy', () => {
   });
 });
 
+describe('the project check', () => {
+  test('no project and no tabs give the empty text; a tab outside no project is taken', async () => {
+    scope.rootDir = null;
+    assert.equal(await scope.collectProjectCheckContext!(''), '');
+    tabs.set('/loose/app.js', tab('app.js', 'console.log(1);'));
+    tabs.set('untitled://Unbenannt-1.txt', tab('Unbenannt-1.txt', 'draft'));
+    assert.equal(
+      await scope.collectProjectCheckContext!(''),
+      'Project context for error analysis (with line numbers):\n\n--- app.js (15 Zeichen) ---\n1 | console.log(1);\n\n\u26A0\uFE0F Wenn Dateien als GEKÜRZT markiert sind, fehlt der Rest – erwähne das bei Unsicherheit.',
+    );
+  });
+});
+
 describe('searchRag with unsaved tabs', () => {
   test('a dirty tab is searched as it stands, its indexed sections left out; a large one is not chunked', async () => {
     answerIndex = async () => indexAnswer({ 'src/a.ts': 'export const walrus = 1;\n', 'src/big.ts': 'export const narwhal = 1;\n' });
