@@ -66,14 +66,22 @@ describe('inline completion', () => {
     });
   });
 
-  test('continuous typing asks once, after the last key', async () => {
+  test('continuous typing asks once, after the last key; a key after a request cancels it', async () => {
     await withApp({ project, ollama: { server: server.url } }, async (corvalt) => {
       await openAdd(corvalt);
+      // Slow enough that a request sent in a pause between two keys is still open at the next key.
+      server.always('POST /api/generate', { firstByteDelayMs: 1500, content: generateReply('a + b;') });
       for (const key of 'a + b') await corvalt.win.type(key);
       await corvalt.smart.waitForGhostText('a + b;');
       await pause(QUIET_MS);
-      assert.equal(generated().length, 1);
-      assert.ok((generated()[0]!.body as { prompt: string }).prompt.includes('return a + b<|fim_suffix|>'));
+      const requests = generated();
+      const last = requests.at(-1)!;
+      assert.ok((last.body as { prompt: string }).prompt.includes('return a + b<|fim_suffix|>'));
+      assert.equal(await last.settled, 'completed');
+      // Typing with no pause of 350 ms asks once; a pause the machine made between two keys
+      // may ask early, and the next key then withdraws that request.
+      for (const early of requests.slice(0, -1)) assert.equal(await early.settled, 'client-closed');
+      assert.ok(requests.length <= 'a + b'.length);
     });
   });
 
