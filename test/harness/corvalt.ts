@@ -2,6 +2,7 @@
 // one object that groups the user's actions by the part of the window they concern.
 import { dirname, relative } from 'node:path';
 import { Checkpoints } from './checkpoints.js';
+import { Smart } from './smart.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
 import { Palette, Question } from './dialogs.js';
 import { ContextMenu, Menus } from './menus.js';
@@ -39,6 +40,7 @@ export class Corvalt {
   readonly preview: Preview;
   readonly checkpoints: Checkpoints;
   readonly models: ModelCalls;
+  readonly smart: Smart;
 
   constructor(
     readonly app: AppHandle,
@@ -56,6 +58,7 @@ export class Corvalt {
     this.preview = new Preview(win, this.menu);
     this.checkpoints = new Checkpoints(win);
     this.models = new ModelCalls(win);
+    this.smart = new Smart(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

@@ -21,12 +21,14 @@
 //   confirm   the app's own box for a page question (closing a tab with unsaved text), and the box
 //             asking before a window with unsaved text closes (real message boxes, answered with Escape)
 //   checkpoints the Checkpoints dialog over a project with several checkpoints, one of them with new files
+//   inline    ghost text of an inline completion in a TypeScript tab (the model is the stand-in)
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CORVALT_MAIN, ROOT, RUNTIME_APP, startApp, tempDir, waitFor } from './harness.js';
 import { Corvalt } from './corvalt.js';
 import { startDisplay } from './display.js';
+import { generateReply, startModelServer } from '../tools/model-server/index.js';
 
 const scenes = new Set(process.argv.slice(2));
 const out = join(ROOT, 'shots');
@@ -183,7 +185,10 @@ if (checkpointsFolder) {
 
 const display = await startDisplay(scenes.has('chat') ? 2200 : 1920, 1080);
 const entry = scenes.has('runtime') || !existsSync(CORVALT_MAIN) ? RUNTIME_APP : CORVALT_MAIN;
-const app = startApp({ entry, headful: true, env: display.env, cwd: sampleFolder ?? undefined, args: sampleFolder ? ['job-queue.ts'] : [] });
+// The inline scene's model answers from the stand-in.
+const modelServer = scenes.has('inline') ? await startModelServer() : null;
+modelServer?.always('POST /api/generate', generateReply('eturn this.jobs.delete(id);'));
+const app = startApp({ entry, headful: true, env: display.env, ollama: modelServer ? { server: modelServer.url } : undefined, cwd: sampleFolder ?? undefined, args: sampleFolder ? ['job-queue.ts'] : [] });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const saved: string[] = [];
 const save = (name: string, png: Buffer | null) => {
@@ -404,12 +409,30 @@ try {
     await shoot('checkpoints');
     await checkpoints.close();
   }
+  if (scenes.has('inline')) {
+    const folder = tempDir('corvalt-shot-inline-');
+    const file = join(folder, 'job-queue.ts');
+    const text = SAMPLE_TYPESCRIPT.replace('  /** Titles', '  remove(id: number): boolean {\n    \n  }\n\n  /** Titles');
+    writeFileSync(file, text);
+    await main.waitFor('window.editorReady === true', 60_000);
+    await corvalt.openProject(folder);
+    await tabs.open(file);
+    await corvalt.smart.enableInline('qwen2.5-coder:7b');
+    const line = text.split('\n').indexOf('  remove(id: number): boolean {') + 2;
+    await corvalt.editor.focusAt(line, 5);
+    await main.type('r');
+    await corvalt.smart.waitForGhostText('eturn this.jobs.delete(id);');
+    await shoot('inline');
+    await main.press('Escape');
+    rmSync(folder, { recursive: true, force: true });
+  }
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
 } finally {
   await app.quit();
   display.stop();
+  await modelServer?.close();
   if (sampleFolder) rmSync(sampleFolder, { recursive: true, force: true });
   if (comfortFolder) rmSync(comfortFolder, { recursive: true, force: true });
   if (projectFolder) rmSync(projectFolder, { recursive: true, force: true });

@@ -9,6 +9,7 @@ import { constants, type BigIntStats, type Dir, type Dirent, type Stats } from '
 import { lstat, mkdir, open, opendir, rename, rm, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+import type { IndexStats } from '../core/smart-ai-core.js';
 import { warnOnce, type AppWindow, type SenderContext } from '../../platform/index.js';
 import { PermissionDeniedError, type PermissionService } from '../../shell/main/file-permissions.js';
 import { packItems, packedBuffers, rank, rankingPreparer, type IndexItem, type PackedItems } from '../core/smart-core.js';
@@ -306,23 +307,8 @@ export function scheduler(limit: number, maxWaiting: number = DEFAULT_MAX_WAITIN
 // ---------------------------------------------------------------------------
 // Project indexer
 
-/** Figures of one scan. */
-export interface IndexStats {
-  files: number;
-  bytes: number;
-  entries: number;
-  /** Sections in the result. */
-  chunks: number;
-  /** Files taken from the cache. */
-  reused: number;
-  /** Files read from disk. */
-  read: number;
-  /** Folders and files that could not be listed, authorised, checked or read. */
-  skipped: number;
-  /** A limit cut the index. */
-  limited: boolean;
-  durationMs: number;
-}
+/** Figures of one scan (the record the group `smart` answers with). */
+export type { IndexStats };
 
 /** A finished scan: the sections in walk order (frozen; they are the cache's own). */
 export interface IndexResult {

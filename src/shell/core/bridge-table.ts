@@ -7,6 +7,7 @@
 // Pure data: no Node modules, no DOM.
 import type { DiskHit } from '../../workbench/core/search-core.js';
 import type { InstallResult, JsonResult, OllamaStatus, SigninResult, StartResult, StopResult, TestResult } from '../../models/core/ollama-core.js';
+import { INVALID_COMPLETION, INVALID_SEARCH, type CompletionAnswer, type CompletionRequest, type SearchAnswer, type SearchRequest, type SmartIndexAnswer } from '../../models/core/smart-ai-core.js';
 import type { ProviderChatInput, ProvidersListResult, StreamChunk, StreamResult } from '../../models/core/model-call.js';
 import type {
   ProviderCompleteResult,
@@ -260,7 +261,14 @@ const TABLE = {
     abort: oneWay<[id: string]>(),
     onChunk: subscription<[id: string, chunk: StreamChunk]>(),
   }),
-  ...group('smart', { index: request(), search: request(), cancelSearch: oneWay(), complete: request(), cancelCompletion: oneWay() }),
+  // A foreign frame gets what a bad request gets; the index answers in the permission service's words.
+  ...group('smart', {
+    index: fileRequest<[root: string], SmartIndexAnswer>({ refused: 'record' }),
+    search: request<[request: SearchRequest], SearchAnswer>({ refusal: INVALID_SEARCH, refused: 'record' }),
+    cancelSearch: oneWay<[id: string]>(),
+    complete: request<[request: CompletionRequest], CompletionAnswer>({ refusal: INVALID_COMPLETION, refused: 'record' }),
+    cancelCompletion: oneWay<[id: string]>(),
+  }),
   ...group('checkpoints', {
     create: request<[request: CheckpointCreateRequest], CheckpointCreateResult>(),
     add: request<[request: CheckpointAddRequest], CheckpointCreateResult>(),

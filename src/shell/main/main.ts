@@ -117,6 +117,7 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'main-i18n' },
   { name: 'ollama', after: ['main-i18n'], entry: async () => (await import('../../models/main/ollama.js')).registerOllama },
   { name: 'openai-provider', entry: async () => (await import('../../models/main/openai-provider.js')).registerOpenAIProvider },
+  { name: 'smart-ai', entry: async () => (await import('../../models/main/smart-ai.js')).registerSmartAi },
 ];
 
 let mainWindow: AppWindow | null = null;

@@ -12,6 +12,7 @@ import type * as Monaco from 'monaco-editor';
 import type { PageTranslator } from '../../i18n/page/i18n.js';
 import type { PageApi, PageBridge } from '../../shell/core/bridge-table.js';
 import type { ChatMessage, ProviderView, ServerState, StreamChunk } from '../../models/core/model-call.js';
+import type { CorvaltSmart } from '../../models/core/smart-core.js';
 import type { PageTheme } from '../core/workbench-core.js';
 import type { PageHooks } from './page-hooks.js';
 
@@ -77,6 +78,18 @@ export interface FeatureGlobals {
   readonly pythonWebAgain: boolean;
   /** The settings page's view ("chat" while it is closed). */
   readonly currentSettingsView: string;
+  /** The exclusion and ranking rules (`smart-core`). */
+  readonly CorvaltSmart: typeof CorvaltSmart;
+  /** The chat modes and the plan (`smart-ui`). */
+  readonly smartUI: Partial<SmartUi>;
+}
+
+/** What other scripts call of the chat modes. */
+export interface SmartUi {
+  /** The effective mode. */
+  mode(): 'chat' | 'plan' | 'agent';
+  /** Drops the recorded plan. */
+  resetPlan(): void;
 }
 
 /**
@@ -103,6 +116,8 @@ export interface ChatGlobals {
   readonly waiters: Map<string, (chunk: StreamChunk) => void>;
   /** The provider profiles as `loadProviders` last read them. */
   readonly providers: readonly ProviderView[];
+  /** The project epoch: raised on every project change; AI paths drop results of an older one. */
+  readonly ragEpoch: number;
   /** The bridge groups `ollama` and `providers`. */
   readonly O: PageApi['ollama'] | null;
   readonly P: PageApi['providers'] | null;

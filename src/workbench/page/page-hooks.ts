@@ -6,6 +6,8 @@
 // workbench calls them with; their scripts only implement them.
 import type { CheckpointCreateResult } from '../../chat/core/checkpoints-core.js';
 import type { ChatMessage, ProviderRef, ProviderView, StreamResult } from '../../models/core/model-call.js';
+import type { TabContextMeta } from '../../chat/core/chat-context.js';
+import type { IndexItem } from '../../models/core/smart-core.js';
 import type { SearchHit } from '../core/search-core.js';
 import type { OutputPumpStats } from '../core/terminal-core.js';
 import { page, type EditorTab, type MonacoNamespace } from './page-globals.js';
@@ -117,10 +119,28 @@ export interface PageHooks {
   updateSettingsLabels(): void;
   /** Inline completion: once, with the component namespace, right after the main editor was created. */
   initAiInline(monaco: MonacoNamespace): void;
+  /** Ends a running inline completion; before every AI start and on a change of its settings. */
+  cancelSmartInline(): void;
   /** On every project change, right after `workspaceProjectChanged`, and after a restored project. Chained. */
   invalidateSmartProject(): void;
-  /** After the tree of a newly opened project was drawn, and after a checkpoint restore; not waited for. */
-  buildRagIndex(): void;
+  /** The chat's own part of `invalidateSmartProject`: a new project epoch, no index copy, no plan. */
+  invalidateRag(): void;
+  /**
+   * Rebuilds the page's copy of the project index (unforced: only with `ctxRag` ticked). After the
+   * tree of a newly opened project was drawn and after a checkpoint restore, not waited for; the
+   * chat's send waits for a forced one. Never rejects.
+   */
+  buildRagIndex(force?: boolean): Promise<void>;
+  /** The index copy's best sections for a query, open tabs with unsaved text searched as they stand. */
+  searchRag(query: string, limit?: number): Array<IndexItem & { name: string; path: string }>;
+  /** The index hits as marked excerpts, or the empty text. */
+  formatRagContext(query: string): string;
+  /** The active file, numbered, or the note that it is sensitive, or the empty text. */
+  formatCurrentFileContext(): string;
+  /** The open tabs, numbered, within their budget. */
+  collectTabContext(): { text: string; meta: TabContextMeta };
+  /** The project check's bundle: open tabs, the usual entry files, the index hits. Never rejects. */
+  collectProjectCheckContext(query: string): Promise<string>;
   /**
    * Checkpoints: snapshots project files before an AI feature writes them (with `existingId`, adds
    * them to that checkpoint). Never rejects; callers write only after an `ok` reply.

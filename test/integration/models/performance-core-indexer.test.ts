@@ -2,7 +2,6 @@
 // links, files that change while they are read, the per-window cache, and scans that end early.
 import { describe, mock, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { EventEmitter } from 'node:events';
 import { appendFile, mkdir, mkdtemp, realpath, rename, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -12,30 +11,13 @@ import type { AppWindow, SenderContext } from '../../../src/platform/types.js';
 import { CorvaltSmart } from '../../../src/models/core/smart-core.js';
 import { createIndexer, LIMIT, scheduler, type IndexerOptions, type IndexResult } from '../../../src/models/main/performance-core.js';
 import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
-import { REFUSED } from '../../fixtures/fake-context.js';
-import { fakeContext } from '../../fixtures/fake-context.js';
-
-// A window that can be closed, announcing it as the runtime's windows do.
-class TestWindow extends EventEmitter {
-  private static nextId = 1;
-  readonly id = TestWindow.nextId++;
-  private destroyed = false;
-
-  isDestroyed(): boolean {
-    return this.destroyed;
-  }
-
-  destroy(): void {
-    this.destroyed = true;
-    this.emit('destroyed');
-  }
-}
+import { ClosableWindow, REFUSED, fakeContext } from '../../fixtures/fake-context.js';
 
 interface Fixture {
   base: string;
   root: string;
   service: PermissionService;
-  window: TestWindow;
+  window: ClosableWindow;
   context: SenderContext;
 }
 
@@ -60,7 +42,7 @@ async function fixture(t: TestContext, files: Tree): Promise<Fixture> {
   const project = join(base, 'project');
   await mkdir(project);
   await writeTree(project, files);
-  const window = new TestWindow();
+  const window = new ClosableWindow();
   const context = fakeContext(window);
   const root = await service.grantRoot(context, project);
   return { base, root, service, window, context };
@@ -284,7 +266,7 @@ describe('a running scan', () => {
     await assert.rejects(indexer.scan(f.root, f.context), { message: 'Index already running' });
     assert.throws(() => indexer.clear(window), { message: 'Index running' });
 
-    const otherWindow = new TestWindow();
+    const otherWindow = new ClosableWindow();
     const otherContext = fakeContext(otherWindow);
     await f.service.authorizeProject(otherContext, f.root);
     assert.equal((await indexer.scan(f.root, otherContext)).files, 1);

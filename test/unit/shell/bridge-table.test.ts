@@ -167,16 +167,18 @@ describe('bridge table', () => {
     assert.deepEqual(BRIDGE_OPERATIONS.filter((row) => row.takesFile).map((row) => row.channel), ['authorizePickedFile']);
   });
 
-  test('gives a refused sender the permission service’s words for file operations, the terminal’s for the terminal, the extensions’ for theirs', () => {
+  test('gives a refused sender the permission service’s words for file operations, the terminal’s for the terminal, the extensions’ and the index service’s their own', () => {
     const fileAccess = 'Dateizugriff nicht freigegeben / File access not authorized';
     const terminal = 'Terminal access denied';
     const refusedForFiles = [
       'openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile', 'authorizePickedFile', 'readDir',
       'listProjectFiles', 'readFile', 'writeFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath',
-      'comfort.recent', 'comfort.forget', 'comfort.restoreFile', 'comfort.pickFile',
+      'comfort.recent', 'comfort.forget', 'comfort.restoreFile', 'comfort.pickFile', 'smart.index',
     ];
     const refusedForTerminal = ['termStart', 'termWrite', 'termResize', 'termAck', 'onTermData', 'onTermExit'];
     const mainFrameOnly = (channel: string) => /^(extensions|pluginSdk)\./.test(channel);
+    // A foreign frame gets what a bad request gets.
+    const ownWords: Record<string, string> = { 'smart.search': 'Invalid search', 'smart.complete': 'Invalid completion request' };
     for (const row of BRIDGE_OPERATIONS) {
       const expected = refusedForFiles.includes(row.channel)
         ? fileAccess
@@ -184,7 +186,7 @@ describe('bridge table', () => {
           ? terminal
           : mainFrameOnly(row.channel)
             ? 'Only main window frame allowed'
-            : 'Unauthorized window';
+            : (ownWords[row.channel] ?? 'Unauthorized window');
       assert.equal(row.refusal, expected, row.channel);
     }
   });
