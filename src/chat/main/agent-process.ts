@@ -213,3 +213,22 @@ export function runBounded(start: BoundedStart): Promise<BoundedResult> {
     start.started?.(group);
   });
 }
+
+/** A job a stop can cancel: its mark, and the child it is waiting for. */
+export interface AgentJob {
+  cancelled: boolean;
+  group: ChildGroup | null;
+}
+
+/** `runBounded` for a job: a stop reaches the child while it runs, and a job cancelled before the start kills it at once. */
+export async function runForJob(job: AgentJob, start: Omit<BoundedStart, 'started'>): Promise<BoundedResult> {
+  const result = await runBounded({
+    ...start,
+    started(group) {
+      job.group = group;
+      if (job.cancelled) void group.stop();
+    },
+  });
+  job.group = null;
+  return result;
+}

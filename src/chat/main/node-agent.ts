@@ -15,7 +15,7 @@ import { pushChannel, pushEvent } from '../../shell/main/bridge-channels.js';
 import { isLiveMainFrame, type FeatureContext } from '../../shell/main/feature-context.js';
 import { resolveProgram } from '../../shell/main/program-path.js';
 import { MAX_FILES, MAX_FILE_BYTES, TEXTS, serverScript, validRel, type NodeAgentReply, type NodeRunResult } from '../core/node-agent-core.js';
-import { runBounded, startGroup, type BoundedResult, type ChildGroup } from './agent-process.js';
+import { runForJob, startGroup, type AgentJob, type BoundedResult, type ChildGroup } from './agent-process.js';
 import { walkDestination } from './project-walk.js';
 
 /** Default time limit of an npm run. */
@@ -51,11 +51,6 @@ export interface NodeAgent {
   quit(): Promise<void>;
 }
 
-interface Job {
-  cancelled: boolean;
-  group: ChildGroup | null;
-}
-
 const fieldOf = (request: unknown, name: string): unknown =>
   typeof request === 'object' && request !== null ? (request as Record<string, unknown>)[name] : undefined;
 
@@ -76,7 +71,7 @@ export async function safeDest(root: string, rel: string): Promise<string> {
 export function createNodeAgent(feature: Pick<FeatureContext, 'permissions'>, options: NodeAgentOptions = {}): NodeAgent {
   const env = options.env ?? process.env;
   const installTimeoutMs = options.installTimeoutMs ?? INSTALL_TIME_LIMIT_MS;
-  let job: Job | null = null;
+  let job: AgentJob | null = null;
   let server: ChildGroup | null = null;
 
   function progress(window: AppWindow, text: string): void {
@@ -89,20 +84,10 @@ export function createNodeAgent(feature: Pick<FeatureContext, 'permissions'>, op
     return program === null ? null : { program, args, cwd: root, env, windowsShell: true };
   }
 
-  async function runCmd(args: readonly string[], root: string, own: Job, timeoutMs = NPM_TIME_LIMIT_MS): Promise<BoundedResult & { ok: boolean; error?: string }> {
+  async function runCmd(args: readonly string[], root: string, own: AgentJob, timeoutMs = NPM_TIME_LIMIT_MS): Promise<BoundedResult & { ok: boolean; error?: string }> {
     const start = npmStart(args, root);
     if (start === null) return { ok: false, code: null, output: '', timedOut: false, startError: 'npm: not found on PATH', error: 'npm: not found on PATH' };
-    const result = await runBounded({
-      ...start,
-      timeoutMs,
-      maxChars: KEPT_OUTPUT_CHARS,
-      keep: 'last',
-      started(group) {
-        own.group = group;
-        if (own.cancelled) void group.stop();
-      },
-    });
-    own.group = null;
+    const result = await runForJob(own, { ...start, timeoutMs, maxChars: KEPT_OUTPUT_CHARS, keep: 'last' });
     const error = result.timedOut ? TEXTS.timeout : (result.startError ?? undefined);
     return { ...result, ok: result.code === 0 && !own.cancelled && !result.timedOut, error };
   }
@@ -145,7 +130,7 @@ export function createNodeAgent(feature: Pick<FeatureContext, 'permissions'>, op
   async function run(context: SenderContext, request: unknown): Promise<NodeRunResult> {
     if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     if (job || server) return failure(TEXTS.alreadyRunning);
-    const own: Job = { cancelled: false, group: null };
+    const own: AgentJob = { cancelled: false, group: null };
     job = own;
     try {
       const files = fieldOf(request, 'files');

@@ -37,7 +37,7 @@ import {
   type PythonPrepareResult,
   type PythonRunResult,
 } from '../core/python-agent-core.js';
-import { runBounded, startGroup, type BoundedResult, type ChildGroup } from './agent-process.js';
+import { runForJob, startGroup, type AgentJob, type BoundedResult, type ChildGroup } from './agent-process.js';
 import { destinationOf, walkDestination, type WalkFault } from './project-walk.js';
 
 export const SYNTAX_TIME_LIMIT_MS = 60_000;
@@ -92,10 +92,8 @@ export interface PythonAgent {
   approve(root: string, command: PythonCommand): void;
 }
 
-interface Job {
+interface Job extends AgentJob {
   readonly kind: 'run' | 'prepare';
-  cancelled: boolean;
-  group: ChildGroup | null;
 }
 
 /** A refusal whose text is the request's answer. */
@@ -143,7 +141,7 @@ export function createPythonAgent(feature: Pick<FeatureContext, 'permissions' | 
   async function runPython(python: string, args: string[], root: string, owner: Job, timeoutMs: number): Promise<BoundedResult & { ok: boolean }> {
     const { program, lead } = programOf(python);
     if (program === null) return { ok: false, code: null, output: '', timedOut: false, startError: `${python}: not found on PATH` };
-    const result = await runBounded({
+    const result = await runForJob(owner, {
       program,
       args: [...lead, ...args],
       cwd: root,
@@ -151,12 +149,7 @@ export function createPythonAgent(feature: Pick<FeatureContext, 'permissions' | 
       timeoutMs,
       maxChars: KEPT_OUTPUT_CHARS,
       keep: 'last',
-      started(group) {
-        owner.group = group;
-        if (owner.cancelled) void group.stop();
-      },
     });
-    owner.group = null;
     if (result.timedOut) owner.cancelled = true;
     return { ...result, ok: result.code === 0 && !owner.cancelled };
   }
