@@ -54,8 +54,12 @@ export function groupAlive(pid: number): boolean {
   return signalGroup(pid, 0);
 }
 
-/** Ends the process group led by `pid`: SIGTERM, and SIGKILL for whatever is left after `graceMs`. */
-export async function endGroup(pid: number | undefined, graceMs: number = KILL_GRACE_MS): Promise<void> {
+/**
+ * Ends the process group led by `pid`: SIGTERM, and SIGKILL for whatever is left after `graceMs`.
+ * When the group cannot be signalled, `alone` (if given) signals the leader by itself; it is left
+ * out once the leader has exited, whose id may already belong to another process.
+ */
+export async function endGroup(pid: number | undefined, graceMs: number = KILL_GRACE_MS, alone?: (signal: NodeJS.Signals) => void): Promise<void> {
   if (pid === undefined) return;
   if (WINDOWS) {
     const killer = spawn('taskkill', ['/PID', String(pid), '/T', '/F'], { windowsHide: true, stdio: 'ignore' });
@@ -66,11 +70,8 @@ export async function endGroup(pid: number | undefined, graceMs: number = KILL_G
     return;
   }
   if (!signalGroup(pid, 'SIGTERM')) {
-    try {
-      process.kill(pid, 'SIGTERM');
-    } catch {
-      return;
-    }
+    alone?.('SIGTERM');
+    return;
   }
   for (let waited = 0; waited < graceMs && groupAlive(pid); waited += GROUP_POLL_MS) await delay(GROUP_POLL_MS);
   if (groupAlive(pid)) {
@@ -120,7 +121,10 @@ export function startGroup(
   });
   const stop = (): Promise<void> => {
     if (finished) return Promise.resolve();
-    stopping ??= endGroup(child.pid, graceMs);
+    const leaderRunning = (): boolean => child.exitCode === null && child.signalCode === null;
+    stopping ??= endGroup(child.pid, graceMs, (signal) => {
+      if (leaderRunning()) child.kill(signal);
+    });
     return stopping;
   };
   const finish = (): void => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { SenderContext } from '../../../src/platform/types.js';
 import { createNodeAgent, registerNodeAgent, type NodeAgentOptions } from '../../../src/chat/main/node-agent.js';
-import { agentProjects, groupMembers, numberIn, until, type AgentProjects } from '../../fixtures/agent-projects.js';
+import { agentProjects, fakeProgram, groupMembers, numberIn, until, type AgentProjects } from '../../fixtures/agent-projects.js';
 import { REFUSED, fakeFeature } from '../../fixtures/fake-context.js';
 import { writeFiles } from '../../fixtures/files.js';
 
@@ -60,6 +60,21 @@ describe('Node runs', () => {
     const { run: runWithoutNpm } = await agentWith({ env: { PATH: '' } });
     assert.deepEqual(await runWithoutNpm([{ path: 'index.html', content: '<p>hi</p>' }]), { ok: true, passed: true });
     assert.ok(project.root);
+  });
+
+  test('an install that hangs fails at its limit, and a stop during the install answers cancelled; both end npm’s group', async () => {
+    const bin = await projects.folder('fake-npm');
+    await fakeProgram(bin, 'npm', 'echo $$ > pgid; echo "resolving"; sleep 600');
+    const manifest = [{ path: 'package.json', content: '{}' }];
+    const timed = await agentWith({ env: { PATH: bin }, installTimeoutMs: 300 });
+    assert.deepEqual(await timed.run(manifest), { ok: true, passed: false, output: 'npm install fehlgeschlagen:\nresolving\n' });
+    assert.deepEqual(groupMembers(await numberIn(join(timed.project.root, 'pgid'))), []);
+    const stopped = await agentWith({ env: { PATH: bin } });
+    const running = stopped.run(manifest);
+    const pgid = await numberIn(join(stopped.project.root, 'pgid'));
+    assert.deepEqual(await stopped.agent.stop(stopped.project.context), { ok: true });
+    assert.deepEqual(await running, { ok: true, cancelled: true });
+    assert.deepEqual(groupMembers(pgid), []);
   });
 
   test('every path and size is checked before the first write', async () => {
