@@ -299,10 +299,13 @@ export function createPythonAgent(feature: Pick<FeatureContext, 'permissions' | 
     }
   }
 
+  // Each run of a preparation has a job record of its own: a step that ran out of time marks only itself.
+  const step = (): Job => ({ kind: 'prepare', cancelled: false, group: null });
+
   const needsInstall = (error: string, spec?: string): PythonPrepareResult =>
     spec === undefined ? { ok: false, needsInstall: true, error } : { ok: false, needsInstall: true, error, package: spec };
 
-  async function prepareQt(window: AppWindow, root: string, python: string, mode: 'pyside6' | 'pyqt6', install: boolean, own: Job): Promise<PythonPrepareResult> {
+  async function prepareQt(window: AppWindow, root: string, python: string, mode: 'pyside6' | 'pyqt6', install: boolean): Promise<PythonPrepareResult> {
     const { module, spec } = GUI_PACKAGES[mode];
     const venv = path.join(root, '.venv');
     const venvInfo = await lstat(venv).catch((error: unknown) => (isNotFound(error) ? null : Promise.reject(error)));
@@ -313,7 +316,7 @@ export function createPythonAgent(feature: Pick<FeatureContext, 'permissions' | 
     if (!(await present())) {
       if (!install) return needsInstall(t('py.venvMissing'), spec);
       progress(window, t('py.creatingVenv'));
-      const created = await runPython(python, ['-m', 'venv', venv], root, own, limits.venvMs);
+      const created = await runPython(python, ['-m', 'venv', venv], root, step(), limits.venvMs);
       if (!created.ok || !(await present())) {
         const reason = created.ok ? t('py.venvGone') : created.output || created.startError || t('py.venvGone');
         return failure(`venv konnte nicht angelegt werden: ${reason}`);
@@ -321,11 +324,11 @@ export function createPythonAgent(feature: Pick<FeatureContext, 'permissions' | 
     }
     const binInfo = await lstat(bin).catch(() => null);
     if (!binInfo || binInfo.isSymbolicLink() || !binInfo.isDirectory()) refuse('py.badVenvBin');
-    const importCheck = () => runPython(interpreter, ['-I', '-c', importCheckProgram(module)], root, own, limits.importMs);
+    const importCheck = () => runPython(interpreter, ['-I', '-c', importCheckProgram(module)], root, step(), limits.importMs);
     if (!(await importCheck()).ok) {
       if (!install) return needsInstall(`${spec} missing in project .venv.`, spec);
       progress(window, t('py.installing', { pkg: `${spec} in .venv` }));
-      const pip = await runPython(interpreter, ['-I', '-m', 'pip', 'install', '--disable-pip-version-check', '--no-input', spec], root, own, limits.pipMs);
+      const pip = await runPython(interpreter, ['-I', '-m', 'pip', 'install', '--disable-pip-version-check', '--no-input', spec], root, step(), limits.pipMs);
       if (!pip.ok) return failure(t('py.pipFailed', { error: (pip.output || pip.startError || t('py.unknownError')).slice(-PIP_ERROR_CHARS) }));
       if (!(await importCheck()).ok) return failure(t('py.guiImportFailed'));
     }
@@ -347,9 +350,9 @@ export function createPythonAgent(feature: Pick<FeatureContext, 'permissions' | 
     try {
       const canonical = await permissions.requireProject(context, root);
       if (approved.get(key(canonical)) !== python) refuse('py.needEnvCheck');
-      if (mode !== 'gtk4') return await prepareQt(context.window, canonical, python, mode, install, own);
+      if (mode !== 'gtk4') return await prepareQt(context.window, canonical, python, mode, install);
       if (process.platform !== 'linux') return needsInstall(t('py.gtkLinuxOnly'));
-      if (!(await runPython(python, ['-c', GTK_PROBE_PROGRAM], canonical, own, limits.gtkMs)).ok) return needsInstall(t('py.gtkMissing'));
+      if (!(await runPython(python, ['-c', GTK_PROBE_PROGRAM], canonical, step(), limits.gtkMs)).ok) return needsInstall(t('py.gtkMissing'));
       prepared.set(key(canonical), { mode: 'gtk4', executable: python });
       return { ok: true, executable: python, message: t('py.gtkOk') };
     } catch (error) {
