@@ -21,9 +21,9 @@ export type GuiMode = Exclude<PythonMode, 'python'>;
 export const GUI_MODES: readonly GuiMode[] = Object.freeze(['pyside6', 'pyqt6', 'gtk4']);
 
 /** The pinned Qt package of each Qt type and the module it brings. */
-export const GUI_PACKAGES: Readonly<Record<'pyside6' | 'pyqt6', { module: string; spec: string }>> = Object.freeze({
-  pyside6: Object.freeze({ module: 'PySide6', spec: 'PySide6==6.8.3' }),
-  pyqt6: Object.freeze({ module: 'PyQt6', spec: 'PyQt6==6.8.1' }),
+export const GUI_PACKAGES: Readonly<Record<'pyside6' | 'pyqt6', { module: string; requirement: string }>> = Object.freeze({
+  pyside6: Object.freeze({ module: 'PySide6', requirement: 'PySide6==6.8.3' }),
+  pyqt6: Object.freeze({ module: 'PyQt6', requirement: 'PyQt6==6.8.1' }),
 });
 
 /** Files in the project root that lock it against the agent (`.venv` only for the types without one). */

@@ -302,11 +302,11 @@ export function createPythonAgent(feature: Pick<FeatureContext, 'permissions' | 
   // Each run of a preparation has a job record of its own: a step that ran out of time marks only itself.
   const step = (): Job => ({ kind: 'prepare', cancelled: false, group: null });
 
-  const needsInstall = (error: string, spec?: string): PythonPrepareResult =>
-    spec === undefined ? { ok: false, needsInstall: true, error } : { ok: false, needsInstall: true, error, package: spec };
+  const needsInstall = (error: string, requirement?: string): PythonPrepareResult =>
+    requirement === undefined ? { ok: false, needsInstall: true, error } : { ok: false, needsInstall: true, error, package: requirement };
 
   async function prepareQt(window: AppWindow, root: string, python: string, mode: 'pyside6' | 'pyqt6', install: boolean): Promise<PythonPrepareResult> {
-    const { module, spec } = GUI_PACKAGES[mode];
+    const { module, requirement } = GUI_PACKAGES[mode];
     const venv = path.join(root, '.venv');
     const venvInfo = await lstat(venv).catch((error: unknown) => (isNotFound(error) ? null : Promise.reject(error)));
     if (venvInfo && (venvInfo.isSymbolicLink() || !venvInfo.isDirectory())) refuse('py.badVenv');
@@ -314,7 +314,7 @@ export function createPythonAgent(feature: Pick<FeatureContext, 'permissions' | 
     const interpreter = path.join(bin, WINDOWS ? 'python.exe' : 'python');
     const present = async () => (await lstat(interpreter).catch(() => null)) !== null;
     if (!(await present())) {
-      if (!install) return needsInstall(t('py.venvMissing'), spec);
+      if (!install) return needsInstall(t('py.venvMissing'), requirement);
       progress(window, t('py.creatingVenv'));
       const created = await runPython(python, ['-m', 'venv', venv], root, step(), limits.venvMs);
       if (!created.ok || !(await present())) {
@@ -326,14 +326,14 @@ export function createPythonAgent(feature: Pick<FeatureContext, 'permissions' | 
     if (!binInfo || binInfo.isSymbolicLink() || !binInfo.isDirectory()) refuse('py.badVenvBin');
     const importCheck = () => runPython(interpreter, ['-I', '-c', importCheckProgram(module)], root, step(), limits.importMs);
     if (!(await importCheck()).ok) {
-      if (!install) return needsInstall(`${spec} missing in project .venv.`, spec);
-      progress(window, t('py.installing', { pkg: `${spec} in .venv` }));
-      const pip = await runPython(interpreter, ['-I', '-m', 'pip', 'install', '--disable-pip-version-check', '--no-input', spec], root, step(), limits.pipMs);
+      if (!install) return needsInstall(`${requirement} missing in project .venv.`, requirement);
+      progress(window, t('py.installing', { pkg: `${requirement} in .venv` }));
+      const pip = await runPython(interpreter, ['-I', '-m', 'pip', 'install', '--disable-pip-version-check', '--no-input', requirement], root, step(), limits.pipMs);
       if (!pip.ok) return failure(t('py.pipFailed', { error: (pip.output || pip.startError || t('py.unknownError')).slice(-PIP_ERROR_CHARS) }));
       if (!(await importCheck()).ok) return failure(t('py.guiImportFailed'));
     }
     prepared.set(key(root), { mode, executable: interpreter });
-    return { ok: true, executable: interpreter, message: `${spec} available in project .venv.` };
+    return { ok: true, executable: interpreter, message: `${requirement} available in project .venv.` };
   }
 
   async function prepare(context: SenderContext, request: unknown): Promise<PythonPrepareResult> {
