@@ -28,6 +28,9 @@ import type {
   CheckpointRestoreRequest,
   CheckpointRestoreResult,
 } from '../../chat/core/checkpoints-core.js';
+import type { CheckLanguage, EnvCheckResult } from '../../chat/core/env-check-core.js';
+import type { AgentReply, PythonPrepareRequest, PythonPrepareResult, PythonRunRequest, PythonRunResult } from '../../chat/core/python-agent-core.js';
+import type { NodeAgentReply, NodeRunRequest, NodeRunResult } from '../../chat/core/node-agent-core.js';
 import type { SaveAllRequestEntry } from '../../workbench/core/project-ui-core.js';
 import type {
   GitCommitResult,
@@ -154,6 +157,12 @@ const mainFrameOnly = { refusal: MAIN_FRAME_ONLY_MESSAGE, refused: 'record' } as
 // The positional arguments travel as one record of these fields.
 const packed = <A extends unknown[] = unknown[], R = unknown>(...fields: string[]): RequestRow<A, R, [record: unknown]> => ({ kind: 'request', options: { pack: fields } });
 
+// A typed request whose positional arguments travel as one record of these fields.
+const packedRequest = <A extends unknown[], R>(fields: readonly string[], options: RequestOptions<R> = {}): RequestRow<A, R, [record: unknown]> => ({
+  kind: 'request',
+  options: { ...options, pack: fields },
+});
+
 type Prefixed<G extends string, R> = { readonly [K in keyof R & string as `${G}.${K}`]: R[K] };
 
 /** The rows of a group, named `<group>.<name>`. */
@@ -170,7 +179,7 @@ function looseRequests<G extends string, const N extends readonly string[]>(
   return group(name, Object.fromEntries(names.map((operation) => [operation, request(options)])) as Record<N[number], RequestRow>);
 }
 
-// The Node, Rust and Tauri agents share one shape.
+// The Rust and Tauri agents share one shape.
 const AGENT_ROWS = { run: request(), stop: request(), guiStart: packed('root'), guiStop: request(), onProgress: subscription() };
 
 const TABLE = {
@@ -276,10 +285,22 @@ const TABLE = {
     restore: request<[request: CheckpointRestoreRequest], CheckpointRestoreResult>(),
     remove: request<[request: CheckpointRemoveRequest], CheckpointRemoveResult>(),
   }),
-  ...group('devTools', { check: packed('language', 'root') }),
-  ...looseRequests('pythonAgent', ['prepare', 'run', 'stop']),
-  ...group('pythonAgent', { guiStart: packed('root', 'python'), guiStop: request(), onProgress: subscription() }),
-  ...group('nodeAgent', AGENT_ROWS),
+  ...group('devTools', { check: packedRequest<[language: CheckLanguage, root: string | null], EnvCheckResult>(['language', 'root'], { refused: 'record' }) }),
+  ...group('pythonAgent', {
+    prepare: request<[request: PythonPrepareRequest], PythonPrepareResult>({ refused: 'record' }),
+    run: request<[request: PythonRunRequest], PythonRunResult>({ refused: 'record' }),
+    stop: request<[], AgentReply>({ refused: 'record' }),
+    guiStart: packedRequest<[root: string, python: string], AgentReply>(['root', 'python'], { refused: 'record' }),
+    guiStop: request<[], AgentReply>({ refused: 'record' }),
+    onProgress: subscription<[text: string]>(),
+  }),
+  ...group('nodeAgent', {
+    run: request<[request: NodeRunRequest], NodeRunResult>({ refused: 'record' }),
+    stop: request<[], NodeAgentReply>({ refused: 'record' }),
+    guiStart: packedRequest<[root: string], NodeAgentReply>(['root'], { refused: 'record' }),
+    guiStop: request<[], NodeAgentReply>({ refused: 'record' }),
+    onProgress: subscription<[text: string]>(),
+  }),
   ...group('rustAgent', AGENT_ROWS),
   ...group('tauriAgent', AGENT_ROWS),
   ...looseRequests('system', ['listActions', 'run']),

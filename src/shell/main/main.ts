@@ -112,7 +112,11 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'project-tools', after: ['editor-pro'], entry: async () => (await import('../../workbench/main/project-tools.js')).registerProjectTools },
   { name: 'editor-pro', entry: async () => (await import('./editor-pro.js')).registerEditorPro },
   { name: 'session-store', entry: async () => (await import('../../workbench/main/session-store.js')).registerSessionStore },
+  { name: 'python-agent', entry: async () => (await import('../../chat/main/python-agent.js')).registerPythonAgent },
+  { name: 'env-check', after: ['python-agent'], entry: async () => (await import('../../chat/main/env-check.js')).registerEnvCheck },
   { name: 'checkpoints', after: ['main-i18n'], entry: async () => (await import('../../chat/main/checkpoints.js')).registerCheckpoints },
+  // Its quit step ends the development server before the terminal shells go.
+  { name: 'node-agent', entry: async () => (await import('../../chat/main/node-agent.js')).registerNodeAgent },
   // Its handler is registered once the language is loaded, when the app is ready.
   { name: 'main-i18n' },
   { name: 'ollama', after: ['main-i18n'], entry: async () => (await import('../../models/main/ollama.js')).registerOllama },

@@ -146,6 +146,9 @@ test('refused senders get their operation’s answer from the table, and any oth
     ['updatePreview', { reply: { ok: false, error: 'Unauthorized window' } }],
     ['checkLocalWeb', { reply: { ok: false, error: 'Unauthorized window' } }],
     ['runPython', { reply: { ok: false, error: 'Unauthorized window' } }],
+    ['devTools.check', { reply: { ok: false, error: 'Unauthorized window' } }],
+    ['pythonAgent.prepare', { reply: { ok: false, error: 'Unauthorized window' } }],
+    ['nodeAgent.guiStart', { reply: { ok: false, error: 'Unauthorized window' } }],
     ['noSuchChannel', { reject: 'Unauthorized window' }],
   ];
   for (const [channel, expected] of rows) assert.deepEqual(answerOf(channel), expected, channel);
