@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Installs the programs Corvalt and its tests use on Debian or Ubuntu.
 set -euo pipefail
-packages=(chromium xvfb openbox xdotool zenity git libglib2.0-bin xdg-utils x11-apps netpbm ripgrep procps python3 python3-venv npm fonts-dejavu-core fonts-noto-color-emoji gnome-keyring dbus)
+packages=(chromium xvfb openbox xdotool zenity git libglib2.0-bin xdg-utils x11-apps netpbm ripgrep procps python3 python3-venv fonts-dejavu-core fonts-noto-color-emoji gnome-keyring dbus)
 sudo=''
 if [ "$(id -u)" -ne 0 ]; then sudo='sudo'; fi
 export DEBIAN_FRONTEND=noninteractive
