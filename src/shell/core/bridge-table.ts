@@ -19,6 +19,8 @@ import type {
   CheckpointRestoreRequest,
   CheckpointRestoreResult,
 } from '../../chat/core/checkpoints-core.js';
+import type { AgentReply, AgentRunResult, RustRunRequest } from '../../chat/core/rust-agent-core.js';
+import type { TauriRunRequest } from '../../chat/core/tauri-agent-core.js';
 import type { SaveAllRequestEntry } from '../../workbench/core/project-ui-core.js';
 import type {
   ChatWindowReply,
@@ -130,6 +132,12 @@ const terminal = { refusal: TERMINAL_ACCESS_DENIED_MESSAGE };
 // The positional arguments travel as one record of these fields.
 const packed = (...fields: string[]): RequestRow<unknown[], unknown, [record: unknown]> => ({ kind: 'request', options: { pack: fields } });
 
+// A typed request whose positional arguments travel as one record of these fields.
+const packedRequest = <A extends unknown[], R>(fields: readonly string[], options: RequestOptions<R> = {}): RequestRow<A, R, [record: unknown]> => ({
+  kind: 'request',
+  options: { ...options, pack: fields },
+});
+
 type Prefixed<G extends string, R> = { readonly [K in keyof R & string as `${G}.${K}`]: R[K] };
 
 /** The rows of a group, named `<group>.<name>`. */
@@ -142,7 +150,7 @@ function looseRequests<G extends string, const N extends readonly string[]>(name
   return group(name, Object.fromEntries(names.map((operation) => [operation, request()])) as Record<N[number], RequestRow>);
 }
 
-// The Node, Rust and Tauri agents share one shape.
+// The Node agent's rows; the Rust and Tauri agents answer in the same shapes, typed.
 const AGENT_ROWS = { run: request(), stop: request(), guiStart: packed('root'), guiStop: request(), onProgress: subscription() };
 
 const TABLE = {
@@ -243,8 +251,20 @@ const TABLE = {
   ...looseRequests('pythonAgent', ['prepare', 'run', 'stop']),
   ...group('pythonAgent', { guiStart: packed('root', 'python'), guiStop: request(), onProgress: subscription() }),
   ...group('nodeAgent', AGENT_ROWS),
-  ...group('rustAgent', AGENT_ROWS),
-  ...group('tauriAgent', AGENT_ROWS),
+  ...group('rustAgent', {
+    run: request<[job: RustRunRequest], AgentRunResult>({ refused: 'record' }),
+    stop: request<[], AgentReply>({ refused: 'record' }),
+    guiStart: packedRequest<[root: string], AgentReply>(['root'], { refused: 'record' }),
+    guiStop: request<[], AgentReply>({ refused: 'record' }),
+    onProgress: subscription<[text: string]>(),
+  }),
+  ...group('tauriAgent', {
+    run: request<[job: TauriRunRequest], AgentRunResult>({ refused: 'record' }),
+    stop: request<[], AgentReply>({ refused: 'record' }),
+    guiStart: packedRequest<[root: string], AgentReply>(['root'], { refused: 'record' }),
+    guiStop: request<[], AgentReply>({ refused: 'record' }),
+    onProgress: subscription<[text: string]>(),
+  }),
   ...looseRequests('system', ['listActions', 'run']),
   // Subsystems 5 to 8: requests of at most one record each, and two subscriptions that can be ended.
   ...looseRequests('pro', ['gitStatus', 'gitDiff', 'gitStage', 'gitCommit', 'gitSwitch', 'gitPrompt', 'hardware']),

@@ -116,6 +116,9 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   // Its handler is registered once the language is loaded, when the app is ready.
   { name: 'main-i18n' },
   { name: 'ollama', after: ['main-i18n'], entry: async () => (await import('../../models/main/ollama.js')).registerOllama },
+  // The build agents' programs outlive the application: no quit step.
+  { name: 'rust-agent', after: ['main-i18n'], entry: async () => (await import('../../chat/main/rust-agent.js')).registerRustAgent },
+  { name: 'tauri-agent', after: ['main-i18n'], entry: async () => (await import('../../chat/main/tauri-agent.js')).registerTauriAgent },
 ];
 
 let mainWindow: AppWindow | null = null;
