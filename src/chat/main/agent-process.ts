@@ -8,9 +8,11 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFile, readdir } from 'node:fs/promises';
 import { StringDecoder } from 'node:string_decoder';
 
+import type { SenderContext } from '../../platform/index.js';
 import { messageOf } from '../../shell/core/errors.js';
+import type { HandlerRegistry } from '../../shell/main/bridge-channels.js';
 import { resolveProgram } from '../../shell/main/program-path.js';
-import { lastChars } from '../core/rust-agent-core.js';
+import { lastChars, type AgentReply, type AgentRunResult } from '../core/rust-agent-core.js';
 
 /** Time a group gets after SIGTERM before SIGKILL. */
 export const KILL_GRACE_MS = 2_000;
@@ -156,8 +158,8 @@ export function startGroup(program: string, args: readonly string[], options: Gr
     if (pid === undefined) return;
     if (windows) {
       const killer = spawn('taskkill', ['/pid', String(pid), '/t', '/f'], { windowsHide: true, stdio: 'ignore' });
-      killer.on('error', () => undefined);
-      await exited;
+      killer.on('error', (error) => console.warn(`Corvalt: taskkill failed for ${pid}: ${error.message}`));
+      await Promise.race([exited, sleep(KILL_GRACE_MS + KILL_WAIT_MS)]);
     } else {
       signalGroup(pid, 'SIGTERM');
       if (!(await waitGone(pid, KILL_GRACE_MS))) {
@@ -251,4 +253,56 @@ export async function runBounded(program: string, args: readonly string[], optio
     clearTimeout(timer);
     if (job.running === run) job.running = null;
   }
+}
+
+/** One job and one started program for the whole process, as each Cargo agent keeps them. */
+export interface AgentSlots {
+  job: AgentJob | null;
+  program: GroupRun | null;
+}
+
+/** Runs `work` as the current job, released when it ends; a throw becomes `onError`'s answer. */
+export async function asJob<R>(slots: AgentSlots, work: (job: AgentJob) => Promise<R>, onError: (error: unknown) => R): Promise<R> {
+  const job = newJob();
+  slots.job = job;
+  try {
+    return await work(job);
+  } catch (error) {
+    return onError(error);
+  } finally {
+    if (slots.job === job) slots.job = null;
+  }
+}
+
+/** Starts the program in the slot; `onEnd` runs once it has ended, after the slot is freed. */
+export function startProgram(slots: AgentSlots, program: string, args: readonly string[], options: GroupOptions, onEnd: (end: GroupEnd) => void): void {
+  const run = startGroup(program, args, options);
+  slots.program = run;
+  void run.ended.then((end) => {
+    if (slots.program === run) slots.program = null;
+    onEnd(end);
+  });
+}
+
+/** Sends the kill to the started program (its slot is freed once it has ended); false when none runs. */
+export function stopProgram(slots: AgentSlots): boolean {
+  if (!slots.program) return false;
+  void slots.program.kill();
+  return true;
+}
+
+/** The four requests of a Cargo agent's bridge group. */
+export interface CargoAgent {
+  run(context: SenderContext, request: unknown): Promise<AgentRunResult>;
+  stop(context: SenderContext): Promise<AgentReply>;
+  guiStart(context: SenderContext, record: unknown): Promise<AgentReply>;
+  guiStop(context: SenderContext): Promise<AgentReply>;
+}
+
+/** Registers the agent's handlers in its bridge group. */
+export function registerCargoAgent(registry: HandlerRegistry, group: 'rustAgent' | 'tauriAgent', agent: CargoAgent): void {
+  registry.handle(`${group}.run`, (context, request) => agent.run(context, request));
+  registry.handle(`${group}.stop`, (context) => agent.stop(context));
+  registry.handle(`${group}.guiStart`, (context, record) => agent.guiStart(context, record));
+  registry.handle(`${group}.guiStop`, (context) => agent.guiStop(context));
 }

@@ -6,13 +6,11 @@
 // only the fixed manifest written here. One job and one program for the whole process; both
 // go on when the application quits, so no quit step is registered.
 
-import { constants } from 'node:fs';
-import { lstat, mkdir, open, stat } from 'node:fs/promises';
+import { mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { SenderContext } from '../../platform/index.js';
 import { UNAUTHORIZED_WINDOW_MESSAGE } from '../../shell/core/bridge-table.js';
-import { isNotFound, messageOf } from '../../shell/core/errors.js';
 import { pushChannel, pushEvent } from '../../shell/main/bridge-channels.js';
 import { isLiveMainFrame, type FeatureContext, type Translate } from '../../shell/main/feature-context.js';
 import {
@@ -31,7 +29,8 @@ import {
   type AgentReply,
   type AgentRunResult,
 } from '../core/rust-agent-core.js';
-import { cancelJob, newJob, runBounded, startGroup, type AgentJob, type GroupRun } from './agent-process.js';
+import { agentFailure as failure, fieldOf, lstatOrNull, readNoFollow, writeNoFollow } from './agent-files.js';
+import { asJob, cancelJob, registerCargoAgent, runBounded, startProgram, stopProgram, type AgentJob, type AgentSlots, type CargoAgent } from './agent-process.js';
 
 export { GUI_MANIFEST, restrictedManifest, validateRelative } from '../core/rust-agent-core.js';
 
@@ -39,13 +38,9 @@ export { GUI_MANIFEST, restrictedManifest, validateRelative } from '../core/rust
 export const CHECK_TIMEOUT_MS = 90_000;
 /** Time of the GUI type's one `cargo fetch`. */
 export const FETCH_TIMEOUT_MS = 180_000;
-/** Characters of a refusal's message at most. */
-export const MAX_ERROR_CHARS = 2_000;
 
 const PROGRESS = pushChannel('rustAgent.onProgress');
 const MAIN_FILE = 'src/main.rs';
-// Not defined on Windows, where the link walk alone keeps links out.
-const NO_FOLLOW = constants.O_NOFOLLOW ?? 0;
 
 export interface RustTimeouts {
   check: number;
@@ -59,37 +54,12 @@ export interface RustAgentOptions {
   env?: () => NodeJS.ProcessEnv;
 }
 
-/** The agent's four requests. */
-export interface RustAgent {
-  run(context: SenderContext, request: unknown): Promise<AgentRunResult>;
-  stop(context: SenderContext): Promise<AgentReply>;
-  guiStart(context: SenderContext, record: unknown): Promise<AgentReply>;
-  guiStop(context: SenderContext): Promise<AgentReply>;
-}
-
-class Refusal extends Error {}
-
-function failure(error: unknown): { ok: false; error: string } {
-  return { ok: false, error: messageOf(error, MAX_ERROR_CHARS) };
-}
-
-function fieldOf(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
-}
+export type RustAgent = CargoAgent;
 
 /** Whether `destination` is `root` or lies below it. */
 export function within(root: string, destination: string): boolean {
   const rel = path.relative(root, destination);
   return rel === '' || (rel.split(path.sep)[0] !== '..' && !path.isAbsolute(rel));
-}
-
-async function lstatOrNull(full: string) {
-  try {
-    return await lstat(full);
-  } catch (error) {
-    if (isNotFound(error)) return null;
-    throw error;
-  }
 }
 
 /**
@@ -103,39 +73,16 @@ export async function noSymlinks(root: string, destination: string, t: Translate
     current = path.join(current, piece);
     const info = await lstatOrNull(current);
     if (!info) return;
-    if (info.isSymbolicLink()) throw new Refusal(t('rs.noSymlink', { path: current }));
+    if (info.isSymbolicLink()) throw new Error(t('rs.noSymlink', { path: current }));
     const last = index === pieces.length - 1;
-    if (!last && !info.isDirectory()) throw new Refusal(t('rs.noSubdir', { path: current }));
-    if (last && !info.isFile()) throw new Refusal(t('rs.notFile', { path: current }));
+    if (!last && !info.isDirectory()) throw new Error(t('rs.noSubdir', { path: current }));
+    if (last && !info.isFile()) throw new Error(t('rs.notFile', { path: current }));
   }
 }
 
-// A file's text, never through a link at its last piece; null when it does not exist.
-async function readText(full: string, limit: number): Promise<string | null> {
-  let handle;
-  try {
-    handle = await open(full, constants.O_RDONLY | NO_FOLLOW);
-  } catch (error) {
-    if (isNotFound(error)) return null;
-    throw error;
-  }
-  try {
-    const info = await handle.stat();
-    if (info.size > limit) throw new Error(`${full} is larger than ${limit} bytes`);
-    return await handle.readFile('utf8');
-  } finally {
-    await handle.close();
-  }
-}
-
-async function writeBytes(full: string, bytes: string | Buffer, exclusive = false): Promise<void> {
-  const flags = constants.O_WRONLY | constants.O_CREAT | NO_FOLLOW | (exclusive ? constants.O_EXCL : constants.O_TRUNC);
-  const handle = await open(full, flags, 0o644);
-  try {
-    await handle.writeFile(bytes);
-  } finally {
-    await handle.close();
-  }
+// A manifest's text, null when missing; one over the size limit comes back cut, so it never passes.
+async function readManifest(full: string): Promise<string | null> {
+  return (await readNoFollow(full, MAX_CONTENT_BYTES))?.toString('utf8') ?? null;
 }
 
 /**
@@ -144,14 +91,12 @@ async function writeBytes(full: string, bytes: string | Buffer, exclusive = fals
  */
 export async function checkGuiProject(root: string, t: Translate): Promise<void> {
   for (const name of LOCKED_ROOT_NAMES) {
-    if (await lstatOrNull(path.join(root, name))) throw new Refusal(t('rs.lockFile', { path: name }));
+    if (await lstatOrNull(path.join(root, name))) throw new Error(t('rs.lockFile', { path: name }));
   }
   const manifest = path.join(root, MANIFEST);
   await noSymlinks(root, manifest, t);
-  const text = await readText(manifest, MAX_CONTENT_BYTES).catch(() => {
-    throw new Refusal(t('rs.foreignCargo'));
-  });
-  if (text !== null && text !== GUI_MANIFEST) throw new Refusal(t('rs.foreignCargo'));
+  const text = await readManifest(manifest);
+  if (text !== null && text !== GUI_MANIFEST) throw new Error(t('rs.foreignCargo'));
   await noSymlinks(root, path.join(root, LOCK_FILE), t);
 }
 
@@ -160,9 +105,8 @@ export function createRustAgent(feature: Pick<FeatureContext, 'permissions' | 't
   const { permissions, t } = feature;
   const timeouts: RustTimeouts = { check: CHECK_TIMEOUT_MS, fetch: FETCH_TIMEOUT_MS, ...options.timeouts };
   const baseEnv = options.env ?? (() => process.env);
-  const refuse = (key: string, values?: Record<string, unknown>): Refusal => new Refusal(t(key, values));
-  let current: AgentJob | null = null;
-  let gui: GroupRun | null = null;
+  const refuse = (key: string, values?: Record<string, unknown>): Error => new Error(t(key, values));
+  const slots: AgentSlots = { job: null, program: null };
 
   function progress(context: SenderContext, text: string): void {
     if (!context.window.isDestroyed()) pushEvent(context.window, PROGRESS, text);
@@ -224,14 +168,15 @@ export function createRustAgent(feature: Pick<FeatureContext, 'permissions' | 't
       }
       if (fieldOf(request, 'allowFetch') !== true) throw refuse('rs.needConsent');
       if (!(await lstatOrNull(manifest))) {
-        await writeBytes(manifest, GUI_MANIFEST, true);
+        await writeNoFollow(manifest, GUI_MANIFEST, true);
         progress(context, `Festes eframe-Manifest erzeugt (${GUI_VERSION}).`);
       }
     } else if (!plan.some((file) => file.rel === MANIFEST)) {
       await noSymlinks(root, manifest, t);
-      const text = await readText(manifest, MAX_CONTENT_BYTES);
-      if (text === null) await stat(manifest); // the platform's own not-found message
-      const locked = restrictedManifest(text ?? '');
+      const bytes = await readNoFollow(manifest, MAX_CONTENT_BYTES);
+      if (bytes === null) await stat(manifest); // the platform's own not-found message
+      if (bytes && bytes.length > MAX_CONTENT_BYTES) throw refuse('rs.fileNotAllowed', { path: MANIFEST });
+      const locked = restrictedManifest(bytes?.toString('utf8') ?? '');
       if (locked) throw refuse(locked);
     }
 
@@ -244,16 +189,10 @@ export function createRustAgent(feature: Pick<FeatureContext, 'permissions' | 't
       if (previous) {
         const backup = file.full + BACKUP_SUFFIX;
         await noSymlinks(root, backup, t);
-        const old = await open(file.full, constants.O_RDONLY | NO_FOLLOW).then(async (handle) => {
-          try {
-            return await handle.readFile();
-          } finally {
-            await handle.close();
-          }
-        });
-        await writeBytes(backup, old);
+        const old = await readNoFollow(file.full);
+        if (old) await writeNoFollow(backup, old);
       }
-      await writeBytes(file.full, file.content);
+      await writeNoFollow(file.full, file.content);
       progress(context, `Geschrieben: ${file.rel}`);
     }
 
@@ -278,51 +217,42 @@ export function createRustAgent(feature: Pick<FeatureContext, 'permissions' | 't
 
   async function run(context: SenderContext, request: unknown): Promise<AgentRunResult> {
     if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
-    if (current) return failure(t('rs.agentRunning'));
-    const job = newJob();
-    current = job;
-    try {
-      return await runJob(context, job, request);
-    } catch (error) {
-      return failure(error);
-    } finally {
-      if (current === job) current = null;
-    }
+    // A started program does not block a run.
+    if (slots.job) return failure(t('rs.agentRunning'));
+    return asJob(slots, (job) => runJob(context, job, request), failure);
   }
 
   async function stop(context: SenderContext): Promise<AgentReply> {
     if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     // The run answers `cancelled` once its group is gone; the started program is left alone.
-    if (current) void cancelJob(current);
+    if (slots.job) void cancelJob(slots.job);
     return { ok: true };
   }
 
   async function guiStart(context: SenderContext, record: unknown): Promise<AgentReply> {
     if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     try {
-      if (current || gui) throw refuse('rs.cargoRunning');
+      if (slots.job || slots.program) throw refuse('rs.cargoRunning');
       const requestedRoot = fieldOf(record, 'root');
       if (typeof requestedRoot !== 'string') throw refuse('rs.invalidProject');
       const root = await permissions.requireProject(context, requestedRoot);
       await checkGuiProject(root, t);
-      if ((await readText(path.join(root, MANIFEST), MAX_CONTENT_BYTES)) !== GUI_MANIFEST) throw refuse('rs.noEgui');
+      if ((await readManifest(path.join(root, MANIFEST))) !== GUI_MANIFEST) throw refuse('rs.noEgui');
       await stat(path.join(root, LOCK_FILE));
       // The checks waited: a run or another start may have come in between.
-      if (current || gui) throw refuse('rs.cargoRunning');
+      if (slots.job || slots.program) throw refuse('rs.cargoRunning');
       let forwarded = 0;
-      const program = startGroup('cargo', ['run', '--locked', '--offline'], {
+      const options = {
         cwd: root,
         env: { ...baseEnv(), CARGO_NET_OFFLINE: 'true', CARGO_TERM_COLOR: 'never' },
-        onOutput: (text) => {
+        onOutput: (text: string) => {
           if (forwarded >= MAX_OUTPUT) return;
           const part = text.slice(0, MAX_OUTPUT - forwarded);
           forwarded += part.length;
           progress(context, part);
         },
-      });
-      gui = program;
-      void program.ended.then((end) => {
-        if (gui === program) gui = null;
+      };
+      startProgram(slots, 'cargo', ['run', '--locked', '--offline'], options, (end) => {
         if (end.startError !== undefined) progress(context, `GUI-Startfehler: ${end.startError}`);
         progress(context, `GUI beendet (Code ${end.code}).`);
       });
@@ -334,10 +264,7 @@ export function createRustAgent(feature: Pick<FeatureContext, 'permissions' | 't
 
   async function guiStop(context: SenderContext): Promise<AgentReply> {
     if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
-    if (!gui) return failure(t('rs.noGui'));
-    // The slot is freed once the program has ended.
-    void gui.kill();
-    return { ok: true };
+    return stopProgram(slots) ? { ok: true } : failure(t('rs.noGui'));
   }
 
   return { run, stop, guiStart, guiStop };
@@ -346,9 +273,6 @@ export function createRustAgent(feature: Pick<FeatureContext, 'permissions' | 't
 /** Registers the group `rustAgent`. */
 export function registerRustAgent(feature: Pick<FeatureContext, 'registry' | 'permissions' | 't'>, options: RustAgentOptions = {}): RustAgent {
   const agent = createRustAgent(feature, options);
-  feature.registry.handle('rustAgent.run', (context, request) => agent.run(context, request));
-  feature.registry.handle('rustAgent.stop', (context) => agent.stop(context));
-  feature.registry.handle('rustAgent.guiStart', (context, record) => agent.guiStart(context, record));
-  feature.registry.handle('rustAgent.guiStop', (context) => agent.guiStop(context));
+  registerCargoAgent(feature.registry, 'rustAgent', agent);
   return agent;
 }

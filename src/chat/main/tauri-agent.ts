@@ -5,13 +5,11 @@
 // project folder may hold nothing but the scaffold. One job and one program for the whole
 // process; both go on when the application quits, so no quit step is registered.
 
-import { constants } from 'node:fs';
-import { lstat, mkdir, open, readdir } from 'node:fs/promises';
+import { lstat, mkdir, readdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { SenderContext } from '../../platform/index.js';
 import { UNAUTHORIZED_WINDOW_MESSAGE } from '../../shell/core/bridge-table.js';
-import { isNotFound, messageOf } from '../../shell/core/errors.js';
 import { pushChannel, pushEvent } from '../../shell/main/bridge-channels.js';
 import { isLiveMainFrame, type FeatureContext, type Translate } from '../../shell/main/feature-context.js';
 import { utf8Length, type AgentReply, type AgentRunResult } from '../core/rust-agent-core.js';
@@ -29,7 +27,8 @@ import {
   scaffoldEntry,
   validWeb,
 } from '../core/tauri-agent-core.js';
-import { cancelJob, newJob, runBounded, startGroup, type AgentJob, type GroupRun } from './agent-process.js';
+import { agentFailure as failure, fieldOf, lstatOrNull, readNoFollow, writeNoFollow } from './agent-files.js';
+import { asJob, cancelJob, registerCargoAgent, runBounded, startProgram, stopProgram, type AgentJob, type AgentSlots, type CargoAgent } from './agent-process.js';
 import { within } from './rust-agent.js';
 
 export { projectFiles, validWeb } from '../core/tauri-agent-core.js';
@@ -39,12 +38,10 @@ export { within } from './rust-agent.js';
 export const CHECK_TIMEOUT_MS = 240_000;
 /** Time of the one `cargo fetch`. */
 export const FETCH_TIMEOUT_MS = 300_000;
-export const MAX_ERROR_CHARS = 2_000;
 /** Folders the folder test walks below the root at most, deep. */
 export const MAX_DEPTH = 8;
 
 const PROGRESS = pushChannel('tauriAgent.onProgress');
-const NO_FOLLOW = constants.O_NOFOLLOW ?? 0;
 
 export interface TauriTimeouts {
   check: number;
@@ -57,29 +54,7 @@ export interface TauriAgentOptions {
   env?: () => NodeJS.ProcessEnv;
 }
 
-export interface TauriAgent {
-  run(context: SenderContext, request: unknown): Promise<AgentRunResult>;
-  stop(context: SenderContext): Promise<AgentReply>;
-  guiStart(context: SenderContext, record: unknown): Promise<AgentReply>;
-  guiStop(context: SenderContext): Promise<AgentReply>;
-}
-
-function failure(error: unknown): { ok: false; error: string } {
-  return { ok: false, error: messageOf(error, MAX_ERROR_CHARS) };
-}
-
-function fieldOf(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
-}
-
-async function lstatOrNull(full: string) {
-  try {
-    return await lstat(full);
-  } catch (error) {
-    if (isNotFound(error)) return null;
-    throw error;
-  }
-}
+export type TauriAgent = CargoAgent;
 
 /** The absolute path of a "/"-separated relative path strictly inside `root`, with no link on the way. */
 export async function safeLocation(root: string, rel: string, t: Translate): Promise<string> {
@@ -123,61 +98,12 @@ async function walk(root: string, folder: string, depth: number): Promise<void> 
   }
 }
 
-// The bytes of a file, never through a link at its last piece; null when missing. Longer than
-// `limit` answers the first `limit + 1` bytes, enough to tell it differs.
-async function readBytes(full: string, limit: number): Promise<Buffer | null> {
-  let handle;
-  try {
-    handle = await open(full, constants.O_RDONLY | NO_FOLLOW);
-  } catch (error) {
-    if (isNotFound(error)) return null;
-    throw error;
-  }
-  try {
-    const buffer = Buffer.alloc(limit + 1);
-    let filled = 0;
-    while (filled < buffer.length) {
-      const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, filled);
-      if (bytesRead === 0) break;
-      filled += bytesRead;
-    }
-    return buffer.subarray(0, filled);
-  } finally {
-    await handle.close();
-  }
-}
-
-async function readWhole(full: string): Promise<Buffer | null> {
-  let handle;
-  try {
-    handle = await open(full, constants.O_RDONLY | NO_FOLLOW);
-  } catch (error) {
-    if (isNotFound(error)) return null;
-    throw error;
-  }
-  try {
-    return await handle.readFile();
-  } finally {
-    await handle.close();
-  }
-}
-
-async function writeBytes(full: string, bytes: string | Buffer, exclusive: boolean): Promise<void> {
-  const flags = constants.O_WRONLY | constants.O_CREAT | NO_FOLLOW | (exclusive ? constants.O_EXCL : constants.O_TRUNC);
-  const handle = await open(full, flags, 0o644);
-  try {
-    await handle.writeFile(bytes);
-  } finally {
-    await handle.close();
-  }
-}
-
 /** The locked-configuration test: each fixed scaffold file, where it exists, has exactly its text. */
 export async function validateFixed(root: string, t: Translate): Promise<void> {
   for (const file of projectFiles(t).slice(0, FIXED_COUNT)) {
     const full = await safeLocation(root, file.path, t);
     const expected = Buffer.from(file.content, 'utf8');
-    const found = await readBytes(full, expected.length);
+    const found = await readNoFollow(full, expected.length);
     if (found !== null && !found.equals(expected)) throw new Error(`Gesperrte Tauri-Konfiguration wurde verändert: ${file.path}`);
   }
 }
@@ -187,8 +113,7 @@ export function createTauriAgent(feature: Pick<FeatureContext, 'permissions' | '
   const { permissions, t } = feature;
   const timeouts: TauriTimeouts = { check: CHECK_TIMEOUT_MS, fetch: FETCH_TIMEOUT_MS, ...options.timeouts };
   const baseEnv = options.env ?? (() => process.env);
-  let active: AgentJob | null = null;
-  let gui: GroupRun | null = null;
+  const slots: AgentSlots = { job: null, program: null };
   // Roots whose run passed since the application started; never emptied.
   const approved = new Set<string>();
 
@@ -233,7 +158,7 @@ export function createTauriAgent(feature: Pick<FeatureContext, 'permissions' | '
     for (const file of projectFiles(t)) {
       const full = await safeLocation(root, file.path, t);
       await mkdir(path.dirname(full), { recursive: true });
-      await writeBytes(full, file.content, true).catch((error: unknown) => {
+      await writeNoFollow(full, file.content, true).catch((error: unknown) => {
         if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
       });
     }
@@ -242,9 +167,9 @@ export function createTauriAgent(feature: Pick<FeatureContext, 'permissions' | '
       const backup = await safeLocation(root, backupName(file.rel), t);
       await mkdir(path.dirname(backup), { recursive: true });
       await safeLocation(root, backupName(file.rel), t);
-      const old = await readWhole(full);
-      if (old !== null) await writeBytes(backup, old, false);
-      await writeBytes(full, file.content, false);
+      const old = await readNoFollow(full);
+      if (old !== null) await writeNoFollow(backup, old);
+      await writeNoFollow(full, file.content);
       progress(context, `UI aktualisiert: ${file.rel}`);
     }
 
@@ -270,43 +195,29 @@ export function createTauriAgent(feature: Pick<FeatureContext, 'permissions' | '
 
   async function run(context: SenderContext, request: unknown): Promise<AgentRunResult> {
     if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
-    if (active || gui) return failure('Ein Agent oder eine GUI läuft bereits.');
-    const job = newJob();
-    active = job;
-    try {
-      return await runJob(context, job, request);
-    } catch (error) {
-      return failure(error);
-    } finally {
-      if (active === job) active = null;
-    }
+    if (slots.job || slots.program) return failure('Ein Agent oder eine GUI läuft bereits.');
+    return asJob(slots, (job) => runJob(context, job, request), failure);
   }
 
   async function stop(context: SenderContext): Promise<AgentReply> {
     if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
-    if (active) void cancelJob(active);
+    if (slots.job) void cancelJob(slots.job);
     return { ok: true };
   }
 
   async function guiStart(context: SenderContext, record: unknown): Promise<AgentReply> {
     if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     try {
-      if (active || gui) throw new Error('Bereits beschäftigt');
+      if (slots.job || slots.program) throw new Error('Bereits beschäftigt');
       const root = await permissions.requireProject(context, fieldOf(record, 'root'));
       if (!approved.has(root)) throw new Error(t('ta.needCheckFirst'));
       await validateFixed(root, t);
       const lock = await safeLocation(root, LOCK_FILE, t);
       if (!(await lstatOrNull(lock))?.isFile()) await lstat(lock); // the platform's own not-found message
       await cleanRoot(root, t);
-      if (active || gui) throw new Error('Bereits beschäftigt');
-      const program = startGroup('cargo', ['run', '--locked', '--offline'], {
-        cwd: path.join(root, CARGO_FOLDER),
-        env: { ...baseEnv(), CARGO_NET_OFFLINE: 'true' },
-        onOutput: (text) => progress(context, text),
-      });
-      gui = program;
-      void program.ended.then((end) => {
-        if (gui === program) gui = null;
+      if (slots.job || slots.program) throw new Error('Bereits beschäftigt');
+      const options = { cwd: path.join(root, CARGO_FOLDER), env: { ...baseEnv(), CARGO_NET_OFFLINE: 'true' }, onOutput: (text: string) => progress(context, text) };
+      startProgram(slots, 'cargo', ['run', '--locked', '--offline'], options, (end) => {
         if (end.startError !== undefined) progress(context, t('ta.guiError', { error: end.startError }));
         progress(context, `Tauri-GUI beendet: ${end.code}`);
       });
@@ -318,9 +229,7 @@ export function createTauriAgent(feature: Pick<FeatureContext, 'permissions' | '
 
   async function guiStop(context: SenderContext): Promise<AgentReply> {
     if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
-    if (!gui) return failure(t('ta.noGuiRunning'));
-    void gui.kill();
-    return { ok: true };
+    return stopProgram(slots) ? { ok: true } : failure(t('ta.noGuiRunning'));
   }
 
   return { run, stop, guiStart, guiStop };
@@ -329,9 +238,6 @@ export function createTauriAgent(feature: Pick<FeatureContext, 'permissions' | '
 /** Registers the group `tauriAgent`. */
 export function registerTauriAgent(feature: Pick<FeatureContext, 'registry' | 'permissions' | 't'>, options: TauriAgentOptions = {}): TauriAgent {
   const agent = createTauriAgent(feature, options);
-  feature.registry.handle('tauriAgent.run', (context, request) => agent.run(context, request));
-  feature.registry.handle('tauriAgent.stop', (context) => agent.stop(context));
-  feature.registry.handle('tauriAgent.guiStart', (context, record) => agent.guiStart(context, record));
-  feature.registry.handle('tauriAgent.guiStop', (context) => agent.guiStop(context));
+  registerCargoAgent(feature.registry, 'tauriAgent', agent);
   return agent;
 }
