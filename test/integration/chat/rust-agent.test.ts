@@ -106,6 +106,15 @@ describe('console crates with the real cargo', () => {
   });
 });
 
+describe('the module', () => {
+  test('registers the four requests of its group and no quit step: its programs outlive the application', () => {
+    const feature = fakeFeature({ permissions: fixture.permissions, t: fixture.t });
+    registerRustAgent(feature.feature);
+    assert.deepEqual([...feature.requests.keys()].sort(), ['rustAgent.guiStart', 'rustAgent.guiStop', 'rustAgent.run', 'rustAgent.stop']);
+    assert.deepEqual(feature.quitListeners, []);
+  });
+});
+
 describe('refusals before the first write', () => {
   test('each manifest rule refuses a planned Cargo.toml with its message and nothing is written', async () => {
     const locked = 'Cargo-Manifest enthält gesperrte Optionen.';

@@ -148,6 +148,15 @@ describe('runs', () => {
   });
 });
 
+describe('the module', () => {
+  test('registers the four requests of its group and no quit step: its programs outlive the application', () => {
+    const feature = fakeFeature({ permissions: fixture.permissions, t: fixture.t });
+    registerTauriAgent(feature.feature);
+    assert.deepEqual([...feature.requests.keys()].sort(), ['tauriAgent.guiStart', 'tauriAgent.guiStop', 'tauriAgent.run', 'tauriAgent.stop']);
+    assert.deepEqual(feature.quitListeners, []);
+  });
+});
+
 describe('refusals before the first write', () => {
   test('the folder test names the foreign entry; Cargo and Tauri output folders do not disturb it', async () => {
     await fake.configure({});
