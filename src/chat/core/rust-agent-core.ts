@@ -69,8 +69,9 @@ const TABLES = ['build-dependencies', 'dev-dependencies', 'dependencies', 'works
 const TABLE_HEADER = new RegExp(`^\\[\\[?(?:(?:${TABLES.join('|')})\\b|target\\.|profile\\.)`, 'i');
 // A dotted key at the top level (`dependencies.serde = "1"`) declares the same table as its header.
 const DOTTED_TABLE = new RegExp(`^(?:(?:${TABLES.join('|')})\\.|target\\.|profile\\.)`, 'i');
-const PACKAGE_HEADER = /^[ \t]*\[package\][ \t]*$/m;
-const EDITION = /^[ \t]*edition[ \t]*=[ \t]*"(?:2018|2021|2024)"[ \t]*$/m;
+// A manifest saved with Windows line ends keeps a carriage return before each line break.
+const PACKAGE_HEADER = /^[ \t]*\[package\][ \t\r]*$/m;
+const EDITION = /^[ \t]*edition[ \t]*=[ \t]*"(?:2018|2021|2024)"[ \t\r]*$/m;
 
 /**
  * The test of a console project's manifest, in its order; null when it passes, else the key of

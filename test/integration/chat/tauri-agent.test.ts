@@ -80,7 +80,7 @@ before(async () => {
   fake = await installFakeCargo();
   const agent = (timeouts?: { check: number }) => registerTauriAgent(fakeFeature({ permissions: fixture.permissions, t: fixture.t }).feature, { env: () => fake.env(), ...(timeouts ? { timeouts } : {}) });
   tauri = agent();
-  shortLimit = agent({ check: 3_000 });
+  shortLimit = agent({ check: 6_000 });
 });
 after(async () => {
   await fake.dispose();

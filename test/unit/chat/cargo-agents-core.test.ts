@@ -76,6 +76,7 @@ describe('the console manifest test', () => {
   const pkg = '[package]\nname = "a"\nversion = "0.1.0"\nedition = "2021"\n';
   test('passes a plain package of an allowed edition', () => {
     for (const edition of ['2018', '2021', '2024']) assert.equal(restrictedManifest(pkg.replace('2021', edition)), null, edition);
+    assert.equal(restrictedManifest(pkg.replaceAll('\n', '\r\n')), null);
     assert.equal(restrictedManifest('  [package]  \n name = "a"\n  edition   =  "2024" \n\n[[bin]]\nname = "a"\npath = "src/main.rs"\n'), null);
   });
 
