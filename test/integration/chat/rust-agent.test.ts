@@ -339,6 +339,20 @@ describe('the egui type with the fake cargo', () => {
     assert.deepEqual(await faked.guiStop(project.context), { ok: false, error: 'Keine GUI gestartet.' });
   });
 
+  test('a started program forwards its first 18,000 characters of output and no more', async () => {
+    await fake.configure({ hang: ['run'], print: 50_000 });
+    const project = await fixture.window();
+    assert.deepEqual(await run(faked, project, [eguiMain], { mode: 'egui', allowFetch: true }), { ok: true, passed: true });
+    const before = project.progress(PROGRESS).length;
+    assert.deepEqual(await faked.guiStart(project.context, { root: project.root }), { ok: true });
+    const forwarded = () => project.progress(PROGRESS).slice(before).join('').length;
+    await until(() => forwarded() >= 18_000, 'the program output');
+    assert.deepEqual(await faked.guiStop(project.context), { ok: true });
+    await until(() => project.progress(PROGRESS).includes('GUI beendet (Code null).'), 'the end of the program');
+    const output = project.progress(PROGRESS).slice(before, -1).join('');
+    assert.equal(output, `fake cargo run --locked --offline\n${'x'.repeat(18_000 - 34)}`);
+  });
+
   test('a time-out kills a stubborn Cargo and the child holding its pipes, and the run fails', async () => {
     await fake.configure({ child: ['check'], stubborn: true });
     const project = await fixture.window();

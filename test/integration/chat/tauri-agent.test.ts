@@ -247,6 +247,20 @@ describe('the program and the process group', () => {
     assert.deepEqual(await tauri.guiStop(project.context), { ok: false, error: 'Keine Tauri-GUI läuft' });
   });
 
+  test('every chunk of the program goes out as progress, each cut to 6,000 characters', async () => {
+    await fake.configure({ hang: ['run'], print: 200_000 });
+    const project = await fixture.window();
+    assert.deepEqual(await run(tauri, project, [PAGE]), { ok: true, passed: true });
+    const before = project.progress(PROGRESS).length;
+    assert.deepEqual(await tauri.guiStart(project.context, { root: project.root }), { ok: true });
+    await until(() => project.progress(PROGRESS).slice(before).some((text) => text.length === 6_000), 'a long chunk');
+    assert.deepEqual(await tauri.guiStop(project.context), { ok: true });
+    await until(() => project.progress(PROGRESS).includes('Tauri-GUI beendet: null'), 'the end of the program');
+    const chunks = project.progress(PROGRESS).slice(before);
+    assert.ok(chunks.every((text) => text.length <= 6_000));
+    assert.ok(chunks[0]!.startsWith('fake cargo run --locked --offline\n'));
+  });
+
   test('a time-out kills a stubborn Cargo and the child holding its pipes: the run fails, nothing survives', async () => {
     await fake.configure({ child: ['test'], stubborn: true });
     const project = await fixture.window();

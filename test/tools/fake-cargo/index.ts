@@ -40,7 +40,7 @@ export async function installFakeCargo(): Promise<FakeCargo> {
   await writeFile(callsPath, '');
 
   async function configure(behaviour: FakeCargoBehaviour): Promise<void> {
-    const control: FakeCargoControl = { fail: [], hang: [], child: [], stubborn: false, lock: true, ...behaviour, calls: callsPath, marker };
+    const control: FakeCargoControl = { fail: [], hang: [], child: [], stubborn: false, lock: true, print: 0, ...behaviour, calls: callsPath, marker };
     const temporary = `${controlPath}.tmp`;
     await writeFile(temporary, JSON.stringify(control));
     await rename(temporary, controlPath);

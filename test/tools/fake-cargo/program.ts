@@ -17,6 +17,8 @@ export interface FakeCargoControl {
   stubborn: boolean;
   /** `fetch` writes a `Cargo.lock` into the working folder. */
   lock: boolean;
+  /** Characters of output written after the first line. */
+  print: number;
   /** An argument of the child, so a test finds it among the machine's processes. */
   marker: string;
 }
@@ -39,6 +41,7 @@ export function runFakeCargo(controlPath: string, args: string[]): void {
   const command = args[0] ?? '';
   if (control.stubborn) process.on('SIGTERM', () => undefined);
   process.stdout.write(`fake cargo ${args.join(' ')}\n`);
+  if (control.print > 0) process.stdout.write('x'.repeat(control.print));
   if (command === 'fetch' && control.lock) writeFileSync('Cargo.lock', '# fake lock\n');
   if (control.child.includes(command)) {
     const code = `${control.stubborn ? "process.on('SIGTERM', () => {});" : ''} setInterval(() => {}, 1000);`;
