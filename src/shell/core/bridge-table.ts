@@ -31,6 +31,8 @@ import type {
 import type { CheckLanguage, EnvCheckResult } from '../../chat/core/env-check-core.js';
 import type { AgentReply, PythonPrepareRequest, PythonPrepareResult, PythonRunRequest, PythonRunResult } from '../../chat/core/python-agent-core.js';
 import type { NodeAgentReply, NodeRunRequest, NodeRunResult } from '../../chat/core/node-agent-core.js';
+import type { AgentReply as CargoAgentReply, AgentRunResult, RustRunRequest } from '../../chat/core/rust-agent-core.js';
+import type { TauriRunRequest } from '../../chat/core/tauri-agent-core.js';
 import type { SaveAllRequestEntry } from '../../workbench/core/project-ui-core.js';
 import type {
   GitCommitResult,
@@ -179,9 +181,6 @@ function looseRequests<G extends string, const N extends readonly string[]>(
   return group(name, Object.fromEntries(names.map((operation) => [operation, request(options)])) as Record<N[number], RequestRow>);
 }
 
-// The Rust and Tauri agents share one shape.
-const AGENT_ROWS = { run: request(), stop: request(), guiStart: packed('root'), guiStop: request(), onProgress: subscription() };
-
 const TABLE = {
   // Shell: dialogs, files, launch files, windows, language. The conflict-checked `writeFile` is Editor Pro's.
   openFolder: fileRequest<[], string | null>(),
@@ -301,8 +300,20 @@ const TABLE = {
     guiStop: request<[], NodeAgentReply>({ refused: 'record' }),
     onProgress: subscription<[text: string]>(),
   }),
-  ...group('rustAgent', AGENT_ROWS),
-  ...group('tauriAgent', AGENT_ROWS),
+  ...group('rustAgent', {
+    run: request<[job: RustRunRequest], AgentRunResult>({ refused: 'record' }),
+    stop: request<[], CargoAgentReply>({ refused: 'record' }),
+    guiStart: packedRequest<[root: string], CargoAgentReply>(['root'], { refused: 'record' }),
+    guiStop: request<[], CargoAgentReply>({ refused: 'record' }),
+    onProgress: subscription<[text: string]>(),
+  }),
+  ...group('tauriAgent', {
+    run: request<[job: TauriRunRequest], AgentRunResult>({ refused: 'record' }),
+    stop: request<[], CargoAgentReply>({ refused: 'record' }),
+    guiStart: packedRequest<[root: string], CargoAgentReply>(['root'], { refused: 'record' }),
+    guiStop: request<[], CargoAgentReply>({ refused: 'record' }),
+    onProgress: subscription<[text: string]>(),
+  }),
   ...looseRequests('system', ['listActions', 'run']),
   // Subsystems 5 to 8: requests of at most one record each, and two subscriptions that can be ended.
   ...group('pro', {

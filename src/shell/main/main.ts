@@ -122,6 +122,9 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'ollama', after: ['main-i18n'], entry: async () => (await import('../../models/main/ollama.js')).registerOllama },
   { name: 'openai-provider', entry: async () => (await import('../../models/main/openai-provider.js')).registerOpenAIProvider },
   { name: 'smart-ai', entry: async () => (await import('../../models/main/smart-ai.js')).registerSmartAi },
+  // The build agents' programs outlive the application: no quit step.
+  { name: 'rust-agent', after: ['main-i18n'], entry: async () => (await import('../../chat/main/rust-agent.js')).registerRustAgent },
+  { name: 'tauri-agent', after: ['main-i18n'], entry: async () => (await import('../../chat/main/tauri-agent.js')).registerTauriAgent },
 ];
 
 let mainWindow: AppWindow | null = null;
