@@ -6,6 +6,7 @@ import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type Star
 import { Palette, Question } from './dialogs.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
+import { Chat } from './chat.js';
 import { Page, StatusBar, type Language } from './page.js';
 import { Preview } from './preview.js';
 import { Editor, Tabs } from './tabs.js';
@@ -39,6 +40,7 @@ export class Corvalt {
   readonly preview: Preview;
   readonly checkpoints: Checkpoints;
   readonly models: ModelCalls;
+  readonly chat: Chat;
 
   constructor(
     readonly app: AppHandle,
@@ -56,6 +58,7 @@ export class Corvalt {
     this.preview = new Preview(win, this.menu);
     this.checkpoints = new Checkpoints(win);
     this.models = new ModelCalls(win);
+    this.chat = new Chat(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

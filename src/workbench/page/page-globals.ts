@@ -14,6 +14,7 @@ import type { PageApi, PageBridge } from '../../shell/core/bridge-table.js';
 import type { ChatMessage, ProviderView, ServerState, StreamChunk } from '../../models/core/model-call.js';
 import type { PageTheme } from '../core/workbench-core.js';
 import type { PageHooks } from './page-hooks.js';
+import type { AgentActionView, ModelEntry, SmartUI } from '../../chat/core/chat-modes.js';
 
 export type MonacoNamespace = typeof Monaco;
 export type CodeEditor = Monaco.editor.IStandaloneCodeEditor;
@@ -77,6 +78,10 @@ export interface FeatureGlobals {
   readonly pythonWebAgain: boolean;
   /** The settings page's view ("chat" while it is closed). */
   readonly currentSettingsView: string;
+  /** The chat modes and the review gate (`smart-ui`). */
+  readonly smartUI: SmartUI;
+  /** The local server's model list as the model settings last read it. */
+  smartModelCatalog: readonly ModelEntry[];
 }
 
 /**
@@ -106,6 +111,10 @@ export interface ChatGlobals {
   /** The bridge groups `ollama` and `providers`. */
   readonly O: PageApi['ollama'] | null;
   readonly P: PageApi['providers'] | null;
+  /** The agent queue's open proposals, in order. */
+  readonly agentQueue: readonly AgentActionView[];
+  /** Set while the user has scrolled the chat up; the chat search sets it too. */
+  userIsScrolling: boolean;
 }
 
 /** Everything on the page's global object that scripts share; any of it may be missing on a test page. */

@@ -2,7 +2,6 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   SYSTEM_TEXTS,
-  type ChatMode,
   agentCheckpointLabel,
   applyTemplateButton,
   contentWithContext,
@@ -15,6 +14,7 @@ import {
   userBubbleText,
   userContent,
 } from '../../../src/chat/core/chat-request.js';
+import type { ChatMode } from '../../../src/chat/core/chat-modes.js';
 
 const template = (key: string) => `<${key}>`;
 
