@@ -184,7 +184,7 @@ export function renderMsg(target: HTMLElement, text: string): void {
   }
   const agent = agentModeTicked();
   for (const part of answerParts(value)) {
-    target.append(part.kind === 'text' ? document.createTextNode(part.text) : codeFrame(part.info, part.code, agent));
+    target.append(part.kind === 'text' ? element('div', 'chat-text', part.text) : codeFrame(part.info, part.code, agent));
   }
 }
 

@@ -31,6 +31,9 @@ import { scanAgentProposals } from './chat-agent.js';
 import { attachmentList, optional, optionalAsync, ragEpoch, showDiffOf, textOf } from './chat-optional.js';
 import { followList, hideLastAiSticky, messageList, pushMsg, renderMsg } from './chat-render.js';
 
+/** A streamed part ends at the next line feed once it holds this many characters. */
+export const STREAM_PART_CHARACTERS = 2000;
+
 const L = (de: string, en: string) => pageFunction('L')(de, en);
 
 function ticked(id: string): boolean {
@@ -85,21 +88,42 @@ const staleAlert = () => alert(L('Projekt oder Modell gewechselt. Bitte erneut s
 // ---------------------------------------------------------------------------
 // The streamed bubble
 
-/** A bubble that shows a stream as it comes: each piece is appended as its own text. */
+/**
+ * A bubble that shows a stream as it comes: each piece is appended as text of the current part,
+ * and a part that has grown long ends at a line feed, so the parts the user has scrolled past
+ * are not laid out again for every piece.
+ */
 class StreamView {
-  private started = false;
+  private part: HTMLElement | null = null;
+  private partLength = 0;
 
   constructor(private readonly bubble: HTMLElement, private readonly plan: boolean) {}
 
   append(piece: string): void {
-    if (!this.started) {
-      this.started = true;
+    if (!this.part) {
       this.bubble.replaceChildren();
       this.bubble.classList.add('streaming');
       if (this.plan) this.bubble.classList.add('plan-reply');
+      this.startPart();
     }
-    if (piece !== '') this.bubble.append(piece);
+    let rest = piece;
+    const lineFeed = rest.lastIndexOf('\n');
+    if (this.partLength + rest.length > STREAM_PART_CHARACTERS && lineFeed >= 0) {
+      this.part!.append(rest.slice(0, lineFeed + 1));
+      rest = rest.slice(lineFeed + 1);
+      this.startPart();
+    }
+    if (rest !== '') {
+      this.part!.append(rest);
+      this.partLength += rest.length;
+    }
     followList();
+  }
+
+  private startPart(): void {
+    this.part = element('div', 'chat-text');
+    this.partLength = 0;
+    this.bubble.append(this.part);
   }
 
   error(text: string, answerSoFar: string): void {

@@ -271,3 +271,106 @@ describe('agent mode', () => {
     });
   });
 });
+
+describe('the modes', () => {
+  test('plan mode disables options without changing ticks; its reply stays plain and leaves a plan whose approval sends an agent request', async () => {
+    const root = projectFolder({ 'a.txt': 'a\n' });
+    await withApp(options(root), async ({ chat, page, win }) => {
+      await chat.open();
+      await chat.useModel(DEFAULT_MODEL, defaultModels());
+      await chat.setOption('directEdit', true);
+      await chat.setOption('agentMode', true);
+      await chat.chooseMode('plan');
+      const state = () => win.evaluate<Record<string, [boolean, boolean]>>(`Object.fromEntries(['directEdit', 'autoFileTabs', 'agentMode'].map((id) => [id, [document.getElementById(id).checked, document.getElementById(id).disabled]]))`);
+      assert.deepEqual(await state(), { directEdit: [true, true], autoFileTabs: [false, true], agentMode: [false, true] });
+      assert.equal(await win.text('#smartModeHint'), 'Analysis with project context – no actions from the reply.');
+
+      server.script('POST /api/chat', chatLines(piecesOf(`1. Datei anlegen\n${fence}file:x.txt\nx\n${fence}\n`)));
+      await chat.type('Plane etwas');
+      await chat.send();
+      await chat.waitForReview();
+      await chat.reviewSend();
+      await chat.waitUntilIdle();
+      assert.equal(await chat.lastAnswerIsPlain(), true);
+      assert.match((await chat.history()).at(-1)!.content, /^\[Corvalt Plan\]\n1\. Datei anlegen/);
+      assert.equal(await win.isShown('#smartPlan'), true);
+      assert.match(String(JSON.parse(chats()[0]!.rawBody).messages[0].content), /^Read-only planning mode\./);
+
+      // A draft in the way stops the approval.
+      await chat.setDraft('x');
+      assert.equal(await page.alertAfter(() => win.click('#smartApprovePlan')), 'Please clear the current draft or attachments first.');
+      await chat.setDraft('  ');
+      server.script('POST /api/chat', chatLines(['ok']));
+      await win.click('#smartApprovePlan');
+      const review = await chat.waitForReview();
+      assert.match(review.payload, /Implement the approved plan\. Return complete file blocks and separate run blocks if needed\. Do not execute anything\. Plan:\n1\. Datei anlegen/);
+      assert.match(review.payload, /AGENT-MODUS aktiv/);
+      await chat.reviewCancel();
+      await chat.waitUntilIdle();
+      assert.equal(await win.isShown('#smartPlan'), false);
+      assert.deepEqual(await state(), { directEdit: [true, true], autoFileTabs: [false, true], agentMode: [true, false] });
+      await chat.chooseMode('chat');
+      assert.deepEqual(await state(), { directEdit: [true, false], autoFileTabs: [false, false], agentMode: [false, false] });
+    });
+  });
+
+  test('the inline model list keeps only local models and the stored choice; ghost text needs a model; unticking review asks', async () => {
+    await withApp(options(), async ({ chat, page, win }) => {
+      await chat.open();
+      await win.evaluate(`(localStorage.setItem('corvalt-inline-model', 'qwen2.5-coder:7b'), true)`);
+      await chat.useModel(DEFAULT_MODEL, defaultModels());
+      const options = () => win.evaluate<[string[], string]>(`[[...document.getElementById('smartInlineModel').options].map((option) => option.value), document.getElementById('smartInlineModel').value]`);
+      assert.deepEqual(await options(), [['', DEFAULT_MODEL, 'qwen2.5-coder:7b', 'nomic-embed-text:latest'], 'qwen2.5-coder:7b']);
+      await win.evaluate(`(smartUI.setModels([{ name: 'gpt-oss:120b-cloud', remote_host: 'https://ollama.com:443' }]), true)`);
+      assert.deepEqual(await options(), [[''], '']);
+
+      assert.equal(await page.alertAfter(() => chat.setOption('aiInline', true)), 'Choose an installed Ollama completion model first.');
+      assert.equal(await win.evaluate('document.getElementById("aiInline").checked'), false);
+
+      await page.answerNextBox('cancel');
+      await chat.setOption('smartReview', false);
+      await waitFor(async () => ((await page.confirms()).length === 1 ? true : undefined), 10_000, 'the review question');
+      assert.deepEqual(await page.confirms(), ['Send local chat requests without preview? External and unknown models still require review.']);
+      assert.equal(await win.evaluate('document.getElementById("smartReview").checked'), true);
+    });
+  });
+});
+
+describe('generated files', () => {
+  test('new files open as draft tabs after one question; a file of an open tab matched by its base name only is marked for the diff review', async () => {
+    const root = projectFolder({ 'lib/app.js': 'old\n' });
+    const answer = `${fence}file:index.html\n<p>1</p>\n${fence}\n${fence}file:styles.css\np {}\n${fence}\n${fence}file:index.html\n<p>2</p>\n${fence}\n`;
+    await withApp(options(root), async ({ chat, page, tabs, win }) => {
+      await chat.open();
+      await chat.useModel(DEFAULT_MODEL, defaultModels());
+      server.script('POST /api/chat', chatLines(piecesOf(answer)));
+      await chat.type('Seite');
+      await chat.send();
+      await chat.waitForReview();
+      // Yes to the drafts, No to saving them.
+      await page.answerNextBox('accept');
+      await page.answerNextBox('cancel');
+      await chat.reviewSend();
+      await waitFor(async () => ((await page.confirms()).length >= 2 ? true : undefined), 30_000, 'the drafts and the save question');
+      await chat.waitUntilIdle();
+      const [drafts, save] = await page.confirms();
+      assert.equal(drafts, 'Die KI hat 2 Dateien geliefert:\n• index.html\n• styles.css\n\nMöchtest du alle Dateien als Textblätter im Editor öffnen?');
+      assert.equal(save, 'Save 2 file(s) into a project folder?\n\n• index.html\n• styles.css');
+      await chat.waitForBubble('2 Textblatt/Blätter geöffnet: index.html, styles.css.');
+      const names = await Promise.all((await tabs.keys()).map((key) => tabs.name(key)));
+      assert.deepEqual(names, ['index.html', 'styles.css']);
+      assert.equal(await tabs.text((await tabs.keys())[0]!), '<p>2</p>');
+
+      // A stand-in diff review records what it is given.
+      await tabs.open(join(root, 'lib/app.js'));
+      await win.evaluate(`(window.showDiff = (code, name, options) => { window.diffAsked = { code, name, options }; }, true)`);
+      server.script('POST /api/chat', chatLines([`${fence}file:app.js\nnew\n${fence}\n`]));
+      await chat.type('Ändere app.js');
+      await chat.send();
+      await chat.waitForReview();
+      await chat.reviewSend();
+      await chat.waitUntilIdle();
+      assert.deepEqual(await win.evaluate('window.diffAsked'), { code: 'new', name: 'app.js', options: { baseNameOnly: true } });
+    });
+  });
+});
