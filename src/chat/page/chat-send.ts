@@ -305,7 +305,8 @@ export async function sendRequest(): Promise<void> {
   showStop(false);
 
   if (answer === '') {
-    if (!result.ok && streamError === null) pushMsg('assistant', `Generierung nicht abgeschlossen: ${result.error}`);
+    // A stream that failed before any text says why in its bubble instead of keeping the placeholder.
+    if (!result.ok && streamError === null) bubble.textContent = `Generierung nicht abgeschlossen: ${result.error}`;
     return;
   }
   snapshot.history.push({ role: 'assistant', content: historyAnswer(answer, plan, cancelled || !valid) });

@@ -24,13 +24,9 @@ export function runInTerminal(cmd: string): void {
     refuseCommandLine(command);
     return;
   }
-  const type = () => pageBridge()?.termWrite?.(`${command.replace(/\n$/, '')}\n`);
-  if (appElement().classList.contains('term-open')) {
-    type();
-    return;
-  }
-  $('btnTerminal')?.click();
-  setTimeout(type, TERMINAL_OPEN_WAIT_MS);
+  if (!appElement().classList.contains('term-open')) $('btnTerminal')?.click();
+  // Always after the same wait, so lines typed one after another keep their order.
+  setTimeout(() => pageBridge()?.termWrite?.(`${command.replace(/\n$/, '')}\n`), TERMINAL_OPEN_WAIT_MS);
 }
 
 /**
