@@ -12,15 +12,13 @@ import { isDirty, openTabs, page, pageBridge, t, type EditorTab } from '../../wo
 import { callHook, pageFunction } from '../../workbench/page/page-hooks.js';
 import { confirmedCommandLines, refuseCommandLine, runInTerminal } from './chat-terminal.js';
 import { optional } from './chat-optional.js';
+import { L, MAX_SHOWN_PATH_CHARACTERS, onWindows, ticked } from './chat-page.js';
 
 /** Pause between two command lines of a confirmed run action, in ms. */
 export const RUN_LINE_PAUSE_MS = 100;
-/** Characters of a refused path an alert shows. */
-export const MAX_SHOWN_PATH_CHARACTERS = 200;
 
 export type AgentAction = AgentActionView;
 
-const L = (de: string, en: string) => pageFunction('L')(de, en);
 const queue: AgentAction[] = [];
 
 /** The open actions in order (the page global `agentQueue`). */
@@ -55,7 +53,7 @@ export function queueAgentAction(action: AgentAction): void {
 
 /** Queues the file and run blocks of a complete answer; a command block with a hidden control character is refused. */
 export function scanAgentProposals(text: string): void {
-  const agent = ($('agentMode') as HTMLInputElement | null)?.checked === true;
+  const agent = ticked('agentMode');
   for (const proposal of agentProposals(String(text ?? ''), agent)) {
     if (proposal.type === 'refused') refuseCommandLine(proposal.line);
     else if (proposal.type === 'write') queueAgentAction({ type: 'write', path: proposal.path, content: proposal.content, label: t('agent.writeLabel', { path: proposal.path }) });
@@ -105,7 +103,6 @@ export function renderAgentQueue(): void {
   );
 }
 
-const onWindows = () => /windows/i.test(navigator.userAgent);
 const pathKey = (path: string) => {
   const slashed = path.replace(/\\/g, '/');
   return onWindows() ? slashed.toLowerCase() : slashed;

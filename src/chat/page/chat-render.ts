@@ -13,29 +13,26 @@ import { callHook, pageFunction } from '../../workbench/page/page-hooks.js';
 import { queueAgentAction } from './chat-agent.js';
 import { confirmedCommandLines, refuseCommandLine, runInTerminal } from './chat-terminal.js';
 import { showDiffOf } from './chat-optional.js';
+import { L, MAX_SHOWN_PATH_CHARACTERS, ticked } from './chat-page.js';
 
 /** The list follows a stream while it is scrolled to within this many pixels of its end. */
 export const FOLLOW_DISTANCE_PX = 50;
 /** Pause between two lines typed by the terminal button, in ms. */
 export const TERMINAL_LINE_PAUSE_MS = 80;
-/** Characters of a refused path an alert shows. */
-export const MAX_SHOWN_PATH_CHARACTERS = 200;
 
-const L = (de: string, en: string) => pageFunction('L')(de, en);
 
 export function messageList(): HTMLElement | null {
   return $('msgs');
 }
 
-function agentModeTicked(): boolean {
-  return ($('agentMode') as HTMLInputElement | null)?.checked === true;
-}
 
 // ---------------------------------------------------------------------------
 // Following the list
 
 let userIsScrolling = false;
 let followFrame = 0;
+// Where the list's own following last put it: a scroll event above it is the user's.
+let followedTop = 0;
 
 export function isUserScrolling(): boolean {
   return userIsScrolling;
@@ -51,14 +48,22 @@ export function followList(): void {
   followFrame = requestAnimationFrame(() => {
     followFrame = 0;
     const list = messageList();
-    if (list && !userIsScrolling) list.scrollTop = list.scrollHeight;
+    if (!list || userIsScrolling) return;
+    list.scrollTop = list.scrollHeight;
+    followedTop = list.scrollTop;
   });
 }
 
 export function watchListScrolling(): void {
   const list = messageList();
   list?.addEventListener('scroll', () => {
-    userIsScrolling = list.scrollHeight - list.scrollTop - list.clientHeight > FOLLOW_DISTANCE_PX;
+    // Text that arrived after the list followed it leaves the end further away without the user moving.
+    if (list.scrollHeight - list.scrollTop - list.clientHeight <= FOLLOW_DISTANCE_PX) {
+      userIsScrolling = false;
+      followedTop = list.scrollTop;
+    } else if (list.scrollTop < followedTop) {
+      userIsScrolling = true;
+    }
   }, { passive: true });
 }
 
@@ -182,7 +187,7 @@ export function renderMsg(target: HTMLElement, text: string): void {
     target.textContent = afterMarker(value);
     return;
   }
-  const agent = agentModeTicked();
+  const agent = ticked('agentMode');
   for (const part of answerParts(value)) {
     target.append(part.kind === 'text' ? element('div', 'chat-text', part.text) : codeFrame(part.info, part.code, agent));
   }

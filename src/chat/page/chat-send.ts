@@ -29,17 +29,13 @@ import { openTabs, page, pageBridge, t, type TextModel } from '../../workbench/p
 import { callHook, pageFunction } from '../../workbench/page/page-hooks.js';
 import { scanAgentProposals } from './chat-agent.js';
 import { attachmentList, optional, optionalAsync, ragEpoch, showDiffOf, textOf } from './chat-optional.js';
-import { followList, hideLastAiSticky, messageList, pushMsg, renderMsg } from './chat-render.js';
+import { followList, hideLastAiSticky, messageList, pushMsg, renderMsg, setUserScrolling } from './chat-render.js';
+import { L, onWindows, ticked } from './chat-page.js';
 
 /** A streamed part ends at the next line feed once it holds this many characters. */
 export const STREAM_PART_CHARACTERS = 2000;
 
-const L = (de: string, en: string) => pageFunction('L')(de, en);
 
-function ticked(id: string): boolean {
-  const box = $(id) as HTMLInputElement | null;
-  return box?.checked === true;
-}
 
 function promptField(): HTMLTextAreaElement | null {
   return $('prompt') as HTMLTextAreaElement | null;
@@ -82,7 +78,6 @@ interface EditTarget {
   root: string | null;
 }
 
-const onWindows = () => /windows/i.test(navigator.userAgent);
 const staleAlert = () => alert(L('Projekt oder Modell gewechselt. Bitte erneut senden.', 'Project or model changed. Please send again.'));
 
 // ---------------------------------------------------------------------------
@@ -479,6 +474,7 @@ export function newChat(): void {
   messages?.replaceChildren(element('div', 'chat-empty', t('chat.empty')));
   if (messages?.firstElementChild) messages.firstElementChild.id = 'chatEmptyState';
   hideLastAiSticky();
+  setUserScrolling(false);
 }
 
 export function installComposer(): void {

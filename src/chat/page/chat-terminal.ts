@@ -5,12 +5,11 @@
 import { commandLines, hasHiddenControl, visibleLine } from '../core/chat-answer.js';
 import { $, appElement } from '../../workbench/page/page-dom.js';
 import { pageBridge, t } from '../../workbench/page/page-globals.js';
-import { pageFunction } from '../../workbench/page/page-hooks.js';
+import { L } from './chat-page.js';
 
 /** Wait after opening the terminal panel before a command is typed, in ms. */
 export const TERMINAL_OPEN_WAIT_MS = 400;
 
-const L = (de: string, en: string) => pageFunction('L')(de, en);
 
 /** Alerts that a command line was refused, naming it with its control characters made visible. */
 export function refuseCommandLine(line: string): void {
