@@ -136,10 +136,6 @@ export class Chat {
     await this.win.waitFor(`!document.getElementById('smartReviewDialog').open`);
   }
 
-  payloadText(): Promise<string> {
-    return this.win.evaluate(`document.getElementById('smartReviewPayload').textContent`);
-  }
-
   // ---- Bubbles ----
 
   bubbles(): Promise<Bubble[]> {

@@ -41,7 +41,8 @@ describe('the review before sending', () => {
       assert.match(shown.stats, /^\d+ messages · [\d,.]+ displayed characters$/);
       assert.equal(await chat.focusedId(), 'smartReviewCancel');
       await chat.reviewEscape();
-      assert.equal(await chat.payloadText(), '');
+      // Emptied as the dialog closes (its close event comes a moment after).
+      await win.waitFor(`document.getElementById('smartReviewPayload').textContent === ''`);
       await chat.waitUntilIdle();
 
       // A local, installed model with reviewing on is shown too; Cancel keeps everything.
