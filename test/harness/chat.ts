@@ -182,6 +182,12 @@ export class Chat {
     return this.win.waitFor(`document.querySelectorAll('#agentQueue .chat-agent-label').length === ${count}`, timeoutMs);
   }
 
+  /** Presses Confirm (or, with `decline`, Decline) of the queued action with that label. */
+  async answerAction(label: string, decline = false): Promise<void> {
+    const expression = `[...document.querySelectorAll('#agentQueue .chat-agent-action')].find((row) => row.querySelector('.chat-agent-label').textContent === ${JSON.stringify(label)})?.querySelectorAll('.chat-agent-buttons button')[${decline ? 1 : 0}] ?? null`;
+    await this.win.clickElement(expression, `${decline ? 'Decline' : 'Confirm'} of ${label}`);
+  }
+
   async confirmAll(): Promise<void> {
     await this.win.click('#btnAgentApplyAll');
   }

@@ -273,6 +273,53 @@ describe('agent mode', () => {
   });
 });
 
+describe('writing proposed files', () => {
+  test('an agent write replaces a clean open tab and leaves it clean; a dirty tab blocks and the action stays; Save as file takes its checkpoint', async () => {
+    const root = projectFolder({ 'clean.txt': 'old clean\n', 'dirty.txt': 'old dirty\n' });
+    const answer = `${fence}file:clean.txt\nnew clean\n${fence}\n${fence}file:dirty.txt\nnew dirty\n${fence}\n`;
+    await withApp(options(root), async ({ chat, page, tabs, checkpoints }) => {
+      await tabs.open(join(root, 'clean.txt'));
+      await tabs.open(join(root, 'dirty.txt'));
+      await tabs.setText(join(root, 'dirty.txt'), 'typed, not saved\n');
+      await chat.open();
+      await chat.useModel(DEFAULT_MODEL, defaultModels());
+      await chat.chooseMode('agent');
+      server.script('POST /api/chat', chatLines(piecesOf(answer)));
+      await chat.type('Ändere beide');
+      await chat.send();
+      await chat.waitForReview();
+      await chat.reviewSend();
+      await chat.waitForQueue(2);
+      await chat.waitUntilIdle();
+
+      await chat.answerAction('Create file: clean.txt');
+      await chat.waitForQueue(1);
+      assert.equal(readFileSync(join(root, 'clean.txt'), 'utf8'), 'new clean');
+      assert.equal(await tabs.text(join(root, 'clean.txt')), 'new clean');
+      assert.equal(await tabs.dirty(join(root, 'clean.txt')), false);
+
+      const blocked = await page.alertAfter(() => chat.answerAction('Create file: dirty.txt'));
+      assert.equal(blocked, 'Save or compare the unsaved file first.');
+      assert.deepEqual(await chat.queue(), ['Create file: dirty.txt']);
+      assert.equal(readFileSync(join(root, 'dirty.txt'), 'utf8'), 'old dirty\n');
+
+      // Agent mode off: the same block offers Save as file, which takes its own checkpoint.
+      await chat.chooseMode('chat');
+      server.script('POST /api/chat', chatLines([`${fence}file:notes/new.md\n# neu\n${fence}\n`]));
+      await chat.type('Eine Notiz');
+      await chat.send();
+      await chat.waitForReview();
+      await page.answerNextBox('cancel');
+      await chat.reviewSend();
+      await chat.waitUntilIdle();
+      assert.equal(await page.alertAfter(() => chat.pressCodeButton(0, 'Save as file')), 'Saved: notes/new.md');
+      assert.equal(readFileSync(join(root, 'notes/new.md'), 'utf8'), '# neu');
+      await checkpoints.open();
+      assert.deepEqual((await checkpoints.rows()).map((row) => row.label), ['AI: save file notes/new.md', 'Agent: clean.txt']);
+    });
+  });
+});
+
 describe('the modes', () => {
   test('plan mode disables options without changing ticks; its reply stays plain and leaves a plan whose approval sends an agent request', async () => {
     const root = projectFolder({ 'a.txt': 'a\n' });
