@@ -72,6 +72,14 @@ export class Chat {
     await this.win.click('#btnSend');
   }
 
+  /** Types the draft, sends it and approves the review dialog. */
+  async sendReviewed(text: string): Promise<void> {
+    await this.type(text);
+    await this.send();
+    await this.waitForReview();
+    await this.reviewSend();
+  }
+
   async stop(): Promise<void> {
     await this.win.click('#btnStopStream');
   }

@@ -474,10 +474,7 @@ async function chatScenes(): Promise<void> {
     await chat.open();
     await chat.useModel(DEFAULT_MODEL, defaultModels());
     server.script('POST /api/chat', chatLines(['Gern! ', 'Der Warenkorb ist ein Array; ', 'zum Hinzufügen reicht `push`.']));
-    await chat.type('Wie funktioniert der Warenkorb?');
-    await chat.send();
-    await chat.waitForReview();
-    await chat.reviewSend();
+    await chat.sendReviewed('Wie funktioniert der Warenkorb?');
     await chat.waitUntilIdle();
     if (scenes.has('review')) {
       await chat.useModel('gpt-oss:120b-cloud');
@@ -501,10 +498,7 @@ async function chatScenes(): Promise<void> {
         `${fence}bash\nnpm test\n${fence}`,
       ].join('\n');
       server.script('POST /api/chat', chatLines(Array.from({ length: Math.ceil(answer.length / 9) }, (_, index) => answer.slice(index * 9, (index + 1) * 9))));
-      await chat.type('Füge eine Rabattfunktion hinzu');
-      await chat.send();
-      await chat.waitForReview();
-      await chat.reviewSend();
+      await chat.sendReviewed('Füge eine Rabattfunktion hinzu');
       await chat.waitUntilIdle();
       await chat.waitForQueue(2);
       await pause(700);

@@ -112,10 +112,7 @@ describe('a streamed answer', () => {
       await chat.open();
       await chat.useModel(DEFAULT_MODEL, defaultModels());
       server.script('POST /api/chat', chatLines(piecesOf(answer)));
-      await chat.type('Zeig Code');
-      await chat.send();
-      await chat.waitForReview();
-      await chat.reviewSend();
+      await chat.sendReviewed('Zeig Code');
       await chat.waitUntilIdle();
       const last = (await chat.bubbles()).at(-1)!;
       assert.deepEqual(last.blocks, [
@@ -140,10 +137,7 @@ describe('a streamed answer', () => {
       await chat.open();
       await chat.useModel(DEFAULT_MODEL, defaultModels());
       server.script('POST /api/chat', { content: chatLines(['Teil eins ', `${fence}bash\n`, 'ls\n', `${fence}\n`, 'mehr']), stallAt: { line: 4 } });
-      await chat.type('Erzähl');
-      await chat.send();
-      await chat.waitForReview();
-      await chat.reviewSend();
+      await chat.sendReviewed('Erzähl');
       await server.whenStalled();
       await chat.waitForBubble('Teil eins');
       await chat.stop();
@@ -156,10 +150,7 @@ describe('a streamed answer', () => {
       server.release();
 
       server.script('POST /api/chat', chatLines(['Wieder da']));
-      await chat.type('Nochmal');
-      await chat.send();
-      await chat.waitForReview();
-      await chat.reviewSend();
+      await chat.sendReviewed('Nochmal');
       await chat.waitForBubble('Wieder da');
       await chat.waitUntilIdle();
       assert.equal((await chat.history()).at(-1)!.content, 'Wieder da');
@@ -206,10 +197,7 @@ describe('direct edit', () => {
       await chat.useModel(DEFAULT_MODEL, defaultModels());
       await chat.setOption('directEdit', true);
       server.script('POST /api/chat', chatLines(['let b = 2;', '\n']));
-      await chat.type('Noch eine Variable');
-      await chat.send();
-      await chat.waitForReview();
-      await chat.reviewSend();
+      await chat.sendReviewed('Noch eine Variable');
       await chat.waitUntilIdle();
       assert.equal(await tabs.text(file), 'let a = 1;\nlet b = 2;\n');
       await checkpoints.open();
@@ -220,10 +208,7 @@ describe('direct edit', () => {
       assert.equal(await tabs.text(file), 'let a = 1;\n');
 
       server.script('POST /api/chat', { content: chatLines(['let c = 3;', '\n']), stallAt: { line: 1 } });
-      await chat.type('Und noch eine');
-      await chat.send();
-      await chat.waitForReview();
-      await chat.reviewSend();
+      await chat.sendReviewed('Und noch eine');
       await server.whenStalled();
       await tabs.setText(file, 'changed meanwhile\n');
       server.release();
@@ -250,10 +235,7 @@ describe('agent mode', () => {
       await chat.useModel(DEFAULT_MODEL, defaultModels());
       await chat.chooseMode('agent');
       server.script('POST /api/chat', chatLines(piecesOf(answer)));
-      await chat.type('Baue eine Seite');
-      await chat.send();
-      await chat.waitForReview();
-      await chat.reviewSend();
+      await chat.sendReviewed('Baue eine Seite');
       await chat.waitUntilIdle();
       await chat.waitForQueue(4);
       assert.deepEqual(await chat.queue(), ['Create file: index.html', 'Create file: styles.css', 'Create file: src/app.js', 'Terminal: npm test']);
@@ -285,10 +267,7 @@ describe('writing proposed files', () => {
       await chat.useModel(DEFAULT_MODEL, defaultModels());
       await chat.chooseMode('agent');
       server.script('POST /api/chat', chatLines(piecesOf(answer)));
-      await chat.type('Ändere beide');
-      await chat.send();
-      await chat.waitForReview();
-      await chat.reviewSend();
+      await chat.sendReviewed('Ändere beide');
       await chat.waitForQueue(2);
       await chat.waitUntilIdle();
 
@@ -334,10 +313,7 @@ describe('the modes', () => {
       assert.equal(await win.text('#smartModeHint'), 'Analysis with project context – no actions from the reply.');
 
       server.script('POST /api/chat', chatLines(piecesOf(`1. Datei anlegen\n${fence}file:x.txt\nx\n${fence}\n`)));
-      await chat.type('Plane etwas');
-      await chat.send();
-      await chat.waitForReview();
-      await chat.reviewSend();
+      await chat.sendReviewed('Plane etwas');
       await chat.waitUntilIdle();
       assert.equal(await chat.lastAnswerIsPlain(), true);
       assert.match((await chat.history()).at(-1)!.content, /^\[Corvalt Plan\]\n1\. Datei anlegen/);
@@ -413,10 +389,7 @@ describe('generated files', () => {
       await tabs.open(join(root, 'lib/app.js'));
       await win.evaluate(`(window.showDiff = (code, name, options) => { window.diffAsked = { code, name, options }; }, true)`);
       server.script('POST /api/chat', chatLines([`${fence}file:app.js\nnew\n${fence}\n`]));
-      await chat.type('Ändere app.js');
-      await chat.send();
-      await chat.waitForReview();
-      await chat.reviewSend();
+      await chat.sendReviewed('Ändere app.js');
       await chat.waitUntilIdle();
       assert.deepEqual(await win.evaluate('window.diffAsked'), { code: 'new', name: 'app.js', options: { baseNameOnly: true } });
     });
