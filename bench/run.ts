@@ -11,6 +11,7 @@ import { benchLargeInput } from './large-input.js';
 import { benchCheckpoints } from './checkpoints.js';
 import { benchModelStream } from './model-stream.js';
 import { benchProviderStream } from './provider-stream.js';
+import { benchChatStream } from './chat-stream.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -23,6 +24,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'checkpoints', run: benchCheckpoints },
   { name: 'model-stream', run: benchModelStream },
   { name: 'provider-stream', run: benchProviderStream },
+  { name: 'chat-stream', run: benchChatStream },
 ];
 
 const only = process.argv.slice(2);

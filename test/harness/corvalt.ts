@@ -7,6 +7,7 @@ import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type Star
 import { Palette, Question } from './dialogs.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
+import { Chat } from './chat.js';
 import { Page, StatusBar, type Language } from './page.js';
 import { Preview } from './preview.js';
 import { Editor, Tabs } from './tabs.js';
@@ -41,6 +42,7 @@ export class Corvalt {
   readonly checkpoints: Checkpoints;
   readonly models: ModelCalls;
   readonly smart: Smart;
+  readonly chat: Chat;
 
   constructor(
     readonly app: AppHandle,
@@ -59,6 +61,7 @@ export class Corvalt {
     this.checkpoints = new Checkpoints(win);
     this.models = new ModelCalls(win);
     this.smart = new Smart(win);
+    this.chat = new Chat(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

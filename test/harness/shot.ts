@@ -22,13 +22,15 @@
 //             asking before a window with unsaved text closes (real message boxes, answered with Escape)
 //   checkpoints the Checkpoints dialog over a project with several checkpoints, one of them with new files
 //   inline    ghost text of an inline completion in a TypeScript tab (the model is the stand-in)
+//   review    the chat's review dialog over a chat, before a request to a cloud model leaves
+//   answer    a streamed answer with its code buttons, and the agent queue with file and run proposals
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CORVALT_MAIN, ROOT, RUNTIME_APP, startApp, tempDir, waitFor } from './harness.js';
 import { Corvalt } from './corvalt.js';
+import { DEFAULT_MODEL, chatLines, defaultModels, generateReply, startModelServer } from '../tools/model-server/index.js';
 import { startDisplay } from './display.js';
-import { generateReply, startModelServer } from '../tools/model-server/index.js';
 
 const scenes = new Set(process.argv.slice(2));
 const out = join(ROOT, 'shots');
@@ -429,6 +431,7 @@ try {
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
+  if (scenes.has('review') || scenes.has('answer')) await chatScenes();
 } finally {
   await app.quit();
   display.stop();
@@ -473,5 +476,60 @@ async function confirmScene(): Promise<void> {
   } finally {
     await boxes.quit();
     rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+// A second app against the model-server stand-in: the review dialog over a chat, and a streamed answer with the agent queue.
+async function chatScenes(): Promise<void> {
+  const server = await startModelServer();
+  const folder = join(tempDir('corvalt-shot-chat-'), 'bakery-site');
+  writeTree(folder, { 'index.html': '<!doctype html>\n<title>Bakery</title>\n', 'src/cart.js': 'export const cart = [];\n' });
+  const chatApp = startApp({ entry: CORVALT_MAIN, headful: true, env: display.env, ollama: { server: server.url } });
+  const fence = '```';
+  try {
+    const win = await chatApp.waitForWindow((info) => info.role === 'editor', 60_000);
+    const corvalt = new Corvalt(chatApp, win);
+    await win.waitFor('window.editorReady === true', 60_000);
+    await corvalt.openProject(folder);
+    await corvalt.tabs.open(join(folder, 'src', 'cart.js'));
+    const { chat } = corvalt;
+    await chat.open();
+    await chat.useModel(DEFAULT_MODEL, defaultModels());
+    server.script('POST /api/chat', chatLines(['Gern! ', 'Der Warenkorb ist ein Array; ', 'zum Hinzufügen reicht `push`.']));
+    await chat.sendReviewed('Wie funktioniert der Warenkorb?');
+    await chat.waitUntilIdle();
+    if (scenes.has('review')) {
+      await chat.useModel('gpt-oss:120b-cloud');
+      await chat.type('Schreibe Tests für cart.js');
+      await chat.send();
+      await chat.waitForReview();
+      await pause(700);
+      await win.screenshot(join(out, 'review.png'));
+      saved.push(join(out, 'review.png'));
+      await chat.reviewCancel();
+      await chat.waitUntilIdle();
+      await chat.setDraft('');
+      await chat.useModel(DEFAULT_MODEL);
+    }
+    if (scenes.has('answer')) {
+      await chat.chooseMode('agent');
+      const answer = [
+        'Ich lege eine Rabattfunktion an und teste sie:',
+        `${fence}file:src/discount.js\nexport function discount(total, percent) {\n  return Math.round(total * (100 - percent)) / 100;\n}\n${fence}`,
+        'Danach die Tests ausführen:',
+        `${fence}bash\nnpm test\n${fence}`,
+      ].join('\n');
+      server.script('POST /api/chat', chatLines(Array.from({ length: Math.ceil(answer.length / 9) }, (_, index) => answer.slice(index * 9, (index + 1) * 9))));
+      await chat.sendReviewed('Füge eine Rabattfunktion hinzu');
+      await chat.waitUntilIdle();
+      await chat.waitForQueue(2);
+      await pause(700);
+      await win.screenshot(join(out, 'answer.png'));
+      saved.push(join(out, 'answer.png'));
+    }
+  } finally {
+    await chatApp.quit();
+    await server.close();
+    rmSync(join(folder, '..'), { recursive: true, force: true });
   }
 }

@@ -2,6 +2,7 @@
 // first the model-call layer with the shared chat state that every AI feature of the page uses,
 // then the project context (index copy, project epoch, context texts) and inline completion,
 // then the chat panel's own parts, each added here after the ones it builds on.
+import { installChatPanel } from './ai-chat.js';
 import { installModelCalls } from './ai-model-calls.js';
 import { installChatContext } from './ai-context.js';
 import { installInlineCompletion } from './ai-inline.js';
@@ -9,3 +10,4 @@ import { installInlineCompletion } from './ai-inline.js';
 installModelCalls();
 installChatContext();
 installInlineCompletion();
+installChatPanel();

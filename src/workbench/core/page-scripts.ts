@@ -19,6 +19,7 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'renderer.js', entry: 'src/workbench/page/renderer.ts' },
   { script: 'smart-core.js', entry: 'src/models/page/smart-core-page.ts' },
   { script: 'ai.js', entry: 'src/chat/page/ai.ts' },
+  { script: 'smart-ui.js', entry: 'src/chat/page/smart-ui.ts' },
   { script: 'settings-page.js', entry: 'src/workbench/page/settings-page.ts' },
   { script: 'project-ui.js', entry: 'src/workbench/page/project-ui.ts' },
   { script: 'preview-errors-ui.js', entry: 'src/workbench/page/preview-errors-ui.ts' },

@@ -15,6 +15,7 @@ import type { ChatMessage, ProviderView, ServerState, StreamChunk } from '../../
 import type { CorvaltSmart } from '../../models/core/smart-core.js';
 import type { PageTheme } from '../core/workbench-core.js';
 import type { PageHooks } from './page-hooks.js';
+import type { AgentActionView, ModelEntry, SmartUI } from '../../chat/core/chat-modes.js';
 
 export type MonacoNamespace = typeof Monaco;
 export type CodeEditor = Monaco.editor.IStandaloneCodeEditor;
@@ -80,16 +81,10 @@ export interface FeatureGlobals {
   readonly currentSettingsView: string;
   /** The exclusion and ranking rules (`smart-core`). */
   readonly CorvaltSmart: typeof CorvaltSmart;
-  /** The chat modes and the plan (`smart-ui`). */
-  readonly smartUI: Partial<SmartUi>;
-}
-
-/** What other scripts call of the chat modes. */
-export interface SmartUi {
-  /** The effective mode. */
-  mode(): 'chat' | 'plan' | 'agent';
-  /** Drops the recorded plan. */
-  resetPlan(): void;
+  /** The chat modes and the review gate (`smart-ui`). */
+  readonly smartUI: SmartUI;
+  /** The local server's model list as the model settings last read it. */
+  smartModelCatalog: readonly ModelEntry[];
 }
 
 /**
@@ -121,6 +116,10 @@ export interface ChatGlobals {
   /** The bridge groups `ollama` and `providers`. */
   readonly O: PageApi['ollama'] | null;
   readonly P: PageApi['providers'] | null;
+  /** The agent queue's open proposals, in order. */
+  readonly agentQueue: readonly AgentActionView[];
+  /** Set while the user has scrolled the chat up; the chat search sets it too. */
+  userIsScrolling: boolean;
 }
 
 /** Everything on the page's global object that scripts share; any of it may be missing on a test page. */

@@ -5,6 +5,9 @@
 // The hooks of subsystems that are not built yet stand here already with the signatures the
 // workbench calls them with; their scripts only implement them.
 import type { CheckpointCreateResult } from '../../chat/core/checkpoints-core.js';
+import type { GeneratedFile } from '../../chat/core/chat-answer.js';
+import type { AgentActionView } from '../../chat/core/chat-modes.js';
+import type { Expanded } from '../../chat/core/chat-request.js';
 import type { ChatMessage, ProviderRef, ProviderView, StreamResult } from '../../models/core/model-call.js';
 import type { TabContextMeta } from '../../chat/core/chat-context.js';
 import type { IndexItem } from '../../models/core/smart-core.js';
@@ -114,6 +117,33 @@ export interface PageHooks {
   llmStream(id: string, model: string, messages: ChatMessage[], numCtx?: number, expectedBaseUrl?: string): Promise<StreamResult>;
   /** Aborts the stream of that id on both back-ends. */
   llmAbort(id: string): void;
+  /** The chat panel: true when requests for this model value leave the machine. */
+  isCloudModel(value: string): boolean;
+  /** A local-server name that is a cloud model. */
+  isCloud(name: string): boolean;
+  /** The model settings: names the model list reported as cloud models. */
+  addCloudModels(names: readonly string[]): void;
+  /** Fills a bubble element with a rendered answer. */
+  renderMsg(target: HTMLElement, text: string): void;
+  /** Appends a chat bubble and returns it. */
+  pushMsg(role: string, text: string): HTMLElement;
+  updateLastAiSticky(text: string): void;
+  /** Opens the chat panel, scrolls to the last bubble and focuses the draft. */
+  jumpToChat(): void;
+  /** A model-proposed relative path normalised, or null when unsafe. */
+  safeProjectPath(rel: unknown): string | null;
+  joinPath(base: string | null | undefined, rel: string): string;
+  /** Types one command into the terminal; a line with a hidden control character is refused. */
+  runInTerminal(cmd: string): void;
+  queueAgentAction(action: AgentActionView): void;
+  scanAgentProposals(text: string): void;
+  renderAgentQueue(): void;
+  executeAgentAction(index: number, options?: { checkpointed?: boolean }): Promise<boolean>;
+  /** The chat's Send. */
+  send(): Promise<void>;
+  sendRequest(): Promise<void>;
+  expandSlash(text: string): Expanded;
+  generatedFilesFromAnswer(text: string): GeneratedFile[];
   /** Model settings page: its status and model lists, when a settings view is shown or closed. */
   refresh(): void;
   updateSettingsLabels(): void;

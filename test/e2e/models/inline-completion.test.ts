@@ -112,7 +112,7 @@ describe('inline completion', () => {
 
       await openAdd(corvalt);
       const cases: Array<[string, string, string]> = [
-        ['plan mode', `window.smartUI = { mode: () => 'plan', resetPlan() {} }`, `delete window.smartUI`],
+        ['plan mode', `smartUI.setMode('plan')`, `smartUI.setMode('chat')`],
         ['busy lock', 'busy = true', 'busy = false'],
         ['a build agent', 'rustAgentActive = true', 'rustAgentActive = false'],
         ['suggestions off', `document.getElementById('aiInline').checked = false`, `document.getElementById('aiInline').checked = true`],
