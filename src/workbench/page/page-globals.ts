@@ -106,6 +106,10 @@ export interface ChatGlobals {
   /** The bridge groups `ollama` and `providers`. */
   readonly O: PageApi['ollama'] | null;
   readonly P: PageApi['providers'] | null;
+  /** The installed models of the last model list (the settings page's). */
+  readonly smartModelCatalog: readonly { name: string; [field: string]: unknown }[];
+  /** How far apart the settings page polls a sign-in, in milliseconds (tests shorten it). */
+  signinPollMs: number;
 }
 
 /** Everything on the page's global object that scripts share; any of it may be missing on a test page. */
