@@ -6,6 +6,7 @@ import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type Star
 import { Palette, Question } from './dialogs.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
+import { ModelSettings, ProvidersCard } from './model-settings.js';
 import { Page, StatusBar, type Language } from './page.js';
 import { Preview } from './preview.js';
 import { Editor, Tabs } from './tabs.js';
@@ -39,6 +40,8 @@ export class Corvalt {
   readonly preview: Preview;
   readonly checkpoints: Checkpoints;
   readonly models: ModelCalls;
+  readonly settings: ModelSettings;
+  readonly providersCard: ProvidersCard;
 
   constructor(
     readonly app: AppHandle,
@@ -56,6 +59,8 @@ export class Corvalt {
     this.preview = new Preview(win, this.menu);
     this.checkpoints = new Checkpoints(win);
     this.models = new ModelCalls(win);
+    this.settings = new ModelSettings(win);
+    this.providersCard = new ProvidersCard(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */
