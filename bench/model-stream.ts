@@ -19,7 +19,7 @@ const POLL_MS = 20;
 const MESSAGES = [{ role: 'user', content: 'Hallo' }];
 const MB = 1024 * 1024;
 
-interface PageRun {
+export interface PageRun {
   first: number | null;
   total: number;
   chunks: number;
@@ -29,7 +29,7 @@ interface PageRun {
 
 // Streams through `llmStream` as the chat does; the times are taken in the page, which only
 // counts what arrives, and the bench polls for them.
-async function pageStream(win: AppWindowHandle): Promise<PageRun> {
+export async function pageStream(win: AppWindowHandle, model: string = DEFAULT_MODEL): Promise<PageRun> {
   await win.evaluate(`(() => {
     window.corvaltBenchRun = null;
     const id = newStreamId();
@@ -40,7 +40,7 @@ async function pageStream(win: AppWindowHandle): Promise<PageRun> {
       run.chunks += 1;
       run.chars += chunk.message?.content?.length ?? 0;
     });
-    llmStream(id, ${JSON.stringify(DEFAULT_MODEL)}, ${JSON.stringify(MESSAGES)}, 4096).then((result) => {
+    llmStream(id, ${JSON.stringify(model)}, ${JSON.stringify(MESSAGES)}, 4096).then((result) => {
       run.total = performance.now() - started;
       run.result = result;
       waiters.delete(id);

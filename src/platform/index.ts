@@ -6,6 +6,7 @@ import type { AppWindow, WindowOptions } from './types.js';
 export { app } from './app.js';
 export { APP_ORIGIN, contentTypeFor } from './serve.js';
 export { warnOnce } from './warn.js';
+export { createSecureStorage, secureStorage, type Decrypted, type SecureStorage, type SecureStorageOptions } from './secure-storage.js';
 export { REFUSED_MESSAGE, type HandlerOptions, type Registry } from './bridge-host.js';
 export type * from './types.js';
 export type { ForeignRequest, ForeignRequestPolicy, JavaScriptDialog } from './windows.js';

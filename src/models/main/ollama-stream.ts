@@ -10,14 +10,10 @@ import { ABORTED_MESSAGE, type StreamResult } from '../core/model-call.js';
 import { LineBuffer, NOT_ALLOWED_MESSAGE, STREAM_ACTIVE_MESSAGE, StreamOutcome, isStreamRoute, parseLine } from '../core/ollama-core.js';
 import type { OllamaEndpoints } from './ollama-endpoints.js';
 import { isSuccess, openRequest, readBody } from './ollama-http.js';
+import { PushPacer } from './push-pacer.js';
 
 const CHUNK_CHANNEL = pushChannel('ollama.onChunk');
-/**
- * Reading waits while two batches of this many chunks (or characters) are on their way to the
- * page, so a page slower than the server holds back the server rather than the main heap.
- */
-export const PUSH_BATCH_CHUNKS = 64;
-export const PUSH_BATCH_CHARS = 256 * 1024;
+export { PUSH_BATCH_CHARS, PUSH_BATCH_CHUNKS } from './push-pacer.js';
 export const CONNECTION_LOST = 'Connection to the model server lost';
 
 export interface StreamRelay {
@@ -46,30 +42,21 @@ export function createStreamRelay(endpoints: () => OllamaEndpoints): StreamRelay
       return { ok: false, error: text || response.statusMessage || `HTTP ${response.statusCode}` };
     }
     const outcome = new StreamOutcome(route);
-    let batchChunks = 0;
-    let batchChars = 0;
-    let previousBatch: Promise<void> | null = null;
+    const pacer = new PushPacer(window);
     const lines = new LineBuffer((line) => {
       const value = parseLine(line);
       if (!value) return;
       outcome.see(value);
       if (window.isDestroyed()) return;
       window.send(CHUNK_CHANNEL, id, value);
-      batchChunks += 1;
-      batchChars += line.length;
+      pacer.pushed(line.length);
     });
     const decoder = new TextDecoder();
     try {
       for await (const piece of response as AsyncIterable<Buffer>) {
         if (window.isDestroyed()) throw new Aborted();
         lines.push(decoder.decode(piece, { stream: true }));
-        if (batchChunks >= PUSH_BATCH_CHUNKS || batchChars >= PUSH_BATCH_CHARS) {
-          const batch = window.delivered();
-          if (previousBatch) await previousBatch;
-          previousBatch = batch;
-          batchChunks = 0;
-          batchChars = 0;
-        }
+        await pacer.pace();
       }
       if (!response.complete) throw new Error('cut off');
     } catch (error) {

@@ -9,6 +9,14 @@ import type { DiskHit } from '../../workbench/core/search-core.js';
 import type { InstallResult, JsonResult, OllamaStatus, SigninResult, StartResult, StopResult, TestResult } from '../../models/core/ollama-core.js';
 import type { ProviderChatInput, ProvidersListResult, StreamChunk, StreamResult } from '../../models/core/model-call.js';
 import type {
+  ProviderCompleteResult,
+  ProviderModelsResult,
+  ProviderRemoveResult,
+  ProviderSaveRequest,
+  ProviderSaveResult,
+  ProviderTestResult,
+} from '../../models/core/openai-provider-core.js';
+import type {
   CheckpointAddRequest,
   CheckpointCreateRequest,
   CheckpointCreateResult,
@@ -222,11 +230,13 @@ const TABLE = {
     onChunk: subscription<[id: string, chunk: StreamChunk]>(),
   }),
   openExternal: request<[url: string], boolean | null>(),
-  ...looseRequests('providers', ['save', 'remove', 'models']),
   ...group('providers', {
     list: request<[], ProvidersListResult>(),
-    test: packed('id', 'model'),
-    complete: request(),
+    save: request<[request: ProviderSaveRequest], ProviderSaveResult>(),
+    remove: request<[id: string], ProviderRemoveResult>(),
+    models: request<[id: string], ProviderModelsResult>(),
+    test: request<[id: string, model: string], ProviderTestResult>(),
+    complete: request<[id: string, input: ProviderChatInput], ProviderCompleteResult>(),
     stream: request<[id: string, providerId: string, input: ProviderChatInput], StreamResult>(),
     abort: oneWay<[id: string]>(),
     onChunk: subscription<[id: string, chunk: StreamChunk]>(),

@@ -116,6 +116,7 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   // Its handler is registered once the language is loaded, when the app is ready.
   { name: 'main-i18n' },
   { name: 'ollama', after: ['main-i18n'], entry: async () => (await import('../../models/main/ollama.js')).registerOllama },
+  { name: 'openai-provider', entry: async () => (await import('../../models/main/openai-provider.js')).registerOpenAIProvider },
 ];
 
 let mainWindow: AppWindow | null = null;

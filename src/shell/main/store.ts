@@ -2,7 +2,7 @@
 // local history, and every later JSON store): a crash at any moment leaves the old store or
 // the new one, never a mix, and nobody but the user can read either.
 
-import { randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { dirname } from 'node:path';
 
@@ -14,13 +14,14 @@ export const STORE_FILE_MODE = 0o600;
 export const STORE_FOLDER_MODE = 0o700;
 
 /**
- * Replaces the store at `target` with `text`: writes an exclusive owner-only temporary sibling,
+ * Replaces the store at `target` with `text`: writes an exclusive owner-only temporary sibling
+ * (`<target>.<16 hex digits>.tmp`),
  * flushes it and renames it over the target, creating the folder when it is missing. The
  * temporary file is removed whatever happens; a failure to remove it is logged, never thrown
  * over the write's own outcome.
  */
 export async function writeStore(target: string, text: string): Promise<void> {
-  const temporary = `${target}.${randomUUID()}.tmp`;
+  const temporary = `${target}.${randomBytes(8).toString('hex')}.tmp`;
   try {
     await mkdir(dirname(target), { recursive: true, mode: STORE_FOLDER_MODE });
     const handle = await open(temporary, 'wx', STORE_FILE_MODE);

@@ -94,8 +94,7 @@ describe('streaming through the page', () => {
   test('a provider reference goes to the providers, never to the local server, without context size', async () => {
     await withApp(options(), async ({ models }) => {
       const stream = await models.stream('provider:0123456789:org/model:free', MESSAGES, { numCtx: 32768, expectedBaseUrl: 'https://api.example.invalid/v1' });
-      assert.equal(stream.result.ok, false);
-      assert.match(String(stream.result.error), /providers\.stream/);
+      assert.deepEqual(stream.result, { ok: false, error: 'Anbieter nicht gefunden.' });
       assert.deepEqual(server.requests, []);
       // An id with an uppercase digit is a local model name.
       server.script('POST /api/chat', chatLines(['x']));
@@ -166,7 +165,10 @@ describe('the shared chat state', () => {
   });
 
   test('loadProviders leaves the list empty while the providers cannot answer', async () => {
-    await withApp(options(), async ({ win }) => {
+    const userDataDir = tempDir('corvalt-user-');
+    writeFileSync(join(userDataDir, 'providers.json'), '{"providers": [');
+    await withApp({ ...options(), userDataDir }, async ({ win }) => {
+      assert.deepEqual(await win.evaluate('api.providers.list()'), { ok: false, error: 'Anbieterspeicher konnte nicht gelesen werden; Originaldatei bleibt unverändert.', providers: [] });
       assert.deepEqual(await win.evaluate('loadProviders().then((list) => [list, providers, providerOf("0123456789")])'), [[], [], null]);
     });
   });
