@@ -147,14 +147,18 @@ export class ModelSettings {
     return this.win.evaluate(`({ text: document.getElementById('testResult').textContent, state: document.getElementById('testResult').dataset.state })`);
   }
 
-  /** Chooses the model in the test selector, presses the test button and waits for its result. */
-  async test(value: string, timeoutMs = SETTINGS_WAIT_MS): Promise<{ text: string; state: string; pending: string }> {
+  /** Chooses the model in the test selector and presses the test button; done once the result line says it runs. */
+  async startTest(value: string, timeoutMs = SETTINGS_WAIT_MS): Promise<{ text: string; state: string }> {
     await this.choose(value, 'testModelSel');
     await this.win.click('#btnTestConnection');
     await this.win.waitFor(`document.getElementById('testResult').dataset.state !== 'idle'`, timeoutMs);
-    const pending = (await this.testResult()).text;
+    return this.testResult();
+  }
+
+  /** Waits for the running test's result. */
+  async testFinished(timeoutMs = SETTINGS_WAIT_MS): Promise<{ text: string; state: string }> {
     await this.win.waitFor(`['ok', 'error'].includes(document.getElementById('testResult').dataset.state)`, timeoutMs);
-    return { ...(await this.testResult()), pending };
+    return this.testResult();
   }
 
   installLog(): Promise<string> {
