@@ -178,6 +178,17 @@ export class ModelSettings {
     })()`);
   }
 
+  /** Opens the chat panel (where the model selector, badge and hint stand) when it is closed. */
+  async openChat(): Promise<void> {
+    if (!(await this.win.isShown('#modelSel'))) await this.win.click('#btnAi');
+    await this.win.waitFor(`document.getElementById('modelSel').getClientRects().length > 0`);
+  }
+
+  /** Presses a button of the model hint by its text. */
+  async pressHintButton(text: string): Promise<void> {
+    await this.win.clickElement(`[...document.querySelectorAll('#modelHint button')].find((b) => b.textContent === ${js(text)})`, `the hint button ${text}`);
+  }
+
   /** Waits until the chat selector has been refilled with `value` among its options. */
   async waitForOption(value: string, selector = 'modelSel', timeoutMs = SETTINGS_WAIT_MS): Promise<void> {
     await this.win.waitFor(`[...document.getElementById(${js(selector)}).options].some((option) => option.value === ${js(value)})`, timeoutMs);
@@ -208,8 +219,11 @@ export class ProvidersCard {
     return this.win.evaluate(`({ text: document.getElementById('provStatus').textContent, state: document.getElementById('provStatus').dataset.state ?? null })`);
   }
 
-  async waitForStatus(state: 'ok' | 'error' | 'pending', timeoutMs = SETTINGS_WAIT_MS): Promise<{ text: string; state: string | null }> {
-    await this.win.waitFor(`document.getElementById('provStatus').dataset.state === ${js(state)} && !/…$/.test(document.getElementById('provStatus').textContent)`, timeoutMs);
+  /** Waits for the status line in that state (and with that text, when given); a line still working ("…") does not count. */
+  async waitForStatus(state: 'ok' | 'error' | 'pending', text?: string, timeoutMs = SETTINGS_WAIT_MS): Promise<{ text: string; state: string | null }> {
+    const line = `document.getElementById('provStatus')`;
+    const textTest = text === undefined ? `!/…$/.test(${line}.textContent)` : `${line}.textContent === ${js(text)}`;
+    await this.win.waitFor(`${line}.dataset.state === ${js(state)} && ${textTest}`, timeoutMs);
     return this.status();
   }
 
