@@ -95,7 +95,7 @@ describe('streaming through the page', () => {
     await withApp(options(), async ({ models }) => {
       const stream = await models.stream('provider:0123456789:org/model:free', MESSAGES, { numCtx: 32768, expectedBaseUrl: 'https://api.example.invalid/v1' });
       assert.deepEqual(stream.result, { ok: false, error: 'Anbieter nicht gefunden.' });
-      assert.deepEqual(server.requests, []);
+      assert.deepEqual(server.requestsTo('POST /api/chat'), []);
       // An id with an uppercase digit is a local model name.
       server.script('POST /api/chat', chatLines(['x']));
       assert.deepEqual((await models.stream('provider:ABCDEF0123:m', MESSAGES)).result, { ok: true });
@@ -177,6 +177,9 @@ describe('the shared chat state', () => {
 describe('the module through the bridge', () => {
   test('status, relayed JSON and outside pages; a sub-frame is refused for both groups', async () => {
     await withApp(options(), async ({ win }) => {
+      // The settings page reads the status as it loads; only what follows is this test's.
+      await server.waitForRequest('GET /api/tags');
+      const statusBefore = server.requestsTo('GET /api/version').length;
       assert.deepEqual(await win.evaluate('api.ollama.status()'), { installed: true, version: '0.12.3' });
       const tags = await win.evaluate<{ ok: boolean; data: { models: Array<{ name: string }> } }>(`api.ollama.json('get', '/api/tags')`);
       assert.deepEqual([tags.ok, tags.data.models.map((entry) => entry.name)[0]], [true, DEFAULT_MODEL]);
@@ -196,7 +199,7 @@ describe('the module through the bridge', () => {
       })()`);
       assert.deepEqual(refused, ['Unauthorized window', 'Unauthorized window']);
       assert.deepEqual(opened(), ['https://ollama.com/library']);
-      assert.deepEqual(server.requestsTo('GET /api/version').length, 1, 'only the editor’s own status reached the server');
+      assert.deepEqual(server.requestsTo('GET /api/version').length, statusBefore + 1, 'only the editor’s own status reached the server');
     });
   });
 

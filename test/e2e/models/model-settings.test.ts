@@ -340,3 +340,50 @@ describe('connection test', () => {
     });
   });
 });
+
+describe('labels', () => {
+  test('the page’s own labels follow the language, also in French; the kicker follows the view; Back closes the page', async () => {
+    await withApp(running(), async ({ settings, win, page }) => {
+      await settings.open('models');
+      await settings.waitForServerBadge(' · running · v0.12.3');
+      const labels = () =>
+        win.evaluate<Record<string, string>>(`Object.fromEntries(['btnSettings', 'settingsPageTitle', 'settingsPageSubtitle', 'settingsBack', 'aiTitle', 'settingsNavHeading', 'settingsNavHint', 'vModels', 'vProviders', 'settingsSectionKicker', 'settingsSectionTitle', 'settingsSectionDescription', 'ollamaBadge'].map((id) => [id, document.getElementById(id).textContent]))`);
+      assert.deepEqual(await labels(), {
+        btnSettings: '⚙ Settings',
+        settingsPageTitle: 'Settings',
+        settingsPageSubtitle: 'Manage Ollama, cloud and AI providers',
+        settingsBack: '← Back to editor',
+        aiTitle: 'AI Chat',
+        settingsNavHeading: 'AI & Models',
+        settingsNavHint: 'Once configured, select your model directly above the chat.',
+        vModels: '◉ Ollama',
+        vProviders: '☁ Other providers',
+        settingsSectionKicker: 'LOCAL AI & CLOUD',
+        settingsSectionTitle: 'Ollama',
+        settingsSectionDescription: 'Install Ollama, control the server, sign in to the cloud and manage models.',
+        ollamaBadge: ' · running · v0.12.3',
+      });
+      assert.equal(await win.evaluate(`document.getElementById('btnSettings').title`), 'Manage Ollama, cloud and AI providers');
+
+      await page.setLanguage('fr');
+      await win.waitFor(`document.getElementById('settingsBack').textContent === '← Retour à l’éditeur'`);
+      const french = await labels();
+      assert.deepEqual(
+        [french.btnSettings, french.settingsPageTitle, french.aiTitle, french.vProviders, french.settingsSectionKicker, french.ollamaBadge],
+        ['⚙ Paramètres', 'Paramètres', 'Chat IA', '☁ Autres fournisseurs', 'IA LOCALE ET CLOUD', ' · en marche · v0.12.3'],
+      );
+      await settings.open('providers');
+      await win.waitFor(`document.getElementById('settingsSectionKicker').textContent === 'FOURNISSEURS COMPATIBLES OPENAI'`);
+      assert.equal(await win.text('#settingsSectionTitle'), 'Autres fournisseurs');
+      // The connection test serves both model views, not General.
+      assert.equal(await win.isShown('#modelTestCard'), true);
+      await win.click('#vGeneral');
+      await win.waitFor(`currentSettingsView === 'general'`);
+      assert.equal(await win.isShown('#modelTestCard'), false);
+      assert.notEqual(await win.text('#settingsSectionKicker'), 'IA LOCALE ET CLOUD');
+
+      await win.click('#settingsBack');
+      await win.waitFor(`document.getElementById('settingsPage').hidden && document.activeElement === document.getElementById('btnSettings')`);
+    });
+  });
+});
