@@ -172,7 +172,7 @@ function buildCard(host: HTMLElement, providers: NonNullable<ReturnType<typeof p
   urlField.placeholder = 'https://…/v1';
   const keyField = input('provKey', 'password');
   const removeKey = actionButton('settings-link providers-remove-key', TEXT.removeKey, 'provRemoveKey');
-  const fetchButton = actionButton('settings-button', TEXT.fetch, 'provFetch');
+  const fetchButton = actionButton('settings-button providers-fetch', TEXT.fetch, 'provFetch');
   const modelField = input('provModelIn');
   modelField.setAttribute('list', 'provModelOptions');
   labelled.push(() => (modelField.placeholder = L(TEXT.modelPlaceholder)));
