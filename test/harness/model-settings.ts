@@ -39,6 +39,12 @@ export class ModelSettings {
     await this.win.waitFor(`!document.getElementById('settingsPage').hidden`);
     await this.win.click(view === 'models' ? '#vModels' : '#vProviders');
     await this.win.waitFor(`currentSettingsView === ${js(view)}`);
+    await this.waitForLists();
+  }
+
+  /** Waits until the newest reload of the model lists has drawn them. */
+  async waitForLists(timeoutMs = SETTINGS_WAIT_MS): Promise<void> {
+    await this.win.waitFor(`document.getElementById('installedList').getAttribute('aria-busy') === 'false'`, timeoutMs);
   }
 
   /** The server and account badges. */
@@ -120,6 +126,7 @@ export class ModelSettings {
   }
 
   async deleteInstalled(name: string): Promise<void> {
+    await this.waitForLists();
     await this.win.clickElement(`document.querySelector('#installedList .installed-row[data-model=' + ${js(js(name))} + '] button')`, `the delete button of ${name}`);
   }
 

@@ -235,6 +235,8 @@ async function readInstalled(): Promise<InstalledModel[]> {
 /** Reloads providers and installed models and refills both selectors, the catalogue and the installed list. */
 export async function loadModels(): Promise<void> {
   const generation = ++listGeneration;
+  // Busy until the newest reload has redrawn the lists.
+  $('installedList')?.setAttribute('aria-busy', 'true');
   await pageFunction('loadProviders')();
   const models = await readInstalled();
   // A later reload started meanwhile; its lists win.
@@ -251,6 +253,7 @@ export async function loadModels(): Promise<void> {
   installedNames = new Set(models.map((entry) => entry.name));
   renderCatalog();
   fillInstalledList();
+  $('installedList')?.setAttribute('aria-busy', 'false');
 }
 
 // ---- Catalogue and downloads ----

@@ -107,6 +107,8 @@ describe('streaming through the page', () => {
 describe('the shared chat state', () => {
   test('the layer’s names are page globals; the shared ones take only what fits', async () => {
     await withApp(options(), async ({ win }) => {
+      // The settings page reads the server's state as it loads.
+      await win.waitFor('state.version !== null');
       const found = await win.evaluate<Record<string, unknown>>(`(() => {
         const attempt = (set) => { try { set(); return 'taken'; } catch (error) { return error.message; } };
         const list = [];
@@ -138,7 +140,7 @@ describe('the shared chat state', () => {
         streamId: null,
         stoppedStreamId: null,
         uid: 0,
-        state: { installed: false, version: null, me: null },
+        state: { installed: true, version: '0.12.3', me: null },
         rustAgentActive: false,
         providers: [],
         waiters: true,
