@@ -127,7 +127,7 @@ function checkAddress(record: ProviderRecord, input: unknown): void {
 
 /** The idle limit of a stream: one timer, pushed on by each piece without being re-made. */
 class IdleTimer {
-  private last = Date.now();
+  private last = performance.now();
   private timer: NodeJS.Timeout | undefined;
 
   constructor(
@@ -138,7 +138,7 @@ class IdleTimer {
   }
 
   touch(): void {
-    this.last = Date.now();
+    this.last = performance.now();
   }
 
   clear(): void {
@@ -147,7 +147,7 @@ class IdleTimer {
 
   private schedule(delay: number): void {
     this.timer = setTimeout(() => {
-      const quiet = Date.now() - this.last;
+      const quiet = performance.now() - this.last;
       if (quiet >= this.limitMs) this.onIdle();
       else this.schedule(this.limitMs - quiet);
     }, delay);
@@ -288,7 +288,11 @@ export function registerOpenAIProvider(feature: Pick<FeatureContext, 'registry' 
   registry.handle('providers.save', (_context, request: unknown) => provider.store.save(request));
   registry.handle('providers.remove', (_context, id: unknown) => provider.store.remove(id));
   registry.handle('providers.models', (_context, id: unknown) => provider.models(id));
-  registry.handle('providers.test', (_context, id: unknown, model: unknown) => provider.test(id, model));
+  // The page's two arguments arrive packed as one record.
+  registry.handle('providers.test', (_context, record: unknown) => {
+    const { id, model } = (record ?? {}) as { id?: unknown; model?: unknown };
+    return provider.test(id, model);
+  });
   registry.handle('providers.complete', (_context, id: unknown, input: unknown) => provider.complete(id, input));
   registry.handle('providers.stream', (context, streamId: unknown, id: unknown, input: unknown) => provider.stream(context, streamId, id, input));
   registry.on('providers.abort', (context, streamId: unknown) => provider.abort(context, streamId));

@@ -136,7 +136,7 @@ const endableSubscription = <E extends unknown[] = unknown[]>(): SubscriptionRow
 const fileRequest = <A extends unknown[], R>(options: RequestOptions<R> = {}): RequestRow<A, R> => request<A, R>({ refusal: FILE_ACCESS_DENIED_MESSAGE, ...options });
 const terminal = { refusal: TERMINAL_ACCESS_DENIED_MESSAGE };
 // The positional arguments travel as one record of these fields.
-const packed = (...fields: string[]): RequestRow<unknown[], unknown, [record: unknown]> => ({ kind: 'request', options: { pack: fields } });
+const packed = <A extends unknown[] = unknown[], R = unknown>(...fields: string[]): RequestRow<A, R, [record: unknown]> => ({ kind: 'request', options: { pack: fields } });
 
 type Prefixed<G extends string, R> = { readonly [K in keyof R & string as `${G}.${K}`]: R[K] };
 
@@ -235,7 +235,7 @@ const TABLE = {
     save: request<[request: ProviderSaveRequest], ProviderSaveResult>(),
     remove: request<[id: string], ProviderRemoveResult>(),
     models: request<[id: string], ProviderModelsResult>(),
-    test: request<[id: string, model: string], ProviderTestResult>(),
+    test: packed<[id: string, model: string], ProviderTestResult>('id', 'model'),
     complete: request<[id: string, input: ProviderChatInput], ProviderCompleteResult>(),
     stream: request<[id: string, providerId: string, input: ProviderChatInput], StreamResult>(),
     abort: oneWay<[id: string]>(),

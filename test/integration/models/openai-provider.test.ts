@@ -308,10 +308,15 @@ describe('streaming', () => {
 });
 
 describe('the bridge group', () => {
-  test('every operation of the group is registered', () => {
-    const fake = fakeFeature({ paths: { userData: () => tmpdir() } });
+  test('every operation of the group is registered; the test takes its packed record', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'corvalt-provider-'));
+    const fake = fakeFeature({ paths: { userData: () => folder } });
     registerOpenAIProvider(fake.feature, { storage });
     assert.deepEqual([...fake.requests.keys()].sort(), ['providers.complete', 'providers.list', 'providers.models', 'providers.remove', 'providers.save', 'providers.stream', 'providers.test']);
     assert.deepEqual([...fake.oneWays.keys()], ['providers.abort']);
+    const context = fakeContext(new RecordingWindow() as unknown as AppWindow);
+    const saved = (await fake.request('providers.save', context, { name: 'Stand-in', baseUrl: base, apiKey: KEY })) as { provider: { id: string } };
+    const tested = (await fake.request('providers.test', context, { id: saved.provider.id, model: DEFAULT_PROVIDER_MODEL })) as { ok: boolean; model: string };
+    assert.deepEqual([tested.ok, tested.model], [true, DEFAULT_PROVIDER_MODEL]);
   });
 });
