@@ -8,6 +8,7 @@ import { Palette, Question } from './dialogs.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
+import { ModelSettings, ProvidersCard } from './model-settings.js';
 import { Page, StatusBar, type Language } from './page.js';
 import { Preview } from './preview.js';
 import { Editor, Tabs } from './tabs.js';
@@ -43,6 +44,8 @@ export class Corvalt {
   readonly models: ModelCalls;
   readonly smart: Smart;
   readonly chat: Chat;
+  readonly settings: ModelSettings;
+  readonly providersCard: ProvidersCard;
 
   constructor(
     readonly app: AppHandle,
@@ -62,6 +65,8 @@ export class Corvalt {
     this.models = new ModelCalls(win);
     this.smart = new Smart(win);
     this.chat = new Chat(win);
+    this.settings = new ModelSettings(win);
+    this.providersCard = new ProvidersCard(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

@@ -24,6 +24,13 @@
 //   inline    ghost text of an inline completion in a TypeScript tab (the model is the stand-in)
 //   review    the chat's review dialog over a chat, before a request to a cloud model leaves
 //   answer    a streamed answer with its code buttons, and the agent queue with file and run proposals
+//   models    the Ollama settings view once per server state (not installed, stopped, running, signed in),
+//             the installed list and a finished connection test, against the model-server stand-in
+//   pull      a model download in progress
+//   providers the providers card: the list, an open form with fetched models and "Add all", and the
+//             warning without secure key storage
+//   badge     the chat's model bar: Local for a provider on the local network (its host as tooltip), and
+//             Cloud with the model hint and its switch button
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -432,6 +439,8 @@ try {
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
   if (scenes.has('review') || scenes.has('answer')) await chatScenes();
+
+  if (['models', 'pull', 'providers', 'badge'].some((scene) => scenes.has(scene))) await modelScenes();
 } finally {
   await app.quit();
   display.stop();
@@ -531,5 +540,120 @@ async function chatScenes(): Promise<void> {
     await chatApp.quit();
     await server.close();
     rmSync(join(folder, '..'), { recursive: true, force: true });
+  }
+}
+
+// Apps of their own against the model-server stand-in and the fake `ollama`, one per server state.
+async function modelScenes(): Promise<void> {
+  const tools = await import('../tools/model-server/index.js');
+  const server = await tools.startModelServer({ models: [...tools.defaultModels(), tools.modelEntry('deepseek-r1:8b', { size: 5_225_376_047, parameters: '8.2B', family: 'qwen3' })] });
+  const fakes = await tools.installFakeCommands({ upstream: server.port });
+  // No scene starts or stops a server, so no other test file's fakes need the name lock.
+  const closed = await tools.freePort();
+  const noOllama = join(tempDir('corvalt-shot-no-ollama-'), 'bin');
+  mkdirSync(noOllama);
+  const withShotApp = async (options: { path?: string; server: string; env?: NodeJS.ProcessEnv }, body: (corvalt: Corvalt, shoot: (name: string) => Promise<void>) => Promise<void>) => {
+    const env = { ...display.env, ...options.env, PATH: `${options.path ?? fakes.bin}:${process.env.PATH ?? ''}` };
+    const shotApp = startApp({ entry: CORVALT_MAIN, headful: true, env, ollama: { server: options.server } });
+    try {
+      const win = await shotApp.waitForWindow((info) => info.role === 'editor', 60_000);
+      await win.waitFor('window.editorReady === true', 60_000);
+      const corvalt = new Corvalt(shotApp, win);
+      await body(corvalt, async (name) => {
+        await pause(700);
+        await win.screenshot(join(out, `${name}.png`));
+        saved.push(join(out, `${name}.png`));
+      });
+    } finally {
+      await shotApp.quit();
+    }
+  };
+  const running = { server: server.url };
+  try {
+    if (scenes.has('models')) {
+      await withShotApp({ path: noOllama, server: `http://127.0.0.1:${closed}` }, async ({ settings }, shoot) => {
+        await settings.open('models');
+        await settings.waitForServerBadge(' · not installed');
+        await shoot('models-not-installed');
+      });
+      await withShotApp({ server: `http://127.0.0.1:${fakes.port}` }, async ({ settings }, shoot) => {
+        await settings.open('models');
+        await settings.waitForServerBadge(' · stopped');
+        await shoot('models-stopped');
+      });
+      await withShotApp(running, async ({ settings, win }, shoot) => {
+        await settings.open('models');
+        await settings.waitForOption('qwen2.5-coder:7b', 'testModelSel');
+        await shoot('models-running');
+        await win.evaluate(`document.getElementById('ollamaInstalledCard').scrollIntoView()`);
+        await shoot('models-installed');
+        await settings.startTest('qwen2.5-coder:7b');
+        await settings.testFinished();
+        await win.evaluate(`document.getElementById('modelTestCard').scrollIntoView()`);
+        await shoot('models-test');
+      });
+      server.account = { name: 'corvalt-test' };
+      await withShotApp(running, async ({ settings }, shoot) => {
+        await settings.open('models');
+        await settings.waitForAccountBadge(' · signed in as corvalt-test');
+        await shoot('models-signed-in');
+      });
+      server.account = null;
+    }
+    if (scenes.has('pull')) {
+      server.script('POST /api/pull', { content: tools.pullLines({ layerBytes: 2_100_000_000 }), stallAt: { line: 3 } });
+      await withShotApp(running, async ({ settings, win }, shoot) => {
+        await settings.open('models');
+        await settings.waitForOption('qwen2.5-coder:7b');
+        await settings.pullTyped('qwen2.5-coder:32b');
+        await server.whenStalled();
+        await win.evaluate(`document.getElementById('ollamaDownloadCard').scrollIntoView()`);
+        await shoot('pull');
+        server.release();
+      });
+    }
+    if (scenes.has('providers') || scenes.has('badge')) {
+      await withShotApp(running, async ({ settings, providersCard: card, win }, shoot) => {
+        await settings.open('providers');
+        await card.add();
+        await card.preset('lmstudio');
+        await card.fill('provName', 'LM Studio');
+        await card.fill('provUrl', server.providerUrl);
+        await card.press('provFetch');
+        await card.waitForStatus('ok');
+        if (scenes.has('providers')) await shoot('providers-form');
+        await card.press('provAddAll');
+        await card.press('provSave');
+        await win.waitFor(`document.getElementById('provForm').hidden`);
+        await card.add();
+        await card.preset('openrouter');
+        await card.press('provSave');
+        await win.waitFor(`document.getElementById('provForm').hidden`);
+        if (scenes.has('providers')) await shoot('providers-list');
+        if (scenes.has('badge')) {
+          await settings.openChat();
+          await win.click('#settingsBack');
+          const lan = await win.evaluate<string>('providers[0].id');
+          await settings.choose(`provider:${lan}:gpt-4o-mini`);
+          await win.evaluate(`document.getElementById('modelHint').hidden = true`);
+          await win.evaluate(`(() => { const b = document.getElementById('privacyBadge'); const tip = document.createElement('div'); tip.id = 'shotTip'; tip.textContent = b.title; tip.style.cssText = 'position:fixed;z-index:99;padding:4px 8px;border:1px solid #888;background:#222;color:#eee;font-size:12px;'; const r = b.getBoundingClientRect(); tip.style.left = Math.max(0, r.right - 320) + 'px'; tip.style.top = (r.bottom + 4) + 'px'; document.body.append(tip); })()`);
+          await shoot('badge-local');
+          await win.evaluate(`document.getElementById('shotTip').remove()`);
+          await settings.choose('gpt-oss:120b-cloud');
+          await shoot('badge-cloud');
+        }
+      });
+    }
+    if (scenes.has('providers')) {
+      const home = tempDir('corvalt-shot-home-');
+      await withShotApp({ ...running, env: { HOME: home, XDG_CONFIG_HOME: join(home, 'config'), XDG_DATA_HOME: join(home, 'data'), DBUS_SESSION_BUS_ADDRESS: `unix:path=${join(home, 'no-bus')}` } }, async ({ settings, win }, shoot) => {
+        await settings.open('providers');
+        await win.waitFor(`!document.getElementById('provNoSecure').hidden`);
+        await shoot('providers-no-secure-storage');
+      });
+    }
+  } finally {
+    await fakes.remove();
+    await server.close();
   }
 }

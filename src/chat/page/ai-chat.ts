@@ -6,7 +6,6 @@ import { generatedFilesFromAnswer } from '../core/chat-answer.js';
 import { joinPath, safeProjectPath } from '../core/chat-paths.js';
 import { definePageGlobal, t } from '../../workbench/page/page-globals.js';
 import { publishHooks } from '../../workbench/page/page-hooks.js';
-import { installCloudTest } from './ai-cloud.js';
 import { agentQueue, executeAgentAction, installAgentQueue, queueAgentAction, renderAgentQueue, scanAgentProposals } from './chat-agent.js';
 import { isUserScrolling, jumpToChat, pushMsg, renderMsg, setUserScrolling, updateLastAiSticky, watchListScrolling } from './chat-render.js';
 import { installComposer, send, sendRequest } from './chat-send.js';
@@ -16,7 +15,6 @@ import { $ } from '../../workbench/page/page-dom.js';
 const OWNER = 'the chat script (ai)';
 
 export function installChatPanel(): void {
-  installCloudTest();
   definePageGlobal('agentQueue', OWNER, agentQueue);
   definePageGlobal('userIsScrolling', OWNER, isUserScrolling, (value) => setUserScrolling(value === true));
   publishHooks({

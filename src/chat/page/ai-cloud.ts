@@ -1,33 +1,36 @@
-// Whether a chat model's requests leave the machine: `isCloud` for a local-server name (its
-// name says cloud, or the model list reported it as a remote or catalogue cloud model) and
-// `isCloudModel` for any model value, where a provider counts as cloud unless it is known and
-// marked local. The review dialog and the models settings both ask these.
+// Which models send their requests off the machine, for the privacy badge, the review dialog and
+// the connection test: a provider's model unless that provider is known and local, and a local
+// server model that is a cloud model (the catalogue's cloud rows and every installed model the
+// server reports with a remote host, kept in one set for the page's lifetime).
+import { catalogCloudNames, isCloudName } from '../../models/core/model-settings-core.js';
 import { modelRef } from '../../models/core/model-call.js';
 import { page } from '../../workbench/page/page-globals.js';
 import { publishHooks } from '../../workbench/page/page-hooks.js';
 
-const cloudNames = new Set<string>();
-const withoutLatest = (name: string) => name.replace(/:latest$/, '');
+const cloudSet = new Set<string>(catalogCloudNames());
 
+/** True for a local-server name that is a cloud model. */
 export function isCloud(name: string): boolean {
-  const value = String(name ?? '');
-  return value.toLowerCase().includes('cloud') || cloudNames.has(withoutLatest(value));
+  return isCloudName(String(name ?? ''), cloudSet);
 }
 
-export function isCloudModel(value: string): boolean {
+/** Adds names (without ":latest") to the cloud set. */
+export function rememberCloudModels(names: Iterable<string>): void {
+  for (const name of names) cloudSet.add(name.endsWith(':latest') ? name.slice(0, -':latest'.length) : name);
+}
+
+/** True when requests for this model reference leave the machine; an unknown provider counts as cloud. */
+export function isCloudModel(value: unknown): boolean {
   const text = String(value ?? '');
   if (text === '') return false;
   const ref = modelRef(text);
-  if (ref) return page.providerOf?.(ref.providerId)?.local !== true;
+  if (ref) {
+    const provider = (page.providers ?? []).find((entry) => entry.id === ref.providerId);
+    return !provider?.local;
+  }
   return isCloud(text);
 }
 
-export function installCloudTest(): void {
-  publishHooks({
-    isCloud,
-    isCloudModel,
-    addCloudModels(names) {
-      for (const name of names) if (typeof name === 'string' && name !== '') cloudNames.add(withoutLatest(name));
-    },
-  });
+export function installCloudModels(): void {
+  publishHooks({ isCloud, isCloudModel, addCloudModels: rememberCloudModels });
 }

@@ -3,11 +3,17 @@
 // then the project context (index copy, project epoch, context texts) and inline completion,
 // then the chat panel's own parts, each added here after the ones it builds on.
 import { installChatPanel } from './ai-chat.js';
+import { installCloudModels } from './ai-cloud.js';
 import { installModelCalls } from './ai-model-calls.js';
 import { installChatContext } from './ai-context.js';
 import { installInlineCompletion } from './ai-inline.js';
+import { installPrivacyBadge } from './ai-privacy.js';
+import { installModelSettings } from './ai-settings.js';
 
 installModelCalls();
+installCloudModels();
+installPrivacyBadge();
+installModelSettings();
 installChatContext();
 installInlineCompletion();
 installChatPanel();

@@ -21,6 +21,7 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'ai.js', entry: 'src/chat/page/ai.ts' },
   { script: 'smart-ui.js', entry: 'src/chat/page/smart-ui.ts' },
   { script: 'settings-page.js', entry: 'src/workbench/page/settings-page.ts' },
+  { script: 'providers-ui.js', entry: 'src/models/page/providers-ui.ts' },
   { script: 'project-ui.js', entry: 'src/workbench/page/project-ui.ts' },
   { script: 'preview-errors-ui.js', entry: 'src/workbench/page/preview-errors-ui.ts' },
   { script: 'checkpoints-ui.js', entry: 'src/chat/page/checkpoints-ui.ts' },

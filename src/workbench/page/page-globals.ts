@@ -83,8 +83,6 @@ export interface FeatureGlobals {
   readonly CorvaltSmart: typeof CorvaltSmart;
   /** The chat modes and the review gate (`smart-ui`). */
   readonly smartUI: SmartUI;
-  /** The local server's model list as the model settings last read it. */
-  smartModelCatalog: readonly ModelEntry[];
 }
 
 /**
@@ -120,6 +118,10 @@ export interface ChatGlobals {
   readonly agentQueue: readonly AgentActionView[];
   /** Set while the user has scrolled the chat up; the chat search sets it too. */
   userIsScrolling: boolean;
+  /** The installed models of the last model list (the settings page's). */
+  readonly smartModelCatalog: readonly { name: string; [field: string]: unknown }[];
+  /** How far apart the settings page polls a sign-in, in milliseconds (tests shorten it). */
+  signinPollMs: number;
 }
 
 /** Everything on the page's global object that scripts share; any of it may be missing on a test page. */

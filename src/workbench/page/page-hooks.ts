@@ -147,6 +147,21 @@ export interface PageHooks {
   /** Model settings page: its status and model lists, when a settings view is shown or closed. */
   refresh(): void;
   updateSettingsLabels(): void;
+  /** Reloads providers and installed models and refills the model selectors and lists. */
+  loadModels(): Promise<void>;
+  renderCatalog(): void;
+  /** Downloads a model from the local server's library (a large one only after its notice). */
+  pull(name: string): Promise<void>;
+  /** The question before a large download, or the empty text. */
+  qwen4DownloadNotice(name: string, language: string): string;
+  /** A local-server name that is a cloud model. */
+  isCloud(name: string): boolean;
+  /** Whether requests for this model reference leave the machine (an unknown provider counts as cloud). */
+  isCloudModel(value: unknown): boolean;
+  /** Redraws the privacy badge for the chosen chat model. */
+  updatePrivacyBadge(): void;
+  /** Shows or hides the model hint for "code", "chat", "vision" or "excel". */
+  suggestModel(task: string): void;
   /** Inline completion: once, with the component namespace, right after the main editor was created. */
   initAiInline(monaco: MonacoNamespace): void;
   /** Ends a running inline completion; before every AI start and on a change of its settings. */

@@ -2,7 +2,8 @@
 // one section per view. Views come from the markup: a navigation button carries
 // `data-settings-nav="<view>"` and its section `data-settings-section="<view>"`, so a
 // later script adds a view by adding its markup (and, for its own work on showing,
-// the page hook `refresh`). The page is closed while the view is "chat".
+// the page hook `refresh`). A section may serve several views: its attribute lists them,
+// separated by spaces. The page is closed while the view is "chat".
 import { $, dialogOpen } from './page-dom.js';
 import { currentLanguage, definePageGlobal, inChatWindow } from './page-globals.js';
 import { callHook, chainPageHook, publishHooks } from './page-hooks.js';
@@ -38,8 +39,13 @@ function navButtons(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('[data-settings-nav]')];
 }
 
+/** The views a section serves. */
+function viewsOf(section: HTMLElement): string[] {
+  return (section.dataset.settingsSection ?? '').split(/\s+/).filter((name) => name !== '');
+}
+
 function hasView(name: string): boolean {
-  return sections().some((section) => section.dataset.settingsSection === name);
+  return sections().some((section) => viewsOf(section).includes(name));
 }
 
 function viewOffered(name: string): boolean {
@@ -54,8 +60,8 @@ function resolveView(name: unknown): string {
   if (typeof name === 'string' && viewOffered(name)) return name;
   if (viewOffered(FALLBACK_VIEW)) return FALLBACK_VIEW;
   const first = sections()
-    .map((section) => section.dataset.settingsSection ?? '')
-    .find((candidate) => candidate !== '' && viewOffered(candidate));
+    .flatMap(viewsOf)
+    .find((candidate) => viewOffered(candidate));
   return first ?? CLOSED_VIEW;
 }
 
@@ -73,7 +79,7 @@ function markState(): void {
   const open = current !== CLOSED_VIEW;
   const page = $('settingsPage');
   if (page) page.hidden = !open;
-  for (const section of sections()) section.hidden = section.dataset.settingsSection !== current;
+  for (const section of sections()) section.hidden = !viewsOf(section).includes(current);
   for (const button of navButtons()) button.setAttribute('aria-pressed', String(button.dataset.settingsNav === current));
   const settingsButton = $('btnSettings');
   if (settingsButton) {

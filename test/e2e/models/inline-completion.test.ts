@@ -108,7 +108,7 @@ describe('inline completion', () => {
       await editor.focusEnd();
       await win.type('X');
       await pause(QUIET_MS);
-      assert.equal(server.requests.length, 0, '.env');
+      assert.equal(generated().length, 0, '.env');
 
       await openAdd(corvalt);
       const cases: Array<[string, string, string]> = [
@@ -122,7 +122,7 @@ describe('inline completion', () => {
         await win.evaluate(set);
         await win.type('y');
         await pause(QUIET_MS);
-        assert.equal(server.requests.length, 0, name);
+        assert.equal(generated().length, 0, name);
         assert.equal(await smart.ghostText(), '', name);
         await win.evaluate(reset);
       }

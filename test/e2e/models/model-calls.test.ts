@@ -95,7 +95,7 @@ describe('streaming through the page', () => {
     await withApp(options(), async ({ models }) => {
       const stream = await models.stream('provider:0123456789:org/model:free', MESSAGES, { numCtx: 32768, expectedBaseUrl: 'https://api.example.invalid/v1' });
       assert.deepEqual(stream.result, { ok: false, error: 'Anbieter nicht gefunden.' });
-      assert.deepEqual(server.requests, []);
+      assert.deepEqual(server.requestsTo('POST /api/chat'), []);
       // An id with an uppercase digit is a local model name.
       server.script('POST /api/chat', chatLines(['x']));
       assert.deepEqual((await models.stream('provider:ABCDEF0123:m', MESSAGES)).result, { ok: true });
@@ -107,6 +107,8 @@ describe('streaming through the page', () => {
 describe('the shared chat state', () => {
   test('the layer’s names are page globals; the shared ones take only what fits', async () => {
     await withApp(options(), async ({ win }) => {
+      // The settings page reads the server's state as it loads.
+      await win.waitFor('state.version !== null');
       const found = await win.evaluate<Record<string, unknown>>(`(() => {
         const attempt = (set) => { try { set(); return 'taken'; } catch (error) { return error.message; } };
         const list = [];
@@ -138,7 +140,7 @@ describe('the shared chat state', () => {
         streamId: null,
         stoppedStreamId: null,
         uid: 0,
-        state: { installed: false, version: null, me: null },
+        state: { installed: true, version: '0.12.3', me: null },
         rustAgentActive: false,
         providers: [],
         waiters: true,
@@ -177,6 +179,9 @@ describe('the shared chat state', () => {
 describe('the module through the bridge', () => {
   test('status, relayed JSON and outside pages; a sub-frame is refused for both groups', async () => {
     await withApp(options(), async ({ win }) => {
+      // The settings page reads the status as it loads; only what follows is this test's.
+      await server.waitForRequest('GET /api/tags');
+      const statusBefore = server.requestsTo('GET /api/version').length;
       assert.deepEqual(await win.evaluate('api.ollama.status()'), { installed: true, version: '0.12.3' });
       const tags = await win.evaluate<{ ok: boolean; data: { models: Array<{ name: string }> } }>(`api.ollama.json('get', '/api/tags')`);
       assert.deepEqual([tags.ok, tags.data.models.map((entry) => entry.name)[0]], [true, DEFAULT_MODEL]);
@@ -196,7 +201,7 @@ describe('the module through the bridge', () => {
       })()`);
       assert.deepEqual(refused, ['Unauthorized window', 'Unauthorized window']);
       assert.deepEqual(opened(), ['https://ollama.com/library']);
-      assert.deepEqual(server.requestsTo('GET /api/version').length, 1, 'only the editor’s own status reached the server');
+      assert.deepEqual(server.requestsTo('GET /api/version').length, statusBefore + 1, 'only the editor’s own status reached the server');
     });
   });
 

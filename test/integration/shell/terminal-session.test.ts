@@ -364,9 +364,11 @@ describe('terminal sessions with bash', () => {
     const window = new FakeWindow();
     await registry.start(window, { cwd: scratch });
     await runMarked(registry, window, 'true', 'ready');
-    // The page takes in 32 KiB every 10 ms (about 3 MiB/s), far slower than seq writes.
+    // The page parses nothing until the shell has been held once (so a loaded machine's slow
+    // producer still meets a page that is behind), then 32 KiB every 10 ms.
     let parsed = window.outputCharacters;
     const page = setInterval(() => {
+      if (sessions.describe(window)!.pauseCount === 0) return;
       const step = Math.min(32 * 1024, window.outputCharacters - parsed);
       if (step <= 0) return;
       parsed += step;
