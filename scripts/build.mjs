@@ -66,6 +66,7 @@ export const STATIC_FILES = [
   ['src/workbench/page/comfort.css', 'app/comfort.css'],
   ['src/workbench/page/editor-pro.css', 'app/editor-pro.css'],
   ['src/chat/page/checkpoints-ui.css', 'app/checkpoints-ui.css'],
+  ['src/devtools/page/extensions-ui.css', 'app/extensions-ui.css'],
   ['node_modules/@xterm/xterm/css/xterm.css', 'app/vendor/xterm/xterm.css'],
   ['src/workbench/page/renderer-terminal.css', 'app/renderer-terminal.css'],
   ['src/workbench/page/renderer-search.css', 'app/renderer-search.css'],

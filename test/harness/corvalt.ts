@@ -4,6 +4,7 @@ import { dirname, relative } from 'node:path';
 import { Checkpoints } from './checkpoints.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
 import { Palette, Question } from './dialogs.js';
+import { Draft, Extensions } from './extensions.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Page, StatusBar, type Language } from './page.js';
@@ -39,6 +40,8 @@ export class Corvalt {
   readonly preview: Preview;
   readonly checkpoints: Checkpoints;
   readonly models: ModelCalls;
+  readonly extensions: Extensions;
+  readonly draft: Draft;
 
   constructor(
     readonly app: AppHandle,
@@ -56,6 +59,8 @@ export class Corvalt {
     this.preview = new Preview(win, this.menu);
     this.checkpoints = new Checkpoints(win);
     this.models = new ModelCalls(win);
+    this.extensions = new Extensions(app, win, this.menu);
+    this.draft = new Draft(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */
