@@ -10,6 +10,7 @@ import { benchIndex } from './index.js';
 import { benchLargeInput } from './large-input.js';
 import { benchCheckpoints } from './checkpoints.js';
 import { benchModelStream } from './model-stream.js';
+import { benchReleaseVerify } from './release-verify.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -21,6 +22,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'large-input', run: benchLargeInput },
   { name: 'checkpoints', run: benchCheckpoints },
   { name: 'model-stream', run: benchModelStream },
+  { name: 'release-verify', run: benchReleaseVerify },
 ];
 
 const only = process.argv.slice(2);
