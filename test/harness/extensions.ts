@@ -102,7 +102,7 @@ export class Extensions {
   /** Opens a template of an enabled plugin and presses "In Entwurf / Insert into draft". */
   async insertTemplate(id: string, name: string): Promise<void> {
     const details = `[...${card(id)}.querySelectorAll('details')].find((d) => d.querySelector('summary').textContent === ${JSON.stringify(name)})`;
-    await this.win.clickElement(`${details}.querySelector('summary')`, `template ${name}`);
+    if (!(await this.win.evaluate<boolean>(`${details}.open`))) await this.win.clickElement(`${details}.querySelector('summary')`, `template ${name}`);
     await this.win.clickElement(`${details}.querySelector('button')`, `insert of ${name}`);
   }
 

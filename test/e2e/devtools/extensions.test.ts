@@ -21,13 +21,22 @@ describe('the Extensions dialog', () => {
       file,
       JSON.stringify({ schema: 1, id: 'code.helper', name: 'Helper', version: '1.2.3', prompts: [{ name: 'Explain', text: template }, { name: 'Twenty', text: 't'.repeat(20) }] }),
     );
-    await withApp({}, async ({ app, extensions, draft, page }) => {
+    await withApp({}, async ({ app, extensions, draft, page, win }) => {
       await extensions.open();
       assert.equal(await extensions.page(), 'plugins');
       assert.equal(await extensions.status(), 'OK');
       assert.deepEqual(await extensions.cards(), []);
 
-      assert.equal(await extensions.install(file), 'OK');
+      // While the box is open the action buttons wait; the page buttons and Close do not.
+      await app.answer('open', [file]);
+      await extensions.press('extInstall');
+      await app.waitUntilAsked('message');
+      assert.deepEqual(
+        [await extensions.status(), await extensions.disabled('extInstall'), await extensions.disabled('extSdkOpen'), await extensions.disabled('extPageMcp')],
+        ['…', true, true, false],
+      );
+      await app.answer('message', 1);
+      assert.equal(await extensions.waitUntilIdle(), 'OK');
       const box = app.asked('message')[0]!.options;
       assert.equal(box.message, 'Prompt-Plugin installieren?');
       assert.deepEqual(box.buttons, ['Abbrechen / Cancel', 'Bestätigen / Approve']);
@@ -40,6 +49,11 @@ describe('the Extensions dialog', () => {
       assert.equal(await extensions.pluginButton('code.helper', 'Deaktivieren / Disable', 0), 'Abgebrochen / Cancelled');
 
       await draft.ready();
+      // Not while the chat sends.
+      await win.evaluate('busy = true');
+      await extensions.insertTemplate('code.helper', 'Explain');
+      assert.deepEqual([await extensions.status(), await draft.text(), await extensions.shown()], ['Chat beschäftigt / Chat busy', '', true]);
+      await win.evaluate('busy = false');
       await extensions.insertTemplate('code.helper', 'Explain');
       assert.equal(await draft.text(), template);
       assert.equal(await extensions.shown(), false);
@@ -60,6 +74,8 @@ describe('the Extensions dialog', () => {
 
       assert.equal(await extensions.pluginButton('code.helper', 'Entfernen / Remove'), 'OK');
       assert.deepEqual(await extensions.cards(), []);
+      await win.press('Escape');
+      assert.equal(await extensions.shown(), false);
     });
     rmSync(folder, { recursive: true, force: true });
   });
