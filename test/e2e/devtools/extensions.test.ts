@@ -205,7 +205,7 @@ describe('the Extensions dialog', () => {
       await extensions.tick(0);
       await extensions.tick(3);
     });
-    await withApp({ userDataDir }, async ({ extensions, page }) => {
+    await withApp({ userDataDir }, async ({ app, extensions, page, win }) => {
       await extensions.openUpdates();
       await extensions.showPage('Setup');
       assert.deepEqual((await extensions.setupRows()).map((row) => row.ticked), [true, false, false, true, false]);
@@ -213,6 +213,12 @@ describe('the Extensions dialog', () => {
       await extensions.press('extSetupReset');
       assert.deepEqual((await extensions.setupRows()).map((row) => row.ticked), [false, false, false, false, false]);
       assert.equal(await page.stored('corvalt-setup-v1'), null);
+
+      // The detached chat window sets up neither the dialog nor its hook.
+      await win.evaluate('api.chatOpenDetached()');
+      const chat = await app.waitForWindow((info) => info.chatOnly, 30_000);
+      await chat.waitFor('window.editorReady === true || document.readyState === "complete"');
+      assert.deepEqual(await chat.evaluate(`[!!document.getElementById('extDialog'), typeof CorvaltStageMcpPreset]`), [false, 'undefined']);
     });
     rmSync(folder, { recursive: true, force: true });
     rmSync(userDataDir, { recursive: true, force: true });
