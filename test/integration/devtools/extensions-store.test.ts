@@ -167,6 +167,17 @@ describe('prompt plugins', () => {
     assert.equal((await ask('plugins')).plugins instanceof Array, true);
   });
 
+  test('a change that would pass 2 MiB fails with "Plugin store limit" and writes nothing', async () => {
+    const { install, store } = await setup();
+    const full = (id: string) => manifest(id, { prompts: Array.from({ length: 20 }, (_value, index) => ({ name: `T${index}`, text: 'x'.repeat(8000) })) });
+    const list = Array.from({ length: 13 }, (_value, index) => ({ manifest: full(`big.${index}`), enabled: false }));
+    const content = JSON.stringify(list);
+    assert.ok(Buffer.byteLength(content) <= 2097152 && Buffer.byteLength(content) + 160000 > 2097152);
+    await writeFile(store, content);
+    assert.deepEqual(await install(full('big.new')), { ok: false, error: 'Plugin store limit' });
+    assert.equal(await readFile(store, 'utf8'), content);
+  });
+
   test('entries are checked again on load: enabled only when exactly true, other keys dropped', async () => {
     const { ask, store } = await setup();
     await writeFile(
