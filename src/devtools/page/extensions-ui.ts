@@ -63,6 +63,12 @@ function button(id: string | null, text: string, action = true): HTMLButtonEleme
   return made;
 }
 
+function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, id: string): HTMLElementTagNameMap[K] {
+  const made = element(tag, className);
+  made.id = id;
+  return made;
+}
+
 function labelled(text: string, control: HTMLElement): HTMLLabelElement {
   const label = element('label', 'ext-label');
   label.append(element('span', 'ext-label-text', text), control);
@@ -107,37 +113,18 @@ function build(): HTMLElement {
     pageButton('extPageSetup', 'setup', 'Setup'),
   );
 
-  const status = element('div', 'ext-status');
-  status.id = 'extStatus';
+  const status = named('div', 'ext-status', 'extStatus');
   status.setAttribute('role', 'status');
   status.setAttribute('aria-live', 'polite');
-
-  const plugins = element('div', 'ext-plugins');
-  plugins.id = 'extPlugins';
-
-  const url = element('input', 'ext-input');
-  url.id = 'extUrl';
-  url.type = 'text';
-  url.spellcheck = false;
-  url.placeholder = 'http://127.0.0.1:8000/mcp';
-  const tool = element('select', 'ext-input');
-  tool.id = 'extTool';
-  const schema = element('pre', 'ext-box');
-  schema.id = 'extSchema';
-  const argsField = element('textarea', 'ext-input ext-args');
-  argsField.id = 'extArgs';
-  argsField.rows = 4;
-  argsField.spellcheck = false;
-  argsField.value = '{}';
-  const connection = element('div', 'ext-connection');
-  connection.id = 'extConnection';
-  const result = element('pre', 'ext-box ext-result');
-  result.id = 'extResult';
-  result.tabIndex = 0;
-  const verified = element('pre', 'ext-box');
-  verified.id = 'extVerified';
-  const setup = element('div', 'ext-setup');
-  setup.id = 'extSetup';
+  const plugins = named('div', 'ext-plugins', 'extPlugins');
+  const url = Object.assign(named('input', 'ext-input', 'extUrl'), { type: 'text', spellcheck: false, placeholder: 'http://127.0.0.1:8000/mcp' });
+  const tool = named('select', 'ext-input', 'extTool');
+  const schema = named('pre', 'ext-box', 'extSchema');
+  const argsField = Object.assign(named('textarea', 'ext-input ext-args', 'extArgs'), { rows: 4, spellcheck: false, value: '{}' });
+  const connection = named('div', 'ext-connection', 'extConnection');
+  const result = Object.assign(named('pre', 'ext-box ext-result', 'extResult'), { tabIndex: 0 });
+  const verified = named('pre', 'ext-box', 'extVerified');
+  const setup = named('div', 'ext-setup', 'extSetup');
   const row = (...children: HTMLElement[]) => {
     const made = element('div', 'ext-row');
     made.append(...children);
