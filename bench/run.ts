@@ -12,6 +12,7 @@ import { benchCheckpoints } from './checkpoints.js';
 import { benchModelStream } from './model-stream.js';
 import { benchProviderStream } from './provider-stream.js';
 import { benchChatStream } from './chat-stream.js';
+import { benchReleaseVerify } from './release-verify.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -25,6 +26,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'model-stream', run: benchModelStream },
   { name: 'provider-stream', run: benchProviderStream },
   { name: 'chat-stream', run: benchChatStream },
+  { name: 'release-verify', run: benchReleaseVerify },
 ];
 
 const only = process.argv.slice(2);

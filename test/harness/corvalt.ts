@@ -5,6 +5,7 @@ import { Checkpoints } from './checkpoints.js';
 import { Smart } from './smart.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
 import { Palette, Question } from './dialogs.js';
+import { Draft, Extensions } from './extensions.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
@@ -46,6 +47,8 @@ export class Corvalt {
   readonly chat: Chat;
   readonly settings: ModelSettings;
   readonly providersCard: ProvidersCard;
+  readonly extensions: Extensions;
+  readonly draft: Draft;
 
   constructor(
     readonly app: AppHandle,
@@ -67,6 +70,8 @@ export class Corvalt {
     this.chat = new Chat(win);
     this.settings = new ModelSettings(win);
     this.providersCard = new ProvidersCard(win);
+    this.extensions = new Extensions(app, win, this.menu);
+    this.draft = new Draft(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

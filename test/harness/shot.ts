@@ -31,6 +31,8 @@
 //             warning without secure key storage
 //   badge     the chat's model bar: Local for a provider on the local network (its host as tooltip), and
 //             Cloud with the model hint and its switch button
+//   extensions-plugins the Extensions dialog with an enabled prompt plugin, one template open
+//   extensions-mcp     the Extensions dialog connected to an MCP server of the SDK, a tool chosen and its result shown
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,6 +40,7 @@ import { CORVALT_MAIN, ROOT, RUNTIME_APP, startApp, tempDir, waitFor } from './h
 import { Corvalt } from './corvalt.js';
 import { DEFAULT_MODEL, chatLines, defaultModels, generateReply, startModelServer } from '../tools/model-server/index.js';
 import { startDisplay } from './display.js';
+import { startMcpServer } from '../fixtures/mcp-server.js';
 
 const scenes = new Set(process.argv.slice(2));
 const out = join(ROOT, 'shots');
@@ -435,6 +438,8 @@ try {
     await main.press('Escape');
     rmSync(folder, { recursive: true, force: true });
   }
+  if (scenes.has('extensions-plugins')) await extensionsPluginsScene(corvalt, shoot);
+  if (scenes.has('extensions-mcp')) await extensionsMcpScene(corvalt, shoot);
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
@@ -654,6 +659,60 @@ async function modelScenes(): Promise<void> {
     }
   } finally {
     await fakes.remove();
+    await server.close();
+  }
+}
+
+// An enabled prompt plugin with its templates, one of them opened.
+async function extensionsPluginsScene(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
+  const folder = tempDir('corvalt-shot-plugins-');
+  const file = join(folder, 'review-helper.json');
+  writeFileSync(
+    file,
+    JSON.stringify({
+      schema: 1,
+      id: 'review.helper',
+      name: 'Code-Review-Helfer',
+      version: '1.4.0',
+      prompts: [
+        { name: 'Review', text: 'Prüfe den folgenden Code auf Fehler, Randfälle und unklare Namen. Antworte mit einer nummerierten Liste.' },
+        { name: 'Tests vorschlagen', text: 'Schlage Unit-Tests für die gezeigte Funktion vor: normale Fälle, Grenzen und Fehlerfälle.' },
+        { name: 'Erklären', text: 'Erkläre den Code Schritt für Schritt für jemanden, der das Projekt neu kennenlernt.' },
+      ],
+    }),
+  );
+  const { extensions, win } = corvalt;
+  await extensions.open();
+  await extensions.install(file);
+  await extensions.pluginButton('review.helper', 'Aktivieren / Enable');
+  await win.evaluate(`document.querySelector('#extPlugins details').open = true`);
+  await shoot('extensions-plugins');
+  await extensions.close();
+  rmSync(folder, { recursive: true, force: true });
+}
+
+// Connected to an MCP server of the protocol's SDK, a tool chosen and its result shown.
+async function extensionsMcpScene(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
+  const server = await startMcpServer({
+    tools: [
+      { name: 'search_issues', description: 'Sucht offene Issues im Tracker nach Stichworten.', inputSchema: { type: 'object', properties: { query: { type: 'string' }, limit: { type: 'number' } }, required: ['query'] } },
+      { name: 'read_changelog', description: 'Liest die letzten Einträge des Changelogs.', inputSchema: { type: 'object', properties: { entries: { type: 'number' } } } },
+    ],
+  });
+  try {
+    const { extensions } = corvalt;
+    await extensions.open();
+    await extensions.showPage('MCP');
+    await extensions.connect(server.url);
+    await extensions.selectTool('search_issues');
+    await extensions.setArgs(JSON.stringify({ query: 'Speichern Konflikt', limit: 5 }, null, 2));
+    await extensions.call();
+    await corvalt.win.evaluate(`document.getElementById('extResult').scrollIntoView({ block: 'end' })`);
+    await shoot('extensions-mcp');
+    await extensions.press('extDisconnect');
+    await extensions.waitUntilIdle();
+    await extensions.close();
+  } finally {
     await server.close();
   }
 }

@@ -44,6 +44,7 @@ import type {
   GitRootRequest,
   GitStatusResult,
 } from '../../devtools/core/pro-core.js';
+import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
 import type {
   ChatWindowReply,
   CreateProjectFolderReply,
@@ -327,7 +328,18 @@ const TABLE = {
   ...looseRequests('pro', ['hardware', 'memoryRead', 'memorySave', 'testDiscover', 'testRun', 'testStop'], recordRefusal),
   ...group('pro', { onTestOutput: endableSubscription() }),
   ...looseRequests('devPower', ['sqliteOpen', 'sqliteTable', 'regex', 'rest', 'project'], recordRefusal),
-  ...looseRequests('extensions', ['catalog', 'refresh', 'plugins', 'install', 'toggle', 'remove', 'connect', 'disconnect', 'call', 'verify'], mainFrameOnly),
+  ...group('extensions', {
+    plugins: request<[], PluginsResult>(mainFrameOnly),
+    install: request<[], PluginsResult>(mainFrameOnly),
+    toggle: request<[request: { id: string; enabled: boolean }], PluginsResult>(mainFrameOnly),
+    remove: request<[request: { id: string }], PluginsResult>(mainFrameOnly),
+    connect: request<[request: { url: string }], McpConnectResult>(mainFrameOnly),
+    disconnect: request<[], McpDoneResult>(mainFrameOnly),
+    catalog: request<[], McpCatalogResult>(mainFrameOnly),
+    refresh: request<[], McpConnectResult>(mainFrameOnly),
+    call: request<[request: { name: string; args: Record<string, unknown>; expectedUrl?: string | null }], McpCallResult>(mainFrameOnly),
+    verify: request<[], VerifyResult>(mainFrameOnly),
+  }),
   ...looseRequests('pluginSdk', ['list', 'install', 'toggle', 'permission', 'remove', 'run', 'cancel', 'take'], mainFrameOnly),
   ...looseRequests('workflow', ['context', 'apply', 'semantic', 'stop']),
   ...looseRequests('performance', ['stats', 'benchmark', 'clear']),

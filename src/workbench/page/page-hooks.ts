@@ -197,7 +197,8 @@ export interface PageHooks {
   proResetProject(): void;
   /** The chat, before each request: the saved notes for that root, or the empty text. */
   proMemoryContext(root: string | null): Promise<string>;
-  CorvaltStageMcpPreset(preset: unknown): void;
+  /** Extensions dialog: fills the MCP form with a prepared call for the connected server; rejects with the reason otherwise. */
+  CorvaltStageMcpPreset(preset: unknown): Promise<void>;
 
   // ---- AI Power, Workflow and Intelligent Agent ----
   /** The terminal panel, with every output piece in arrival order. */
