@@ -4,6 +4,7 @@ import { dirname, relative } from 'node:path';
 import { Checkpoints } from './checkpoints.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
 import { Palette, Question } from './dialogs.js';
+import { Manual } from './manual.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Page, StatusBar, type Language } from './page.js';
@@ -39,6 +40,7 @@ export class Corvalt {
   readonly preview: Preview;
   readonly checkpoints: Checkpoints;
   readonly models: ModelCalls;
+  readonly manual: Manual;
 
   constructor(
     readonly app: AppHandle,
@@ -56,6 +58,7 @@ export class Corvalt {
     this.preview = new Preview(win, this.menu);
     this.checkpoints = new Checkpoints(win);
     this.models = new ModelCalls(win);
+    this.manual = new Manual(app, win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

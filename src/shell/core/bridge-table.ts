@@ -30,6 +30,7 @@ import type {
   HistoryRowInfo,
   KeptSession,
   LocalWebResult,
+  ManualReply,
   PreviewServerReport,
   PreviewUpdateRequest,
   PreviewUpdateResult,
@@ -45,6 +46,8 @@ import type {
 export const UNAUTHORIZED_WINDOW_MESSAGE = 'Unauthorized window';
 /** What a refused sender gets from a file or project operation: the permission service's refusal. */
 export const FILE_ACCESS_DENIED_MESSAGE = 'Dateizugriff nicht freigegeben / File access not authorized';
+/** What a sender other than the editor window's page gets from the manual. */
+export const MANUAL_ACCESS_DENIED_MESSAGE = 'Handbuch: Zugriff nicht erlaubt.';
 /** What a refused sender gets from the terminal. */
 export const TERMINAL_ACCESS_DENIED_MESSAGE = 'Terminal access denied';
 
@@ -254,7 +257,7 @@ const TABLE = {
   ...looseRequests('automation', ['search', 'backup', 'scheduleStart', 'scheduleStatus', 'scheduleStop']),
   ...looseRequests('connectivity', ['status', 'transfer', 'cancel', 'restore']),
   ...group('connectivity', { onNotice: endableSubscription() }),
-  openManual: request(),
+  openManual: request<[theme: string, language: string], ManualReply>({ refusal: MANUAL_ACCESS_DENIED_MESSAGE, refused: 'record' }),
 } satisfies Record<string, Row>;
 
 // ---------------------------------------------------------------------------

@@ -26,6 +26,7 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'comfort-ui.js', entry: 'src/workbench/page/comfort-ui.ts' },
   { script: 'editor-pro-core.js', entry: 'src/workbench/page/editor-pro-core-page.ts' },
   { script: 'editor-pro-ui.js', entry: 'src/workbench/page/editor-pro-ui.ts' },
+  { script: 'manual-ui.js', entry: 'src/manual/page/manual-ui.ts' },
 ];
 
 /** The page's script elements, one line each. */

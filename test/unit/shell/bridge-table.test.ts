@@ -165,9 +165,10 @@ describe('bridge table', () => {
     assert.deepEqual(BRIDGE_OPERATIONS.filter((row) => row.takesFile).map((row) => row.channel), ['authorizePickedFile']);
   });
 
-  test('gives a refused sender the permission service’s words for file operations and the terminal’s for the terminal', () => {
+  test('gives a refused sender the permission service’s words for file operations, the terminal’s and the manual’s for theirs', () => {
     const fileAccess = 'Dateizugriff nicht freigegeben / File access not authorized';
     const terminal = 'Terminal access denied';
+    const manual = 'Handbuch: Zugriff nicht erlaubt.';
     const refusedForFiles = [
       'openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile', 'authorizePickedFile', 'readDir',
       'readFile', 'writeFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath',
@@ -175,7 +176,13 @@ describe('bridge table', () => {
     ];
     const refusedForTerminal = ['termStart', 'termWrite', 'termResize', 'onTermData', 'onTermExit'];
     for (const row of BRIDGE_OPERATIONS) {
-      const expected = refusedForFiles.includes(row.channel) ? fileAccess : refusedForTerminal.includes(row.channel) ? terminal : 'Unauthorized window';
+      const expected = refusedForFiles.includes(row.channel)
+        ? fileAccess
+        : refusedForTerminal.includes(row.channel)
+          ? terminal
+          : row.channel === 'openManual'
+            ? manual
+            : 'Unauthorized window';
       assert.equal(row.refusal, expected, row.channel);
     }
   });

@@ -1,0 +1,135 @@
+// The manual: opening its window from the editor, and reading and using its page as the user does.
+import type { AppHandle, AppWindowHandle } from './harness.js';
+import { waitFor } from './harness.js';
+
+const MANUAL_WAIT_MS = 20_000;
+
+export class Manual {
+  constructor(
+    private readonly app: AppHandle,
+    private readonly win: AppWindowHandle,
+  ) {}
+
+  /** The manual windows the app has open. */
+  async windows(): Promise<number[]> {
+    return (await this.app.windows()).filter((info) => info.role === 'manual').map((info) => info.id);
+  }
+
+  /** Waits for the manual window and its loaded page. */
+  async waitForWindow(timeoutMs = MANUAL_WAIT_MS): Promise<ManualPage> {
+    const window = await this.app.waitForWindow((info) => info.role === 'manual', timeoutMs);
+    await window.waitFor(`document.getElementById('resultCount')?.textContent !== ''`, timeoutMs);
+    return new ManualPage(window);
+  }
+
+  /** Opens the manual from the home page's tile and waits for its page. */
+  async openFromTile(): Promise<ManualPage> {
+    await this.win.click('#comfortManual');
+    return this.waitForWindow();
+  }
+
+  /** What the editor's toast shows, or null while it is hidden. */
+  toast(): Promise<string | null> {
+    return this.win.evaluate(`(() => { const toast = document.getElementById('comfortToast'); return toast && !toast.hidden ? toast.textContent : null; })()`);
+  }
+
+  waitForToast(text: string): Promise<unknown> {
+    return waitFor(async () => ((await this.toast()) === text) || undefined, MANUAL_WAIT_MS, `the toast "${text}"`);
+  }
+}
+
+/** The manual page in its window. */
+export class ManualPage {
+  constructor(readonly window: AppWindowHandle) {}
+
+  get id(): number {
+    return this.window.id;
+  }
+
+  title(): Promise<string> {
+    return this.window.evaluate('document.title');
+  }
+
+  theme(): Promise<string> {
+    return this.window.evaluate('document.documentElement.dataset.theme');
+  }
+
+  language(): Promise<string> {
+    return this.window.evaluate('document.documentElement.lang');
+  }
+
+  resultLine(): Promise<string> {
+    return this.window.evaluate(`document.getElementById('resultCount').textContent`);
+  }
+
+  /** The ids of the topics shown, in page order. */
+  shownTopics(): Promise<string[]> {
+    return this.window.evaluate(`[...document.querySelectorAll('article.entry')].filter((topic) => topic.getClientRects().length > 0).map((topic) => topic.id)`);
+  }
+
+  /** The ids of the chapters shown, and of the contents groups that are open. */
+  shownChapters(): Promise<string[]> {
+    return this.window.evaluate(`[...document.querySelectorAll('section.chapter')].filter((chapter) => chapter.getClientRects().length > 0).map((chapter) => chapter.id)`);
+  }
+
+  openGroups(): Promise<string[]> {
+    return this.window.evaluate(`[...document.querySelectorAll('#manualToc details')].filter((group) => group.open && !group.hidden).map((group) => group.id)`);
+  }
+
+  /** Types a search into the empty search field, as keystrokes. */
+  async search(text: string): Promise<void> {
+    await this.clearSearch();
+    await this.window.click('#manualSearch');
+    await this.window.type(text);
+  }
+
+  async clearSearch(): Promise<void> {
+    await this.window.click('#clearSearch');
+  }
+
+  /** Picks a language in the manual's own language choice. */
+  async pickLanguage(code: string): Promise<void> {
+    await this.pick('manualLang', code);
+  }
+
+  async pickTheme(id: string): Promise<void> {
+    await this.pick('manualTheme', id);
+  }
+
+  private async pick(id: string, value: string): Promise<void> {
+    await this.window.evaluate(`(() => {
+      const choice = document.getElementById(${JSON.stringify(id)});
+      choice.focus();
+      choice.value = ${JSON.stringify(value)};
+      choice.dispatchEvent(new Event('change', { bubbles: true }));
+    })()`);
+  }
+
+  /** The heading and the body's inline code of a topic, as shown. */
+  topic(id: string): Promise<{ title: string; text: string; code: string[] }> {
+    return this.window.evaluate(`(() => {
+      const topic = document.getElementById(${JSON.stringify(id)});
+      return { title: topic.querySelector('h3').textContent, text: topic.textContent, code: [...topic.querySelectorAll('code')].map((code) => code.textContent) };
+    })()`);
+  }
+
+  /** The topic at the top of the view. */
+  topTopic(): Promise<string | null> {
+    return this.window.evaluate(`[...document.querySelectorAll('article.entry')].find((topic) => topic.getClientRects().length > 0 && topic.getBoundingClientRect().bottom > 100)?.id ?? null`);
+  }
+
+  async clickLink(selector: string): Promise<void> {
+    await this.window.click(selector);
+  }
+
+  /** The stored language choice, parsed. */
+  stored(): Promise<unknown> {
+    return this.window.evaluate(`JSON.parse(localStorage.getItem('corvalt-manual-language-v1') ?? 'null')`);
+  }
+
+  /** The page printed to PDF, as the system's print would lay it out. */
+  async printToPdf(): Promise<Buffer> {
+    const { data } = await this.window.protocol<{ data: string }>('Page.printToPDF', { printBackground: false });
+    return Buffer.from(data, 'base64');
+  }
+}
