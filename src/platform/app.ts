@@ -35,6 +35,8 @@ export interface RuntimeOptions {
   extraBrowserFlags?: string[];
   /** Test host names and the loopback endpoints ("127.0.0.1:port") they stand for; they count as remote hosts. */
   testHosts?: TestHosts;
+  /** Serves the manual's origin from this folder instead of the built one (tests with fixture editions). */
+  manualFolder?: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -280,7 +282,7 @@ export class App {
     const sites = new Map([
       [APP_ORIGIN, this.appSite],
       [DIALOG_ORIGIN, this.dialogSite],
-      [MANUAL_ORIGIN, this.manualSite],
+      [MANUAL_ORIGIN, this.options.manualFolder ? new StaticSite(MANUAL_ORIGIN, this.options.manualFolder, MANUAL_CSP) : this.manualSite],
     ]);
     this.windowsImpl = new Windows({
       connection: browser.connection,

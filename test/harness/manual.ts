@@ -1,8 +1,30 @@
 // The manual: opening its window from the editor, and reading and using its page as the user does.
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { TranslatedLanguageCode } from '../../src/manual/core/manual-core.js';
+import { languageFile, type ManualFixture } from '../fixtures/manual-fixture.js';
+import { temporaryFolder } from './folders.js';
 import type { AppHandle, AppWindowHandle } from './harness.js';
-import { waitFor } from './harness.js';
+import { ROOT, waitFor } from './harness.js';
 
 const MANUAL_WAIT_MS = 20_000;
+
+/**
+ * A copy of the built manual whose chapters, contents and language files are the fixture's, for
+ * the start option `manualFolder`; `files` replaces language files by their text.
+ */
+export function fixtureManualFolder(fixture: ManualFixture, files: Partial<Record<TranslatedLanguageCode, string>> = {}): string {
+  const folder = temporaryFolder('corvalt-manual-');
+  cpSync(join(ROOT, 'build', 'manual'), folder, { recursive: true });
+  const page = readFileSync(join(folder, 'manual.html'), 'utf8')
+    .replace(/(<h2 id="tocHeading">[^<]*<\/h2>\n)[\s\S]*?(\s*<\/nav>)/, (_all, head: string, end: string) => head + fixture.contents + end)
+    .replace(/(<p class="no-results"[^>]*>[^<]*<\/p>\n)[\s\S]*?(\s*<footer)/, (_all, head: string, end: string) => head + fixture.chapters + end);
+  writeFileSync(join(folder, 'manual.html'), page);
+  for (const code of ['en', 'fr', 'es'] as const) {
+    writeFileSync(join(folder, 'lang', `${code}.js`), files[code] ?? languageFile(code, fixture.languages[code]));
+  }
+  return folder;
+}
 
 export class Manual {
   constructor(
