@@ -4,6 +4,7 @@ import { dirname, relative } from 'node:path';
 import { Checkpoints } from './checkpoints.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
 import { Palette, Question } from './dialogs.js';
+import { HelpOverlay } from './help.js';
 import { Manual } from './manual.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
@@ -41,6 +42,7 @@ export class Corvalt {
   readonly checkpoints: Checkpoints;
   readonly models: ModelCalls;
   readonly manual: Manual;
+  readonly help: HelpOverlay;
 
   constructor(
     readonly app: AppHandle,
@@ -59,6 +61,7 @@ export class Corvalt {
     this.checkpoints = new Checkpoints(win);
     this.models = new ModelCalls(win);
     this.manual = new Manual(app, win);
+    this.help = new HelpOverlay(win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */
