@@ -8,6 +8,7 @@ import { benchIndex } from './index.js';
 import { benchLargeInput } from './large-input.js';
 import { benchCheckpoints } from './checkpoints.js';
 import { benchModelStream } from './model-stream.js';
+import { benchManualSearch } from './manual-search.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -19,6 +20,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'large-input', run: benchLargeInput },
   { name: 'checkpoints', run: benchCheckpoints },
   { name: 'model-stream', run: benchModelStream },
+  { name: 'manual-search', run: benchManualSearch },
 ];
 
 const only = process.argv.slice(2);

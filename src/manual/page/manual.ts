@@ -112,7 +112,7 @@ function appendText(parent: HTMLElement, text: string): void {
 
 function setText(id: string, text: string): void {
   const element = byId(id);
-  if (element) element.textContent = text;
+  if (element && element.textContent !== text) element.textContent = text;
 }
 
 function setLabel(element: HTMLElement | null, text: string): void {
@@ -121,22 +121,30 @@ function setLabel(element: HTMLElement | null, text: string): void {
   element.title = text;
 }
 
+// Written only when it changes: every write makes the page work out its styles again.
+function setHidden(element: HTMLElement, hidden: boolean): void {
+  if (element.hidden !== hidden) element.hidden = hidden;
+}
+
 function filter(): void {
   const words = searchWords(search?.value ?? '', current);
   let shown = 0;
-  for (const topic of topics) {
-    const visible = matchesAll(topic.searchText, words);
-    if (visible) shown++;
-    topic.article.hidden = !visible;
-    if (topic.link) topic.link.hidden = !visible;
-  }
   for (const chapter of chapters) {
-    const empty = chapter.topics.every((topic) => topic.article.hidden);
-    chapter.section.hidden = empty;
+    let empty = true;
+    for (const topic of chapter.topics) {
+      const visible = matchesAll(topic.searchText, words);
+      if (visible) {
+        shown++;
+        empty = false;
+      }
+      setHidden(topic.article, !visible);
+      if (topic.link) setHidden(topic.link, !visible);
+    }
+    setHidden(chapter.section, empty);
     if (chapter.group) {
-      chapter.group.hidden = empty;
+      setHidden(chapter.group, empty);
       // Opened by a search, never closed by one.
-      if (!empty && words.length > 0) chapter.group.open = true;
+      if (!empty && words.length > 0 && !chapter.group.open) chapter.group.open = true;
     }
   }
   const strings = STRINGS[current];
@@ -145,7 +153,7 @@ function filter(): void {
     words.length > 0 ? strings.found(shown, topics.length) : `${topics.length} ${strings.topics} · ${chapters.length} ${strings.chapters}`,
   );
   const none = byId('noResults');
-  if (none) none.hidden = shown > 0;
+  if (none) setHidden(none, shown > 0);
 }
 
 function persist(): void {
