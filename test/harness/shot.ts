@@ -21,6 +21,8 @@
 //   confirm   the app's own box for a page question (closing a tab with unsaved text), and the box
 //             asking before a window with unsaved text closes (real message boxes, answered with Escape)
 //   checkpoints the Checkpoints dialog over a project with several checkpoints, one of them with new files
+//   manual    the manual window beside the editor during a search, and the whole screen with both
+//   help-examples the help overlay at its worked examples, one card unfolded
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -403,6 +405,24 @@ try {
     await main.evaluate(`document.querySelector('#checkpointsList .cp-row:nth-child(2) .cp-restore').focus()`);
     await shoot('checkpoints');
     await checkpoints.close();
+  }
+  if (scenes.has('help-examples')) {
+    await main.waitFor('window.editorReady === true', 60_000);
+    await corvalt.help.openExamples('Help', '📚 Examples & guides');
+    await main.evaluate(`document.querySelectorAll('#help-examples details.help-example')[4].open = true`);
+    await pause(900);
+    await capture('help-examples');
+    await corvalt.help.close();
+  }
+  if (scenes.has('manual')) {
+    await main.waitFor('window.editorReady === true', 60_000);
+    const manual = await corvalt.manual.openFromTile();
+    await manual.window.protocol('Browser.setWindowBounds', { windowId: (await manual.window.protocol<{ windowId: number }>('Browser.getWindowForTarget')).windowId, bounds: { left: 900, top: 60 } }).catch(() => undefined);
+    await manual.search('topic 05');
+    await pause(900);
+    await manual.window.screenshot(join(out, 'manual.png'));
+    saved.push(join(out, 'manual.png'));
+    save('manual-screen', display.screenshot());
   }
   await capture('main-page');
   save('screen', display.screenshot());

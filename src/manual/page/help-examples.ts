@@ -73,7 +73,7 @@ function card(example: HelpExample): HTMLDetailsElement {
   details.append(bold(TEXTS.prompt));
   details.append(element('pre', text(example.prompt), 'help-prompt'));
   const row = element('div', undefined, 'help-example-actions');
-  const use = element('button', text(TEXTS.use), 'primary');
+  const use = element('button', text(TEXTS.use), 'input-button primary');
   use.type = 'button';
   const status = element('p', '', 'help-example-status');
   status.setAttribute('role', 'status');
