@@ -1,6 +1,18 @@
 // The help overlay and its worked examples, as the user opens and reads them.
-import type { AppWindowHandle } from './harness.js';
+import { waitFor, type AppWindowHandle } from './harness.js';
 import type { Menus } from './menus.js';
+
+/** The overlay scrolls smoothly to the examples: a click during that would land beside its target. */
+export async function waitForStillScroll(win: AppWindowHandle, scroller: string): Promise<void> {
+  let last = '';
+  await waitFor(async () => {
+    const now = String(await win.evaluate(`(() => { const box = ${scroller}; return box ? box.scrollTop + ':' + box.scrollLeft : ''; })()`));
+    const still = now === last;
+    last = now;
+    if (!still) await new Promise((resolve) => setTimeout(resolve, 100));
+    return still || undefined;
+  }, 10_000, 'the scrolling to end');
+}
 
 export class HelpOverlay {
   constructor(
@@ -12,6 +24,7 @@ export class HelpOverlay {
   async openExamples(help: string, label: string): Promise<void> {
     await this.menu.choose(help, label);
     await this.win.waitFor(`!document.getElementById('helpModal').hidden && document.getElementById('help-examples')`);
+    await waitForStillScroll(this.win, `document.querySelector('#helpModal .modal-body')`);
   }
 
   /** Closes the overlay with its × button. */
@@ -46,6 +59,7 @@ export class HelpOverlay {
   async useInChat(title: string): Promise<void> {
     const card = `[...document.querySelectorAll('#help-examples details.help-example')].find((card) => card.querySelector('summary').textContent.endsWith(${JSON.stringify(title)}))`;
     await this.win.evaluate(`(${card}).open = true`);
+    await waitForStillScroll(this.win, `document.querySelector('#helpModal .modal-body')`);
     await this.win.clickElement(`(${card}).querySelector('.help-example-actions button')`, `the card "${title}"`);
   }
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { TranslatedLanguageCode } from '../../src/manual/core/manual-core.js';
 import { languageFile, type ManualFixture } from '../fixtures/manual-fixture.js';
 import { temporaryFolder } from './folders.js';
+import { waitForStillScroll } from './help.js';
 import type { AppHandle, AppWindowHandle } from './harness.js';
 import { ROOT, waitFor } from './harness.js';
 
@@ -140,8 +141,16 @@ export class ManualPage {
     return this.window.evaluate(`[...document.querySelectorAll('article.entry')].find((topic) => topic.getClientRects().length > 0 && topic.getBoundingClientRect().bottom > 100)?.id ?? null`);
   }
 
+  /** Clicks an in-page link and waits until the page's smooth scrolling has come to rest. */
   async clickLink(selector: string): Promise<void> {
     await this.window.click(selector);
+    await waitForStillScroll(this.window, 'document.scrollingElement');
+  }
+
+  /** Brings a topic to the top of the view at once, as reading down to it does. */
+  async scrollTo(id: string): Promise<void> {
+    await this.window.evaluate(`document.getElementById(${JSON.stringify(id)}).scrollIntoView({ block: 'start', behavior: 'instant' })`);
+    await waitForStillScroll(this.window, 'document.scrollingElement');
   }
 
   /** The stored language choice, parsed. */

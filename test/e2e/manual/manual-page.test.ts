@@ -91,8 +91,9 @@ describe('manual page', () => {
       const page = await manual.openFromTile();
       await page.clickLink('#toc-kapitel-01-04');
       await page.window.waitFor(`document.activeElement.id === 'kapitel-01-04'`);
-      await page.window.evaluate(`document.getElementById('kapitel-05-02').scrollIntoView({ block: 'start', behavior: 'instant' })`);
+      await page.scrollTo('kapitel-05-02');
       const reading = await page.topTopic();
+      assert.equal(reading, 'kapitel-05-02');
       await page.pickLanguage('fr');
       assert.equal(await page.topTopic(), reading);
       assert.equal((await page.topic('kapitel-05-02')).title, 'fr topic kapitel-05-02');
