@@ -136,9 +136,13 @@ export class ManualPage {
     })()`);
   }
 
-  /** The topic at the top of the view. */
+  /** The first topic the user sees at the top of the view, below the header where it stays over the text. */
   topTopic(): Promise<string | null> {
-    return this.window.evaluate(`[...document.querySelectorAll('article.entry')].find((topic) => topic.getClientRects().length > 0 && topic.getBoundingClientRect().bottom > 100)?.id ?? null`);
+    return this.window.evaluate(`(() => {
+      const header = document.getElementById('manualHeader');
+      const covered = getComputedStyle(header).position === 'sticky' ? header.getBoundingClientRect().bottom : 0;
+      return [...document.querySelectorAll('article.entry')].find((topic) => topic.getClientRects().length > 0 && topic.getBoundingClientRect().bottom > covered + 10)?.id ?? null;
+    })()`);
   }
 
   /** Clicks an in-page link and waits until the page's smooth scrolling has come to rest. */

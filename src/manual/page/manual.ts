@@ -19,7 +19,7 @@ import {
   type ManualLanguages,
 } from '../core/manual-core.js';
 
-/** A topic whose lower edge lies this far below the top of the view counts as the one being read. */
+/** A topic whose lower edge lies this far below the top of the readable view counts as the one being read. */
 const READING_EDGE_PX = 100;
 /** At most this wide, the contents lie above the text and fold away after a jump. */
 const NARROW_MAX_PX = 680;
@@ -165,8 +165,11 @@ function persist(): void {
   }
 }
 
+// Counted from the top of what can be read: below the header while it stays over the text.
 function readingPosition(): Topic | null {
-  return topics.find((topic) => !topic.article.hidden && topic.article.getBoundingClientRect().bottom > READING_EDGE_PX) ?? null;
+  const covered = header && getComputedStyle(header).position === 'sticky' ? header.getBoundingClientRect().bottom : 0;
+  const edge = Math.max(0, covered) + READING_EDGE_PX;
+  return topics.find((topic) => !topic.article.hidden && topic.article.getBoundingClientRect().bottom > edge) ?? null;
 }
 
 function backLink(label: string): HTMLAnchorElement {
