@@ -25,6 +25,11 @@ export const OTHER_BUNDLES = [
   { entry: 'src/platform/pages/runtime/runtime-page.ts', out: 'app/platform/runtime/runtime-page.js' },
   { entry: 'test/fixtures/runtime-bridge.ts', out: 'runtime/test-bridge.js', global: '__corvaltBridgeModule' },
   { entry: 'src/shell/page/preload.ts', out: 'runtime/preload.js', global: '__corvaltBridgeModule' },
+  // The manual window's page, on an origin of its own (build/manual): its language files, then its script.
+  { entry: 'src/manual/page/lang/en.ts', out: 'manual/lang/en.js', sourcemap: false },
+  { entry: 'src/manual/page/lang/fr.ts', out: 'manual/lang/fr.js', sourcemap: false },
+  { entry: 'src/manual/page/lang/es.ts', out: 'manual/lang/es.js', sourcemap: false },
+  { entry: 'src/manual/page/manual.ts', out: 'manual/manual.js', sourcemap: false },
   // The sandboxed Markdown preview frame's only script.
   { entry: 'src/workbench/page/markdown-frame.ts', out: 'app/markdown-frame.js' },
   // The code editor and its language workers, loaded by the workbench from /vendor/monaco/.
@@ -75,6 +80,9 @@ export const STATIC_FILES = [
   ['src/workbench/page/renderer-search.css', 'app/renderer-search.css'],
   ['src/workbench/page/renderer-markdown.css', 'app/renderer-markdown.css'],
   ['images', 'app/images'],
+  ['src/manual/page/help-examples.css', 'app/help-examples.css'],
+  ['src/manual/page/manual.html', 'manual/manual.html'],
+  ['src/manual/page/manual.css', 'manual/manual.css'],
 ];
 
 function log(text) {
@@ -180,6 +188,7 @@ function writePage(tags) {
 const started = Date.now();
 rmSync(join(out, 'app'), { recursive: true, force: true });
 rmSync(join(out, 'runtime'), { recursive: true, force: true });
+rmSync(join(out, 'manual'), { recursive: true, force: true });
 compile();
 const { PAGE_SCRIPTS, scriptTags } = await pageScripts();
 const pageBundles = PAGE_SCRIPTS.map((row) => ({ entry: row.entry, out: `app/${row.script}` }));

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { findBrowser, launchBrowser, openAppWindow, type BrowserProcess } from './browser.js';
 import { Session } from './cdp.js';
 import { Registry } from './bridge-host.js';
-import { APP_ORIGIN, DIALOG_ORIGIN, StaticSite } from './serve.js';
+import { APP_ORIGIN, DIALOG_ORIGIN, MANUAL_CSP, MANUAL_ORIGIN, StaticSite } from './serve.js';
 import { startWindow, Windows, type ForeignRequestPolicy, type JavaScriptDialog, type WindowImpl } from './windows.js';
 import { startEgressGate, type EgressGate, type TestHosts } from './egress.js';
 import { acquireInstanceLock, type InstanceLock } from './instance-lock.js';
@@ -35,6 +35,8 @@ export interface RuntimeOptions {
   extraBrowserFlags?: string[];
   /** Test host names and the loopback endpoints ("127.0.0.1:port") they stand for; they count as remote hosts. */
   testHosts?: TestHosts;
+  /** Serves the manual's origin from this folder instead of the built one (tests with fixture editions). */
+  manualFolder?: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -61,6 +63,7 @@ export class App {
   readonly registry = new Registry();
   readonly appSite: StaticSite;
   readonly dialogSite: StaticSite;
+  readonly manualSite: StaticSite;
   private foreignRequests: ForeignRequestPolicy = () => 'deny';
   private readonly dialogListeners = new Set<(dialog: JavaScriptDialog) => boolean>();
   private pageBoxTexts: () => PageBoxTexts = () => DEFAULT_PAGE_BOX_TEXTS;
@@ -71,6 +74,7 @@ export class App {
     this.readyPromise = new Promise((resolve) => (this.resolveReady = resolve));
     this.appSite = new StaticSite(APP_ORIGIN, join(this.getAppPath(), 'build', 'app'));
     this.dialogSite = new StaticSite(DIALOG_ORIGIN, join(this.getAppPath(), 'build', 'app', 'platform', 'dialog'));
+    this.manualSite = new StaticSite(MANUAL_ORIGIN, join(this.getAppPath(), 'build', 'manual'), MANUAL_CSP);
     this.events.setMaxListeners(100);
   }
 
@@ -283,6 +287,7 @@ export class App {
     const sites = new Map([
       [APP_ORIGIN, this.appSite],
       [DIALOG_ORIGIN, this.dialogSite],
+      [MANUAL_ORIGIN, this.options.manualFolder ? new StaticSite(MANUAL_ORIGIN, this.options.manualFolder, MANUAL_CSP) : this.manualSite],
     ]);
     this.windowsImpl = new Windows({
       connection: browser.connection,

@@ -4,7 +4,7 @@ import { createShellServices } from './shell-services.js';
 import type { AppWindow, WindowOptions } from './types.js';
 
 export { app } from './app.js';
-export { APP_ORIGIN, contentTypeFor } from './serve.js';
+export { APP_ORIGIN, MANUAL_ORIGIN, contentTypeFor } from './serve.js';
 export { warnOnce } from './warn.js';
 export { createSecureStorage, secureStorage, type Decrypted, type SecureStorage, type SecureStorageOptions } from './secure-storage.js';
 export { REFUSED_MESSAGE, type HandlerOptions, type Registry } from './bridge-host.js';

@@ -5,6 +5,20 @@ import { extname, join, normalize, sep } from 'node:path';
 
 export const APP_ORIGIN = 'https://corvalt.invalid';
 export const DIALOG_ORIGIN = 'https://dialog.corvalt.invalid';
+/** The manual's own origin: it shares no storage or principal with the editor page. */
+export const MANUAL_ORIGIN = 'https://manual.corvalt.invalid';
+
+// The manual's pages: scripts and style sheets of its own origin, nothing else at all.
+export const MANUAL_CSP = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "connect-src 'none'",
+  "frame-src 'none'",
+].join('; ');
 
 const MAX_CACHED_FILE_BYTES = 16 * 1024 * 1024;
 

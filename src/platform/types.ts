@@ -55,6 +55,11 @@ export interface WindowOptions {
   chatOnly?: boolean;
   /** Whether the window reports context-menu events (default true); without it no menu shows at all. */
   contextMenu?: boolean;
+  /**
+   * False keeps the window minimised from its set-up until `show()` (default true). The browser maps
+   * a new window before we can touch it, so a window manager may still show it for a moment.
+   */
+  show?: boolean;
   /** Extra data the bridge page script receives as `info.extra`. */
   extra?: Record<string, unknown>;
 }
@@ -106,6 +111,8 @@ export interface AppWindow {
   minimize(): Promise<void>;
   maximize(): Promise<void>;
   focus(): Promise<void>;
+  /** Brings a window opened with `show: false` out of its minimised state; nothing for any other. */
+  show(): Promise<void>;
   getBounds(): Promise<Rectangle>;
   setBounds(bounds: Partial<Rectangle>): Promise<void>;
   setTitle(title: string): Promise<void>;

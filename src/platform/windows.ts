@@ -7,7 +7,7 @@ import type { Protocol } from 'devtools-protocol/types/protocol.js';
 import { ProtocolError, Session, type PipeConnection } from './cdp.js';
 import { encodeValue } from './bridge-codec.js';
 import { FileReference, type Registry } from './bridge-host.js';
-import { APP_ORIGIN, DIALOG_ORIGIN, type StaticSite } from './serve.js';
+import { APP_ORIGIN, DIALOG_ORIGIN, MANUAL_ORIGIN, type StaticSite } from './serve.js';
 import { PAGE_BOX_ACCEPTED, PAGE_BOX_DISMISSED, PAGE_BOX_PATH } from './page-box-page.js';
 import { warnOnce } from './warn.js';
 import type {
@@ -493,6 +493,8 @@ export class WindowImpl implements AppWindow {
   private markReady: () => void = () => undefined;
   private sizeClampBusy = false;
   private pageCommitted = false;
+  /** Still minimised as `show: false` asked, until `show()`. */
+  private hiddenUntilShown: boolean;
   /** The delivery of the last pushed event; it never rejects. */
   private lastPush: Promise<void> = Promise.resolve();
   /** Sessions of the frames and workers this page attached, by session id, with the frames each reported. */
@@ -505,8 +507,9 @@ export class WindowImpl implements AppWindow {
     this.bootNonce = nonce;
     this.role = options.role;
     this.chatOnly = !!options.chatOnly;
+    this.hiddenUntilShown = options.show === false;
     this.allowedUrl = new URL(options.url, APP_ORIGIN + '/');
-    if (this.allowedUrl.origin !== APP_ORIGIN && this.allowedUrl.origin !== DIALOG_ORIGIN) {
+    if (![APP_ORIGIN, DIALOG_ORIGIN, MANUAL_ORIGIN].includes(this.allowedUrl.origin)) {
       throw new Error(`Windows only load pages of the app: ${options.url}`);
     }
     this.bootUrl = bootPageUrl(id, this.bootNonce, options.title, options.backgroundColor);
@@ -629,6 +632,10 @@ export class WindowImpl implements AppWindow {
               { windowId, bounds: { width: options.width, height: options.height } },
               WINDOW_COMMAND_MS,
             );
+          }
+          // Sized first: a minimised window takes no bounds.
+          if (this.hiddenUntilShown) {
+            await host.browserSession.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } }, WINDOW_COMMAND_MS);
           }
         })
         .catch(() => undefined), // Some window managers refuse bounds; the window keeps its size.
@@ -977,6 +984,12 @@ export class WindowImpl implements AppWindow {
     await this.windows.host.browserSession.send('Target.activateTarget', { targetId: this.targetId }, WINDOW_COMMAND_MS);
     // The window is active already; raising its page as well is a courtesy some window managers refuse.
     await this.requireSession().send('Page.bringToFront', undefined, WINDOW_COMMAND_MS).catch(() => undefined);
+  }
+
+  async show(): Promise<void> {
+    if (!this.hiddenUntilShown || this.destroyed) return;
+    this.hiddenUntilShown = false;
+    await this.setState('normal');
   }
 
   async getBounds(): Promise<Rectangle> {

@@ -68,6 +68,7 @@ app.configure({
     ...(process.env.CORVALT_HARNESS_TRUSTED_KEY ? [`--ignore-certificate-errors-spki-list=${process.env.CORVALT_HARNESS_TRUSTED_KEY}`] : []),
   ],
   // Test names that stand for loopback test servers, as remote hosts would.
+  manualFolder: process.env.CORVALT_HARNESS_MANUAL_FOLDER || undefined,
   testHosts: process.env.CORVALT_HARNESS_TEST_HOSTS ? (JSON.parse(process.env.CORVALT_HARNESS_TEST_HOSTS) as Record<string, string>) : {},
 });
 if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(provider);
@@ -146,6 +147,10 @@ async function run(command: Command): Promise<unknown> {
       return windowById(command.windowId).getBounds();
     case 'close':
       return windowById(command.windowId).close();
+    case 'minimize':
+      return windowById(command.windowId).minimize();
+    case 'isMinimized':
+      return windowById(command.windowId).isMinimized();
     case 'reload':
       return windowById(command.windowId).reload();
     case 'answer': {

@@ -32,6 +32,8 @@ export interface StartOptions {
   ollama?: { server?: string; vendor?: string };
   /** Options of the app's Node process (the benchmarks' `--expose-gc`). */
   nodeArgs?: string[];
+  /** A folder the manual's page is served from instead of the built one (fixture editions). */
+  manualFolder?: string;
 }
 
 export interface WindowInfo {
@@ -375,6 +377,15 @@ export class AppWindowHandle {
     return this.app.command('close', { windowId: this.id });
   }
 
+  /** Minimises the window, as its title bar's button does. */
+  minimize(): Promise<void> {
+    return this.app.command('minimize', { windowId: this.id });
+  }
+
+  isMinimized(): Promise<boolean> {
+    return this.app.command('isMinimized', { windowId: this.id });
+  }
+
   reload(): Promise<void> {
     return this.app.command('reload', { windowId: this.id });
   }
@@ -464,6 +475,8 @@ export function startApp(options: StartOptions = {}): AppHandle {
   delete env.CORVALT_HARNESS_REAL_DIALOGS;
   delete env.CORVALT_HARNESS_OLLAMA_SERVER;
   delete env.CORVALT_HARNESS_OLLAMA_VENDOR;
+  delete env.CORVALT_HARNESS_MANUAL_FOLDER;
+  if (options.manualFolder) env.CORVALT_HARNESS_MANUAL_FOLDER = options.manualFolder;
   if (options.ollama?.server) env.CORVALT_HARNESS_OLLAMA_SERVER = options.ollama.server;
   if (options.ollama?.vendor) env.CORVALT_HARNESS_OLLAMA_VENDOR = options.ollama.vendor;
   if (options.headful) env.CORVALT_HARNESS_HEADFUL = '1';

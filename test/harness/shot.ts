@@ -33,6 +33,8 @@
 //             Cloud with the model hint and its switch button
 //   extensions-plugins the Extensions dialog with an enabled prompt plugin, one template open
 //   extensions-mcp     the Extensions dialog connected to an MCP server of the SDK, a tool chosen and its result shown
+//   manual    the manual window beside the editor during a search, and the whole screen with both
+//   help-examples the help overlay at its worked examples, one card unfolded
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -440,6 +442,24 @@ try {
   }
   if (scenes.has('extensions-plugins')) await extensionsPluginsScene(corvalt, shoot);
   if (scenes.has('extensions-mcp')) await extensionsMcpScene(corvalt, shoot);
+  if (scenes.has('help-examples')) {
+    await main.waitFor('window.editorReady === true', 60_000);
+    await corvalt.help.openExamples('Help', '📚 Examples & guides');
+    await main.evaluate(`document.querySelectorAll('#help-examples details.help-example')[4].open = true`);
+    await pause(900);
+    await capture('help-examples');
+    await corvalt.help.close();
+  }
+  if (scenes.has('manual')) {
+    await main.waitFor('window.editorReady === true', 60_000);
+    const manual = await corvalt.manual.openFromTile();
+    await manual.window.protocol('Browser.setWindowBounds', { windowId: (await manual.window.protocol<{ windowId: number }>('Browser.getWindowForTarget')).windowId, bounds: { left: 900, top: 60 } }).catch(() => undefined);
+    await manual.search('topic 05');
+    await pause(900);
+    await manual.window.screenshot(join(out, 'manual.png'));
+    saved.push(join(out, 'manual.png'));
+    save('manual-screen', display.screenshot());
+  }
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();

@@ -38,6 +38,9 @@ export type CreateProjectFolderReply = { ok: true; path: string } | { ok: false;
 /** Answer of `chatOpenDetached`. */
 export type ChatWindowReply = { ok: true; opened: true } | { ok: true; focused: true } | Failure;
 
+/** Answer of `openManual`. */
+export type ManualReply = { ok: true } | Failure;
+
 /** Answer of `i18nSetLang`: false for an unsupported code. */
 export type SetLanguageReply = { ok: boolean; error?: string };
 

@@ -55,6 +55,7 @@ import type {
   HistoryRowInfo,
   KeptSession,
   LocalWebResult,
+  ManualReply,
   PreviewServerReport,
   PreviewUpdateRequest,
   PreviewUpdateResult,
@@ -73,6 +74,8 @@ export const UNAUTHORIZED_WINDOW_MESSAGE = 'Unauthorized window';
 export const FILE_ACCESS_DENIED_MESSAGE = 'Dateizugriff nicht freigegeben / File access not authorized';
 /** What a refused sender gets from the extension and plugin SDK services. */
 export const MAIN_FRAME_ONLY_MESSAGE = 'Only main window frame allowed';
+/** What a sender other than the editor window's page gets from the manual. */
+export const MANUAL_ACCESS_DENIED_MESSAGE = 'Handbuch: Zugriff nicht erlaubt.';
 /** What a refused sender gets from the terminal. */
 export const TERMINAL_ACCESS_DENIED_MESSAGE = 'Terminal access denied';
 
@@ -351,7 +354,7 @@ const TABLE = {
   ...looseRequests('automation', ['search', 'backup', 'scheduleStart', 'scheduleStatus', 'scheduleStop']),
   ...looseRequests('connectivity', ['status', 'transfer', 'cancel', 'restore']),
   ...group('connectivity', { onNotice: endableSubscription() }),
-  openManual: request(),
+  openManual: request<[theme: string, language: string], ManualReply>({ refusal: MANUAL_ACCESS_DENIED_MESSAGE, refused: 'record' }),
 } satisfies Record<string, Row>;
 
 // ---------------------------------------------------------------------------

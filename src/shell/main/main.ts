@@ -12,6 +12,7 @@ import { registerShellHandlers } from './file-operations.js';
 import * as proTools from '../../devtools/main/pro-tools.js';
 import { registerTerminal, type TerminalSetup } from './terminal-session.js';
 import { firstLoad } from './window-open.js';
+import { registerManual } from '../../manual/main/manual-window.js';
 import type { ChatWindowReply } from '../core/bridge-records.js';
 
 const APP_NAME = 'Corvalt';
@@ -418,6 +419,7 @@ async function start(): Promise<void> {
   if (!locked) {
     process.exit(0);
   }
+  registerManual({ registry: feature.registry, createWindow, getMainWindow: () => mainWindow, icon: join(app.getAppPath(), 'images', 'logo.png') });
   // The browser takes longest to come up: it starts now, while the feature modules load. No window
   // opens before every handler is registered.
   const browserStarted = app.start({ role: 'editor', ...EDITOR_WINDOW, backgroundColor: background() });

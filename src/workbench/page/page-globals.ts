@@ -105,6 +105,8 @@ export interface ChatGlobals {
   state: ServerState;
   /** Set while a project build agent runs: the other half of the lock. */
   rustAgentActive: boolean;
+  /** The attachments waiting to go with the next message. */
+  readonly attachments: readonly unknown[];
   /** Stream id to the callback that receives that stream's chunks. */
   readonly waiters: Map<string, (chunk: StreamChunk) => void>;
   /** The provider profiles as `loadProviders` last read them. */

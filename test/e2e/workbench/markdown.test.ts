@@ -5,10 +5,10 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
 import { waitFor, type AppWindowHandle, type PageBox } from '../../harness/harness.js';
 import { EDITOR_WAIT_MS, withApp, type Corvalt } from '../../harness/corvalt.js';
 import { projectFolder } from '../../harness/folders.js';
+import { pdfText } from '../../harness/pdf.js';
 
 const EXPORT_DONE = 'Erfolgreich als HTML exportiert!';
 // Letter paper less the default margins of 0.4 inch, in CSS pixels: the printable height of one page.
@@ -53,50 +53,6 @@ async function exportTo({ app, win, page }: Corvalt, target: string | null): Pro
   await app.answer('save', target);
   await win.evaluate('exportMdAsHtml()');
   return (await page.boxes()).slice(before);
-}
-
-// Text of a PDF as Chromium writes it: compressed streams, glyph ids mapped through the fonts' ToUnicode maps.
-function pdfText(pdf: Buffer): string {
-  const latin = pdf.toString('latin1');
-  const streams: string[] = [];
-  const start = /stream\r?\n/g;
-  for (let match = start.exec(latin); match; match = start.exec(latin)) {
-    const from = match.index + match[0].length;
-    const to = latin.indexOf('endstream', from);
-    if (to < 0) break;
-    const dictionary = latin.slice(latin.lastIndexOf('<<', match.index), match.index);
-    let data = pdf.subarray(from, to);
-    if (dictionary.includes('FlateDecode')) {
-      try {
-        data = inflateSync(data);
-      } catch {
-        continue;
-      }
-    }
-    streams.push(data.toString('latin1'));
-    start.lastIndex = to;
-  }
-  const glyphs = new Map<number, string>();
-  const character = (hex: string) => String.fromCodePoint(...(hex.match(/.{4}/g) ?? []).map((unit) => parseInt(unit, 16)));
-  for (const stream of streams.filter((text) => text.includes('begincmap'))) {
-    for (const block of stream.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
-      for (const pair of block[1]!.matchAll(/<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f]+)>/g)) glyphs.set(parseInt(pair[1]!, 16), character(pair[2]!));
-    }
-    for (const block of stream.matchAll(/beginbfrange([\s\S]*?)endbfrange/g)) {
-      for (const range of block[1]!.matchAll(/<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f]+)>/g)) {
-        const [first, last, code] = [range[1]!, range[2]!, range[3]!].map((hex) => parseInt(hex, 16)) as [number, number, number];
-        for (let glyph = first; glyph <= last; glyph++) glyphs.set(glyph, String.fromCodePoint(code + glyph - first));
-      }
-    }
-  }
-  let text = '';
-  for (const stream of streams.filter((candidate) => !candidate.includes('begincmap'))) {
-    for (const shown of stream.matchAll(/\[([^\]]*)\]\s*TJ|<([0-9A-Fa-f]+)>\s*Tj/g)) {
-      const runs = shown[1] !== undefined ? [...shown[1].matchAll(/<([0-9A-Fa-f]+)>/g)].map((run) => run[1]!) : [shown[2]!];
-      for (const run of runs) for (const glyph of run.match(/.{4}/g) ?? []) text += glyphs.get(parseInt(glyph, 16)) ?? '';
-    }
-  }
-  return text;
 }
 
 describe('Markdown preview', () => {

@@ -41,7 +41,7 @@ test('registers a rejecting handler for every request without one, naming the op
   const registered = registerMissingHandlers(registry);
   assert.ok(!registered.includes('readFile'));
   assert.equal(requests.get('readFile'), own);
-  for (const channel of ['editorPro.disk', 'pro.gitStatus', 'openManual', 'providers.test']) {
+  for (const channel of ['editorPro.disk', 'pro.gitStatus', 'workflow.apply', 'providers.test']) {
     assert.ok(registered.includes(channel), channel);
     await assert.rejects(async () => requests.get(channel)!(context, 'x'), { message: `${channel} is not available in this version` });
   }
@@ -136,7 +136,7 @@ test('refused senders get their operation’s answer from the table, and any oth
     ['comfort.pickFile', { reject: fileAccess }],
     ['writeFile', { reject: fileAccess }],
     ['editorPro.disk', { reject: 'Unauthorized window' }],
-    ['openManual', { reject: 'Unauthorized window' }],
+    ['openManual', { reply: { ok: false, error: 'Handbuch: Zugriff nicht erlaubt.' } }],
     ['termStart', { reply: { ok: false, error: 'Terminal access denied' } }],
     ['createProjectFolder', { reply: { ok: false, error: fileAccess } }],
     ['comfort.restoreFile', { reply: null }],

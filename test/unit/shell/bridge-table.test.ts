@@ -167,9 +167,10 @@ describe('bridge table', () => {
     assert.deepEqual(BRIDGE_OPERATIONS.filter((row) => row.takesFile).map((row) => row.channel), ['authorizePickedFile']);
   });
 
-  test('gives a refused sender the permission service’s words for file operations, the terminal’s for the terminal, the extensions’ and the index service’s their own', () => {
+  test('gives a refused sender the permission service’s words for file operations, the terminal’s for the terminal, and the extensions’, the index service’s and the manual’s their own', () => {
     const fileAccess = 'Dateizugriff nicht freigegeben / File access not authorized';
     const terminal = 'Terminal access denied';
+    const manual = 'Handbuch: Zugriff nicht erlaubt.';
     const refusedForFiles = [
       'openFolder', 'createProjectFolder', 'saveFile', 'authorizeProject', 'authorizeFile', 'authorizePickedFile', 'readDir',
       'listProjectFiles', 'readFile', 'writeFile', 'mkdir', 'touch', 'rm', 'rename', 'searchFiles', 'gitStatus', 'saveCorvaltPath', 'openCorvaltPath',
@@ -186,7 +187,9 @@ describe('bridge table', () => {
           ? terminal
           : mainFrameOnly(row.channel)
             ? 'Only main window frame allowed'
-            : (ownWords[row.channel] ?? 'Unauthorized window');
+            : row.channel === 'openManual'
+              ? manual
+              : (ownWords[row.channel] ?? 'Unauthorized window');
       assert.equal(row.refusal, expected, row.channel);
     }
   });

@@ -29,7 +29,7 @@ test('the top menus hold their entries in order', () => {
     ['menuView', ['menuAnsichtLabel', 'btnStudio', 'btnWebPreview', 'btnMdPreview']],
     ['menuAi', ['menuKILabel', 'btnJumpChatTop', 'btnAgentHub', 'btnPower', 'btnWorkflow']],
     ['menuTools', ['menuWerkzeugeLabel', 'btnConnectivity', 'btnAutomation', 'btnDeveloperPower', 'btnProTools', 'btnPerformance', 'btnExtensions', 'btnPalette']],
-    ['menuHelp', ['btnHelpManual', 'btnHelpOllama', 'btnHelpEmmet', 'btnHelpAI', 'btnHelpShortcuts', 'btnUpdate']],
+    ['menuHelp', ['menuHilfePanel', 'btnHelpManual', 'btnHelpOllama', 'btnHelpEmmet', 'btnHelpAI', 'btnHelpShortcuts', 'btnUpdate']],
   ];
   for (const [menu, entries] of rows) assert.deepEqual(menuIds(menu), entries, menu);
 });
@@ -38,7 +38,7 @@ test('the page keeps the layout areas, status fields and help sections other scr
   const ids = new Set(idsIn(markup));
   for (const id of ['ai', 'editor', 'tabs', 'welcome', 'stFile', 'stPos', 'stLang', 'stFontSize', 'btnFontMinus', 'btnFontPlus',
     'btnStatusTheme', 'btnTheme', 'btnTerminal', 'btnAi', 'btnSettings', 'langSelect', 'helpModal', 'btnHelpClose',
-    'help-ollama', 'help-emmet', 'help-ai', 'help-shortcuts', 'btnCheckpoints', 'checkpointsModal']) {
+    'help-ollama', 'help-emmet', 'help-ai', 'help-shortcuts', 'btnCheckpoints', 'checkpointsModal', 'menuHilfePanel', 'comfortManual', 'comfortToast']) {
     assert.ok(ids.has(id), id);
   }
   for (const name of ['app', 'sidebar', 'main', 'terminal-panel']) assert.match(markup, new RegExp(`class="${name}"`), name);

@@ -1,0 +1,452 @@
+// The English edition of the manual: chapter titles and condensed topics by id. Provisional
+// texts: they hold every id and the form until the edition itself is written.
+import type { ManualLanguageRecord, ManualLanguages } from '../../core/manual-core.js';
+
+const edition: ManualLanguageRecord = {
+  "chapters": {
+    "kapitel-01": "01 · Orientation and start",
+    "kapitel-02": "02 · Projects, files and the editor",
+    "kapitel-03": "03 · Previews and the terminal",
+    "kapitel-04": "04 · Settings, trust and model providers",
+    "kapitel-05": "05 · AI chat and assistants",
+    "kapitel-06": "06 · AI Power, Workflow and Intelligent Agent",
+    "kapitel-07": "07 · Studio Center",
+    "kapitel-08": "08 · Visual design tools",
+    "kapitel-09": "09 · Smart Workspace",
+    "kapitel-10": "10 · Developer Power",
+    "kapitel-11": "11 · Git, tests, hardware, memory, performance and extensions",
+    "kapitel-12": "12 · Automation & Productivity",
+    "kapitel-13": "13 · Connectivity & Stability",
+    "kapitel-14": "14 · Shortcuts, privacy, troubleshooting and limits"
+  },
+  "topics": {
+    "kapitel-01-01": {
+      "title": "Topic 01.01 (provisional)",
+      "body": "Provisional text for topic 01.01 (kapitel-01-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-01-02": {
+      "title": "Topic 01.02 (provisional)",
+      "body": "Provisional text for topic 01.02 (kapitel-01-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-01-03": {
+      "title": "Topic 01.03 (provisional)",
+      "body": "Provisional text for topic 01.03 (kapitel-01-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-01-04": {
+      "title": "Topic 01.04 (provisional)",
+      "body": "Provisional text for topic 01.04 (kapitel-01-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-01-05": {
+      "title": "Topic 01.05 (provisional)",
+      "body": "Provisional text for topic 01.05 (kapitel-01-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-01-06": {
+      "title": "Topic 01.06 (provisional)",
+      "body": "Provisional text for topic 01.06 (kapitel-01-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-01": {
+      "title": "Topic 02.01 (provisional)",
+      "body": "Provisional text for topic 02.01 (kapitel-02-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-02": {
+      "title": "Topic 02.02 (provisional)",
+      "body": "Provisional text for topic 02.02 (kapitel-02-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-03": {
+      "title": "Topic 02.03 (provisional)",
+      "body": "Provisional text for topic 02.03 (kapitel-02-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-04": {
+      "title": "Topic 02.04 (provisional)",
+      "body": "Provisional text for topic 02.04 (kapitel-02-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-05": {
+      "title": "Topic 02.05 (provisional)",
+      "body": "Provisional text for topic 02.05 (kapitel-02-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-06": {
+      "title": "Topic 02.06 (provisional)",
+      "body": "Provisional text for topic 02.06 (kapitel-02-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-07": {
+      "title": "Topic 02.07 (provisional)",
+      "body": "Provisional text for topic 02.07 (kapitel-02-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-08": {
+      "title": "Topic 02.08 (provisional)",
+      "body": "Provisional text for topic 02.08 (kapitel-02-08). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-09": {
+      "title": "Topic 02.09 (provisional)",
+      "body": "Provisional text for topic 02.09 (kapitel-02-09). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-10": {
+      "title": "Topic 02.10 (provisional)",
+      "body": "Provisional text for topic 02.10 (kapitel-02-10). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-11": {
+      "title": "Topic 02.11 (provisional)",
+      "body": "Provisional text for topic 02.11 (kapitel-02-11). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-12": {
+      "title": "Topic 02.12 (provisional)",
+      "body": "Provisional text for topic 02.12 (kapitel-02-12). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-02-13": {
+      "title": "Topic 02.13 (provisional)",
+      "body": "Provisional text for topic 02.13 (kapitel-02-13). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-03-01": {
+      "title": "Topic 03.01 (provisional)",
+      "body": "Provisional text for topic 03.01 (kapitel-03-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-03-02": {
+      "title": "Topic 03.02 (provisional)",
+      "body": "Provisional text for topic 03.02 (kapitel-03-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-03-03": {
+      "title": "Topic 03.03 (provisional)",
+      "body": "Provisional text for topic 03.03 (kapitel-03-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-03-04": {
+      "title": "Topic 03.04 (provisional)",
+      "body": "Provisional text for topic 03.04 (kapitel-03-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-03-05": {
+      "title": "Topic 03.05 (provisional)",
+      "body": "Provisional text for topic 03.05 (kapitel-03-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-04-01": {
+      "title": "Topic 04.01 (provisional)",
+      "body": "Provisional text for topic 04.01 (kapitel-04-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-04-02": {
+      "title": "Topic 04.02 (provisional)",
+      "body": "Provisional text for topic 04.02 (kapitel-04-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-04-03": {
+      "title": "Topic 04.03 (provisional)",
+      "body": "Provisional text for topic 04.03 (kapitel-04-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-04-04": {
+      "title": "Topic 04.04 (provisional)",
+      "body": "Provisional text for topic 04.04 (kapitel-04-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-04-05": {
+      "title": "Topic 04.05 (provisional)",
+      "body": "Provisional text for topic 04.05 (kapitel-04-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-01": {
+      "title": "Topic 05.01 (provisional)",
+      "body": "Provisional text for topic 05.01 (kapitel-05-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-02": {
+      "title": "Topic 05.02 (provisional)",
+      "body": "Provisional text for topic 05.02 (kapitel-05-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-03": {
+      "title": "Topic 05.03 (provisional)",
+      "body": "Provisional text for topic 05.03 (kapitel-05-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-04": {
+      "title": "Topic 05.04 (provisional)",
+      "body": "Provisional text for topic 05.04 (kapitel-05-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-05": {
+      "title": "Topic 05.05 (provisional)",
+      "body": "Provisional text for topic 05.05 (kapitel-05-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-06": {
+      "title": "Topic 05.06 (provisional)",
+      "body": "Provisional text for topic 05.06 (kapitel-05-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-07": {
+      "title": "Topic 05.07 (provisional)",
+      "body": "Provisional text for topic 05.07 (kapitel-05-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-08": {
+      "title": "Topic 05.08 (provisional)",
+      "body": "Provisional text for topic 05.08 (kapitel-05-08). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-09": {
+      "title": "Topic 05.09 (provisional)",
+      "body": "Provisional text for topic 05.09 (kapitel-05-09). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-10": {
+      "title": "Topic 05.10 (provisional)",
+      "body": "Provisional text for topic 05.10 (kapitel-05-10). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-11": {
+      "title": "Topic 05.11 (provisional)",
+      "body": "Provisional text for topic 05.11 (kapitel-05-11). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-12": {
+      "title": "Topic 05.12 (provisional)",
+      "body": "Provisional text for topic 05.12 (kapitel-05-12). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-05-13": {
+      "title": "Topic 05.13 (provisional)",
+      "body": "Provisional text for topic 05.13 (kapitel-05-13). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-06-01": {
+      "title": "Topic 06.01 (provisional)",
+      "body": "Provisional text for topic 06.01 (kapitel-06-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-06-02": {
+      "title": "Topic 06.02 (provisional)",
+      "body": "Provisional text for topic 06.02 (kapitel-06-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-06-03": {
+      "title": "Topic 06.03 (provisional)",
+      "body": "Provisional text for topic 06.03 (kapitel-06-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-06-04": {
+      "title": "Topic 06.04 (provisional)",
+      "body": "Provisional text for topic 06.04 (kapitel-06-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-06-05": {
+      "title": "Topic 06.05 (provisional)",
+      "body": "Provisional text for topic 06.05 (kapitel-06-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+    },
+    "kapitel-06-06": {
+      "title": "Topic 06.06 (provisional)",
+      "body": "Provisional text for topic 06.06 (kapitel-06-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-06-07": {
+      "title": "Topic 06.07 (provisional)",
+      "body": "Provisional text for topic 06.07 (kapitel-06-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-06-08": {
+      "title": "Topic 06.08 (provisional)",
+      "body": "Provisional text for topic 06.08 (kapitel-06-08). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-06-09": {
+      "title": "Topic 06.09 (provisional)",
+      "body": "Provisional text for topic 06.09 (kapitel-06-09). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-06-10": {
+      "title": "Topic 06.10 (provisional)",
+      "body": "Provisional text for topic 06.10 (kapitel-06-10). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-07-01": {
+      "title": "Topic 07.01 (provisional)",
+      "body": "Provisional text for topic 07.01 (kapitel-07-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-07-02": {
+      "title": "Topic 07.02 (provisional)",
+      "body": "Provisional text for topic 07.02 (kapitel-07-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-07-03": {
+      "title": "Topic 07.03 (provisional)",
+      "body": "Provisional text for topic 07.03 (kapitel-07-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-07-04": {
+      "title": "Topic 07.04 (provisional)",
+      "body": "Provisional text for topic 07.04 (kapitel-07-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-08-01": {
+      "title": "Topic 08.01 (provisional)",
+      "body": "Provisional text for topic 08.01 (kapitel-08-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-08-02": {
+      "title": "Topic 08.02 (provisional)",
+      "body": "Provisional text for topic 08.02 (kapitel-08-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-08-03": {
+      "title": "Topic 08.03 (provisional)",
+      "body": "Provisional text for topic 08.03 (kapitel-08-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-08-04": {
+      "title": "Topic 08.04 (provisional)",
+      "body": "Provisional text for topic 08.04 (kapitel-08-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-08-05": {
+      "title": "Topic 08.05 (provisional)",
+      "body": "Provisional text for topic 08.05 (kapitel-08-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-08-06": {
+      "title": "Topic 08.06 (provisional)",
+      "body": "Provisional text for topic 08.06 (kapitel-08-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-08-07": {
+      "title": "Topic 08.07 (provisional)",
+      "body": "Provisional text for topic 08.07 (kapitel-08-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-09-01": {
+      "title": "Topic 09.01 (provisional)",
+      "body": "Provisional text for topic 09.01 (kapitel-09-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-09-02": {
+      "title": "Topic 09.02 (provisional)",
+      "body": "Provisional text for topic 09.02 (kapitel-09-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-09-03": {
+      "title": "Topic 09.03 (provisional)",
+      "body": "Provisional text for topic 09.03 (kapitel-09-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-09-04": {
+      "title": "Topic 09.04 (provisional)",
+      "body": "Provisional text for topic 09.04 (kapitel-09-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-09-05": {
+      "title": "Topic 09.05 (provisional)",
+      "body": "Provisional text for topic 09.05 (kapitel-09-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-09-06": {
+      "title": "Topic 09.06 (provisional)",
+      "body": "Provisional text for topic 09.06 (kapitel-09-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-10-01": {
+      "title": "Topic 10.01 (provisional)",
+      "body": "Provisional text for topic 10.01 (kapitel-10-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-10-02": {
+      "title": "Topic 10.02 (provisional)",
+      "body": "Provisional text for topic 10.02 (kapitel-10-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-10-03": {
+      "title": "Topic 10.03 (provisional)",
+      "body": "Provisional text for topic 10.03 (kapitel-10-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-10-04": {
+      "title": "Topic 10.04 (provisional)",
+      "body": "Provisional text for topic 10.04 (kapitel-10-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-10-05": {
+      "title": "Topic 10.05 (provisional)",
+      "body": "Provisional text for topic 10.05 (kapitel-10-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-10-06": {
+      "title": "Topic 10.06 (provisional)",
+      "body": "Provisional text for topic 10.06 (kapitel-10-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-10-07": {
+      "title": "Topic 10.07 (provisional)",
+      "body": "Provisional text for topic 10.07 (kapitel-10-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-11-01": {
+      "title": "Topic 11.01 (provisional)",
+      "body": "Provisional text for topic 11.01 (kapitel-11-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-11-02": {
+      "title": "Topic 11.02 (provisional)",
+      "body": "Provisional text for topic 11.02 (kapitel-11-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-11-03": {
+      "title": "Topic 11.03 (provisional)",
+      "body": "Provisional text for topic 11.03 (kapitel-11-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-11-04": {
+      "title": "Topic 11.04 (provisional)",
+      "body": "Provisional text for topic 11.04 (kapitel-11-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-11-05": {
+      "title": "Topic 11.05 (provisional)",
+      "body": "Provisional text for topic 11.05 (kapitel-11-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-11-06": {
+      "title": "Topic 11.06 (provisional)",
+      "body": "Provisional text for topic 11.06 (kapitel-11-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-11-07": {
+      "title": "Topic 11.07 (provisional)",
+      "body": "Provisional text for topic 11.07 (kapitel-11-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-11-08": {
+      "title": "Topic 11.08 (provisional)",
+      "body": "Provisional text for topic 11.08 (kapitel-11-08). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-11-09": {
+      "title": "Topic 11.09 (provisional)",
+      "body": "Provisional text for topic 11.09 (kapitel-11-09). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-11-10": {
+      "title": "Topic 11.10 (provisional)",
+      "body": "Provisional text for topic 11.10 (kapitel-11-10). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-11-11": {
+      "title": "Topic 11.11 (provisional)",
+      "body": "Provisional text for topic 11.11 (kapitel-11-11). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-12-01": {
+      "title": "Topic 12.01 (provisional)",
+      "body": "Provisional text for topic 12.01 (kapitel-12-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-12-02": {
+      "title": "Topic 12.02 (provisional)",
+      "body": "Provisional text for topic 12.02 (kapitel-12-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-12-03": {
+      "title": "Topic 12.03 (provisional)",
+      "body": "Provisional text for topic 12.03 (kapitel-12-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-12-04": {
+      "title": "Topic 12.04 (provisional)",
+      "body": "Provisional text for topic 12.04 (kapitel-12-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-12-05": {
+      "title": "Topic 12.05 (provisional)",
+      "body": "Provisional text for topic 12.05 (kapitel-12-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-12-06": {
+      "title": "Topic 12.06 (provisional)",
+      "body": "Provisional text for topic 12.06 (kapitel-12-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-12-07": {
+      "title": "Topic 12.07 (provisional)",
+      "body": "Provisional text for topic 12.07 (kapitel-12-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-13-01": {
+      "title": "Topic 13.01 (provisional)",
+      "body": "Provisional text for topic 13.01 (kapitel-13-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-13-02": {
+      "title": "Topic 13.02 (provisional)",
+      "body": "Provisional text for topic 13.02 (kapitel-13-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-13-03": {
+      "title": "Topic 13.03 (provisional)",
+      "body": "Provisional text for topic 13.03 (kapitel-13-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-13-04": {
+      "title": "Topic 13.04 (provisional)",
+      "body": "Provisional text for topic 13.04 (kapitel-13-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-13-05": {
+      "title": "Topic 13.05 (provisional)",
+      "body": "Provisional text for topic 13.05 (kapitel-13-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-14-01": {
+      "title": "Topic 14.01 (provisional)",
+      "body": "Provisional text for topic 14.01 (kapitel-14-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-14-02": {
+      "title": "Topic 14.02 (provisional)",
+      "body": "Provisional text for topic 14.02 (kapitel-14-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-14-03": {
+      "title": "Topic 14.03 (provisional)",
+      "body": "Provisional text for topic 14.03 (kapitel-14-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-14-04": {
+      "title": "Topic 14.04 (provisional)",
+      "body": "Provisional text for topic 14.04 (kapitel-14-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-14-05": {
+      "title": "Topic 14.05 (provisional)",
+      "body": "Provisional text for topic 14.05 (kapitel-14-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-14-06": {
+      "title": "Topic 14.06 (provisional)",
+      "body": "Provisional text for topic 14.06 (kapitel-14-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    },
+    "kapitel-14-07": {
+      "title": "Topic 14.07 (provisional)",
+      "body": "Provisional text for topic 14.07 (kapitel-14-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+    }
+  }
+};
+
+const scope = globalThis as { CorvaltManualLanguages?: ManualLanguages };
+scope.CorvaltManualLanguages ??= Object.create(null) as ManualLanguages;
+scope.CorvaltManualLanguages.en = edition;

@@ -1,0 +1,452 @@
+// The French edition of the manual: chapter titles and condensed topics by id. Provisional
+// texts: they hold every id and the form until the edition itself is written.
+import type { ManualLanguageRecord, ManualLanguages } from '../../core/manual-core.js';
+
+const edition: ManualLanguageRecord = {
+  "chapters": {
+    "kapitel-01": "01 · Orientation et démarrage",
+    "kapitel-02": "02 · Projets, fichiers et éditeur",
+    "kapitel-03": "03 · Aperçus et terminal",
+    "kapitel-04": "04 · Réglages, confiance et fournisseurs de modèles",
+    "kapitel-05": "05 · Chat IA et assistants",
+    "kapitel-06": "06 · AI Power, Workflow et Intelligent Agent",
+    "kapitel-07": "07 · Studio Center",
+    "kapitel-08": "08 · Outils de design visuel",
+    "kapitel-09": "09 · Smart Workspace",
+    "kapitel-10": "10 · Developer Power",
+    "kapitel-11": "11 · Git, tests, matériel, mémoire, performances et extensions",
+    "kapitel-12": "12 · Automation & Productivity",
+    "kapitel-13": "13 · Connectivity & Stability",
+    "kapitel-14": "14 · Raccourcis, confidentialité, dépannage et limites"
+  },
+  "topics": {
+    "kapitel-01-01": {
+      "title": "Sujet 01.01 (provisoire)",
+      "body": "Texte provisoire du sujet 01.01 (kapitel-01-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-01-02": {
+      "title": "Sujet 01.02 (provisoire)",
+      "body": "Texte provisoire du sujet 01.02 (kapitel-01-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-01-03": {
+      "title": "Sujet 01.03 (provisoire)",
+      "body": "Texte provisoire du sujet 01.03 (kapitel-01-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-01-04": {
+      "title": "Sujet 01.04 (provisoire)",
+      "body": "Texte provisoire du sujet 01.04 (kapitel-01-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-01-05": {
+      "title": "Sujet 01.05 (provisoire)",
+      "body": "Texte provisoire du sujet 01.05 (kapitel-01-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-01-06": {
+      "title": "Sujet 01.06 (provisoire)",
+      "body": "Texte provisoire du sujet 01.06 (kapitel-01-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-01": {
+      "title": "Sujet 02.01 (provisoire)",
+      "body": "Texte provisoire du sujet 02.01 (kapitel-02-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-02": {
+      "title": "Sujet 02.02 (provisoire)",
+      "body": "Texte provisoire du sujet 02.02 (kapitel-02-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-03": {
+      "title": "Sujet 02.03 (provisoire)",
+      "body": "Texte provisoire du sujet 02.03 (kapitel-02-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-04": {
+      "title": "Sujet 02.04 (provisoire)",
+      "body": "Texte provisoire du sujet 02.04 (kapitel-02-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-05": {
+      "title": "Sujet 02.05 (provisoire)",
+      "body": "Texte provisoire du sujet 02.05 (kapitel-02-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-06": {
+      "title": "Sujet 02.06 (provisoire)",
+      "body": "Texte provisoire du sujet 02.06 (kapitel-02-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-07": {
+      "title": "Sujet 02.07 (provisoire)",
+      "body": "Texte provisoire du sujet 02.07 (kapitel-02-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-08": {
+      "title": "Sujet 02.08 (provisoire)",
+      "body": "Texte provisoire du sujet 02.08 (kapitel-02-08). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-09": {
+      "title": "Sujet 02.09 (provisoire)",
+      "body": "Texte provisoire du sujet 02.09 (kapitel-02-09). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-10": {
+      "title": "Sujet 02.10 (provisoire)",
+      "body": "Texte provisoire du sujet 02.10 (kapitel-02-10). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-11": {
+      "title": "Sujet 02.11 (provisoire)",
+      "body": "Texte provisoire du sujet 02.11 (kapitel-02-11). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-12": {
+      "title": "Sujet 02.12 (provisoire)",
+      "body": "Texte provisoire du sujet 02.12 (kapitel-02-12). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-02-13": {
+      "title": "Sujet 02.13 (provisoire)",
+      "body": "Texte provisoire du sujet 02.13 (kapitel-02-13). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-03-01": {
+      "title": "Sujet 03.01 (provisoire)",
+      "body": "Texte provisoire du sujet 03.01 (kapitel-03-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-03-02": {
+      "title": "Sujet 03.02 (provisoire)",
+      "body": "Texte provisoire du sujet 03.02 (kapitel-03-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-03-03": {
+      "title": "Sujet 03.03 (provisoire)",
+      "body": "Texte provisoire du sujet 03.03 (kapitel-03-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-03-04": {
+      "title": "Sujet 03.04 (provisoire)",
+      "body": "Texte provisoire du sujet 03.04 (kapitel-03-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-03-05": {
+      "title": "Sujet 03.05 (provisoire)",
+      "body": "Texte provisoire du sujet 03.05 (kapitel-03-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-04-01": {
+      "title": "Sujet 04.01 (provisoire)",
+      "body": "Texte provisoire du sujet 04.01 (kapitel-04-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-04-02": {
+      "title": "Sujet 04.02 (provisoire)",
+      "body": "Texte provisoire du sujet 04.02 (kapitel-04-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-04-03": {
+      "title": "Sujet 04.03 (provisoire)",
+      "body": "Texte provisoire du sujet 04.03 (kapitel-04-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-04-04": {
+      "title": "Sujet 04.04 (provisoire)",
+      "body": "Texte provisoire du sujet 04.04 (kapitel-04-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-04-05": {
+      "title": "Sujet 04.05 (provisoire)",
+      "body": "Texte provisoire du sujet 04.05 (kapitel-04-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-01": {
+      "title": "Sujet 05.01 (provisoire)",
+      "body": "Texte provisoire du sujet 05.01 (kapitel-05-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-02": {
+      "title": "Sujet 05.02 (provisoire)",
+      "body": "Texte provisoire du sujet 05.02 (kapitel-05-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-03": {
+      "title": "Sujet 05.03 (provisoire)",
+      "body": "Texte provisoire du sujet 05.03 (kapitel-05-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-04": {
+      "title": "Sujet 05.04 (provisoire)",
+      "body": "Texte provisoire du sujet 05.04 (kapitel-05-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-05": {
+      "title": "Sujet 05.05 (provisoire)",
+      "body": "Texte provisoire du sujet 05.05 (kapitel-05-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-06": {
+      "title": "Sujet 05.06 (provisoire)",
+      "body": "Texte provisoire du sujet 05.06 (kapitel-05-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-07": {
+      "title": "Sujet 05.07 (provisoire)",
+      "body": "Texte provisoire du sujet 05.07 (kapitel-05-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-08": {
+      "title": "Sujet 05.08 (provisoire)",
+      "body": "Texte provisoire du sujet 05.08 (kapitel-05-08). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-09": {
+      "title": "Sujet 05.09 (provisoire)",
+      "body": "Texte provisoire du sujet 05.09 (kapitel-05-09). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-10": {
+      "title": "Sujet 05.10 (provisoire)",
+      "body": "Texte provisoire du sujet 05.10 (kapitel-05-10). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-11": {
+      "title": "Sujet 05.11 (provisoire)",
+      "body": "Texte provisoire du sujet 05.11 (kapitel-05-11). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-12": {
+      "title": "Sujet 05.12 (provisoire)",
+      "body": "Texte provisoire du sujet 05.12 (kapitel-05-12). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-05-13": {
+      "title": "Sujet 05.13 (provisoire)",
+      "body": "Texte provisoire du sujet 05.13 (kapitel-05-13). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-06-01": {
+      "title": "Sujet 06.01 (provisoire)",
+      "body": "Texte provisoire du sujet 06.01 (kapitel-06-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-06-02": {
+      "title": "Sujet 06.02 (provisoire)",
+      "body": "Texte provisoire du sujet 06.02 (kapitel-06-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-06-03": {
+      "title": "Sujet 06.03 (provisoire)",
+      "body": "Texte provisoire du sujet 06.03 (kapitel-06-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-06-04": {
+      "title": "Sujet 06.04 (provisoire)",
+      "body": "Texte provisoire du sujet 06.04 (kapitel-06-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-06-05": {
+      "title": "Sujet 06.05 (provisoire)",
+      "body": "Texte provisoire du sujet 06.05 (kapitel-06-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+    },
+    "kapitel-06-06": {
+      "title": "Sujet 06.06 (provisoire)",
+      "body": "Texte provisoire du sujet 06.06 (kapitel-06-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-06-07": {
+      "title": "Sujet 06.07 (provisoire)",
+      "body": "Texte provisoire du sujet 06.07 (kapitel-06-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-06-08": {
+      "title": "Sujet 06.08 (provisoire)",
+      "body": "Texte provisoire du sujet 06.08 (kapitel-06-08). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-06-09": {
+      "title": "Sujet 06.09 (provisoire)",
+      "body": "Texte provisoire du sujet 06.09 (kapitel-06-09). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-06-10": {
+      "title": "Sujet 06.10 (provisoire)",
+      "body": "Texte provisoire du sujet 06.10 (kapitel-06-10). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-07-01": {
+      "title": "Sujet 07.01 (provisoire)",
+      "body": "Texte provisoire du sujet 07.01 (kapitel-07-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-07-02": {
+      "title": "Sujet 07.02 (provisoire)",
+      "body": "Texte provisoire du sujet 07.02 (kapitel-07-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-07-03": {
+      "title": "Sujet 07.03 (provisoire)",
+      "body": "Texte provisoire du sujet 07.03 (kapitel-07-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-07-04": {
+      "title": "Sujet 07.04 (provisoire)",
+      "body": "Texte provisoire du sujet 07.04 (kapitel-07-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-08-01": {
+      "title": "Sujet 08.01 (provisoire)",
+      "body": "Texte provisoire du sujet 08.01 (kapitel-08-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-08-02": {
+      "title": "Sujet 08.02 (provisoire)",
+      "body": "Texte provisoire du sujet 08.02 (kapitel-08-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-08-03": {
+      "title": "Sujet 08.03 (provisoire)",
+      "body": "Texte provisoire du sujet 08.03 (kapitel-08-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-08-04": {
+      "title": "Sujet 08.04 (provisoire)",
+      "body": "Texte provisoire du sujet 08.04 (kapitel-08-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-08-05": {
+      "title": "Sujet 08.05 (provisoire)",
+      "body": "Texte provisoire du sujet 08.05 (kapitel-08-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-08-06": {
+      "title": "Sujet 08.06 (provisoire)",
+      "body": "Texte provisoire du sujet 08.06 (kapitel-08-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-08-07": {
+      "title": "Sujet 08.07 (provisoire)",
+      "body": "Texte provisoire du sujet 08.07 (kapitel-08-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-09-01": {
+      "title": "Sujet 09.01 (provisoire)",
+      "body": "Texte provisoire du sujet 09.01 (kapitel-09-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-09-02": {
+      "title": "Sujet 09.02 (provisoire)",
+      "body": "Texte provisoire du sujet 09.02 (kapitel-09-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-09-03": {
+      "title": "Sujet 09.03 (provisoire)",
+      "body": "Texte provisoire du sujet 09.03 (kapitel-09-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-09-04": {
+      "title": "Sujet 09.04 (provisoire)",
+      "body": "Texte provisoire du sujet 09.04 (kapitel-09-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-09-05": {
+      "title": "Sujet 09.05 (provisoire)",
+      "body": "Texte provisoire du sujet 09.05 (kapitel-09-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-09-06": {
+      "title": "Sujet 09.06 (provisoire)",
+      "body": "Texte provisoire du sujet 09.06 (kapitel-09-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-10-01": {
+      "title": "Sujet 10.01 (provisoire)",
+      "body": "Texte provisoire du sujet 10.01 (kapitel-10-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-10-02": {
+      "title": "Sujet 10.02 (provisoire)",
+      "body": "Texte provisoire du sujet 10.02 (kapitel-10-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-10-03": {
+      "title": "Sujet 10.03 (provisoire)",
+      "body": "Texte provisoire du sujet 10.03 (kapitel-10-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-10-04": {
+      "title": "Sujet 10.04 (provisoire)",
+      "body": "Texte provisoire du sujet 10.04 (kapitel-10-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-10-05": {
+      "title": "Sujet 10.05 (provisoire)",
+      "body": "Texte provisoire du sujet 10.05 (kapitel-10-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-10-06": {
+      "title": "Sujet 10.06 (provisoire)",
+      "body": "Texte provisoire du sujet 10.06 (kapitel-10-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-10-07": {
+      "title": "Sujet 10.07 (provisoire)",
+      "body": "Texte provisoire du sujet 10.07 (kapitel-10-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-11-01": {
+      "title": "Sujet 11.01 (provisoire)",
+      "body": "Texte provisoire du sujet 11.01 (kapitel-11-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-11-02": {
+      "title": "Sujet 11.02 (provisoire)",
+      "body": "Texte provisoire du sujet 11.02 (kapitel-11-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-11-03": {
+      "title": "Sujet 11.03 (provisoire)",
+      "body": "Texte provisoire du sujet 11.03 (kapitel-11-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-11-04": {
+      "title": "Sujet 11.04 (provisoire)",
+      "body": "Texte provisoire du sujet 11.04 (kapitel-11-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-11-05": {
+      "title": "Sujet 11.05 (provisoire)",
+      "body": "Texte provisoire du sujet 11.05 (kapitel-11-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-11-06": {
+      "title": "Sujet 11.06 (provisoire)",
+      "body": "Texte provisoire du sujet 11.06 (kapitel-11-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-11-07": {
+      "title": "Sujet 11.07 (provisoire)",
+      "body": "Texte provisoire du sujet 11.07 (kapitel-11-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-11-08": {
+      "title": "Sujet 11.08 (provisoire)",
+      "body": "Texte provisoire du sujet 11.08 (kapitel-11-08). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-11-09": {
+      "title": "Sujet 11.09 (provisoire)",
+      "body": "Texte provisoire du sujet 11.09 (kapitel-11-09). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-11-10": {
+      "title": "Sujet 11.10 (provisoire)",
+      "body": "Texte provisoire du sujet 11.10 (kapitel-11-10). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-11-11": {
+      "title": "Sujet 11.11 (provisoire)",
+      "body": "Texte provisoire du sujet 11.11 (kapitel-11-11). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-12-01": {
+      "title": "Sujet 12.01 (provisoire)",
+      "body": "Texte provisoire du sujet 12.01 (kapitel-12-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-12-02": {
+      "title": "Sujet 12.02 (provisoire)",
+      "body": "Texte provisoire du sujet 12.02 (kapitel-12-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-12-03": {
+      "title": "Sujet 12.03 (provisoire)",
+      "body": "Texte provisoire du sujet 12.03 (kapitel-12-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-12-04": {
+      "title": "Sujet 12.04 (provisoire)",
+      "body": "Texte provisoire du sujet 12.04 (kapitel-12-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-12-05": {
+      "title": "Sujet 12.05 (provisoire)",
+      "body": "Texte provisoire du sujet 12.05 (kapitel-12-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-12-06": {
+      "title": "Sujet 12.06 (provisoire)",
+      "body": "Texte provisoire du sujet 12.06 (kapitel-12-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-12-07": {
+      "title": "Sujet 12.07 (provisoire)",
+      "body": "Texte provisoire du sujet 12.07 (kapitel-12-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-13-01": {
+      "title": "Sujet 13.01 (provisoire)",
+      "body": "Texte provisoire du sujet 13.01 (kapitel-13-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-13-02": {
+      "title": "Sujet 13.02 (provisoire)",
+      "body": "Texte provisoire du sujet 13.02 (kapitel-13-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-13-03": {
+      "title": "Sujet 13.03 (provisoire)",
+      "body": "Texte provisoire du sujet 13.03 (kapitel-13-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-13-04": {
+      "title": "Sujet 13.04 (provisoire)",
+      "body": "Texte provisoire du sujet 13.04 (kapitel-13-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-13-05": {
+      "title": "Sujet 13.05 (provisoire)",
+      "body": "Texte provisoire du sujet 13.05 (kapitel-13-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-14-01": {
+      "title": "Sujet 14.01 (provisoire)",
+      "body": "Texte provisoire du sujet 14.01 (kapitel-14-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-14-02": {
+      "title": "Sujet 14.02 (provisoire)",
+      "body": "Texte provisoire du sujet 14.02 (kapitel-14-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-14-03": {
+      "title": "Sujet 14.03 (provisoire)",
+      "body": "Texte provisoire du sujet 14.03 (kapitel-14-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-14-04": {
+      "title": "Sujet 14.04 (provisoire)",
+      "body": "Texte provisoire du sujet 14.04 (kapitel-14-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-14-05": {
+      "title": "Sujet 14.05 (provisoire)",
+      "body": "Texte provisoire du sujet 14.05 (kapitel-14-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-14-06": {
+      "title": "Sujet 14.06 (provisoire)",
+      "body": "Texte provisoire du sujet 14.06 (kapitel-14-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    },
+    "kapitel-14-07": {
+      "title": "Sujet 14.07 (provisoire)",
+      "body": "Texte provisoire du sujet 14.07 (kapitel-14-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+    }
+  }
+};
+
+const scope = globalThis as { CorvaltManualLanguages?: ManualLanguages };
+scope.CorvaltManualLanguages ??= Object.create(null) as ManualLanguages;
+scope.CorvaltManualLanguages.fr = edition;
