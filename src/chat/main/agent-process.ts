@@ -1,9 +1,11 @@
 // Children of the tool-chain checks and the build agents: started without a shell (npm on Windows
 // aside, a command script there, given fixed text only), as the leader of a process group of their
 // own, with bounded output, and always ended as a whole group: SIGTERM, then SIGKILL after a grace
-// period, so nothing a test, a server or an install started outlives a stop, a time-out or quit.
+// period, resolved only once no member still runs, so nothing a test, a server, an install or a
+// Cargo build started outlives a stop, a time-out or quit, nor holds the caller's pipes open.
 
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFile, readdir } from 'node:fs/promises';
 import { StringDecoder } from 'node:string_decoder';
 import { setTimeout as delay } from 'node:timers/promises';
 
@@ -11,8 +13,10 @@ import { errorCode, messageOf } from '../../shell/core/errors.js';
 
 /** How long a group gets between SIGTERM and SIGKILL. */
 export const KILL_GRACE_MS = 2000;
-/** How often a stopping group is looked at while it has its grace period. */
-const GROUP_POLL_MS = 50;
+/** How long a group gets after SIGKILL before the stop gives up waiting (and says so). */
+export const KILL_WAIT_MS = 2000;
+/** How often a stopping group is looked at. */
+const GROUP_POLL_MS = 25;
 /** Characters of a warning about a kill that could not be sent. */
 const WARNING_CHARS = 300;
 
@@ -33,7 +37,7 @@ export interface ChildStart {
 /** A started child and its process group. */
 export interface ChildGroup {
   readonly child: ChildProcess;
-  /** Ends the whole group (SIGTERM, SIGKILL after the grace period); resolves once that is done. */
+  /** Ends the whole group (SIGTERM, SIGKILL after the grace period); resolves once no member runs. */
   stop(): Promise<void>;
   /** Resolves when the child's outputs have closed (or it never started). */
   readonly closed: Promise<void>;
@@ -49,13 +53,43 @@ function signalGroup(pid: number, signal: NodeJS.Signals | 0): boolean {
   }
 }
 
-/** Whether any process of the group led by `pid` is left. */
-export function groupAlive(pid: number): boolean {
-  return signalGroup(pid, 0);
+/**
+ * Whether any process of the group led by `pid` still runs. A zombie keeps its group id until
+ * someone reaps it (an orphan under a container's init may never be), so on Linux only members
+ * that are not zombies count.
+ */
+export async function groupAlive(pid: number): Promise<boolean> {
+  if (!signalGroup(pid, 0)) return false;
+  if (process.platform !== 'linux') return true;
+  let names: string[];
+  try {
+    names = await readdir('/proc');
+  } catch {
+    return true;
+  }
+  for (const name of names) {
+    if (!/^\d+$/.test(name)) continue;
+    const stat = await readFile(`/proc/${name}/stat`, 'utf8').catch(() => '');
+    // Fields after the parenthesised name: state, ppid, pgrp, ...
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    if (Number(fields[2]) === pid && fields[0] !== 'Z') return true;
+  }
+  return false;
+}
+
+/** Whether the group is gone within `ms`. */
+async function waitGone(pid: number, ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  for (;;) {
+    if (!(await groupAlive(pid))) return true;
+    if (Date.now() >= until) return false;
+    await delay(GROUP_POLL_MS);
+  }
 }
 
 /**
- * Ends the process group led by `pid`: SIGTERM, and SIGKILL for whatever is left after `graceMs`.
+ * Ends the process group led by `pid`: SIGTERM, and SIGKILL for whatever still runs after
+ * `graceMs`; resolves once no member runs (or after `KILL_WAIT_MS` more, with a warning).
  * When the group cannot be signalled, `alone` (if given) signals the leader by itself; it is left
  * out once the leader has exited, whose id may already belong to another process.
  */
@@ -64,7 +98,10 @@ export async function endGroup(pid: number | undefined, graceMs: number = KILL_G
   if (WINDOWS) {
     const killer = spawn('taskkill', ['/PID', String(pid), '/T', '/F'], { windowsHide: true, stdio: 'ignore' });
     await new Promise<void>((resolve) => {
-      killer.once('error', () => resolve());
+      killer.once('error', (error) => {
+        console.warn(`taskkill failed for ${pid}: ${messageOf(error, WARNING_CHARS)}`);
+        resolve();
+      });
       killer.once('close', () => resolve());
     });
     return;
@@ -73,14 +110,15 @@ export async function endGroup(pid: number | undefined, graceMs: number = KILL_G
     alone?.('SIGTERM');
     return;
   }
-  for (let waited = 0; waited < graceMs && groupAlive(pid); waited += GROUP_POLL_MS) await delay(GROUP_POLL_MS);
-  if (groupAlive(pid)) {
-    try {
-      process.kill(-pid, 'SIGKILL');
-    } catch (error) {
-      console.warn(`Could not end process group ${pid}: ${messageOf(error, WARNING_CHARS)}`);
-    }
+  if (await waitGone(pid, graceMs)) return;
+  try {
+    process.kill(-pid, 'SIGKILL');
+  } catch (error) {
+    if (errorCode(error) === 'ESRCH') return;
+    console.warn(`Could not end process group ${pid}: ${messageOf(error, WARNING_CHARS)}`);
+    return;
   }
+  if (!(await waitGone(pid, KILL_WAIT_MS))) console.warn(`Process group ${pid} did not end after SIGKILL`);
 }
 
 /**
@@ -186,6 +224,8 @@ export interface BoundedStart extends ChildStart {
   keep: 'first' | 'last';
   /** Gets the group as soon as it is started, for a stop from outside. */
   started?(group: ChildGroup): void;
+  /** Called once when the time is up, before the group is ended. */
+  onTimeout?(): void;
 }
 
 /** Runs a child to its end or its time-out (then its group is ended) and gives code, output and how it ended. */
@@ -212,6 +252,7 @@ export function runBounded(start: BoundedStart): Promise<BoundedResult> {
     });
     const timer = setTimeout(() => {
       timedOut = true;
+      start.onTimeout?.();
       void group.stop();
     }, start.timeoutMs);
     start.started?.(group);

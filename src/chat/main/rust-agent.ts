@@ -30,7 +30,7 @@ import {
   type AgentRunResult,
 } from '../core/rust-agent-core.js';
 import { agentFailure as failure, fieldOf, lstatOrNull, readNoFollow, writeNoFollow } from './agent-files.js';
-import { asJob, cancelJob, registerCargoAgent, runBounded, startProgram, stopProgram, type AgentJob, type AgentSlots, type CargoAgent } from './cargo-process.js';
+import { asJob, cancelJob, registerCargoAgent, runBounded, startProgram, stopProgram, type AgentJob, type AgentSlots, type CargoAgent } from './cargo-agents.js';
 
 export { GUI_MANIFEST, restrictedManifest, validateRelative } from '../core/rust-agent-core.js';
 

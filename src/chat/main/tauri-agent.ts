@@ -28,7 +28,7 @@ import {
   validWeb,
 } from '../core/tauri-agent-core.js';
 import { agentFailure as failure, fieldOf, lstatOrNull, readNoFollow, writeNoFollow } from './agent-files.js';
-import { asJob, cancelJob, registerCargoAgent, runBounded, startProgram, stopProgram, type AgentJob, type AgentSlots, type CargoAgent } from './cargo-process.js';
+import { asJob, cancelJob, registerCargoAgent, runBounded, startProgram, stopProgram, type AgentJob, type AgentSlots, type CargoAgent } from './cargo-agents.js';
 import { within } from './rust-agent.js';
 
 export { projectFiles, validWeb } from '../core/tauri-agent-core.js';
