@@ -34,9 +34,12 @@ const swap = (name) => {
   try { fs.renameSync(real, kept); } catch { return; }
   try { fs.symlinkSync(outside + '/' + name, real); } catch {}
   for (let i = 0; i < 2000; i++);
-  // A save may have made the folder again meanwhile (inside the project): it goes too.
-  try { fs.rmSync(real, { recursive: true, force: true }); } catch {}
-  fs.renameSync(kept, real);
+  // A save may make the folder again meanwhile (inside the project), even between the removal and
+  // the rename back: it goes too, until the real one is back.
+  for (let attempt = 0; ; attempt++) {
+    try { fs.rmSync(real, { recursive: true, force: true }); } catch {}
+    try { fs.renameSync(kept, real); break; } catch (error) { if (attempt >= 100) throw error; }
+  }
   swaps++;
 };
 while (Date.now() < end) { swap('doc.txt'); swap('sub'); }
