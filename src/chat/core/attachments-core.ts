@@ -34,6 +34,19 @@ export interface ExcelSheet {
   headers: string[];
   csv: string;
 }
+/** One file waiting to go with the next chat message. */
+export interface ChatAttachment {
+  id: number;
+  name: string;
+  type: 'image' | 'excel' | 'text' | 'binary';
+  /** Pictures: the data address and its Base64 part. */
+  preview?: string;
+  base64?: string;
+  /** The text that goes to the model. */
+  content?: string;
+  meta?: ExcelParseResult;
+}
+
 export type ExcelParseResult = { ok: true; sheetNames: string[]; sheets: ExcelSheet[] } | { ok: false; error: string };
 
 /** The lower-case extension with its dot, or the empty text. */
