@@ -4,6 +4,7 @@
 // then the chat panel's own parts, each added here after the ones it builds on.
 import { installChatPanel } from './ai-chat.js';
 import { installAttachments } from './chat-attachments.js';
+import { installChatSessions } from './chat-sessions.js';
 import { installCloudModels } from './ai-cloud.js';
 import { installModelCalls } from './ai-model-calls.js';
 import { installChatContext } from './ai-context.js';
@@ -19,3 +20,4 @@ installChatContext();
 installInlineCompletion();
 installChatPanel();
 installAttachments();
+installChatSessions();

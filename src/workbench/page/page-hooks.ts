@@ -4,7 +4,8 @@
 // (`pageFunction`); an earlier script calls a later one's hooks only when present (`callHook`).
 // The hooks of subsystems that are not built yet stand here already with the signatures the
 // workbench calls them with; their scripts only implement them.
-import type { ChatAttachment, ExcelParseResult } from '../../chat/core/attachments-core.js';
+import type { SavedChat, StoreResult } from '../../chat/core/chat-sessions-core.js';
+import type { ExcelParseResult } from '../../chat/core/attachments-core.js';
 import type { CheckpointCreateResult } from '../../chat/core/checkpoints-core.js';
 import type { GeneratedFile } from '../../chat/core/chat-answer.js';
 import type { AgentActionView } from '../../chat/core/chat-modes.js';
@@ -175,6 +176,17 @@ export interface PageHooks {
   readFileAsText(file: Blob): Promise<string>;
   readFileAsArrayBuffer(file: Blob): Promise<ArrayBuffer>;
   readFileAsDataURL(file: Blob): Promise<string>;
+  /** Saved chats: stores the list; older chats leave only with `ask` and the user's consent. */
+  saveSessions(list: readonly SavedChat[], options?: { ask?: boolean }): StoreResult;
+  saveCurrentChat(): Promise<void>;
+  openSessionsModal(): void;
+  exportCorvalt(): Promise<void>;
+  importCorvalt(): Promise<void>;
+  /** Puts a sent prompt at the head of the recent prompts. */
+  rememberPrompt(text: string): void;
+  renderPromptHistory(): void;
+  renderPromptFavorites(): void;
+  getStarters(): Record<string, { prompt: string }>;
   /** Inline completion: once, with the component namespace, right after the main editor was created. */
   initAiInline(monaco: MonacoNamespace): void;
   /** Ends a running inline completion; before every AI start and on a change of its settings. */
