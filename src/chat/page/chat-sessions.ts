@@ -23,7 +23,7 @@ import { UNTITLED_PREFIX } from '../../workbench/core/workbench-core.js';
 import type { ChatMessage } from '../../models/core/model-call.js';
 import { lsGet, lsSet, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { appElement, $ } from '../../workbench/page/page-dom.js';
-import { publishHooks } from '../../workbench/page/page-hooks.js';
+import { chainPageHook, publishHooks } from '../../workbench/page/page-hooks.js';
 import { messageList, pushMsg } from './chat-render.js';
 import { chatModel } from './chat-send.js';
 
@@ -269,12 +269,15 @@ async function restoreFiles(root: string, files: Parameters<typeof planImportFil
 
 // ---- Prompt lists
 
-function fillSelector(id: string, first: string, list: readonly string[]): void {
+// The head option keeps its key, so the page's relabelling pass reaches it when the dictionaries load.
+function fillSelector(id: string, key: string, german: string, list: readonly string[]): void {
   const select = $(id) as HTMLSelectElement | null;
   if (!select) return;
   const head = document.createElement('option');
   head.value = '';
-  head.textContent = first;
+  head.dataset.i18n = key;
+  const label = t(key);
+  head.textContent = label === key ? german : label;
   const options = list.map((text, index) => {
     const option = document.createElement('option');
     option.value = String(index);
@@ -286,11 +289,11 @@ function fillSelector(id: string, first: string, list: readonly string[]): void 
 }
 
 export function renderPromptHistory(): void {
-  fillSelector('promptHistory', t('ai.recentPrompts'), readTextList(lsGet(HISTORY_KEY)).slice(0, PROMPT_HISTORY_SHOWN));
+  fillSelector('promptHistory', 'ai.recentPrompts', 'Letzte Prompts …', readTextList(lsGet(HISTORY_KEY)).slice(0, PROMPT_HISTORY_SHOWN));
 }
 
 export function renderPromptFavorites(): void {
-  fillSelector('promptFavorites', t('ai.favorites'), readTextList(lsGet(FAVORITES_KEY)));
+  fillSelector('promptFavorites', 'ai.favorites', 'Favoriten …', readTextList(lsGet(FAVORITES_KEY)));
 }
 
 export function rememberPrompt(text: string): void {
@@ -379,4 +382,14 @@ export function installChatSessions(): void {
   for (const card of document.querySelectorAll<HTMLElement>('.starter-card')) card.addEventListener('click', () => useStarter(card.dataset.starter ?? ''));
   renderPromptHistory();
   renderPromptFavorites();
+  chainPageHook('refreshI18nDynamic', () => {
+    renderPromptHistory();
+    renderPromptFavorites();
+    renderAttachmentsAgain();
+  });
+}
+
+// The preset labels follow the language too.
+function renderAttachmentsAgain(): void {
+  page.renderAttachments?.();
 }
