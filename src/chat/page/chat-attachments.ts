@@ -39,22 +39,24 @@ function nextId(): number {
   return id;
 }
 
-function promptField(): HTMLTextAreaElement | null {
+export function promptField(): HTMLTextAreaElement | null {
   return $('prompt') as HTMLTextAreaElement | null;
 }
 
-function setDraft(text: string): void {
+/** Replaces the draft as typing would (its input listeners run). */
+export function setDraft(text: string): void {
   const prompt = promptField();
   if (!prompt) return;
   prompt.value = text;
   prompt.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-function focusDraft(): void {
+export function focusDraft(): void {
   promptField()?.focus();
 }
 
-function openChat(): void {
+/** Opens the chat panel on the chat view. */
+export function openChat(): void {
   appElement().classList.add('ai-open');
   page.view?.('chat');
 }

@@ -22,7 +22,8 @@ import { secretFile } from '../../models/core/smart-core.js';
 import { UNTITLED_PREFIX } from '../../workbench/core/workbench-core.js';
 import type { ChatMessage } from '../../models/core/model-call.js';
 import { lsGet, lsSet, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
-import { appElement, $ } from '../../workbench/page/page-dom.js';
+import { $ } from '../../workbench/page/page-dom.js';
+import { focusDraft, openChat, promptField, setDraft } from './chat-attachments.js';
 import { chainPageHook, publishHooks } from '../../workbench/page/page-hooks.js';
 import { messageList, pushMsg } from './chat-render.js';
 import { chatModel } from './chat-send.js';
@@ -37,21 +38,9 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function openChat(): void {
-  appElement().classList.add('ai-open');
-  page.view?.('chat');
-}
-
-function promptField(): HTMLTextAreaElement | null {
-  return $('prompt') as HTMLTextAreaElement | null;
-}
-
-function setDraft(text: string): void {
-  const prompt = promptField();
-  if (!prompt) return;
-  prompt.value = text;
-  prompt.dispatchEvent(new Event('input', { bubbles: true }));
-  prompt.focus();
+function setDraftAndFocus(text: string): void {
+  setDraft(text);
+  focusDraft();
 }
 
 // ---- Saved chats
@@ -319,7 +308,7 @@ function choosePrompt(id: string, key: string): void {
   if (!select || select.value === '') return;
   const entry = readTextList(lsGet(key))[Number(select.value)];
   if (entry === undefined) return;
-  setDraft(entry);
+  setDraftAndFocus(entry);
   select.value = '';
 }
 
@@ -348,7 +337,7 @@ function useStarter(id: string): void {
   if (modal) modal.hidden = true;
   openChat();
   if (id === 'excel-app') {
-    setDraft(starter.prompt);
+    setDraftAndFocus(starter.prompt);
     window.alert(t('alert.excelHint'));
     return;
   }
@@ -357,7 +346,7 @@ function useStarter(id: string): void {
     const box = $('agentMode') as HTMLInputElement | null;
     if (box) box.checked = true;
   }
-  setDraft(starter.prompt);
+  setDraftAndFocus(starter.prompt);
   page.suggestModel?.('code');
 }
 
