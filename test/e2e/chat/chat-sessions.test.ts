@@ -141,3 +141,20 @@ describe('chat files', () => {
     });
   });
 });
+
+describe('prompt lists and starters', () => {
+  test('a sent prompt is listed and chosen back; a starter fills the draft in agent mode', async () => {
+    await withApp({ ollama: { server: server.url } }, async (app) => {
+      const { win, chat } = app;
+      await oneExchange(app);
+      assert.deepEqual(await win.evaluate(`[...document.getElementById('promptHistory').options].map((o) => [o.value, o.textContent])`), [['', 'Recent prompts …'], ['0', 'Hallo Welt']]);
+      await win.evaluate(`(() => { const s = document.getElementById('promptHistory'); s.value = '0'; s.dispatchEvent(new Event('change')); })()`);
+      assert.equal(await chat.draft(), 'Hallo Welt');
+
+      await win.click('#btnStarters');
+      await win.click('.starter-card[data-starter="landing"]');
+      assert.match(await chat.draft(), /^Create one responsive index\.html/);
+      assert.equal(await win.evaluate(`document.querySelector('[data-smart-mode="agent"]').getAttribute('aria-pressed')`), 'true');
+    });
+  });
+});
