@@ -1,6 +1,7 @@
 // Corvalt as a test drives it: start the editor and wait until it is ready, then act through
 // one object that groups the user's actions by the part of the window they concern.
 import { dirname, relative } from 'node:path';
+import { Attachments } from './attachments.js';
 import { Checkpoints } from './checkpoints.js';
 import { Smart } from './smart.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
@@ -44,6 +45,7 @@ export class Corvalt {
   readonly editor: Editor;
   readonly preview: Preview;
   readonly checkpoints: Checkpoints;
+  readonly attachments: Attachments;
   readonly models: ModelCalls;
   readonly smart: Smart;
   readonly chat: Chat;
@@ -69,6 +71,7 @@ export class Corvalt {
     this.editor = new Editor(win);
     this.preview = new Preview(win, this.menu);
     this.checkpoints = new Checkpoints(win);
+    this.attachments = new Attachments(win);
     this.models = new ModelCalls(win);
     this.smart = new Smart(win);
     this.chat = new Chat(win);

@@ -21,6 +21,9 @@
 //   confirm   the app's own box for a page question (closing a tab with unsaved text), and the box
 //             asking before a window with unsaved text closes (real message boxes, answered with Escape)
 //   checkpoints the Checkpoints dialog over a project with several checkpoints, one of them with new files
+//   attachments a picture chip with its thumbnail, a workbook chip and the vision preset row
+//   excel-wizard the workbook wizard with its columns
+//   sessions  the saved-chat dialog
 //   inline    ghost text of an inline completion in a TypeScript tab (the model is the stand-in)
 //   review    the chat's review dialog over a chat, before a request to a cloud model leaves
 //   answer    a streamed answer with its code buttons, and the agent queue with file and run proposals
@@ -422,6 +425,36 @@ try {
     await main.evaluate(`document.querySelector('#checkpointsList .cp-row:nth-child(2) .cp-restore').focus()`);
     await shoot('checkpoints');
     await checkpoints.close();
+  }
+  if (scenes.has('attachments') || scenes.has('excel-wizard') || scenes.has('sessions')) {
+    await main.waitFor('window.editorReady === true', 60_000);
+    await corvalt.chat.open();
+    if (scenes.has('attachments') || scenes.has('excel-wizard')) {
+      const folder = tempDir('corvalt-shot-attachments-');
+      const png = join(folder, 'fehler.png');
+      // A picture drawn by the page's canvas, so the thumbnail shows something.
+      const drawn = await main.evaluate<string>(`(() => { const c = document.createElement('canvas'); c.width = c.height = 64; const g = c.getContext('2d'); g.fillStyle = '#c62828'; g.fillRect(0, 0, 64, 64); g.fillStyle = '#fff'; g.fillRect(8, 24, 48, 16); return c.toDataURL('image/png').split(',')[1]; })()`);
+      writeFileSync(png, Buffer.from(drawn, 'base64'));
+      const xlsx = join(folder, 'umsatz.xlsx');
+      const { default: ExcelJS } = (await import('exceljs' as string)) as { default: { Workbook: new () => { addWorksheet(name: string): { addRow(values: unknown[]): void }; xlsx: { writeFile(path: string): Promise<void> } } } };
+      const book = new ExcelJS.Workbook();
+      const sheet = book.addWorksheet('Umsatz 2026');
+      sheet.addRow(['Monat', 'Filiale', 'Umsatz', 'Kunden']);
+      sheet.addRow(['Januar', 'Wien', 18400, 920]);
+      await book.xlsx.writeFile(xlsx);
+      await corvalt.attachments.drop([png, xlsx]);
+      await corvalt.attachments.waitForWizard();
+      if (scenes.has('excel-wizard')) await shoot('excel-wizard');
+      await main.click('#btnExcelWizardSkip');
+      if (scenes.has('attachments')) await shoot('attachments');
+      rmSync(folder, { recursive: true, force: true });
+    }
+    if (scenes.has('sessions')) {
+      await main.evaluate(`localStorage.setItem('corvalt-chat-sessions', JSON.stringify(['Warenkorb mit Rabatten', 'Flask-API für Bestellungen', 'CSS-Raster der Startseite'].map((title, i) => ({ id: i + 1, title, date: new Date(Date.UTC(2026, 11, 30 - i, 9 + i, 15)).toISOString(), model: 'qwen2.5-coder:7b', history: Array.from({ length: 2 + 2 * i }, (_, n) => ({ role: n % 2 ? 'assistant' : 'user', content: 'x' })) }))))`);
+      await main.click('#btnLoadChat');
+      await shoot('sessions');
+      await main.click('#btnSessionsClose');
+    }
   }
   if (scenes.has('inline')) {
     const folder = tempDir('corvalt-shot-inline-');

@@ -3,6 +3,8 @@
 // then the project context (index copy, project epoch, context texts) and inline completion,
 // then the chat panel's own parts, each added here after the ones it builds on.
 import { installChatPanel } from './ai-chat.js';
+import { installAttachments } from './chat-attachments.js';
+import { installChatSessions } from './chat-sessions.js';
 import { installCloudModels } from './ai-cloud.js';
 import { installModelCalls } from './ai-model-calls.js';
 import { installChatContext } from './ai-context.js';
@@ -17,3 +19,5 @@ installModelSettings();
 installChatContext();
 installInlineCompletion();
 installChatPanel();
+installAttachments();
+installChatSessions();

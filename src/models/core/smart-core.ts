@@ -151,6 +151,29 @@ export function sensitive(path: unknown): boolean {
   return secretFileName(segments[segments.length - 1]!);
 }
 
+// Machine-made lock data among the excluded names: excluded for their noise, not as secrets.
+const LOCK_DATA = new Set([
+  'package-lock.json', 'npm-shrinkwrap.json', 'pnpm-lock.yaml', 'yarn.lock', 'bun.lockb', 'cargo.lock', 'poetry.lock', 'pipfile.lock',
+  'composer.lock', 'gemfile.lock', 'go.sum', 'flake.lock', 'pubspec.lock', 'mix.lock', 'packages.lock.json', 'uv.lock',
+]);
+
+/**
+ * True when a path names a file that holds secrets: keys, secret, credential and token files,
+ * `.env` files, or a file in a secrets or credentials folder. Hidden names, build folders and
+ * lock data alone do not count.
+ */
+export function secretFile(path: unknown): boolean {
+  if (typeof path !== 'string' || path.length === 0) return false;
+  const segments = segmentsOf(path).filter((segment) => segment.length > 0);
+  const name = segments[segments.length - 1] ?? '';
+  const lower = name.toLowerCase();
+  if (segments.slice(0, -1).some((segment) => segment.toLowerCase() === 'secrets' || segment.toLowerCase() === 'credentials')) return true;
+  if (lower === '.env' || lower.startsWith('.env.') || lower === '.netrc' || lower === '.htpasswd') return true;
+  const ext = extensionOf(name);
+  if (LOCK_DATA.has(lower) || ext === 'lock' || ext === 'lockb') return false;
+  return secretFileName(name);
+}
+
 // Text sources worth indexing, by lower-case extension.
 const INDEXABLE_EXTENSIONS = new Set([
   'js', 'mjs', 'cjs', 'jsx', 'ts', 'mts', 'cts', 'tsx', 'vue', 'svelte', 'astro',

@@ -28,6 +28,7 @@ import type {
   CheckpointRestoreRequest,
   CheckpointRestoreResult,
 } from '../../chat/core/checkpoints-core.js';
+import type { ExcelParseResult } from '../../chat/core/attachments-core.js';
 import type { CheckLanguage, EnvCheckResult } from '../../chat/core/env-check-core.js';
 import type { AgentReply, PythonPrepareRequest, PythonPrepareResult, PythonRunRequest, PythonRunResult } from '../../chat/core/python-agent-core.js';
 import type { NodeAgentReply, NodeRunRequest, NodeRunResult } from '../../chat/core/node-agent-core.js';
@@ -210,7 +211,7 @@ const TABLE = {
   onOpenFile: subscription<[path: string]>(),
   chatOpenDetached: request<[], ChatWindowReply>({ refused: 'record' }),
   i18nSetLang: request<[code: string], SetLanguageReply>({ refused: 'record' }),
-  parseExcel: request(),
+  parseExcel: request<[bytes: number[] | Uint8Array], ExcelParseResult>({ refused: 'record' }),
   ...group('comfort', {
     recent: fileRequest<[], string[]>(),
     forget: fileRequest<[root: string], true>(),

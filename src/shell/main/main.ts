@@ -126,6 +126,7 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'smart-ai', entry: async () => (await import('../../models/main/smart-ai.js')).registerSmartAi },
   // The build agents' programs outlive the application: no quit step.
   { name: 'rust-agent', after: ['main-i18n'], entry: async () => (await import('../../chat/main/rust-agent.js')).registerRustAgent },
+  { name: 'spreadsheet', entry: async () => (await import('../../chat/main/spreadsheet.js')).registerSpreadsheet },
   { name: 'tauri-agent', after: ['main-i18n'], entry: async () => (await import('../../chat/main/tauri-agent.js')).registerTauriAgent },
 ];
 

@@ -15,6 +15,7 @@ import type { ChatMessage, ProviderView, ServerState, StreamChunk } from '../../
 import type { CorvaltSmart } from '../../models/core/smart-core.js';
 import type { PageTheme } from '../core/workbench-core.js';
 import type { PageHooks } from './page-hooks.js';
+import type { ChatAttachment } from '../../chat/core/attachments-core.js';
 import type { AgentActionView, ModelEntry, SmartUI } from '../../chat/core/chat-modes.js';
 
 export type MonacoNamespace = typeof Monaco;
@@ -99,14 +100,14 @@ export interface ChatGlobals {
   streamId: string | null;
   /** The stream id whose stop the user asked for. */
   stoppedStreamId: string | null;
+  /** The attachments waiting for the next message; other tools may append a picture and redraw. */
+  readonly attachments: ChatAttachment[];
   /** Attachment ids: each new attachment takes the next value. */
   uid: number;
   /** What the local model server last reported. */
   state: ServerState;
   /** Set while a project build agent runs: the other half of the lock. */
   rustAgentActive: boolean;
-  /** The attachments waiting to go with the next message. */
-  readonly attachments: readonly unknown[];
   /** Stream id to the callback that receives that stream's chunks. */
   readonly waiters: Map<string, (chunk: StreamChunk) => void>;
   /** The provider profiles as `loadProviders` last read them. */

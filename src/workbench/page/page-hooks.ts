@@ -4,6 +4,8 @@
 // (`pageFunction`); an earlier script calls a later one's hooks only when present (`callHook`).
 // The hooks of subsystems that are not built yet stand here already with the signatures the
 // workbench calls them with; their scripts only implement them.
+import type { SavedChat, StoreResult } from '../../chat/core/chat-sessions-core.js';
+import type { ExcelParseResult } from '../../chat/core/attachments-core.js';
 import type { CheckpointCreateResult } from '../../chat/core/checkpoints-core.js';
 import type { GeneratedFile } from '../../chat/core/chat-answer.js';
 import type { AgentActionView } from '../../chat/core/chat-modes.js';
@@ -162,6 +164,29 @@ export interface PageHooks {
   updatePrivacyBadge(): void;
   /** Shows or hides the model hint for "code", "chat", "vision" or "excel". */
   suggestModel(task: string): void;
+  /** Chat attachments: adds dropped, picked or pasted files, each read in turn. */
+  processDroppedFiles(files: ArrayLike<File> | null | undefined): Promise<void>;
+  setupDropZone(): void;
+  /** Redraws the chips and the vision preset row. */
+  renderAttachments(): void;
+  showVisionActions(): void;
+  getVisionPresets(): Array<{ id: string; label: string; prompt: string }>;
+  formatExcelForAI(name: string, result: ExcelParseResult): string;
+  openExcelWizard(name: string, content: string, result: ExcelParseResult): void;
+  readFileAsText(file: Blob): Promise<string>;
+  readFileAsArrayBuffer(file: Blob): Promise<ArrayBuffer>;
+  readFileAsDataURL(file: Blob): Promise<string>;
+  /** Saved chats: stores the list; older chats leave only with `ask` and the user's consent. */
+  saveSessions(list: readonly SavedChat[], options?: { ask?: boolean }): StoreResult;
+  saveCurrentChat(): Promise<void>;
+  openSessionsModal(): void;
+  exportCorvalt(): Promise<void>;
+  importCorvalt(): Promise<void>;
+  /** Puts a sent prompt at the head of the recent prompts. */
+  rememberPrompt(text: string): void;
+  renderPromptHistory(): void;
+  renderPromptFavorites(): void;
+  getStarters(): Record<string, { prompt: string }>;
   /** Inline completion: once, with the component namespace, right after the main editor was created. */
   initAiInline(monaco: MonacoNamespace): void;
   /** Ends a running inline completion; before every AI start and on a change of its settings. */
