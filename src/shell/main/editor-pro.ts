@@ -346,18 +346,26 @@ async function replaceFile(target: string, content: string, observer: WriteObser
     return;
   }
   let renamed = false;
+  let closed = false;
+  const close = async (): Promise<void> => {
+    if (closed) return;
+    closed = true;
+    await temporary.handle.close();
+  };
   try {
-    try {
-      await writeAll(temporary.handle, bytes, temporary.path, observer);
-      await temporary.handle.sync();
-      await assertTemporaryInPlace(temporary.handle, temporary.path);
-    } finally {
-      await temporary.handle.close();
-    }
+    await writeAll(temporary.handle, bytes, temporary.path, observer);
+    await temporary.handle.sync();
+    await assertTemporaryInPlace(temporary.handle, temporary.path);
+    // Windows renames no file that is still open.
+    if (process.platform === 'win32') await close();
     await observer?.beforeRename?.(temporary.path, target);
     await rename(temporary.path, target);
     renamed = true;
+    // The rename looks its two names up one after the other, so a folder swapped for a link in
+    // between moves the file there instead; the descriptor still open says where it went.
+    if (!closed) await assertTemporaryInPlace(temporary.handle, target);
   } finally {
+    await close();
     if (!renamed) await rm(temporary.path, { force: true });
   }
   await syncFolder(dirname(target));
