@@ -11,7 +11,7 @@ import {
 } from '../core/system-actions-core.js';
 import { $, element } from '../../workbench/page/page-dom.js';
 import { currentLanguage, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
-import { pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
+import { chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 
 /** Page storage of the system-assistant tick. */
 const STORAGE_KEY = 'corvalt-system-assist';
@@ -28,6 +28,8 @@ interface QueueEntry extends SystemActionProposal {
 const queue: QueueEntry[] = [];
 let actions: CatalogueEntry[] = [];
 let docKeys: string[] | undefined;
+// The language the catalogue was asked in: the dictionaries may arrive after this script loads.
+let catalogueLanguage = '';
 
 function assistBox(): HTMLInputElement | null {
   return $<HTMLInputElement>('systemAssistMode');
@@ -159,6 +161,7 @@ function scanSystemActionsFromReply(text: string): number {
   const found = parseProposals(text);
   for (const proposal of found) queueProposal(proposal);
   if (found.length > 0) render();
+  if (found.length > 0 && catalogueLanguage !== currentLanguage()) void loadCatalogue();
   return found.length;
 }
 
@@ -171,7 +174,9 @@ async function loadCatalogue(): Promise<void> {
   try {
     const list = pageBridge()?.system?.listActions;
     if (!list) throw new Error('no system group');
-    const reply = await list(currentLanguage() || 'de');
+    const language = currentLanguage() || 'de';
+    catalogueLanguage = language;
+    const reply = await list(language);
     if (reply.ok) {
       actions = reply.actions;
       docKeys = reply.docKeys;
@@ -188,8 +193,11 @@ page.smartUI?.sync();
 publishHooks({ getSystemAssistPromptAddon, scanSystemActionsFromReply });
 void loadCatalogue();
 let languageTimer: ReturnType<typeof setTimeout> | undefined;
-$('langSelect')?.addEventListener('change', () => {
+function languageChanged(): void {
   clearTimeout(languageTimer);
   languageTimer = setTimeout(() => void loadCatalogue(), LANGUAGE_DELAY_MS);
-});
+}
+$('langSelect')?.addEventListener('change', languageChanged);
+// The page's language may also change without the selector (at start-up, from the settings).
+chainPageHook('refreshI18nDynamic', languageChanged);
 console.log('[Corvalt] System-Assistent (Whitelist) geladen. Aktiviere „System-Assistent“ in den Chat-Optionen.');
