@@ -92,3 +92,38 @@ export class SystemActions {
     return (await this.entries())[index]?.result ?? '';
   }
 }
+
+/** The search field above the chat's messages. */
+export class ChatSearch {
+  constructor(private readonly win: AppWindowHandle) {}
+
+  /** Empties the field and types `query` into it, as the user does. */
+  async search(query: string): Promise<void> {
+    await this.win.click('#chatSearchClear');
+    await this.win.type(query);
+    await this.win.waitFor(`document.getElementById('chatSearchInput').value === ${JSON.stringify(query)}`);
+  }
+  async count(): Promise<string> {
+    return (await this.win.text('#chatSearchCount')) ?? '';
+  }
+  waitForCount(text: string): Promise<unknown> {
+    return this.win.waitFor(`document.getElementById('chatSearchCount').textContent === ${JSON.stringify(text)}`);
+  }
+  /** The marked texts in order, the current one in brackets. */
+  marks(): Promise<string[]> {
+    return this.win.evaluate(`[...document.querySelectorAll('#msgs mark.chat-hit')].map((mark) => mark.classList.contains('current') ? '[' + mark.textContent + ']' : mark.textContent)`);
+  }
+  /** Whether any mark stands inside a button or a code block's button row. */
+  marksInButtons(): Promise<boolean> {
+    return this.win.evaluate(`[...document.querySelectorAll('#msgs mark.chat-hit')].some((mark) => mark.closest('button, .pre-btns, .chat-code-buttons'))`);
+  }
+  async next(): Promise<void> {
+    await this.win.click('#chatSearchNext');
+  }
+  async previous(): Promise<void> {
+    await this.win.click('#chatSearchPrev');
+  }
+  arrowsEnabled(): Promise<boolean> {
+    return this.win.evaluate(`!document.getElementById('chatSearchNext').disabled && !document.getElementById('chatSearchPrev').disabled`);
+  }
+}

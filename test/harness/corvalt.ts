@@ -9,7 +9,7 @@ import { Draft, Extensions } from './extensions.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
-import { DiffReview, SystemActions } from './chat-tools.js';
+import { ChatSearch, DiffReview, SystemActions } from './chat-tools.js';
 import { ModelSettings, ProvidersCard } from './model-settings.js';
 import { Page, StatusBar, type Language } from './page.js';
 import { Preview } from './preview.js';
@@ -47,6 +47,7 @@ export class Corvalt {
   readonly smart: Smart;
   readonly chat: Chat;
   readonly diff: DiffReview;
+  readonly chatSearch: ChatSearch;
   readonly systemActions: SystemActions;
   readonly settings: ModelSettings;
   readonly providersCard: ProvidersCard;
@@ -72,6 +73,7 @@ export class Corvalt {
     this.smart = new Smart(win);
     this.chat = new Chat(win);
     this.diff = new DiffReview(win);
+    this.chatSearch = new ChatSearch(win);
     this.systemActions = new SystemActions(win);
     this.settings = new ModelSettings(win);
     this.providersCard = new ProvidersCard(win);

@@ -262,7 +262,7 @@ function unmark(list: HTMLElement): void {
 
 function searchable(node: Node): boolean {
   const parent = node.parentElement;
-  return Boolean(parent && parent.closest('.msg') && !parent.closest('.pre-btns') && !parent.closest('button'));
+  return Boolean(parent && parent.closest('.msg') && !parent.closest('.pre-btns, .chat-code-buttons, button'));
 }
 
 function markHits(list: HTMLElement, query: string): HTMLElement[] {

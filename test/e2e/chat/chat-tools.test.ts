@@ -98,6 +98,54 @@ describe('the diff review', () => {
   });
 });
 
+describe('the chat search', () => {
+  test('matches literally and in any case, never in buttons, wraps, and finds a streamed answer once it pauses', async () => {
+    const root = projectFolder({ 'notes.txt': 'x\n' });
+    await withApp(options(root), async ({ chat, chatSearch, win }) => {
+      await chat.open();
+      await chat.useModel(DEFAULT_MODEL, defaultModels());
+      server.script('POST /api/chat', chatLines([`Preis a.b und ÄPFEL, Äpfel\n${fence}js\nconst list = [1];\nlist.at(0);\n${fence}\n`]));
+      await chat.sendReviewed('Suche');
+      await chat.waitUntilIdle();
+      await chatSearch.waitForCount('0 hits');
+      assert.equal(await chatSearch.arrowsEnabled(), false);
+
+      await win.click('#chatSearchInput');
+      await chatSearch.search('.');
+      await chatSearch.waitForCount('1 / 2');
+      assert.deepEqual(await chatSearch.marks(), ['[.]', '.']);
+      await chatSearch.search('[1]');
+      assert.deepEqual(await chatSearch.marks(), ['[[1]]']);
+      await chatSearch.search('äpfel');
+      assert.deepEqual(await chatSearch.marks(), ['[ÄPFEL]', 'Äpfel']);
+      await chatSearch.next();
+      await chatSearch.waitForCount('2 / 2');
+      await win.press('Enter');
+      await chatSearch.waitForCount('1 / 2');
+      await win.press('Shift+Enter');
+      await chatSearch.waitForCount('2 / 2');
+      assert.equal(await win.evaluate('userIsScrolling'), true);
+
+      // The code buttons read "Copy", "Insert", "Compare": never marked.
+      await chatSearch.search('Co');
+      assert.equal(await chatSearch.marksInButtons(), false);
+      await chatSearch.search('copy');
+      await chatSearch.waitForCount('0 hits');
+
+      // A new answer arrives while the query stands.
+      await chatSearch.search('äpfel');
+      server.script('POST /api/chat', chatLines(['Noch mehr ', 'äpfel']));
+      await chat.sendReviewed('Weiter');
+      await chat.waitUntilIdle();
+      await chatSearch.waitForCount('1 / 3');
+      await win.click('#chatSearchInput');
+      await win.press('Escape');
+      await chatSearch.waitForCount('0 hits');
+      assert.deepEqual(await chatSearch.marks(), []);
+    });
+  });
+});
+
 describe('system actions in the chat', () => {
   test('a proposal is queued once, Run posts the real output outside the history, Decline removes, a cancelled box posts Abgebrochen', async () => {
     const root = projectFolder({ 'notes.txt': 'x\n' });
