@@ -5,7 +5,7 @@
 import { applyTextChanges, computeTextChanges, type TextChange } from '../../workbench/core/text-diff.js';
 import { $, element } from '../../workbench/page/page-dom.js';
 import { openTabs, page, t, type EditorTab, type TextModel } from '../../workbench/page/page-globals.js';
-import { pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
+import { chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 
 /** Quiet time after a change in the message list before the hits are rebuilt. */
 const SEARCH_QUIET_MS = 150;
@@ -46,6 +46,8 @@ function diffElements(): void {
     const made = element('button', primary ? 'chat-button primary' : 'chat-button', t(key));
     made.type = 'button';
     made.id = id;
+    // Relabelled with the page when the language changes (the dictionaries may come after this script).
+    made.dataset.i18n = key;
     return made;
   };
   buttons.append(button('btnDiffSelected', 'btn.diffSelected', true), button('btnDiffAll', 'btn.diffAll', true), button('btnDiffClose', 'btn.close'));
@@ -237,11 +239,15 @@ function searchElements(): void {
   input.type = 'search';
   input.id = 'chatSearchInput';
   input.placeholder = t('ai.searchPlaceholder');
+  input.dataset.i18nPlaceholder = 'ai.searchPlaceholder';
   const button = (id: string, text: string, tip?: string): HTMLButtonElement => {
     const made = element('button', 'chat-search-button', text);
     made.type = 'button';
     made.id = id;
-    if (tip) made.title = t(tip);
+    if (tip) {
+      made.title = t(tip);
+      made.dataset.i18nTitle = tip;
+    }
     return made;
   };
   const count = element('span', 'chat-search-count');
@@ -362,3 +368,5 @@ searchElements();
 wireSearch();
 publishHooks({ showDiff });
 rebuild(false);
+// The counter in the new language.
+chainPageHook('refreshI18nDynamic', () => rebuild(false));

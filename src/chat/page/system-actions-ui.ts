@@ -10,7 +10,7 @@ import {
   type SystemRunResult,
 } from '../core/system-actions-core.js';
 import { $, element } from '../../workbench/page/page-dom.js';
-import { currentLanguage, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
+import { currentLanguage, lsGet, lsSet, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 
 /** Page storage of the system-assistant tick. */
@@ -39,16 +39,13 @@ function createElements(): void {
   const options = $('composerOptions') ?? document.querySelector<HTMLElement>('.chat-options');
   if (options && !assistBox()) {
     const label = element('label', '');
-    label.title = L(
-      'KI darf nur Whitelist-Systemaktionen vorschlagen (Info, Ordner öffnen, Befehlsvorschläge) – Ausführung nur nach Bestätigung',
-      'AI may only propose whitelist system actions – execution only after confirmation',
-    );
+    label.id = 'systemAssistLabel';
     const box = element('input', '');
     box.type = 'checkbox';
     box.id = 'systemAssistMode';
     box.checked = lsGet(STORAGE_KEY) === '1';
     box.addEventListener('change', () => void lsSet(STORAGE_KEY, box.checked ? '1' : '0'));
-    label.append(box, ` ${L('System-Assistent (Whitelist)', 'System assistant (whitelist)')}`);
+    label.append(box, ' ', element('span', ''));
     const agentLabel = $('agentMode')?.closest('label');
     if (agentLabel?.nextSibling && agentLabel.parentElement === options) options.insertBefore(label, agentLabel.nextSibling);
     else options.append(label);
@@ -61,7 +58,7 @@ function createElements(): void {
     bar.hidden = true;
     const text = element('span', 'chat-agent-count');
     text.id = 'systemActionBarText';
-    const dismiss = element('button', 'chat-button', L('Alle verwerfen', 'Dismiss all'));
+    const dismiss = element('button', 'chat-button');
     dismiss.type = 'button';
     dismiss.id = 'btnSystemDismissAll';
     dismiss.addEventListener('click', () => {
@@ -75,6 +72,25 @@ function createElements(): void {
     const agentQueue = $('agentQueue');
     if (agentQueue) agentQueue.after(bar, list);
     else $('msgs')?.before(bar, list);
+  }
+}
+
+// The dictionaries may arrive after this script loads: the page relabels these with each language.
+function relabel(): void {
+  const label = $('systemAssistLabel');
+  if (label) {
+    label.title = t('system.assistTip');
+    label.dataset.i18nTitle = 'system.assistTip';
+    const text = label.querySelector('span');
+    if (text) {
+      text.textContent = t('system.assist');
+      text.dataset.i18n = 'system.assist';
+    }
+  }
+  const dismiss = $('btnSystemDismissAll');
+  if (dismiss) {
+    dismiss.textContent = t('system.dismissAll');
+    dismiss.dataset.i18n = 'system.dismissAll';
   }
 }
 
@@ -189,11 +205,13 @@ async function loadCatalogue(): Promise<void> {
 }
 
 createElements();
+relabel();
 page.smartUI?.sync();
 publishHooks({ getSystemAssistPromptAddon, scanSystemActionsFromReply });
 void loadCatalogue();
 let languageTimer: ReturnType<typeof setTimeout> | undefined;
 function languageChanged(): void {
+  render();
   clearTimeout(languageTimer);
   languageTimer = setTimeout(() => void loadCatalogue(), LANGUAGE_DELAY_MS);
 }
