@@ -184,4 +184,22 @@ describe('system actions in the chat', () => {
       assert.equal((box?.options as { title?: string }).title, 'System-Aktion');
     });
   });
+
+  test('a sub-frame of the editor window is refused before any action runs', async () => {
+    const root = projectFolder({ 'notes.txt': 'x\n' });
+    await withApp(options(root), async ({ app, win }) => {
+      const answers = await win.evaluate(`(async () => {
+        const frame = document.createElement('iframe');
+        frame.src = 'about:blank';
+        await new Promise((resolve) => { frame.onload = resolve; document.body.appendChild(frame); });
+        const sub = frame.contentWindow.api.system;
+        return [await sub.run({ id: 'open.home', params: {}, confirmed: true }), await sub.listActions('de')];
+      })()`);
+      assert.deepEqual(answers, [
+        { ok: false, error: 'Unauthorized window' },
+        { ok: false, error: 'Unauthorized window' },
+      ]);
+      assert.deepEqual(app.asked('message'), []);
+    });
+  });
 });
