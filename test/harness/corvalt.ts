@@ -12,6 +12,7 @@ import { Manual } from './manual.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
+import { ChatSearch, DiffReview, SystemActions } from './chat-tools.js';
 import { ModelSettings, ProvidersCard } from './model-settings.js';
 import { Page, StatusBar, type Language } from './page.js';
 import { Preview } from './preview.js';
@@ -49,6 +50,9 @@ export class Corvalt {
   readonly models: ModelCalls;
   readonly smart: Smart;
   readonly chat: Chat;
+  readonly diff: DiffReview;
+  readonly chatSearch: ChatSearch;
+  readonly systemActions: SystemActions;
   readonly settings: ModelSettings;
   readonly providersCard: ProvidersCard;
   readonly extensions: Extensions;
@@ -75,6 +79,9 @@ export class Corvalt {
     this.models = new ModelCalls(win);
     this.smart = new Smart(win);
     this.chat = new Chat(win);
+    this.diff = new DiffReview(win);
+    this.chatSearch = new ChatSearch(win);
+    this.systemActions = new SystemActions(win);
     this.settings = new ModelSettings(win);
     this.providersCard = new ProvidersCard(win);
     this.extensions = new Extensions(app, win, this.menu);

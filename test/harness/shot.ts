@@ -38,6 +38,8 @@
 //   extensions-mcp     the Extensions dialog connected to an MCP server of the SDK, a tool chosen and its result shown
 //   manual    the manual window beside the editor during a search, and the whole screen with both
 //   help-examples the help overlay at its worked examples, one card unfolded
+//   diff      the diff review of a TypeScript tab with three change blocks, one ticked
+//   system-actions the chat's queue of system actions: a desktop action, a command suggestion and one run with its result posted
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -454,6 +456,32 @@ try {
       await main.click('#btnLoadChat');
       await shoot('sessions');
       await main.click('#btnSessionsClose');
+    }
+  }
+  if (scenes.has('diff') || scenes.has('system-actions')) {
+    const folder = tempDir('corvalt-shot-chat-tools-');
+    const file = join(folder, 'job-queue.ts');
+    writeFileSync(file, SAMPLE_TYPESCRIPT);
+    await main.waitFor('window.editorReady === true', 60_000);
+    await corvalt.openProject(folder);
+    await tabs.open(file);
+    if (scenes.has('diff')) {
+      const proposal = SAMPLE_TYPESCRIPT.replace('id: number;', 'readonly id: number;').replace('private nextId = 1;', 'private nextId = 100;').replace('done: boolean;', 'done: boolean;\n  note?: string;');
+      await main.evaluate(`showDiff(${JSON.stringify(proposal)}, 'job-queue.ts')`);
+      await corvalt.diff.waitUntilShown();
+      await corvalt.diff.tick(1);
+      await shoot('diff');
+      await corvalt.diff.close();
+    }
+    if (scenes.has('system-actions')) {
+      await corvalt.chat.open();
+      const block = (json: string) => '```corvalt-action\n' + json + '\n```';
+      await main.evaluate(`scanSystemActionsFromReply(${JSON.stringify(block('{"id":"sys.memory","reason":"Wie viel RAM ist frei?"}'))})`);
+      await corvalt.systemActions.press(0, 'Run');
+      await corvalt.systemActions.waitForResult(0);
+      await main.evaluate(`scanSystemActionsFromReply(${JSON.stringify(block('[{"id":"open.downloads","reason":"Die Datei liegt dort"},{"id":"term.suggest","reason":"Belegung prüfen","params":{"command":"du -sh ~/Downloads","note":"Zeigt die Größe"}}]'))})`);
+      await corvalt.systemActions.waitForEntries(3);
+      await shoot('system-actions');
     }
   }
   if (scenes.has('inline')) {

@@ -34,6 +34,7 @@ import type { AgentReply, PythonPrepareRequest, PythonPrepareResult, PythonRunRe
 import type { NodeAgentReply, NodeRunRequest, NodeRunResult } from '../../chat/core/node-agent-core.js';
 import type { AgentReply as CargoAgentReply, AgentRunResult, RustRunRequest } from '../../chat/core/rust-agent-core.js';
 import type { TauriRunRequest } from '../../chat/core/tauri-agent-core.js';
+import type { ListActionsResult, SystemRunRequest, SystemRunResult } from '../../chat/core/system-actions-core.js';
 import type { SaveAllRequestEntry } from '../../workbench/core/project-ui-core.js';
 import type {
   GitCommitResult,
@@ -319,7 +320,10 @@ const TABLE = {
     guiStop: request<[], CargoAgentReply>({ refused: 'record' }),
     onProgress: subscription<[text: string]>(),
   }),
-  ...looseRequests('system', ['listActions', 'run']),
+  ...group('system', {
+    listActions: request<[lang: string], ListActionsResult>({ refused: 'record' }),
+    run: request<[request: SystemRunRequest], SystemRunResult>({ refused: 'record' }),
+  }),
   // Subsystems 5 to 8: requests of at most one record each, and two subscriptions that can be ended.
   ...group('pro', {
     gitStatus: request<[request: GitRootRequest], GitStatusResult>(recordRefusal),

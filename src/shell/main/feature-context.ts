@@ -18,6 +18,8 @@ export interface FeaturePaths {
   userData(): string;
   /** The user's documents folder, where new projects are proposed. */
   documents(): string;
+  /** The user's downloads folder (`~/Downloads` where it is not given). */
+  downloads?(): string;
 }
 
 /** What one feature module gives the others; `main` wires each to the module that owns it. */

@@ -86,7 +86,7 @@ const feature: FeatureContext = {
   permissions,
   dialogs,
   shell,
-  paths: { userData: () => app.getPath('userData'), documents: () => app.getPath('documents') },
+  paths: { userData: () => app.getPath('userData'), documents: () => app.getPath('documents'), downloads: () => app.getPath('downloads') },
   t: mainI18n.t,
   onQuit: (listener) => void app.on('before-quit', listener),
   setForeignRequestPolicy: (policy) => app.setForeignRequestPolicy(policy),
@@ -118,6 +118,7 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'env-check', after: ['python-agent'], entry: async () => (await import('../../chat/main/env-check.js')).registerEnvCheck },
   { name: 'checkpoints', after: ['main-i18n'], entry: async () => (await import('../../chat/main/checkpoints.js')).registerCheckpoints },
   // Its quit step ends the development server before the terminal shells go.
+  { name: 'system-agent', entry: async () => (await import('../../chat/main/system-agent.js')).registerSystemAgent },
   { name: 'node-agent', entry: async () => (await import('../../chat/main/node-agent.js')).registerNodeAgent },
   // Its handler is registered once the language is loaded, when the app is ready.
   { name: 'main-i18n' },

@@ -216,6 +216,12 @@ export interface PageHooks {
    * them to that checkpoint). Never rejects; callers write only after an `ok` reply.
    */
   createCheckpoint(label: string, paths: readonly string[], existingId?: string): Promise<CheckpointCreateResult>;
+  /** Diff review: compares proposed code with its tab (or the selection); `baseNameOnly` marks a tab found by base name alone. */
+  showDiff(code: string, fileName?: string, options?: { baseNameOnly?: boolean }): void;
+  /** System actions: the system message naming the whitelist, or the empty text while the assistant is off. */
+  getSystemAssistPromptAddon(): string;
+  /** System actions: queues an answer's proposals and gives their number. */
+  scanSystemActionsFromReply(text: string): number;
 
   // ---- Developer tools ----
   /** After a project was opened, restored or closed; not waited for. */
