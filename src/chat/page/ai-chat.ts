@@ -10,6 +10,7 @@ import { agentQueue, executeAgentAction, installAgentQueue, queueAgentAction, re
 import { isUserScrolling, jumpToChat, pushMsg, renderMsg, setUserScrolling, updateLastAiSticky, watchListScrolling } from './chat-render.js';
 import { installComposer, send, sendRequest } from './chat-send.js';
 import { runInTerminal } from './chat-terminal.js';
+import { installBuildAgent } from './chat-build-agent.js';
 import { $ } from '../../workbench/page/page-dom.js';
 
 const OWNER = 'the chat script (ai)';
@@ -37,6 +38,7 @@ export function installChatPanel(): void {
   watchListScrolling();
   installAgentQueue();
   installComposer();
+  installBuildAgent();
   $('btnJumpChat')?.addEventListener('click', jumpToChat);
   $('btnJumpChatTop')?.addEventListener('click', jumpToChat);
 }
