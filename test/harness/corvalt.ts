@@ -9,6 +9,7 @@ import { Draft, Extensions } from './extensions.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
+import { BuildAgent } from './build-agent.js';
 import { ModelSettings, ProvidersCard } from './model-settings.js';
 import { Page, StatusBar, type Language } from './page.js';
 import { Preview } from './preview.js';
@@ -45,6 +46,7 @@ export class Corvalt {
   readonly models: ModelCalls;
   readonly smart: Smart;
   readonly chat: Chat;
+  readonly buildAgent: BuildAgent;
   readonly settings: ModelSettings;
   readonly providersCard: ProvidersCard;
   readonly extensions: Extensions;
@@ -68,6 +70,7 @@ export class Corvalt {
     this.models = new ModelCalls(win);
     this.smart = new Smart(win);
     this.chat = new Chat(win);
+    this.buildAgent = new BuildAgent(win);
     this.settings = new ModelSettings(win);
     this.providersCard = new ProvidersCard(win);
     this.extensions = new Extensions(app, win, this.menu);
