@@ -13,7 +13,9 @@ export class BuildAgent {
     await this.win.evaluate(`(() => { const select = document.getElementById('rustProjectMode'); select.value = ${JSON.stringify(value)}; select.dispatchEvent(new Event('change', { bubbles: true })); return true; })()`);
   }
 
+  /** Presses Start, unfolding the composer's options first. */
   async start(): Promise<void> {
+    if (await this.win.evaluate<boolean>(`document.getElementById('composerOptions')?.classList.contains('collapsed') === true`)) await this.win.click('#btnToggleOptions');
     await this.win.click('#btnRustAgent');
   }
 

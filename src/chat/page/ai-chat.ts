@@ -11,6 +11,7 @@ import { isUserScrolling, jumpToChat, pushMsg, renderMsg, setUserScrolling, upda
 import { installComposer, send, sendRequest } from './chat-send.js';
 import { runInTerminal } from './chat-terminal.js';
 import { installBuildAgent } from './chat-build-agent.js';
+import { installComposerExtras } from './chat-composer-extras.js';
 import { $ } from '../../workbench/page/page-dom.js';
 
 const OWNER = 'the chat script (ai)';
@@ -39,6 +40,7 @@ export function installChatPanel(): void {
   installAgentQueue();
   installComposer();
   installBuildAgent();
+  installComposerExtras();
   $('btnJumpChat')?.addEventListener('click', jumpToChat);
   $('btnJumpChatTop')?.addEventListener('click', jumpToChat);
 }
