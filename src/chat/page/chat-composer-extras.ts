@@ -4,7 +4,9 @@
 // panels or press existing entries; anything sent still passes the send pipeline and its review.
 import { $, element } from '../../workbench/page/page-dom.js';
 import { page, t } from '../../workbench/page/page-globals.js';
-import { callHook } from '../../workbench/page/page-hooks.js';
+import { callHook, publishHooks } from '../../workbench/page/page-hooks.js';
+import { offerRunTests } from './chat-test-offer.js';
+import { scheduleInlineRequest } from './chat-inline-request.js';
 import { pushMsg } from './chat-render.js';
 
 export const OPTIONS_COLLAPSED_KEY = 'corvalt-options-collapsed';
@@ -169,6 +171,8 @@ function afterNewChat(): void {
 
 /** Installs the extras once at load. */
 export function installComposerExtras(): void {
+  publishHooks({ offerRunTests, collectErrorContext });
+  scheduleInlineRequest();
   initComposerLayout();
   initAiSplit();
   $('btnSendErrors')?.addEventListener('click', sendErrors);

@@ -117,6 +117,10 @@ export interface PageHooks {
   llmStream(id: string, model: string, messages: ChatMessage[], numCtx?: number, expectedBaseUrl?: string): Promise<StreamResult>;
   /** Aborts the stream of that id on both back-ends. */
   llmAbort(id: string): void;
+  /** The composer: offers the fixed test command after generated files were opened. */
+  offerRunTests(files: Array<{ name: string; content: string }>): void;
+  /** The composer: the gathered error text (terminal, Python, preview, agent log), empty when none. */
+  collectErrorContext(): string;
   /** The project build agent: one line appended to its log. */
   rustLog(message: unknown): void;
   /** A model reply read as a project file plan; throws on a bad one. */

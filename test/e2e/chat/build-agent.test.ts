@@ -120,7 +120,8 @@ describe('Stop, the time limit and the busy lock', () => {
     await withApp({ ollama: { server: server.url }, project: root }, async (corvalt) => {
       await startRun(corvalt);
       await approveReviews(corvalt, 1);
-      await corvalt.buildAgent.waitForLine(/^Pass 1: /);
+      // Once the tests run (the agent's own progress line), Stop reaches the pass itself.
+      await corvalt.buildAgent.waitForLine(/Starting unit tests|Unit-Tests starten/);
       await corvalt.buildAgent.stop();
       const log = await corvalt.buildAgent.waitForLine(/^Cancelled\.$/);
       await corvalt.buildAgent.waitUntilIdle();

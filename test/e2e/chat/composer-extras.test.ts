@@ -1,9 +1,18 @@
 // The composer's extras in the real editor: the option fold's default and its stored state, the
 // wide panel and the split view coming back after a reload, and the error button's context (the
 // first 30 preview errors, a hidden Python panel ignored) placed in the draft without sending.
-import { test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { withApp } from '../../harness/corvalt.js';
+import { projectFolder, waitForFile } from '../../harness/folders.js';
+import { waitFor } from '../../harness/harness.js';
+import { DEFAULT_MODEL, chatLines, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
+
+const fence = '```';
+// Only gives something that must not happen the time to happen.
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const LAYOUT = `(() => ({
   folded: document.getElementById('composerOptions').classList.contains('collapsed'),
@@ -64,5 +73,66 @@ test('the error button places the first 30 of 40 preview errors in the draft and
     await win.evaluate(`(() => { document.getElementById('previewErrors').replaceChildren(); return true; })()`);
     const alert = await page.alertAfter(() => win.click('#btnSendErrors'));
     assert.equal(alert, 'No terminal, Python or preview errors found. Run something or open the preview first.');
+  });
+});
+
+describe('with the model-server stand-in', () => {
+  let server: ModelServer;
+  before(async () => {
+    server = await startModelServer();
+  });
+  after(async () => {
+    await server.close();
+  });
+  beforeEach(() => server.reset());
+
+  test('Ctrl+I on a selection fills the draft with that code and the request, and opens the review', async () => {
+    await withApp({ ollama: { server: server.url } }, async ({ win, chat, tabs, editor }) => {
+      await chat.open();
+      await chat.useModel(DEFAULT_MODEL);
+      // Without the current file as context, the payload holds only what the draft took.
+      await chat.setOption('ctxFile', false);
+      await tabs.newText('let alpha = 1;\nlet beta = 2;\n');
+      await editor.focusAt(1, 1);
+      await win.press('Shift+End');
+      await win.waitFor(`typeof document.getElementById('inlineAiWidget') === 'object' && document.getElementById('inlineAiWidget') !== null`);
+      await win.press('Control+I');
+      await win.waitFor(`!document.getElementById('inlineAiWidget').hidden && document.activeElement?.id === 'inlineAiInput'`);
+      await win.type('Umbenennen');
+      await win.press('Enter');
+      const review = await chat.waitForReview();
+      assert.match(review.payload, /Bezugnehmend auf folgenden Code:\n```\nlet alpha = 1;\n```\nAufgabe: Umbenennen\. Liefere den geänderten Code\./);
+      assert.ok(!review.payload.includes('beta'), 'only the selection');
+      await chat.reviewCancel();
+    });
+  });
+
+  test('the test offer names the folder and the typed line, runs in the project root, and a refusal types nothing', async () => {
+    const root = projectFolder({});
+    const probe = 'import os, unittest\n\nclass T(unittest.TestCase):\n    def test_where(self):\n        open("where.txt", "w").write(os.getcwd())\n';
+    const answer = `Hier:\n${fence}file:test_where.py\n${probe}${fence}\n`;
+    const other = `${fence}file:test_other.py\n${probe.replace('where.txt', 'other.txt')}${fence}\n`;
+    server.script('POST /api/chat', chatLines([answer]), chatLines([other]));
+    await withApp({ ollama: { server: server.url }, project: root }, async ({ chat, page }) => {
+      await chat.open();
+      await chat.useModel(DEFAULT_MODEL);
+      await chat.setOption('autoFileTabs', true);
+      await chat.sendReviewed('Ein Test');
+      const question = await waitFor(async () => (await page.confirms()).find((text) => text.startsWith('Python files created.')), 30_000, 'the test offer');
+      assert.ok(question.includes(`Folder: ${root}`), question);
+      assert.ok(question.includes(`This is typed into the terminal:\ncd -- '${root}' && python -m unittest discover`), question);
+      await waitForFile(join(root, 'where.txt'), root);
+      await chat.waitForBubble('Python tests started. On errors: use the “⚠” (errors to AI) button.');
+
+      // Refused: nothing is typed.
+      const saves = async () => (await page.confirms()).filter((text) => text.startsWith('Save 1 file(s)')).length;
+      const offers = async () => (await page.confirms()).filter((text) => text.startsWith('Python files created.')).length;
+      await chat.sendReviewed('Noch einmal');
+      await waitFor(async () => ((await saves()) >= 2 ? true : undefined), 30_000, 'the second save question');
+      await page.answerNextBox('cancel');
+      await waitFor(async () => ((await offers()) >= 2 ? true : undefined), 30_000, 'the second offer');
+      await pause(1_500);
+      assert.ok(!existsSync(join(root, 'other.txt')), 'a refused offer types nothing');
+    });
   });
 });
