@@ -88,8 +88,14 @@ export class Chat {
     await this.win.click('#btnClear');
   }
 
-  /** Ticks or unticks a composer option by its id. */
+  /** Unfolds the composer's options when they are folded. */
+  async showOptions(): Promise<void> {
+    if (await this.win.evaluate<boolean>(`document.getElementById('composerOptions')?.classList.contains('collapsed') === true`)) await this.win.click('#btnToggleOptions');
+  }
+
+  /** Ticks or unticks a composer option by its id (unfolding the options first). */
   async setOption(id: string, on: boolean): Promise<void> {
+    await this.showOptions();
     if ((await this.win.evaluate<boolean>(`document.getElementById(${JSON.stringify(id)}).checked`)) !== on) await this.win.click(`#${id}`);
   }
 

@@ -13,6 +13,7 @@ import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
 import { ChatSearch, DiffReview, SystemActions } from './chat-tools.js';
+import { BuildAgent } from './build-agent.js';
 import { ModelSettings, ProvidersCard } from './model-settings.js';
 import { Page, StatusBar, type Language } from './page.js';
 import { Preview } from './preview.js';
@@ -53,6 +54,7 @@ export class Corvalt {
   readonly diff: DiffReview;
   readonly chatSearch: ChatSearch;
   readonly systemActions: SystemActions;
+  readonly buildAgent: BuildAgent;
   readonly settings: ModelSettings;
   readonly providersCard: ProvidersCard;
   readonly extensions: Extensions;
@@ -82,6 +84,7 @@ export class Corvalt {
     this.diff = new DiffReview(win);
     this.chatSearch = new ChatSearch(win);
     this.systemActions = new SystemActions(win);
+    this.buildAgent = new BuildAgent(win);
     this.settings = new ModelSettings(win);
     this.providersCard = new ProvidersCard(win);
     this.extensions = new Extensions(app, win, this.menu);

@@ -88,7 +88,7 @@ export interface NodeRunRequest {
 }
 
 export type NodeRunResult =
-  | { ok: true; passed: true }
+  | { ok: true; passed: true; installed?: false }
   | { ok: true; passed: false; output: string }
   | { ok: true; cancelled: true }
   | Failure;

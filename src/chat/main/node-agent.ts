@@ -153,7 +153,8 @@ export function createNodeAgent(feature: Pick<FeatureContext, 'permissions'>, op
         if (own.cancelled) return { ok: true, cancelled: true };
         if (!install.ok) return { ok: true, passed: false, output: TEXTS.installFailed + (install.output || install.error || '') };
       }
-      return { ok: true, passed: true };
+      // Without a package.json nothing was installed or checked; the page says so.
+      return manifest ? { ok: true, passed: true } : { ok: true, passed: true, installed: false };
     } catch (error) {
       return failure(error);
     } finally {

@@ -10,6 +10,8 @@ import { agentQueue, executeAgentAction, installAgentQueue, queueAgentAction, re
 import { isUserScrolling, jumpToChat, pushMsg, renderMsg, setUserScrolling, updateLastAiSticky, watchListScrolling } from './chat-render.js';
 import { installComposer, send, sendRequest } from './chat-send.js';
 import { runInTerminal } from './chat-terminal.js';
+import { installBuildAgent } from './chat-build-agent.js';
+import { installComposerExtras } from './chat-composer-extras.js';
 import { $ } from '../../workbench/page/page-dom.js';
 
 const OWNER = 'the chat script (ai)';
@@ -37,6 +39,8 @@ export function installChatPanel(): void {
   watchListScrolling();
   installAgentQueue();
   installComposer();
+  installBuildAgent();
+  installComposerExtras();
   $('btnJumpChat')?.addEventListener('click', jumpToChat);
   $('btnJumpChatTop')?.addEventListener('click', jumpToChat);
 }

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { warnOnce, type SenderContext, type ShellServices } from '../../platform/index.js';
 import { messageOf } from '../../shell/core/errors.js';
+import { MODEL_CALL_TIME_LIMIT_MS } from '../../chat/core/build-agent-core.js';
 import type { StreamResult } from '../core/model-call.js';
 import type { FeatureContext, Translate } from '../../shell/main/feature-context.js';
 import {
@@ -46,6 +47,10 @@ export const SIGNATURE_LIMIT_MS = 120_000;
 export const VERSION_LIMIT_MS = 1500;
 export const ME_LIMIT_MS = 4000;
 export const TEST_LIMIT_MS = 120_000;
+/** A one-shot `/api/generate` through `json` ends after this long: the page has no abort for it. */
+export const GENERATE_LIMIT_MS = MODEL_CALL_TIME_LIMIT_MS;
+const GENERATE_ROUTE = '/api/generate';
+export const GENERATE_TIMEOUT = 'Zeitüberschreitung: das Modell hat nicht rechtzeitig geantwortet.';
 /** `start` probes the new server this many times, this far apart. */
 export const START_PROBES = 25;
 export const START_PROBE_INTERVAL_MS = 400;
@@ -76,6 +81,7 @@ export interface OllamaWaits {
   stopSettleMs: number;
   signinLimitMs: number;
   testLimitMs: number;
+  generateLimitMs: number;
 }
 
 const DEFAULT_WAITS: OllamaWaits = {
@@ -85,6 +91,7 @@ const DEFAULT_WAITS: OllamaWaits = {
   stopSettleMs: STOP_SETTLE_MS,
   signinLimitMs: SIGNIN_LIMIT_MS,
   testLimitMs: TEST_LIMIT_MS,
+  generateLimitMs: GENERATE_LIMIT_MS,
 };
 
 /** What a test changes when it builds the module itself; the application uses the defaults. */
@@ -242,9 +249,10 @@ export function createOllama(feature: Pick<FeatureContext, 'dialogs' | 'shell' |
     const payload = body === undefined || body === null ? undefined : JSON.stringify(body);
     let answer;
     try {
-      answer = await fetchText(url(route as string), { method: (method as string).toUpperCase(), headers: { 'content-type': 'application/json' }, body: payload });
-    } catch {
-      return { ok: false, error: SERVER_UNREACHABLE };
+      const limitMs = route === GENERATE_ROUTE ? waits.generateLimitMs : undefined;
+      answer = await fetchText(url(route as string), { method: (method as string).toUpperCase(), headers: { 'content-type': 'application/json' }, body: payload, limitMs });
+    } catch (error) {
+      return { ok: false, error: error instanceof TimeoutError ? GENERATE_TIMEOUT : SERVER_UNREACHABLE };
     }
     if (!isSuccess(answer.status)) return { ok: false, error: answer.text || answer.statusText };
     if (answer.text === '') return { ok: true, data: {} };

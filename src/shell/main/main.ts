@@ -66,7 +66,7 @@ const CHAT_ONLY_SCRIPT = `(() => {
     const layout = document.querySelector('.app');
     if (layout) {
       layout.classList.add('ai-open', 'chat-only-layout');
-      layout.classList.remove('ai-split', 'no-side', 'term-open');
+      layout.classList.remove('ai-split', 'ai-wide', 'no-side', 'term-open');
     }
     document.title = ${JSON.stringify(CHAT_TITLE)};
     // The layout's own areas only: the code editor uses some of these class names inside itself.

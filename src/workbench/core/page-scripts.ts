@@ -27,6 +27,7 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'chat-tools.js', entry: 'src/chat/page/chat-tools.ts' },
   { script: 'checkpoints-ui.js', entry: 'src/chat/page/checkpoints-ui.ts' },
   { script: 'system-actions-ui.js', entry: 'src/chat/page/system-actions-ui.ts' },
+  { script: 'chat-detach.js', entry: 'src/chat/page/chat-detach.ts' },
   { script: 'comfort-ui.js', entry: 'src/workbench/page/comfort-ui.ts' },
   { script: 'editor-pro-core.js', entry: 'src/workbench/page/editor-pro-core-page.ts' },
   { script: 'editor-pro-ui.js', entry: 'src/workbench/page/editor-pro-ui.ts' },

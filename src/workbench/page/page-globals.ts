@@ -125,6 +125,8 @@ export interface ChatGlobals {
   readonly smartModelCatalog: readonly { name: string; [field: string]: unknown }[];
   /** How far apart the settings page polls a sign-in, in milliseconds (tests shorten it). */
   signinPollMs: number;
+  /** How long a project build agent waits for one model reply, in milliseconds (tests shorten it). */
+  agentModelLimitMs: number;
 }
 
 /** Everything on the page's global object that scripts share; any of it may be missing on a test page. */

@@ -119,6 +119,16 @@ export interface PageHooks {
   llmStream(id: string, model: string, messages: ChatMessage[], numCtx?: number, expectedBaseUrl?: string): Promise<StreamResult>;
   /** Aborts the stream of that id on both back-ends. */
   llmAbort(id: string): void;
+  /** The composer: offers the fixed test command after generated files were opened. */
+  offerRunTests(files: Array<{ name: string; content: string }>): void;
+  /** The composer: the gathered error text (terminal, Python, preview, agent log), empty when none. */
+  collectErrorContext(): string;
+  /** The project build agent: one line appended to its log. */
+  rustLog(message: unknown): void;
+  /** A model reply read as a project file plan; throws on a bad one. */
+  parseRustPlan(text: unknown): Array<{ path: string; content: string }>;
+  /** One plan from the model behind the review dialog; throws on refusal or failure. */
+  askRustModel(model: string, prompt: string): Promise<Array<{ path: string; content: string }>>;
   /** The chat panel: true when requests for this model value leave the machine. */
   isCloudModel(value: string): boolean;
   /** A local-server name that is a cloud model. */

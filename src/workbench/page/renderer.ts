@@ -51,7 +51,8 @@ function relabelOptionsToggle(): void {
   const toggle = $('btnToggleOptions');
   const options = $('composerOptions');
   if (!toggle || !options) return;
-  toggle.textContent = options.classList.contains('collapsed') ? `▸ ${t('btn.toggleOptions')}` : `▾ ${t('btn.toggleOptionsHide')}`;
+  // German in every language, as the chat's fold sets it.
+  toggle.textContent = options.classList.contains('collapsed') ? '▸ Optionen anzeigen' : '▾ Optionen ausblenden';
 }
 
 async function pickLanguage(code: string): Promise<void> {

@@ -25,10 +25,11 @@ async function composer(win: AppWindowHandle): Promise<void> {
       const mode = document.createElement('select');
       mode.id = 'rustProjectMode';
       for (const value of ['python', 'pyside6', 'pyqt6', 'gtk4', 'rust', 'egui', 'tauri', 'node']) mode.append(new Option(value, value));
-      mode.addEventListener('change', () => (window.__modeChanges = (window.__modeChanges ?? 0) + 1));
       options.append(mode);
       chat.append(toggle, options);
     }
+    // The project type's changes are counted on whichever selector is there.
+    document.getElementById('rustProjectMode').addEventListener('change', () => (window.__modeChanges = (window.__modeChanges ?? 0) + 1));
   })()`);
 }
 
@@ -100,8 +101,8 @@ describe('help examples', () => {
       await composer(win);
       const cases: Array<[string, string]> = [
         ['a typed draft', `document.getElementById('prompt').value = 'my own words'`],
-        ['an attachment', `document.getElementById('prompt').value = ''; window.attachments = [{ id: 1, name: 'shot.png', type: 'image' }]`],
-        ['a streaming chat', `window.attachments = []; window.busy = true`],
+        ['an attachment', `document.getElementById('prompt').value = ''; attachments.push({ id: 1, name: 'shot.png', type: 'image' })`],
+        ['a streaming chat', `attachments.length = 0; window.busy = true`],
       ];
       for (const [what, setUp] of cases) {
         await win.evaluate(setUp);

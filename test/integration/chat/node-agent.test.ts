@@ -56,9 +56,9 @@ describe('Node runs', () => {
     assert.equal(failed.ok, true);
     assert.equal(failed.passed, false);
     assert.match(String(failed.output), /^npm install fehlgeschlagen:\n.*JSON/s);
-    // No npm on PATH at all: a project without package.json still passes.
+    // No npm on PATH at all: a project without package.json still passes, saying nothing was installed.
     const { run: runWithoutNpm } = await agentWith({ env: { PATH: '' } });
-    assert.deepEqual(await runWithoutNpm([{ path: 'index.html', content: '<p>hi</p>' }]), { ok: true, passed: true });
+    assert.deepEqual(await runWithoutNpm([{ path: 'index.html', content: '<p>hi</p>' }]), { ok: true, passed: true, installed: false });
     assert.ok(project.root);
   });
 

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createOllama, NO_REPLY, NOT_INSTALLED, SERVER_NOT_STARTING, SERVER_UNREACHABLE, SIGNIN_DONE, SIGNIN_NOT_INSTALLED, STILL_RUNNING, TEST_PROMPT, TEST_TIMEOUT, type Ollama, type OllamaWaits } from '../../../src/models/main/ollama.js';
+import { createOllama, GENERATE_TIMEOUT, NO_REPLY, NOT_INSTALLED, SERVER_NOT_STARTING, SERVER_UNREACHABLE, SIGNIN_DONE, SIGNIN_NOT_INSTALLED, STILL_RUNNING, TEST_PROMPT, TEST_TIMEOUT, type Ollama, type OllamaWaits } from '../../../src/models/main/ollama.js';
 import { createShellServices } from '../../../src/platform/shell-services.js';
 import {
   DEFAULT_MODEL,
@@ -25,7 +25,7 @@ import {
   type ModelServer,
 } from '../../tools/model-server/index.js';
 
-const WAITS: Partial<OllamaWaits> = { startProbes: 20, startProbeIntervalMs: 100, stopSettleMs: 400, signinLimitMs: 700, testLimitMs: 1500 };
+const WAITS: Partial<OllamaWaits> = { startProbes: 20, startProbeIntervalMs: 100, stopSettleMs: 400, signinLimitMs: 700, testLimitMs: 1500, generateLimitMs: 800 };
 // Texts show their key and values, so a test sees which text and which values were chosen.
 const t = (key: string, values?: Readonly<Record<string, unknown>>) => (values ? `${key} ${JSON.stringify(values)}` : key);
 
@@ -227,6 +227,14 @@ describe('relayed JSON requests', () => {
       if (answer) server.script('POST /api/show', answer);
       assert.deepEqual(await ollama({ server: answer ? 'stand-in' : 'closed' }).json('POST', '/api/show', { model: 'x' }), expected);
     }
+  });
+
+  test('a stalled one-shot generate ends at its limit with the time-out text; other routes are not bounded by it', async () => {
+    server.script('POST /api/generate', { stallAt: 'start' });
+    assert.deepEqual(await ollama().json('POST', '/api/generate', { model: DEFAULT_MODEL, prompt: 'x', stream: false }), { ok: false, error: GENERATE_TIMEOUT });
+    server.release();
+    server.script('POST /api/show', { firstByteDelayMs: 1200, content: json({ details: {} }) });
+    assert.deepEqual(await ollama().json('POST', '/api/show', { model: 'x' }), { ok: true, data: { details: {} } });
   });
 });
 
