@@ -6,6 +6,7 @@ import { Smart } from './smart.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
 import { Palette, Question } from './dialogs.js';
 import { Draft, Extensions } from './extensions.js';
+import { PluginSdk } from './plugin-sdk.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
@@ -49,6 +50,7 @@ export class Corvalt {
   readonly providersCard: ProvidersCard;
   readonly extensions: Extensions;
   readonly draft: Draft;
+  readonly sdk: PluginSdk;
 
   constructor(
     readonly app: AppHandle,
@@ -72,6 +74,7 @@ export class Corvalt {
     this.providersCard = new ProvidersCard(win);
     this.extensions = new Extensions(app, win, this.menu);
     this.draft = new Draft(win);
+    this.sdk = new PluginSdk(app, win, this.extensions);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

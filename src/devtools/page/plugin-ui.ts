@@ -253,6 +253,7 @@ function drawInstalled(): void {
   for (const entry of state.plugins) {
     const { manifest: value, enabled, grants } = entry;
     const card = element('div', 'ext-card');
+    card.dataset.pluginId = value.id;
     const controls = element('div', 'ext-row');
     controls.append(
       actionButton(enabled ? 'Deaktivieren / Disable' : 'Aktivieren / Enable', () => change(() => ask('toggle', { id: value.id, enabled: !enabled }))),
@@ -292,6 +293,7 @@ function drawCatalog(): void {
   list.replaceChildren();
   for (const value of state.catalog) {
     const card = element('div', 'ext-card');
+    card.dataset.pluginId = value.id;
     const installed = state.plugins.some((entry) => entry.manifest.id === value.id);
     card.append(
       element('h3', '', value.name),
