@@ -2,9 +2,10 @@
 // that loop, hog memory, peek at the environment, flood output or never answer.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtemp, realpath, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, realpath, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { catalog } from '../../../src/devtools/core/plugin-catalog.js';
 import { manifest, type SdkAction } from '../../../src/devtools/core/plugin-sdk.js';
@@ -142,4 +143,13 @@ describe('hostile threads', () => {
     await assert.rejects(runtime.run(action('trim-text'), '', aborted.signal), { message: 'Abgebrochen / Cancelled' });
     assert.equal(runtime.running, 0);
   });
+});
+
+test('the examples of the development tree pass the rules', async () => {
+  const folder = fileURLToPath(new URL('../../../../examples/sdk-plugins/', import.meta.url));
+  const files = (await readdir(folder)).filter((name) => name.endsWith('.json'));
+  assert.ok(files.length >= 3);
+  const kinds = new Set<string>();
+  for (const name of files) for (const entry of manifest(JSON.parse(await readFile(join(folder, name), 'utf8'))).actions) kinds.add(entry.kind);
+  assert.deepEqual([...kinds].sort(), ['mcp', 'prompt', 'transform']);
 });
