@@ -66,6 +66,18 @@ export class PluginSdk {
     for (let i = 0; i < grants; i++) await this.pressIn(id, 'Freigeben / Grant');
   }
 
+  /** "SDK-JSON importieren / Import": the picker answered with `file`, the box approved. */
+  async importFile(file: string): Promise<string> {
+    await this.app.answer('open', [file]);
+    await this.app.answer('message', APPROVE);
+    await this.press('sdkImport');
+    return this.waitUntilIdle();
+  }
+
+  async setInput(text: string): Promise<void> {
+    await this.win.evaluate(`${byId('sdkInput')}.value = ${JSON.stringify(text)}`);
+  }
+
   /** Chooses an action by its button; no box. */
   async choose(name: string): Promise<void> {
     await this.win.clickElement(buttonIn(byId('sdkInstalled'), name), `action ${name}`);

@@ -4,7 +4,12 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { withApp } from '../../harness/corvalt.js';
+import { tempDir } from '../../harness/harness.js';
+import { startMcpServer } from '../../fixtures/mcp-server.js';
 
 const TEXT_TOOLS = 'Zeilen sortieren & deduplizieren / Sort & deduplicate';
 
@@ -69,5 +74,45 @@ describe('the Plugin SDK dialog', () => {
       assert.deepEqual([await draft.inputs(), await draft.focused(), await page.hasLayout('ai-open')], [1, true, true]);
       assert.equal(app.asked('message').length, boxes);
     });
+  });
+
+  test('an imported MCP action is staged in the Extensions dialog with its arguments, at the connected server', async () => {
+    const server = await startMcpServer();
+    const file = join(tempDir('corvalt-sdk-'), 'echo.json');
+    writeFileSync(
+      file,
+      JSON.stringify({
+        schema: 2,
+        id: 'test.echo',
+        name: 'Echo',
+        description: 'Prepares an echo call',
+        version: '1.0.0',
+        permissions: ['mcp.prepare'],
+        actions: [{ id: 'say', name: 'Say it', kind: 'mcp', input: 'text', url: server.url, tool: 'echo', args: { loud: true }, inputKey: 'text' }],
+      }),
+    );
+    try {
+      await withApp({}, async ({ sdk, extensions, win }) => {
+        await extensions.open();
+        await extensions.showPage('MCP');
+        assert.equal(await extensions.connect(server.url), 'OK');
+        await extensions.close();
+        await sdk.open();
+        assert.equal(await sdk.importFile(file), 'OK');
+        await sdk.pressIn('test.echo', 'Aktivieren / Enable');
+        await sdk.pressIn('test.echo', 'Freigeben / Grant');
+        await sdk.choose('Say it');
+        await sdk.setInput('hallo');
+        assert.equal(await sdk.run(), 'OK');
+        assert.deepEqual([await sdk.disabled('sdkCopy'), await sdk.disabled('sdkTransfer')], [true, false]);
+        await sdk.press('sdkTransfer');
+        await win.waitFor(`document.getElementById('sdkDialog').hidden && !document.getElementById('extDialog').hidden`);
+        assert.deepEqual([await extensions.page(), await extensions.selectedTool(), JSON.parse(await extensions.args())], ['mcp', 'echo', { loud: true, text: 'hallo' }]);
+        // Staged only: nothing was called.
+        assert.deepEqual(server.calls, []);
+      });
+    } finally {
+      await server.close();
+    }
   });
 });
