@@ -6,12 +6,12 @@ import { mkdir, mkdtemp, readFile, realpath, rm, writeFile } from 'node:fs/promi
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { MessageBoxOptions, OpenDialogOptions } from '../../../src/platform/types.js';
 import { catalog } from '../../../src/devtools/core/plugin-catalog.js';
 import { digest, registerPluginSdkService } from '../../../src/devtools/main/plugin-manager.js';
 import { manifest } from '../../../src/devtools/core/plugin-sdk.js';
 import { fakeFeature } from '../../fixtures/fake-context.js';
 import { PageWindow } from '../../fixtures/page-window.js';
+import { scriptedDialogs, type BoxScript } from '../../fixtures/scripted-dialogs.js';
 
 let scratch: string;
 let count = 0;
@@ -21,30 +21,15 @@ before(async () => {
 after(() => rm(scratch, { recursive: true, force: true }));
 
 type Answer = Record<string, unknown>;
-type Box = (options: MessageBoxOptions) => number | Promise<number>;
+type Box = BoxScript;
 
 async function setup() {
   const base = join(scratch, `case-${++count}`);
   await mkdir(base, { recursive: true });
-  const boxes: MessageBoxOptions[] = [];
-  const picks: OpenDialogOptions[] = [];
-  const picked: string[] = [];
   let box: Box = () => 1;
   let clock = 1_000_000;
-  const fake = fakeFeature({
-    dialogs: {
-      showMessageBox: async (_window, options) => {
-        boxes.push(options);
-        return { response: await box(options) };
-      },
-      showOpenDialog: async (_window, options) => {
-        picks.push(options);
-        const path = picked.shift();
-        return path === undefined ? { canceled: true, filePaths: [] } : { canceled: false, filePaths: [path] };
-      },
-      showSaveDialog: async () => assert.fail('no save dialog'),
-    },
-  });
+  const { dialogs, boxes, picks, picked } = scriptedDialogs(() => box);
+  const fake = fakeFeature({ dialogs });
   const store = join(base, 'plugin-sdk-v2.json');
   registerPluginSdkService(fake.feature, store, { now: () => clock });
   const windows = [new PageWindow(), new PageWindow()];
