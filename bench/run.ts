@@ -14,6 +14,7 @@ import { benchProviderStream } from './provider-stream.js';
 import { benchChatStream } from './chat-stream.js';
 import { benchReleaseVerify } from './release-verify.js';
 import { benchManualSearch } from './manual-search.js';
+import { benchPluginRun } from './plugin-run.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -29,6 +30,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'chat-stream', run: benchChatStream },
   { name: 'release-verify', run: benchReleaseVerify },
   { name: 'manual-search', run: benchManualSearch },
+  { name: 'plugin-run', run: benchPluginRun },
 ];
 
 const only = process.argv.slice(2);

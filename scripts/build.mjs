@@ -45,6 +45,7 @@ export const OTHER_BUNDLES = [
 // thread boots a single CommonJS file markedly faster than a graph of ES modules.
 export const NODE_BUNDLES = [
   { entry: 'src/models/main/performance-worker.ts', out: 'src/models/main/performance-worker.cjs' },
+  { entry: 'src/devtools/main/plugin-worker.ts', out: 'src/devtools/main/plugin-worker.cjs' },
 ];
 
 // The editor page: its markup, with the script tags written in from the page-script list.

@@ -9,6 +9,7 @@ import { Palette, Question } from './dialogs.js';
 import { Draft, Extensions } from './extensions.js';
 import { HelpOverlay } from './help.js';
 import { Manual } from './manual.js';
+import { PluginSdk } from './plugin-sdk.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
@@ -61,6 +62,7 @@ export class Corvalt {
   readonly draft: Draft;
   readonly manual: Manual;
   readonly help: HelpOverlay;
+  readonly sdk: PluginSdk;
 
   constructor(
     readonly app: AppHandle,
@@ -91,6 +93,7 @@ export class Corvalt {
     this.draft = new Draft(win);
     this.manual = new Manual(app, win);
     this.help = new HelpOverlay(win, this.menu);
+    this.sdk = new PluginSdk(app, win, this.extensions);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

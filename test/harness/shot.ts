@@ -40,6 +40,7 @@
 //   help-examples the help overlay at its worked examples, one card unfolded
 //   diff      the diff review of a TypeScript tab with three change blocks, one ticked
 //   system-actions the chat's queue of system actions: a desktop action, a command suggestion and one run with its result posted
+//   sdk       the Plugin SDK dialog: the installed page with the four built-ins and an action panel with its preview
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -521,6 +522,7 @@ try {
     saved.push(join(out, 'manual.png'));
     save('manual-screen', display.screenshot());
   }
+  if (scenes.has('sdk')) await sdkScene(corvalt, shoot);
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
@@ -770,6 +772,24 @@ async function extensionsPluginsScene(corvalt: Corvalt, shoot: (name: string) =>
   await shoot('extensions-plugins');
   await extensions.close();
   rmSync(folder, { recursive: true, force: true });
+}
+
+// The four built-ins installed, the text tools ready, and a sort-unique preview of a selection.
+async function sdkScene(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
+  const { sdk, win } = corvalt;
+  await sdk.select('zebra\napfel\n\nmango\napfel\nbirne');
+  await sdk.open();
+  await sdk.ready('corvalt.text-tools', 1);
+  for (const id of ['corvalt.json-tools', 'corvalt.review-selection', 'corvalt.mcp-search-example']) {
+    await sdk.showPage('Katalog / Catalog');
+    await sdk.pressIn(id, 'Installieren / Install');
+  }
+  await sdk.showPage('Installiert / Installed');
+  await sdk.choose('Zeilen sortieren & deduplizieren / Sort & deduplicate');
+  await sdk.run();
+  await win.evaluate(`document.getElementById('sdkOutput').scrollIntoView({ block: 'end' })`);
+  await shoot('sdk');
+  await sdk.press('sdkClose');
 }
 
 // Connected to an MCP server of the protocol's SDK, a tool chosen and its result shown.

@@ -81,7 +81,8 @@ function isObject(value: unknown): value is Json {
 
 const VERSION = /^[0-9]{1,6}\.[0-9]{1,6}\.[0-9]{1,6}$/;
 
-function version(value: unknown, failure: string): string {
+/** Three dot-separated numbers, as plugin and release manifests carry them; else `failure`. */
+export function version(value: unknown, failure: string): string {
   const text = textRule(value, PLUGIN_VERSION_CHARS, 'version');
   if (!VERSION.test(text)) throw new Error(failure);
   return text;
@@ -111,7 +112,8 @@ export interface PluginEntry {
 
 const PLUGIN_KEYS = ['schema', 'id', 'name', 'version', 'prompts'];
 const TEMPLATE_KEYS = ['name', 'text'];
-const PLUGIN_ID = /^[a-z][a-z0-9.-]{1,63}$/;
+/** A plugin id: lowercase dotted names such as `corvalt.json-tools`. */
+export const PLUGIN_ID = /^[a-z][a-z0-9.-]{1,63}$/;
 
 /** A checked schema-1 manifest, rebuilt with exactly its own keys; throws the first rule that fails. */
 export function plugin(value: unknown): PromptPluginManifest {

@@ -47,6 +47,7 @@ import type {
   GitStatusResult,
 } from '../../devtools/core/pro-core.js';
 import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
+import type { SdkDoneResult, SdkListResult, SdkPluginsResult, SdkRunResult, SdkTakeResult } from '../../devtools/core/plugin-sdk.js';
 import type {
   ChatWindowReply,
   CreateProjectFolderReply,
@@ -348,7 +349,16 @@ const TABLE = {
     call: request<[request: { name: string; args: Record<string, unknown>; expectedUrl?: string | null }], McpCallResult>(mainFrameOnly),
     verify: request<[], VerifyResult>(mainFrameOnly),
   }),
-  ...looseRequests('pluginSdk', ['list', 'install', 'toggle', 'permission', 'remove', 'run', 'cancel', 'take'], mainFrameOnly),
+  ...group('pluginSdk', {
+    list: request<[], SdkListResult>(mainFrameOnly),
+    install: request<[request?: { catalogId?: string }], SdkPluginsResult>(mainFrameOnly),
+    toggle: request<[request: { id: string; enabled: boolean }], SdkPluginsResult>(mainFrameOnly),
+    permission: request<[request: { id: string; permission: string; allow: boolean }], SdkPluginsResult>(mainFrameOnly),
+    remove: request<[request: { id: string }], SdkPluginsResult>(mainFrameOnly),
+    run: request<[request: { id: string; actionId: string; input: string }], SdkRunResult>(mainFrameOnly),
+    cancel: request<[], SdkDoneResult>(mainFrameOnly),
+    take: request<[request: { token: string }], SdkTakeResult>(mainFrameOnly),
+  }),
   ...looseRequests('workflow', ['context', 'apply', 'semantic', 'stop']),
   ...looseRequests('performance', ['stats', 'benchmark', 'clear']),
   ...looseRequests('workspace', ['export', 'import']),

@@ -34,6 +34,7 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'extensions-ui.js', entry: 'src/devtools/page/extensions-ui.ts' },
   { script: 'manual-ui.js', entry: 'src/manual/page/manual-ui.ts' },
   { script: 'help-examples.js', entry: 'src/manual/page/help-examples.ts' },
+  { script: 'plugin-ui.js', entry: 'src/devtools/page/plugin-ui.ts' },
 ];
 
 /** The page's script elements, one line each. */

@@ -5,10 +5,10 @@ import { mkdir, mkdtemp, readdir, readFile, realpath, rm, writeFile } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { MessageBoxOptions, OpenDialogOptions } from '../../../src/platform/types.js';
 import { registerExtensions } from '../../../src/devtools/main/extensions.js';
 import { fakeFeature } from '../../fixtures/fake-context.js';
 import { PageWindow } from '../../fixtures/page-window.js';
+import { scriptedDialogs, type BoxScript } from '../../fixtures/scripted-dialogs.js';
 
 let scratch: string;
 let count = 0;
@@ -26,27 +26,11 @@ const manifest = (id: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function setup(box: (options: MessageBoxOptions) => number | Promise<number> = () => 1) {
+async function setup(box: BoxScript = () => 1) {
   const base = join(scratch, `case-${++count}`);
   await mkdir(join(base, 'data'), { recursive: true });
-  const boxes: MessageBoxOptions[] = [];
-  const picks: OpenDialogOptions[] = [];
-  let picked: string[] = [];
-  const fake = fakeFeature({
-    paths: { userData: () => join(base, 'data') },
-    dialogs: {
-      showMessageBox: async (_window, options) => {
-        boxes.push(options);
-        return { response: await box(options) };
-      },
-      showOpenDialog: async (_window, options) => {
-        picks.push(options);
-        const path = picked.shift();
-        return path === undefined ? { canceled: true, filePaths: [] } : { canceled: false, filePaths: [path] };
-      },
-      showSaveDialog: async () => assert.fail('no save dialog'),
-    },
-  });
+  const { dialogs, boxes, picks, picked } = scriptedDialogs(() => box);
+  const fake = fakeFeature({ paths: { userData: () => join(base, 'data') }, dialogs });
   registerExtensions(fake.feature);
   const window = new PageWindow();
   const store = join(base, 'data', 'extensions-v1.json');
@@ -67,7 +51,7 @@ async function setup(box: (options: MessageBoxOptions) => number | Promise<numbe
       return path;
     },
     install: async (content: unknown) => {
-      picked = [];
+      picked.length = 0;
       const path = join(base, `m-${Math.random().toString(16).slice(2)}.json`);
       await writeFile(path, typeof content === 'string' ? content : JSON.stringify(content));
       picked.push(path);
