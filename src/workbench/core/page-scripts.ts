@@ -29,6 +29,7 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'editor-pro-core.js', entry: 'src/workbench/page/editor-pro-core-page.ts' },
   { script: 'editor-pro-ui.js', entry: 'src/workbench/page/editor-pro-ui.ts' },
   { script: 'extensions-ui.js', entry: 'src/devtools/page/extensions-ui.ts' },
+  { script: 'workflow-core.js', entry: 'src/agents/page/workflow-core-page.ts' },
 ];
 
 /** The page's script elements, one line each. */
