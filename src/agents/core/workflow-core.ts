@@ -68,6 +68,14 @@ export interface WorkflowDraft {
   tool: ToolRequest | null;
 }
 
+/** A project file as a model request sees it: the whole text and the hash of its bytes (null when missing). */
+export interface FileSnapshot {
+  path: string;
+  content: string;
+  hash: string | null;
+  exists: boolean;
+}
+
 /** An index section as the rules read it; further fields are kept as they are. */
 export interface SectionItem {
   rel: string;
@@ -266,3 +274,29 @@ export const CorvaltWorkflow = Object.freeze({
   candidates,
   rank,
 });
+
+// ---------------------------------------------------------------------------
+// Records of the bridge group `workflow` (types only; the page global carries none of them)
+
+/** Statistics of one completed search by meaning. */
+export interface SemanticStats {
+  cacheHits: number;
+  cacheMisses: number;
+  durationMs: number;
+  total: number;
+  indexed: number;
+}
+
+/** A search by meaning's answer: no candidates answer without `durationMs` and `limited`. */
+export interface SemanticAnswer extends Omit<SemanticStats, 'durationMs'> {
+  hits: Array<RankedHit<SectionItem>>;
+  durationMs?: number;
+  limited?: boolean;
+}
+
+type WorkflowRecord<F extends object> = ({ ok: true } & F) | { ok: false; error: string };
+
+export type WorkflowContextResult = WorkflowRecord<{ files: FileSnapshot[] }>;
+export type WorkflowApplyResult = WorkflowRecord<{ unchanged: true } | { checkpoint: string }>;
+export type WorkflowSemanticResult = WorkflowRecord<SemanticAnswer>;
+export type WorkflowStopResult = WorkflowRecord<object>;

@@ -44,6 +44,7 @@ import type {
   GitRootRequest,
   GitStatusResult,
 } from '../../devtools/core/pro-core.js';
+import type { WorkflowApplyResult, WorkflowContextResult, WorkflowSemanticResult, WorkflowStopResult } from '../../agents/core/workflow-core.js';
 import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
 import type {
   ChatWindowReply,
@@ -341,7 +342,12 @@ const TABLE = {
     verify: request<[], VerifyResult>(mainFrameOnly),
   }),
   ...looseRequests('pluginSdk', ['list', 'install', 'toggle', 'permission', 'remove', 'run', 'cancel', 'take'], mainFrameOnly),
-  ...looseRequests('workflow', ['context', 'apply', 'semantic', 'stop']),
+  ...group('workflow', {
+    context: request<[request: { root: string; paths: string[] }], WorkflowContextResult>(recordRefusal),
+    apply: request<[request: { root: string; path: string; content: string; expected: string | null }], WorkflowApplyResult>(recordRefusal),
+    semantic: request<[request: { root: string; model: string; query: string; id: string }], WorkflowSemanticResult>(recordRefusal),
+    stop: request<[request: { id: string }], WorkflowStopResult>(recordRefusal),
+  }),
   ...looseRequests('performance', ['stats', 'benchmark', 'clear']),
   ...looseRequests('workspace', ['export', 'import']),
   ...group('workspace', {
