@@ -13,6 +13,7 @@ import { benchModelStream } from './model-stream.js';
 import { benchProviderStream } from './provider-stream.js';
 import { benchChatStream } from './chat-stream.js';
 import { benchReleaseVerify } from './release-verify.js';
+import { benchSemantic } from './semantic.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -27,6 +28,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'provider-stream', run: benchProviderStream },
   { name: 'chat-stream', run: benchChatStream },
   { name: 'release-verify', run: benchReleaseVerify },
+  { name: 'semantic', run: benchSemantic },
 ];
 
 const only = process.argv.slice(2);
