@@ -12,18 +12,18 @@ import { createWorkflow } from '../../../src/agents/main/workflow.js';
 import { checkpointFixture, RESTORE, type CheckpointFixture } from '../../fixtures/checkpoint-store.js';
 import { fakeContext, fakeFeature, REFUSED, type FakeFeature } from '../../fixtures/fake-context.js';
 import { PageWindow } from '../../fixtures/page-window.js';
+import { scriptedDialogs, type BoxAnswer } from '../../fixtures/scripted-boxes.js';
 
 const APPROVE = 1;
 const CANCEL = 0;
 const CHECKPOINT_SUFFIX = / · Checkpoint: \d{13}-[0-9a-f]{6}$/;
 const hash = (text: string | Buffer) => createHash('sha256').update(text).digest('hex');
 
-type Box = (options: MessageBoxOptions) => number | Promise<number>;
 
 let store: CheckpointFixture;
 let fake: FakeFeature;
 const boxes: MessageBoxOptions[] = [];
-const script: Box[] = [];
+const script: BoxAnswer[] = [];
 // Called before the permission service's n-th path check of a request (1-based), to change the disk between waits.
 let beforePathCheck: ((count: number) => Promise<void>) | null = null;
 let pathChecks = 0;
@@ -63,15 +63,7 @@ before(async () => {
   };
   fake = fakeFeature({
     permissions,
-    dialogs: {
-      showOpenDialog: async () => ({ canceled: true, filePaths: [] }),
-      showSaveDialog: async () => ({ canceled: true }),
-      showMessageBox: async (_window, options) => {
-        boxes.push(options);
-        const next = script.shift();
-        return { response: next ? await next(options) : CANCEL };
-      },
-    },
+    dialogs: scriptedDialogs(boxes, script),
     services: { createWorkflowCheckpoint: (context, root, paths) => store.store.createWorkflowCheckpoint(context, root, paths) },
   });
   createWorkflow(fake.feature, { scan: async () => assert.fail('no scan here'), cacheFile: null });

@@ -13,16 +13,16 @@ import { useStandInEndpoints, BASE } from '../../../src/models/main/ollama-endpo
 import { createIndexer, scopeKey } from '../../../src/models/main/performance-core.js';
 import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
 import { createWorkflow } from '../../../src/agents/main/workflow.js';
-import type { Semantic } from '../../../src/agents/main/workflow-semantic.js';
+import type { Scan, Semantic } from '../../../src/agents/main/workflow-semantic.js';
 import { fakeFeature, type FakeFeature } from '../../fixtures/fake-context.js';
 import { PageWindow } from '../../fixtures/page-window.js';
+import { scriptedDialogs, type BoxAnswer } from '../../fixtures/scripted-boxes.js';
 import { startModelServer, text, type ModelServer } from '../../tools/model-server/index.js';
 
 const MODEL = 'nomic-embed-text:latest';
 const APPROVE = 1;
 const SHORT_LIMIT_MS = 300;
 
-type Box = (options: MessageBoxOptions) => number | Promise<number>;
 
 let scratch: string;
 let server: ModelServer;
@@ -31,7 +31,7 @@ let fake: FakeFeature;
 let search: Semantic;
 let scans = 0;
 const boxes: MessageBoxOptions[] = [];
-const script: Box[] = [];
+const script: BoxAnswer[] = [];
 let count = 0;
 
 // Five files about different things, so keyword ranking and the stand-in's word vectors tell them apart.
@@ -59,27 +59,20 @@ async function project(files: Record<string, string> = FILES): Promise<{ root: s
 const ask = async (context: SenderContext, request: Record<string, unknown>) => (await fake.request('workflow.semantic', context, request)) as Record<string, unknown>;
 const query = (root: string, extra: Record<string, unknown> = {}) => ({ root, model: MODEL, query: 'server port', id: 'a'.repeat(32), ...extra });
 
-function build(options: { limitMs?: number; cacheFile?: string | null } = {}) {
+function build(options: { limitMs?: number; cacheFile?: string | null; scan?: Scan } = {}) {
   fake = fakeFeature({
     permissions,
-    dialogs: {
-      showOpenDialog: async () => ({ canceled: true, filePaths: [] }),
-      showSaveDialog: async () => ({ canceled: true }),
-      showMessageBox: async (_window, box) => {
-        boxes.push(box);
-        const next = script.shift();
-        return { response: next ? await next(box) : 0 };
-      },
-    },
+    dialogs: scriptedDialogs(boxes, script),
     paths: { userData: () => join(scratch, 'user-data') },
   });
   const indexer = createIndexer(permissions, CorvaltSmart);
   search = createWorkflow(fake.feature, {
-    scan: (root, event, scanOptions) => {
+    scan: options.scan ?? ((root, event, scanOptions) => {
       scans += 1;
       return indexer.scan(root, event, scanOptions);
-    },
-    ...options,
+    }),
+    limitMs: options.limitMs,
+    ...(options.cacheFile !== undefined ? { cacheFile: options.cacheFile } : {}),
   });
 }
 
@@ -290,5 +283,48 @@ describe('semantic with a short limit', () => {
     const stored = await readFile(file, 'utf8');
     assert.equal(JSON.parse(stored).version, 1);
     assert.ok(!stored.includes('src/') && !stored.includes(MODEL));
+  });
+});
+
+describe('semantic over a given index', () => {
+  test('a section whose lines moved keeps its key; one whose text changed is embedded again', async () => {
+    const saved = { fake, search };
+    const section = (rel: string, startLine: number, snippet: string) => ({ rel, startLine, endLine: startLine + 2, snippet });
+    let items = [section('src/server.ts', 1, 'server port listen'), section('src/port.ts', 1, 'parse port number')];
+    const scan = async () => ({ items, files: 2, bytes: 10, limited: false, stats: {} as never });
+    build({ scan, cacheFile: null });
+    try {
+      const { root, context } = await project({});
+      script.push(() => APPROVE);
+      assert.equal((await ask(context, query(root))).ok, true);
+      items = [section('src/server.ts', 40, 'server port listen'), section('src/port.ts', 1, 'parse port number, edited')];
+      server.reset();
+      script.push(() => APPROVE);
+      const reply = await ask(context, query(root));
+      assert.equal(reply.ok, true, String(reply.error));
+      assert.deepEqual(server.embedInputs(), [['server port', 'src/port.ts\nparse port number, edited']]);
+      assert.deepEqual([reply.cacheHits, reply.cacheMisses, reply.limited], [1, 1, false]);
+      assert.deepEqual((reply.hits as Array<{ startLine: number }>).map((hit) => hit.startLine).sort((a, b) => a - b), [1, 40]);
+    } finally {
+      ({ fake, search } = saved);
+    }
+  });
+
+  test('a cache file of another version is set aside with its warning and replaced at the next write', async () => {
+    const saved = { fake, search };
+    const file = join(scratch, 'other-cache.json');
+    await writeFile(file, JSON.stringify({ version: 2, rows: [] }));
+    build({ cacheFile: file });
+    try {
+      const { root, context } = await project();
+      assert.equal((await search.vectorCache.stats(scopeKey(root))).warning, 'Cache unreadable; will rebuild');
+      script.push(() => APPROVE);
+      assert.equal((await ask(context, query(root))).ok, true);
+      const stats = await search.vectorCache.stats(scopeKey(root));
+      assert.deepEqual([stats.warning, stats.persistent], ['', true]);
+      assert.equal(JSON.parse(await readFile(file, 'utf8')).version, 1);
+    } finally {
+      ({ fake, search } = saved);
+    }
   });
 });
