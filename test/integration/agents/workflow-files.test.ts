@@ -11,6 +11,7 @@ import type { PermissionService } from '../../../src/shell/main/file-permissions
 import { createWorkflow } from '../../../src/agents/main/workflow.js';
 import { checkpointFixture, RESTORE, type CheckpointFixture } from '../../fixtures/checkpoint-store.js';
 import { fakeContext, fakeFeature, REFUSED, type FakeFeature } from '../../fixtures/fake-context.js';
+import { writeFiles } from '../../fixtures/files.js';
 import { PageWindow } from '../../fixtures/page-window.js';
 import { scriptedDialogs, type BoxAnswer } from '../../fixtures/scripted-boxes.js';
 
@@ -32,10 +33,7 @@ let count = 0;
 async function project(files: Record<string, string | Buffer> = {}): Promise<{ root: string; window: PageWindow; context: SenderContext }> {
   const root = join(store.base, `project-${++count}`);
   await mkdir(root, { recursive: true });
-  for (const [name, content] of Object.entries(files)) {
-    await mkdir(join(root, name, '..'), { recursive: true });
-    await writeFile(join(root, name), content);
-  }
+  await writeFiles(root, files);
   const window = new PageWindow();
   const context = window.context();
   await store.registry.feature.permissions.grantRoot(context, root);

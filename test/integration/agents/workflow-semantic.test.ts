@@ -15,6 +15,7 @@ import { createPermissionService, type PermissionService } from '../../../src/sh
 import { createWorkflow } from '../../../src/agents/main/workflow.js';
 import type { Scan, Semantic } from '../../../src/agents/main/workflow-semantic.js';
 import { fakeFeature, type FakeFeature } from '../../fixtures/fake-context.js';
+import { writeFiles } from '../../fixtures/files.js';
 import { PageWindow } from '../../fixtures/page-window.js';
 import { scriptedDialogs, type BoxAnswer } from '../../fixtures/scripted-boxes.js';
 import { startModelServer, text, type ModelServer } from '../../tools/model-server/index.js';
@@ -46,10 +47,7 @@ const FILES: Record<string, string> = {
 async function project(files: Record<string, string> = FILES): Promise<{ root: string; window: PageWindow; context: SenderContext }> {
   const root = join(scratch, `project-${++count}`);
   await mkdir(root, { recursive: true });
-  for (const [name, content] of Object.entries(files)) {
-    await mkdir(join(root, name, '..'), { recursive: true });
-    await writeFile(join(root, name), content);
-  }
+  await writeFiles(root, files);
   const window = new PageWindow();
   const context = window.context();
   await permissions.grantRoot(context, root);
