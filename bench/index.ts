@@ -90,7 +90,7 @@ async function timed<T>(body: () => Promise<T> | T): Promise<[number, T]> {
 
 // 1200 source files of about 5 kB (16 of them one per level of a 16-deep chain) and enough
 // unsupported files beside them for 20000 entries.
-function generateTree(root: string): void {
+export function generateTree(root: string): void {
   let entries = 0;
   let chain = root;
   for (let level = 1; level <= LIMIT.depth; level += 1) {

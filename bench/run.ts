@@ -15,6 +15,7 @@ import { benchChatStream } from './chat-stream.js';
 import { benchReleaseVerify } from './release-verify.js';
 import { benchManualSearch } from './manual-search.js';
 import { benchPluginRun } from './plugin-run.js';
+import { benchSemantic } from './semantic.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -31,6 +32,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'release-verify', run: benchReleaseVerify },
   { name: 'manual-search', run: benchManualSearch },
   { name: 'plugin-run', run: benchPluginRun },
+  { name: 'semantic', run: benchSemantic },
 ];
 
 const only = process.argv.slice(2);

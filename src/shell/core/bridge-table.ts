@@ -46,6 +46,7 @@ import type {
   GitRootRequest,
   GitStatusResult,
 } from '../../devtools/core/pro-core.js';
+import type { WorkflowApplyResult, WorkflowContextResult, WorkflowSemanticResult, WorkflowStopResult } from '../../agents/core/workflow-core.js';
 import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
 import type { SdkDoneResult, SdkListResult, SdkPluginsResult, SdkRunResult, SdkTakeResult } from '../../devtools/core/plugin-sdk.js';
 import type {
@@ -359,7 +360,12 @@ const TABLE = {
     cancel: request<[], SdkDoneResult>(mainFrameOnly),
     take: request<[request: { token: string }], SdkTakeResult>(mainFrameOnly),
   }),
-  ...looseRequests('workflow', ['context', 'apply', 'semantic', 'stop']),
+  ...group('workflow', {
+    context: request<[request: { root: string; paths: string[] }], WorkflowContextResult>(recordRefusal),
+    apply: request<[request: { root: string; path: string; content: string; expected: string | null }], WorkflowApplyResult>(recordRefusal),
+    semantic: request<[request: { root: string; model: string; query: string; id: string }], WorkflowSemanticResult>(recordRefusal),
+    stop: request<[request: { id: string }], WorkflowStopResult>(recordRefusal),
+  }),
   ...looseRequests('performance', ['stats', 'benchmark', 'clear']),
   ...looseRequests('workspace', ['export', 'import']),
   ...group('workspace', {

@@ -13,6 +13,7 @@ import type { PageTranslator } from '../../i18n/page/i18n.js';
 import type { PageApi, PageBridge } from '../../shell/core/bridge-table.js';
 import type { ChatMessage, ProviderView, ServerState, StreamChunk } from '../../models/core/model-call.js';
 import type { CorvaltSmart } from '../../models/core/smart-core.js';
+import type { CorvaltWorkflow } from '../../agents/core/workflow-core.js';
 import type { PageTheme } from '../core/workbench-core.js';
 import type { PageHooks } from './page-hooks.js';
 import type { ChatAttachment } from '../../chat/core/attachments-core.js';
@@ -82,6 +83,8 @@ export interface FeatureGlobals {
   readonly currentSettingsView: string;
   /** The exclusion and ranking rules (`smart-core`). */
   readonly CorvaltSmart: typeof CorvaltSmart;
+  /** The multi-model tools' task rules (`workflow-core`). */
+  readonly CorvaltWorkflow: typeof CorvaltWorkflow;
   /** The chat modes and the review gate (`smart-ui`). */
   readonly smartUI: SmartUI;
 }

@@ -37,7 +37,9 @@ export const MAX_REQUEST_BYTES = 64 * 1024 * 1024;
 /** Pause at each `splitAt` point unless the answer names one, so the reader sees the pieces apart. */
 export const SPLIT_PAUSE_MS = 20;
 export const DEFAULT_VERSION = '0.12.3';
-export const EMBEDDING_DIMENSION = 8;
+/** Vector length of the default embedding model; every other model has its own (`embeddingDimension`). */
+export const EMBEDDING_DIMENSION = 64;
+const EMBEDDING_MODEL = 'nomic-embed-text:latest';
 const KEEP_LOADED_MS = 5 * 60 * 1000;
 
 export interface ModelEntry {
@@ -176,6 +178,10 @@ export interface ModelServer {
   /** Resolves with the request of an answer that is stalled (now or next). */
   whenStalled(): Promise<RecordedRequest>;
   requestsTo(route: string): RecordedRequest[];
+  /** After `calls` more `/api/tags` answers keep it, the model is listed with another digest. */
+  changeDigestAfter(model: string, calls: number): void;
+  /** The inputs of every `/api/embed` call so far, one list per call. */
+  embedInputs(): string[][];
   /** Resolves once `count` requests to the route have arrived. */
   waitForRequest(route: string, count?: number): Promise<RecordedRequest>;
   close(): Promise<void>;
@@ -201,10 +207,21 @@ function isContent(value: Answer | Content): value is Content {
 }
 
 /** Deterministic unit vector for a text, so equal inputs embed equally. */
-function embedding(input: string): number[] {
-  const digest = createHash('sha256').update(input).digest();
-  const vector = Array.from({ length: EMBEDDING_DIMENSION }, (_, i) => digest.readInt16BE(i * 2) / 32768);
-  const length = Math.hypot(...vector) || 1;
+/** The vector length a model's embeddings have: 64 for the default model, 32 to 80 for the others. */
+export function embeddingDimension(model: string): number {
+  return model === EMBEDDING_MODEL ? EMBEDDING_DIMENSION : 32 + (createHash('sha256').update(model).digest()[0]! % 4) * 16;
+}
+
+/**
+ * A deterministic unit vector whose similarity follows shared words: each word adds one to a
+ * slot picked by its hash, and a small floor keeps an input without words off the zero vector.
+ */
+export function embedding(input: string, dimension = EMBEDDING_DIMENSION): number[] {
+  const vector = new Array<number>(dimension).fill(0.01);
+  for (const word of input.toLowerCase().match(/[\p{L}\p{N}_]+/gu) ?? []) {
+    vector[createHash('sha256').update(word).digest().readUInt32BE(0) % dimension]! += 1;
+  }
+  const length = Math.hypot(...vector);
   return vector.map((value) => value / length);
 }
 
@@ -260,7 +277,14 @@ export async function startModelServer(options: ModelServerOptions = {}): Promis
       handle.account
         ? { content: json(handle.account) }
         : { status: 401, content: localError('unauthorized', { signin_url: 'https://signin.invalid/connect?name=standin' }) },
-    'GET /api/tags': () => ({ content: json({ models: handle.models }) }),
+    'GET /api/tags': () => {
+      tagsCalls += 1;
+      for (const [name, after] of digestChanges) {
+        const entry = findModel(name);
+        if (entry && tagsCalls > after) entry.digest = createHash('sha256').update(`${name} again`).digest('hex');
+      }
+      return { content: json({ models: handle.models }) };
+    },
     'GET /api/ps': () => ({
       content: json({
         models: handle.models
@@ -315,8 +339,9 @@ export async function startModelServer(options: ModelServerOptions = {}): Promis
       if (refused) return refused;
       const input = bodyField(request, 'input');
       const inputs = Array.isArray(input) ? input.map(String) : [String(input ?? '')];
+      const dimension = embeddingDimension(String(bodyField(request, 'model')));
       return {
-        content: json({ model: bodyField(request, 'model'), embeddings: inputs.map(embedding), total_duration: 14_143_917, load_duration: 1_019_500, prompt_eval_count: inputs.length }),
+        content: json({ model: bodyField(request, 'model'), embeddings: inputs.map((entry) => embedding(entry, dimension)), total_duration: 14_143_917, load_duration: 1_019_500, prompt_eval_count: inputs.length }),
       };
     },
     [`GET ${prefix}/models`]: () => ({ content: providerModelList(handle.providerModels) }),
@@ -530,6 +555,8 @@ export async function startModelServer(options: ModelServerOptions = {}): Promis
   const port = (server.address() as AddressInfo).port;
   const url = `${options.tls ? 'https' : 'http'}://127.0.0.1:${port}`;
 
+  let tagsCalls = 0;
+  const digestChanges = new Map<string, number>();
   const handle: ModelServer = {
     url,
     port,
@@ -549,7 +576,18 @@ export async function startModelServer(options: ModelServerOptions = {}): Promis
       if (index >= 0) standing.splice(index, 1);
       standing.unshift({ route: parsed, answer });
     },
+    changeDigestAfter(model, calls) {
+      digestChanges.set(model, tagsCalls + calls);
+    },
+    embedInputs() {
+      return handle.requestsTo('POST /api/embed').map((request) => {
+        const input = bodyField(request, 'input');
+        return Array.isArray(input) ? input.map(String) : [String(input)];
+      });
+    },
     reset() {
+      tagsCalls = 0;
+      digestChanges.clear();
       queues.length = 0;
       standing.length = 0;
       requests.length = 0;
