@@ -128,3 +128,88 @@ export type GitCommitResult = { ok: true; output: string } | Failure;
 export type GitPromptResult = { ok: true; prompt: string } | Failure;
 export type GitLogResult = { ok: true; commits: GitCommitRow[] } | Failure;
 export type GitDetailResult = { ok: true; detail: string; limited: boolean } | Failure;
+
+// ---------------------------------------------------------------------------
+// The test runner: the four fixed commands, the report and its events.
+
+export const TEST_RUNNER_IDS = ['npm', 'node', 'python', 'cargo'] as const;
+export type TestRunnerId = (typeof TEST_RUNNER_IDS)[number];
+
+export const MESSAGE_UNKNOWN_RUNNER = 'Unknown test runner';
+export const MESSAGE_NO_TESTS_RAN = 'Keine Tests ausgeführt / No tests ran';
+
+/** One fixed test command: the program, its arguments (each one argument) and its label. */
+export interface TestSpec {
+  exe: string;
+  args: string[];
+  label: string;
+}
+
+/** The command of runner `id` on `platform`; `systemRoot` is the Windows folder (from `SystemRoot`). */
+export function testSpec(id: unknown, platform: string, systemRoot = 'C:\\Windows'): TestSpec {
+  const windows = platform === 'win32';
+  switch (id) {
+    case 'npm':
+      return windows
+        ? { exe: `${systemRoot.replace(/[\\/]+$/, '')}\\System32\\cmd.exe`, args: ['/d', '/s', '/c', 'npm.cmd test'], label: 'npm test' }
+        : { exe: 'npm', args: ['test'], label: 'npm test' };
+    case 'node':
+      return { exe: 'node', args: ['--test'], label: 'node --test' };
+    case 'python':
+      return windows
+        ? { exe: 'py', args: ['-3', '-m', 'unittest', 'discover', '-s', 'tests'], label: 'py -3 -m unittest discover -s tests' }
+        : { exe: 'python3', args: ['-m', 'unittest', 'discover', '-s', 'tests'], label: 'python3 -m unittest discover -s tests' };
+    case 'cargo':
+      return { exe: 'cargo', args: ['test'], label: 'cargo test' };
+    default:
+      throw new Error(MESSAGE_UNKNOWN_RUNNER);
+  }
+}
+
+/**
+ * True when the runner's own summary says that no test ran: node's "tests 0" line (spec or TAP
+ * reporter), Python's "Ran 0 tests", or cargo whose every "test result:" line counts 0 passed
+ * and 0 failed. Those runners exit 0 then, which must not read as a pass. npm says nothing
+ * of its own and is never judged here.
+ */
+export function noTestsRan(id: TestRunnerId, output: string): boolean {
+  switch (id) {
+    case 'node':
+      return /^\s*(?:#|ℹ)\s*tests 0\s*$/m.test(output);
+    case 'python':
+      return /^Ran 0 tests in /m.test(output);
+    case 'cargo': {
+      const results = output.match(/^test result: .*$/gm) ?? [];
+      return results.length > 0 && results.every((line) => /\b0 passed; 0 failed\b/.test(line));
+    }
+    default:
+      return false;
+  }
+}
+
+export interface TestRunnerEntry {
+  id: TestRunnerId;
+  label: string;
+}
+
+/** The fields of a finished run. */
+export interface TestReport {
+  code: number | null;
+  passed: boolean;
+  cancelled: boolean;
+  timedOut: boolean;
+  output: string;
+  error: string;
+  duration: number;
+}
+
+/** Live output of a run: the last characters kept so far, replacing what was shown. */
+export interface TestOutputEvent {
+  id: string;
+  text: string;
+  snapshot: true;
+}
+
+export type TestDiscoverResult = { ok: true; runners: TestRunnerEntry[] } | Failure;
+export type TestRunResult = ({ ok: true } & TestReport) | Failure;
+export type TestStopResult = { ok: true } | Failure;

@@ -43,6 +43,10 @@ import type {
   GitPromptResult,
   GitRootRequest,
   GitStatusResult,
+  TestDiscoverResult,
+  TestOutputEvent,
+  TestRunResult,
+  TestStopResult,
 } from '../../devtools/core/pro-core.js';
 import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
 import type {
@@ -324,9 +328,12 @@ const TABLE = {
     gitCommit: request<[request: GitRootRequest & { message: string }], GitCommitResult>(recordRefusal),
     gitSwitch: request<[request: GitRootRequest & { branch: string }], GitDoneResult>(recordRefusal),
     gitPrompt: request<[request: GitRootRequest & { includeDiff?: boolean }], GitPromptResult>(recordRefusal),
+    testDiscover: request<[request: GitRootRequest], TestDiscoverResult>(recordRefusal),
+    testRun: request<[request: GitRootRequest & { id: string; runner: string }], TestRunResult>(recordRefusal),
+    testStop: request<[request: { id: string }], TestStopResult>(recordRefusal),
+    onTestOutput: endableSubscription<[event: TestOutputEvent]>(),
   }),
-  ...looseRequests('pro', ['hardware', 'memoryRead', 'memorySave', 'testDiscover', 'testRun', 'testStop'], recordRefusal),
-  ...group('pro', { onTestOutput: endableSubscription() }),
+  ...looseRequests('pro', ['hardware', 'memoryRead', 'memorySave'], recordRefusal),
   ...looseRequests('devPower', ['sqliteOpen', 'sqliteTable', 'regex', 'rest', 'project'], recordRefusal),
   ...group('extensions', {
     plugins: request<[], PluginsResult>(mainFrameOnly),
