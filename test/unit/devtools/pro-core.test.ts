@@ -3,8 +3,12 @@ import assert from 'node:assert/strict';
 
 import {
   GIT_PATH_MAX_CHARS,
+  MESSAGE_UNKNOWN_RUNNER,
   commitHash,
   gitPath,
+  noTestsRan,
+  testSpec,
+  type TestRunnerId,
   parseHistory,
   parseStatus,
   type GitStatusRow,
@@ -99,4 +103,46 @@ describe('history and commit ids', () => {
       assert.throws(() => commitHash(bad), { message: 'Invalid commit hash' }, String(bad));
     }
   });
+});
+
+describe('testSpec', () => {
+  const cases: Array<[id: string, platform: string, exe: string, args: string[], label: string]> = [
+    ['npm', 'win32', 'D:\\Win\\System32\\cmd.exe', ['/d', '/s', '/c', 'npm.cmd test'], 'npm test'],
+    ['npm', 'linux', 'npm', ['test'], 'npm test'],
+    ['node', 'win32', 'node', ['--test'], 'node --test'],
+    ['node', 'darwin', 'node', ['--test'], 'node --test'],
+    ['python', 'win32', 'py', ['-3', '-m', 'unittest', 'discover', '-s', 'tests'], 'py -3 -m unittest discover -s tests'],
+    ['python', 'linux', 'python3', ['-m', 'unittest', 'discover', '-s', 'tests'], 'python3 -m unittest discover -s tests'],
+    ['cargo', 'win32', 'cargo', ['test'], 'cargo test'],
+    ['cargo', 'linux', 'cargo', ['test'], 'cargo test'],
+  ];
+  for (const [id, platform, exe, args, label] of cases) {
+    test(`${id} on ${platform}`, () => {
+      assert.deepEqual(testSpec(id, platform, 'D:\\Win\\'), { exe, args, label });
+    });
+  }
+
+  test('the Windows folder defaults to C:\\Windows; any other id is unknown', () => {
+    assert.equal(testSpec('npm', 'win32').exe, 'C:\\Windows\\System32\\cmd.exe');
+    for (const id of ['pytest', '', 'NPM', null, 3]) assert.throws(() => testSpec(id, 'linux'), { message: MESSAGE_UNKNOWN_RUNNER });
+  });
+});
+
+describe('noTestsRan', () => {
+  const cases: Array<[id: TestRunnerId, output: string, none: boolean]> = [
+    ['node', 'TAP version 13\n1..0\n# tests 0\n# pass 0\n', true],
+    ['node', '\u2139 tests 0\n\u2139 suites 0\n', true],
+    ['node', '# tests 10\n# pass 10\n', false],
+    ['node', 'ok 1 - prints # tests 0 inline\n# tests 1\n', false],
+    ['python', '\nRan 0 tests in 0.000s\n\nOK\n', true],
+    ['python', 'Ran 3 tests in 0.002s\n\nOK\n', false],
+    ['cargo', 'test result: ok. 0 passed; 0 failed; 0 ignored; 0 measured; 0 filtered out\n' +
+      'test result: ok. 0 passed; 0 failed; 0 ignored; 0 measured; 0 filtered out\n', true],
+    ['cargo', 'test result: ok. 0 passed; 0 failed; 0 ignored\ntest result: ok. 2 passed; 0 failed; 0 ignored\n', false],
+    ['cargo', 'error: could not compile\n', false],
+    ['npm', '# tests 0\nRan 0 tests in 0.000s\n', false],
+  ];
+  for (const [id, output, none] of cases) {
+    test(`${id}: ${JSON.stringify(output.slice(0, 40))}`, () => assert.equal(noTestsRan(id, output), none));
+  }
 });
