@@ -20,6 +20,7 @@ import {
   stopJob,
   type ProjectJob,
 } from './pro-jobs.js';
+import { registerMemoryService } from './pro-memory.js';
 import { registerTestService } from './pro-tests.js';
 import { onPageGone, toolService, type ToolCall } from './tool-service.js';
 
@@ -498,9 +499,10 @@ export function registerGitService(
   });
 }
 
-/** The module's entry: the Git operations and the quit step that stops the project jobs. */
-export function registerProTools(feature: Pick<FeatureContext, 'registry' | 'dialogs' | 'permissions' | 'onQuit'>): void {
+/** The module's entry: the Git, test, notes and hardware operations and the quit step that stops the project jobs. */
+export function registerProTools(feature: Pick<FeatureContext, 'registry' | 'dialogs' | 'permissions' | 'paths' | 'onQuit'>): void {
   registerGitService(feature);
   registerTestService(feature);
+  registerMemoryService(feature);
   feature.onQuit(quitProTools);
 }
