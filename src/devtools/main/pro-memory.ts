@@ -47,6 +47,8 @@ export interface MemoryDeps {
   platform: string;
   graphicsMs: number;
   queryMs: number;
+  /** The rename that puts a written file in place; tests make it fail. */
+  rename(from: string, to: string): Promise<void>;
 }
 
 const DEFAULT_DEPS: MemoryDeps = {
@@ -55,6 +57,7 @@ const DEFAULT_DEPS: MemoryDeps = {
   platform: process.platform,
   graphicsMs: GRAPHICS_TIME_LIMIT_MS,
   queryMs: MODEL_QUERY_TIME_LIMIT_MS,
+  rename,
 };
 
 /** The notes file of a canonical project root (case-blind on Windows). */
@@ -101,7 +104,7 @@ export async function readNotes(file: string): Promise<ProjectNotes> {
   return { text, updated: fields.updated === undefined || fields.updated === null ? '' : String(fields.updated) };
 }
 
-async function writeNotes(file: string, notes: ProjectNotes): Promise<void> {
+async function writeNotes(file: string, notes: ProjectNotes, move: MemoryDeps['rename']): Promise<void> {
   const temporary = `${file}.${randomUUID()}.tmp`;
   try {
     const handle = await open(temporary, 'wx', 0o600);
@@ -111,7 +114,7 @@ async function writeNotes(file: string, notes: ProjectNotes): Promise<void> {
     } finally {
       await handle.close();
     }
-    await rename(temporary, file);
+    await move(temporary, file);
   } finally {
     // Gone after the rename; what a failed step left is removed.
     await rm(temporary, { force: true }).catch(() => undefined);
@@ -222,7 +225,7 @@ export function registerMemoryService(feature: Pick<FeatureContext, 'registry' |
       if (call.request.expected !== stored.updated) throw new Error(MESSAGE_NOTES_CHANGED);
       await feature.permissions.requireProject(call.context, root);
       const updated = `${new Date().toISOString()}-${randomUUID()}`;
-      await writeNotes(file, { text, updated });
+      await writeNotes(file, { text, updated }, deps.rename);
       return { updated };
     } finally {
       saving.delete(file);

@@ -3,7 +3,12 @@ import assert from 'node:assert/strict';
 
 import {
   GIT_PATH_MAX_CHARS,
+  MAX_MEMORY,
+  MESSAGE_NOTES_TOO_LONG,
   MESSAGE_UNKNOWN_RUNNER,
+  memoryText,
+  modelRow,
+  suggestedRAM,
   commitHash,
   gitPath,
   noTestsRan,
@@ -145,4 +150,54 @@ describe('noTestsRan', () => {
   for (const [id, output, none] of cases) {
     test(`${id}: ${JSON.stringify(output.slice(0, 40))}`, () => assert.equal(noTestsRan(id, output), none));
   }
+});
+
+describe('suggestedRAM', () => {
+  const GIB = 2 ** 30;
+  const cases: Array<[total: number, free: number, budget: number, className: string]> = [
+    [16 * GIB, 10 * GIB, 7 * GIB, '7–14B'],
+    [8 * GIB, 7.5 * GIB, 5.2 * GIB, '3–7B'],
+    [1024 * GIB, 1 * GIB, 0.7 * GIB, '<1 GiB free budget'],
+    [100 * GIB, 4 * GIB, 2.8 * GIB, '1–3B'],
+    [100 * GIB, 20 * GIB, 14 * GIB, '14B+'],
+    [100 * GIB, 18 * GIB, 12.6 * GIB, '14B+'],
+    [100 * GIB, 10 * GIB, 7 * GIB, '7–14B'],
+    [0, 0, 0, '<1 GiB free budget'],
+    [8 * GIB, -5, 0, '<1 GiB free budget'],
+  ];
+  for (const [total, free, budget, className] of cases) {
+    test(`${total / GIB} GiB total, ${free / GIB} GiB free`, () => {
+      const result = suggestedRAM(total, free);
+      assert.ok(Math.abs(result.budget - budget) < 1, `${result.budget} ≠ ${budget}`);
+      assert.equal(result.className, className);
+    });
+  }
+});
+
+describe('memoryText and modelRow', () => {
+  test('notes of at most 12000 characters without NUL', () => {
+    assert.equal(memoryText('x'.repeat(MAX_MEMORY)).length, 12000);
+    for (const bad of ['x'.repeat(12001), 'a\0', null, 5, undefined]) assert.throws(() => memoryText(bad), { message: MESSAGE_NOTES_TOO_LONG });
+  });
+
+  test('rows: name or model, byte counts, cut details, remote', () => {
+    assert.deepEqual(modelRow({ name: 'Big-Cloud:1', size: 3, size_vram: -1, details: { parameter_size: '7B', quantization_level: 'Q4'.repeat(30) } }), {
+      name: 'Big-Cloud:1',
+      size: 3,
+      vram: null,
+      parameters: '7B',
+      quantization: 'Q4'.repeat(20),
+      remote: true,
+    });
+    assert.deepEqual(modelRow({ model: 'm'.repeat(300), size: Infinity, remote_host: 'h' }), {
+      name: 'm'.repeat(240),
+      size: null,
+      vram: null,
+      parameters: '',
+      quantization: '',
+      remote: true,
+    });
+    assert.deepEqual(modelRow(null), { name: '', size: null, vram: null, parameters: '', quantization: '', remote: false });
+    assert.equal(modelRow({ name: 'llama3.2', size: 0 }).size, 0);
+  });
 });
