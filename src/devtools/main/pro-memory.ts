@@ -12,12 +12,12 @@ import { arch, cpus, freemem, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 import { app, type GraphicsAdapter } from '../../platform/index.js';
-import { isNotFound, messageOf } from '../../shell/core/errors.js';
+import { errorCode, isNotFound, messageOf } from '../../shell/core/errors.js';
 import type { FeatureContext } from '../../shell/main/feature-context.js';
 import { localModel } from '../../models/core/smart-core.js';
 import { ollamaEndpoints } from '../../models/main/ollama-endpoints.js';
 import { memoryText, modelRow, suggestedRAM, type GraphicsRow, type ModelRow, type ProjectNotes } from '../core/pro-core.js';
-import { toolService } from './tool-service.js';
+import { MESSAGE_FILE_TOO_LARGE, MESSAGE_INVALID_FILE_SIZE, readSmall, toolService } from './tool-service.js';
 
 export const MEMORY_FOLDER = 'project-memory';
 /** Largest notes file read, in bytes. */
@@ -84,21 +84,16 @@ export async function readNotes(file: string): Promise<ProjectNotes> {
     throw error;
   }
   if (!info.isFile() || info.size > MEMORY_FILE_MAX_BYTES) throw new Error(MESSAGE_INVALID_MEMORY_FILE);
-  // No link is followed even when one took the file's place since its status.
-  const handle = await open(file, constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0));
-  let length = 0;
-  const buffer = Buffer.alloc(MEMORY_FILE_MAX_BYTES + 1);
+  let bytes: Buffer;
   try {
-    while (length < buffer.length) {
-      const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
-      if (bytesRead === 0) break;
-      length += bytesRead;
-    }
-  } finally {
-    await handle.close();
+    // No link is followed even when one took the file's place since its status.
+    bytes = await readSmall(file, MEMORY_FILE_MAX_BYTES, constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0));
+  } catch (error) {
+    if (error instanceof Error && error.message === MESSAGE_FILE_TOO_LARGE) throw new Error(MESSAGE_MEMORY_TOO_LARGE);
+    if (error instanceof Error && (error.message === MESSAGE_INVALID_FILE_SIZE || errorCode(error) === 'ELOOP')) throw new Error(MESSAGE_INVALID_MEMORY_FILE);
+    throw error;
   }
-  if (length > MEMORY_FILE_MAX_BYTES) throw new Error(MESSAGE_MEMORY_TOO_LARGE);
-  const parsed: unknown = JSON.parse(buffer.subarray(0, length).toString('utf8'));
+  const parsed: unknown = JSON.parse(bytes.toString('utf8'));
   const fields = (parsed !== null && typeof parsed === 'object' ? parsed : {}) as Record<string, unknown>;
   const text = memoryText(fields.text);
   return { text, updated: fields.updated === undefined || fields.updated === null ? '' : String(fields.updated) };
