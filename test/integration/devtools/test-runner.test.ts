@@ -7,7 +7,6 @@ import { mkdir, mkdtemp, readFile, realpath, rm, stat, symlink, writeFile } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { MessageBoxOptions, MessageBoxResult, SenderContext } from '../../../src/platform/types.js';
 import { registerGitService } from '../../../src/devtools/main/pro-tools.js';
 import {
   BOX_TESTS,
@@ -18,10 +17,9 @@ import {
   registerTestService,
 } from '../../../src/devtools/main/pro-tests.js';
 import { MESSAGE_NO_TESTS_RAN, type TestOutputEvent } from '../../../src/devtools/core/pro-core.js';
-import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
-import { fakeFeature, type FakeFeature } from '../../fixtures/fake-context.js';
+import { boxedFeature, type Box } from '../../fixtures/boxed-feature.js';
 import { writeFiles } from '../../fixtures/files.js';
-import { PageWindow } from '../../fixtures/page-window.js';
+import type { PageWindow } from '../../fixtures/page-window.js';
 
 const CANCELLED = 'Abgebrochen / Cancelled';
 const BUSY = 'Projekt beschäftigt / Project busy';
@@ -29,14 +27,9 @@ const UNSUPPORTED = 'Unsupported test runner';
 // Short, so an endless test is ended at once.
 const TIME_MS = 1500;
 
-type Box = (options: MessageBoxOptions) => number | Promise<number>;
-
 let scratch: string;
 let count = 0;
-let permissions: PermissionService;
-let fake: FakeFeature;
-const boxes: MessageBoxOptions[] = [];
-const script: Box[] = [];
+const { permissions, fake, boxes, script, windowOn, ask } = boxedFeature(() => join(scratch, 'user-data'), 'the test runner');
 const hasCargo = spawnSync('cargo', ['--version']).status === 0;
 const hasPython = spawnSync('python3', ['--version']).status === 0;
 
@@ -45,16 +38,6 @@ async function project(files: Record<string, string>): Promise<string> {
   await mkdir(root);
   await writeFiles(root, files);
   return root;
-}
-
-async function windowOn(root: string): Promise<PageWindow> {
-  const window = new PageWindow();
-  await permissions.grantRoot(window.context(), root);
-  return window;
-}
-
-async function ask(channel: string, request: unknown, sender: SenderContext): Promise<Record<string, unknown>> {
-  return (await fake.request(channel, sender, request)) as Record<string, unknown>;
 }
 
 const confirm: Box = () => 1;
@@ -87,19 +70,6 @@ const CARGO = (name: string, body: string) => ({
 before(async () => {
   scratch = await realpath(await mkdtemp(join(tmpdir(), 'corvalt-test-runner-')));
   process.env.CARGO_NET_OFFLINE = 'true';
-  permissions = createPermissionService({ userDataDir: () => join(scratch, 'user-data'), platform: 'posix', showMessageBox: async () => ({ response: 0 }) });
-  fake = fakeFeature({
-    permissions,
-    dialogs: {
-      showOpenDialog: async () => assert.fail('the test runner opens no file dialog'),
-      showSaveDialog: async () => assert.fail('the test runner opens no save dialog'),
-      showMessageBox: async (_window, options): Promise<MessageBoxResult> => {
-        boxes.push(options);
-        const step = script.shift();
-        return { response: step ? await step(options) : 0 };
-      },
-    },
-  });
   registerTestService(fake.feature, { timeMs: TIME_MS });
   registerGitService(fake.feature);
 });
