@@ -220,6 +220,13 @@ describe('runs', () => {
     assert.ok(output.endsWith(seen.at(-1)!.text.slice(-100)) || output.includes(seen.at(-1)!.text.slice(-1000)));
   });
 
+  test('a leader that exits while a child keeps its output open still ends at the limit', async () => {
+    const root = await project({ 'package.json': JSON.stringify({ scripts: { test: 'sleep 60 & echo started' } }) });
+    const report = await run(root, await windowOn(root), 'npm');
+    assert.deepEqual([report.timedOut, report.cancelled, report.passed], [true, true, false], String(report.output));
+    assert.match(String(report.output), /started/);
+  });
+
   test('a stop kills the whole group, children that ignore SIGTERM included', async () => {
     const root = await project({
       'package.json': '{}',
