@@ -16,7 +16,7 @@ import { createNativeDialogs, Dialogs } from './dialogs.js';
 import { answerPageBox, DEFAULT_PAGE_BOX_TEXTS, type PageBoxTexts } from './page-boxes.js';
 import { PAGE_BOX_PATH } from './page-box-page.js';
 import { warnOnce } from './warn.js';
-import type { AppEvents, AppWindow, PathName, WindowOptions } from './types.js';
+import type { AppEvents, AppWindow, GraphicsAdapter, PathName, WindowOptions } from './types.js';
 
 const QUIT_PAGE_CLOSE_MS = 3_000;
 /** How long a freshly started browser may take to answer its first command. */
@@ -53,6 +53,7 @@ export class App {
   private browser: BrowserProcess | null = null;
   private egress: EgressGate | null = null;
   private windowsImpl: Windows | null = null;
+  private browserSession: Session | null = null;
   private lock: InstanceLock | null = null;
   private quitting: Promise<void> | null = null;
   private startPromise: Promise<void> | null = null;
@@ -133,6 +134,23 @@ export class App {
       case 'downloads':
         return xdgUserDir('DOWNLOAD', join(home, 'Downloads'));
     }
+  }
+
+  /**
+   * The browser's graphics adapters (the protocol's SystemInfo; the first device is the one in
+   * use). Rejects before the browser runs, on a protocol failure or after `timeoutMs`.
+   */
+  async graphicsInfo(timeoutMs: number): Promise<GraphicsAdapter[]> {
+    const session = this.browserSession;
+    if (!session || !this.browser || this.browser.connection.closed) throw new Error('The browser is not running');
+    const info = await session.send('SystemInfo.getInfo', undefined, timeoutMs);
+    return info.gpu.devices.map((device, index) => ({
+      vendorId: device.vendorId,
+      deviceId: device.deviceId,
+      vendorName: device.vendorString,
+      deviceName: device.deviceString,
+      active: index === 0,
+    }));
   }
 
   getLocale(): string {
@@ -284,6 +302,7 @@ export class App {
     });
     const browserSession = new Session(browser.connection, '');
     await browserSession.send('Browser.getVersion', undefined, BROWSER_START_MS);
+    this.browserSession = browserSession;
     const sites = new Map([
       [APP_ORIGIN, this.appSite],
       [DIALOG_ORIGIN, this.dialogSite],

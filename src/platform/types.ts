@@ -213,3 +213,13 @@ export interface AppEvents {
   activate: () => void;
   ready: () => void;
 }
+
+/** One graphics adapter as the browser reports it. */
+export interface GraphicsAdapter {
+  vendorId: number;
+  deviceId: number;
+  vendorName: string;
+  deviceName: string;
+  /** The adapter in use (the browser lists it first). */
+  active: boolean;
+}

@@ -128,3 +128,178 @@ export type GitCommitResult = { ok: true; output: string } | Failure;
 export type GitPromptResult = { ok: true; prompt: string } | Failure;
 export type GitLogResult = { ok: true; commits: GitCommitRow[] } | Failure;
 export type GitDetailResult = { ok: true; detail: string; limited: boolean } | Failure;
+
+// ---------------------------------------------------------------------------
+// The test runner: the four fixed commands, the report and its events.
+
+export const TEST_RUNNER_IDS = ['npm', 'node', 'python', 'cargo'] as const;
+export type TestRunnerId = (typeof TEST_RUNNER_IDS)[number];
+
+export const MESSAGE_UNKNOWN_RUNNER = 'Unknown test runner';
+export const MESSAGE_NO_TESTS_RAN = 'Keine Tests ausgeführt / No tests ran';
+
+/** One fixed test command: the program, its arguments (each one argument) and its label. */
+export interface TestSpec {
+  exe: string;
+  args: string[];
+  label: string;
+}
+
+/** The command of runner `id` on `platform`; `systemRoot` is the Windows folder (from `SystemRoot`). */
+export function testSpec(id: unknown, platform: string, systemRoot = 'C:\\Windows'): TestSpec {
+  const windows = platform === 'win32';
+  switch (id) {
+    case 'npm':
+      return windows
+        ? { exe: `${systemRoot.replace(/[\\/]+$/, '')}\\System32\\cmd.exe`, args: ['/d', '/s', '/c', 'npm.cmd test'], label: 'npm test' }
+        : { exe: 'npm', args: ['test'], label: 'npm test' };
+    case 'node':
+      return { exe: 'node', args: ['--test'], label: 'node --test' };
+    case 'python':
+      return windows
+        ? { exe: 'py', args: ['-3', '-m', 'unittest', 'discover', '-s', 'tests'], label: 'py -3 -m unittest discover -s tests' }
+        : { exe: 'python3', args: ['-m', 'unittest', 'discover', '-s', 'tests'], label: 'python3 -m unittest discover -s tests' };
+    case 'cargo':
+      return { exe: 'cargo', args: ['test'], label: 'cargo test' };
+    default:
+      throw new Error(MESSAGE_UNKNOWN_RUNNER);
+  }
+}
+
+/**
+ * True when the runner's own summary says that no test ran: node's "tests 0" line (spec or TAP
+ * reporter), Python's "Ran 0 tests", or cargo whose every "test result:" line counts 0 passed
+ * and 0 failed. Those runners exit 0 then, which must not read as a pass. npm says nothing
+ * of its own and is never judged here.
+ */
+export function noTestsRan(id: TestRunnerId, output: string): boolean {
+  switch (id) {
+    case 'node':
+      return /^\s*(?:#|ℹ)\s*tests 0\s*$/m.test(output);
+    case 'python':
+      return /^Ran 0 tests in /m.test(output);
+    case 'cargo': {
+      const results = output.match(/^test result: .*$/gm) ?? [];
+      return results.length > 0 && results.every((line) => /\b0 passed; 0 failed\b/.test(line));
+    }
+    default:
+      return false;
+  }
+}
+
+export interface TestRunnerEntry {
+  id: TestRunnerId;
+  label: string;
+}
+
+/** The fields of a finished run. */
+export interface TestReport {
+  code: number | null;
+  passed: boolean;
+  cancelled: boolean;
+  timedOut: boolean;
+  output: string;
+  error: string;
+  duration: number;
+}
+
+/** Live output of a run: the last characters kept so far, replacing what was shown. */
+export interface TestOutputEvent {
+  id: string;
+  text: string;
+  snapshot: true;
+}
+
+export type TestDiscoverResult = { ok: true; runners: TestRunnerEntry[] } | Failure;
+export type TestRunResult = ({ ok: true } & TestReport) | Failure;
+export type TestStopResult = { ok: true } | Failure;
+
+// ---------------------------------------------------------------------------
+// Project notes and the hardware inventory.
+
+/** Longest project notes, in UTF-16 code units. */
+export const MAX_MEMORY = 12000;
+export const MESSAGE_NOTES_TOO_LONG = 'Project notes: maximum 12000 characters';
+export const MODEL_NAME_CHARS = 240;
+export const MODEL_DETAIL_CHARS = 40;
+
+/** The notes text when `value` may be stored; throws the notes message otherwise. */
+export function memoryText(value: unknown): string {
+  if (typeof value !== 'string' || value.length > MAX_MEMORY || value.includes('\0')) throw new Error(MESSAGE_NOTES_TOO_LONG);
+  return value;
+}
+
+const GIB = 2 ** 30;
+const SIZE_CLASSES: ReadonlyArray<readonly [belowGiB: number, name: string]> = [
+  [1, '<1 GiB free budget'],
+  [3, '1–3B'],
+  [6, '3–7B'],
+  [12, '7–14B'],
+];
+
+/** A memory budget for a local model: 70 % of free, at most 65 % of total, never below 0; and its size class. */
+export function suggestedRAM(total: number, free: number): { budget: number; className: string } {
+  const budget = Math.max(0, Math.min(free * 0.7, total * 0.65));
+  const found = SIZE_CLASSES.find(([below]) => budget < below * GIB);
+  return { budget, className: found ? found[1] : '14B+' };
+}
+
+export interface ModelRow {
+  name: string;
+  size: number | null;
+  vram: number | null;
+  parameters: string;
+  quantization: string;
+  remote: boolean;
+}
+
+const byteCount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null);
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** One entry of the local server's model lists as a bounded row. */
+export function modelRow(entry: unknown): ModelRow {
+  const fields = (entry !== null && typeof entry === 'object' ? entry : {}) as Record<string, unknown>;
+  const details = (fields.details !== null && typeof fields.details === 'object' ? fields.details : {}) as Record<string, unknown>;
+  const raw = filled(fields.name) ? fields.name : filled(fields.model) ? fields.model : '';
+  const name = String(raw).slice(0, MODEL_NAME_CHARS);
+  const detail = (value: unknown) => (value === undefined || value === null ? '' : String(value).slice(0, MODEL_DETAIL_CHARS));
+  return {
+    name,
+    size: byteCount(fields.size),
+    vram: byteCount(fields.size_vram),
+    parameters: detail(details.parameter_size),
+    quantization: detail(details.quantization_level),
+    remote: filled(fields.remote_host) || filled(fields.remote_model) || name.toLowerCase().includes('cloud'),
+  };
+}
+
+export interface ProjectNotes {
+  text: string;
+  updated: string;
+}
+
+export interface GraphicsRow {
+  vendor: string;
+  device: string;
+  active: boolean;
+}
+
+export interface HardwareReport {
+  platform: string;
+  arch: string;
+  cpu: string;
+  cores: number;
+  total: number;
+  free: number;
+  gpu: GraphicsRow[];
+  budget: number;
+  className: string;
+  models: Array<ModelRow & { local: boolean }>;
+  running: ModelRow[];
+  catalogError: string;
+  runningError: string;
+}
+
+export type MemoryReadResult = ({ ok: true } & ProjectNotes) | Failure;
+export type MemorySaveResult = { ok: true; updated: string } | Failure;
+export type HardwareResult = ({ ok: true } & HardwareReport) | Failure;

@@ -7,13 +7,35 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { lstat, realpath, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { AppWindow } from '../../platform/index.js';
 import { errorCode, messageOf } from '../../shell/core/errors.js';
 import type { FeatureContext } from '../../shell/main/feature-context.js';
 import { resolveProgram } from '../../shell/main/program-path.js';
 import { sensitive } from '../../models/core/smart-core.js';
 import { commitHash, gitPath, parseHistory, parseStatus } from '../core/pro-core.js';
+import {
+  beginProjectJob,
+  endProjectJob,
+  projectKey,
+  quitProTools,
+  stopJob,
+  type ProjectJob,
+} from './pro-jobs.js';
+import { registerMemoryService } from './pro-memory.js';
+import { registerTestService } from './pro-tests.js';
 import { onPageGone, toolService, type ToolCall } from './tool-service.js';
+
+export {
+  MESSAGE_PROJECT_BUSY,
+  beginProjectJob,
+  endProjectJob,
+  isQuitting,
+  markQuitting,
+  quitProTools,
+  stopAllJobs,
+  stopJob,
+  windowTestJob,
+  type ProjectJob,
+} from './pro-jobs.js';
 
 /** Longest a Git command may run. */
 export const GIT_TIME_LIMIT_MS = 15000;
@@ -28,7 +50,6 @@ export const GIT_MAX_FILTERS = 100;
 
 export const MESSAGE_TOO_MANY_FILTERS = 'Too many Git filters for safe inspection';
 export const MESSAGE_BAD_FILTER_NAME = 'Unsupported Git filter name for inspection';
-export const MESSAGE_PROJECT_BUSY = 'Projekt beschäftigt / Project busy';
 
 /** Placed before every command's own arguments. */
 export const GIT_FIXED_SETTINGS: readonly string[] = Object.freeze([
@@ -229,79 +250,6 @@ async function gitTimed(root: string, args: readonly string[], limit: number, ti
 
   const overrides = FILTERED_COMMANDS.has(args[0] ?? '') ? await filterOverrides(root, timing) : [];
   return runGit(root, [...GIT_FIXED_SETTINGS, ...overrides, ...args], limit, timing);
-}
-
-/** The lock entry of one changing operation on one project. */
-export interface ProjectJob {
-  readonly window: AppWindow | null;
-  readonly root: string;
-  child: ChildProcess | null;
-  cancelled: boolean;
-  testId?: string;
-}
-
-const projectJobs = new Map<string, ProjectJob>();
-let quitting = false;
-
-function projectKey(root: string): string {
-  return process.platform === 'win32' ? root.toLowerCase() : root;
-}
-
-/** True once the application started quitting. */
-export function isQuitting(): boolean {
-  return quitting;
-}
-
-/** From now on every project job is refused as busy. */
-export function markQuitting(): void {
-  quitting = true;
-}
-
-/** Takes the lock of a project root; throws the busy text when it is held or the application is quitting. */
-export function beginProjectJob(window: AppWindow | null, root: string): ProjectJob {
-  const key = projectKey(root);
-  if (quitting || projectJobs.has(key)) throw new Error(MESSAGE_PROJECT_BUSY);
-  const job: ProjectJob = { window, root, child: null, cancelled: false };
-  projectJobs.set(key, job);
-  return job;
-}
-
-/** Releases a project lock taken by `beginProjectJob`. */
-export function endProjectJob(job: ProjectJob): void {
-  const key = projectKey(job.root);
-  if (projectJobs.get(key) === job) projectJobs.delete(key);
-}
-
-function killProcessTree(child: ChildProcess): void {
-  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
-  if (process.platform === 'win32') {
-    const killer = spawn('taskkill', ['/pid', String(child.pid), '/T', '/F'], { windowsHide: true, stdio: 'ignore' });
-    killer.on('error', (error) => console.warn(`pro-tools: taskkill failed: ${error.message}`));
-    return;
-  }
-  try {
-    // Job children are started as their own process group.
-    process.kill(-child.pid, 'SIGKILL');
-  } catch {
-    child.kill('SIGKILL');
-  }
-}
-
-/** Stops one job: marks it cancelled and kills its process tree when it has one. */
-export function stopJob(job: ProjectJob): void {
-  job.cancelled = true;
-  if (job.child) killProcessTree(job.child);
-}
-
-/** Stops every running project job. A Git command already running is left to finish. */
-export function stopAllJobs(): void {
-  for (const job of projectJobs.values()) stopJob(job);
-}
-
-/** The module's quit listener: refuse new jobs, stop the running ones. */
-export function quitProTools(): void {
-  markQuitting();
-  stopAllJobs();
 }
 
 // ---------------------------------------------------------------------------
@@ -551,8 +499,10 @@ export function registerGitService(
   });
 }
 
-/** The module's entry: the Git operations and the quit step that stops the project jobs. */
-export function registerProTools(feature: Pick<FeatureContext, 'registry' | 'dialogs' | 'permissions' | 'onQuit'>): void {
+/** The module's entry: the Git, test, notes and hardware operations and the quit step that stops the project jobs. */
+export function registerProTools(feature: Pick<FeatureContext, 'registry' | 'dialogs' | 'permissions' | 'paths' | 'onQuit'>): void {
   registerGitService(feature);
+  registerTestService(feature);
+  registerMemoryService(feature);
   feature.onQuit(quitProTools);
 }

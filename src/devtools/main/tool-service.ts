@@ -126,9 +126,9 @@ export function toolService(feature: Pick<FeatureContext, 'registry' | 'dialogs'
   };
 }
 
-/** The bytes of a regular file of at most `max` bytes; the file is closed in every case. */
-export async function readSmall(path: string, max: number): Promise<Buffer> {
-  const handle = await open(path, 'r');
+/** The bytes of a regular file of at most `max` bytes; the file is closed in every case. `flags` as for `open`. */
+export async function readSmall(path: string, max: number, flags: string | number = 'r'): Promise<Buffer> {
+  const handle = await open(path, flags);
   try {
     const info = await handle.stat();
     if (!info.isFile() || info.size > max) throw new Error(MESSAGE_INVALID_FILE_SIZE);

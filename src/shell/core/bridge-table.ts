@@ -45,6 +45,13 @@ import type {
   GitPromptResult,
   GitRootRequest,
   GitStatusResult,
+  HardwareResult,
+  MemoryReadResult,
+  MemorySaveResult,
+  TestDiscoverResult,
+  TestOutputEvent,
+  TestRunResult,
+  TestStopResult,
 } from '../../devtools/core/pro-core.js';
 import type { WorkflowApplyResult, WorkflowContextResult, WorkflowSemanticResult, WorkflowStopResult } from '../../agents/core/workflow-core.js';
 import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
@@ -334,9 +341,14 @@ const TABLE = {
     gitCommit: request<[request: GitRootRequest & { message: string }], GitCommitResult>(recordRefusal),
     gitSwitch: request<[request: GitRootRequest & { branch: string }], GitDoneResult>(recordRefusal),
     gitPrompt: request<[request: GitRootRequest & { includeDiff?: boolean }], GitPromptResult>(recordRefusal),
+    testDiscover: request<[request: GitRootRequest], TestDiscoverResult>(recordRefusal),
+    testRun: request<[request: GitRootRequest & { id: string; runner: string }], TestRunResult>(recordRefusal),
+    testStop: request<[request: { id: string }], TestStopResult>(recordRefusal),
+    onTestOutput: endableSubscription<[event: TestOutputEvent]>(),
+    memoryRead: request<[request: GitRootRequest], MemoryReadResult>(recordRefusal),
+    memorySave: request<[request: GitRootRequest & { text: string; expected: string }], MemorySaveResult>(recordRefusal),
+    hardware: request<[], HardwareResult>(recordRefusal),
   }),
-  ...looseRequests('pro', ['hardware', 'memoryRead', 'memorySave', 'testDiscover', 'testRun', 'testStop'], recordRefusal),
-  ...group('pro', { onTestOutput: endableSubscription() }),
   ...looseRequests('devPower', ['sqliteOpen', 'sqliteTable', 'regex', 'rest', 'project'], recordRefusal),
   ...group('extensions', {
     plugins: request<[], PluginsResult>(mainFrameOnly),

@@ -49,6 +49,17 @@ describe('an app window', () => {
     });
   });
 
+  test('reports the graphics adapters of the browser, the first one in use', async () => {
+    const adapters = await win.evaluate<Array<{ vendorId: unknown; deviceId: unknown; vendorName: unknown; deviceName: unknown; active: unknown }>>(
+      `testBridge.request('graphics')`,
+    );
+    assert.ok(Array.isArray(adapters) && adapters.length >= 1, JSON.stringify(adapters));
+    assert.deepEqual(adapters.map((adapter) => adapter.active), adapters.map((_, index) => index === 0));
+    for (const adapter of adapters) {
+      assert.deepEqual([typeof adapter.vendorId, typeof adapter.deviceId, typeof adapter.vendorName, typeof adapter.deviceName], ['number', 'number', 'string', 'string']);
+    }
+  });
+
   test('rejects with the handler message and names a missing handler', async () => {
     const messages = await win.evaluate<string[]>(`Promise.all([
       testBridge.request('fail').catch((error) => error.message),

@@ -8,7 +8,6 @@ import { chmod, mkdir, mkdtemp, readFile, realpath, rm, stat, symlink, writeFile
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { MessageBoxOptions, MessageBoxResult, SenderContext } from '../../../src/platform/types.js';
 import {
   BOX_COMMIT,
   BOX_FILTERS_LINE,
@@ -22,10 +21,8 @@ import {
   registerGitService,
 } from '../../../src/devtools/main/pro-tools.js';
 import { operationForChannel, refusalOf } from '../../../src/shell/core/bridge-table.js';
-import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
-import { fakeFeature, type FakeFeature } from '../../fixtures/fake-context.js';
+import { boxedFeature, type Box } from '../../fixtures/boxed-feature.js';
 import { writeFiles } from '../../fixtures/files.js';
-import { PageWindow } from '../../fixtures/page-window.js';
 
 const REGULAR = 'Bitte ein normales Git-Repository am Projektstamm öffnen / Open a regular Git repository root';
 const DENIED = 'Dateizugriff nicht freigegeben / File access not authorized';
@@ -33,14 +30,9 @@ const CANCELLED = 'Abgebrochen / Cancelled';
 // Short limits, so a hanging hook is stopped at once.
 const LIMITS = { readMs: 15000, changeMs: 1500, graceMs: 300 };
 
-type Box = (options: MessageBoxOptions) => number | Promise<number>;
-
 let scratch: string;
 let count = 0;
-let permissions: PermissionService;
-let fake: FakeFeature;
-const boxes: MessageBoxOptions[] = [];
-const script: Box[] = [];
+const { permissions, fake, boxes, script, windowOn, ask } = boxedFeature(() => join(scratch, 'user-data'), 'the Git service');
 const savedHome = { HOME: process.env.HOME, XDG_CONFIG_HOME: process.env.XDG_CONFIG_HOME };
 
 function setupGit(cwd: string, ...args: string[]): string {
@@ -61,17 +53,6 @@ async function repository(files: Record<string, string> = { 'tracked.txt': 'one\
   return root;
 }
 
-/** A window whose current project is `root`. */
-async function windowOn(root: string): Promise<PageWindow> {
-  const window = new PageWindow();
-  await permissions.grantRoot(window.context(), root);
-  return window;
-}
-
-async function ask(channel: string, request: unknown, sender: SenderContext): Promise<Record<string, unknown>> {
-  return (await fake.request(channel, sender, request)) as Record<string, unknown>;
-}
-
 const confirm: Box = () => 1;
 const status = (root: string) => setupGit(root, 'status', '--porcelain=v1', '--untracked-files=all');
 const commits = (root: string) => Number(setupGit(root, 'rev-list', '--count', 'HEAD').trim());
@@ -82,19 +63,6 @@ before(async () => {
   await mkdir(home);
   process.env.HOME = home;
   process.env.XDG_CONFIG_HOME = home;
-  permissions = createPermissionService({ userDataDir: () => join(scratch, 'user-data'), platform: 'posix', showMessageBox: async () => ({ response: 0 }) });
-  fake = fakeFeature({
-    permissions,
-    dialogs: {
-      showOpenDialog: async () => assert.fail('the Git service opens no file dialog'),
-      showSaveDialog: async () => assert.fail('the Git service opens no save dialog'),
-      showMessageBox: async (_window, options): Promise<MessageBoxResult> => {
-        boxes.push(options);
-        const step = script.shift();
-        return { response: step ? await step(options) : 0 };
-      },
-    },
-  });
   registerGitService(fake.feature, LIMITS);
 });
 

@@ -267,9 +267,10 @@ describe('per-window state and pushed events', () => {
   test('an event reaches only the requesting page while it lives', () => {
     const window = new PageWindow();
     const context = window.context();
-    assert.equal(pushToRequester(context, 'pro.onTestOutput', { id: 'a' }), true);
+    const event = (id: string) => ({ id, text: id, snapshot: true as const });
+    assert.equal(pushToRequester(context, 'pro.onTestOutput', event('a')), true);
     window.reload();
-    assert.equal(pushToRequester(context, 'pro.onTestOutput', { id: 'b' }), false);
-    assert.deepEqual(window.pushed, [['pro.onTestOutput', { id: 'a' }]]);
+    assert.equal(pushToRequester(context, 'pro.onTestOutput', event('b')), false);
+    assert.deepEqual(window.pushed, [['pro.onTestOutput', event('a')]]);
   });
 });

@@ -3,8 +3,17 @@ import assert from 'node:assert/strict';
 
 import {
   GIT_PATH_MAX_CHARS,
+  MAX_MEMORY,
+  MESSAGE_NOTES_TOO_LONG,
+  MESSAGE_UNKNOWN_RUNNER,
+  memoryText,
+  modelRow,
+  suggestedRAM,
   commitHash,
   gitPath,
+  noTestsRan,
+  testSpec,
+  type TestRunnerId,
   parseHistory,
   parseStatus,
   type GitStatusRow,
@@ -98,5 +107,97 @@ describe('history and commit ids', () => {
     for (const bad of ['a'.repeat(41), 'a'.repeat(63), 'A'.repeat(40), `${'a'.repeat(39)}g`, '-a', ` ${sha1}`, 40, null]) {
       assert.throws(() => commitHash(bad), { message: 'Invalid commit hash' }, String(bad));
     }
+  });
+});
+
+describe('testSpec', () => {
+  const cases: Array<[id: string, platform: string, exe: string, args: string[], label: string]> = [
+    ['npm', 'win32', 'D:\\Win\\System32\\cmd.exe', ['/d', '/s', '/c', 'npm.cmd test'], 'npm test'],
+    ['npm', 'linux', 'npm', ['test'], 'npm test'],
+    ['node', 'win32', 'node', ['--test'], 'node --test'],
+    ['node', 'darwin', 'node', ['--test'], 'node --test'],
+    ['python', 'win32', 'py', ['-3', '-m', 'unittest', 'discover', '-s', 'tests'], 'py -3 -m unittest discover -s tests'],
+    ['python', 'linux', 'python3', ['-m', 'unittest', 'discover', '-s', 'tests'], 'python3 -m unittest discover -s tests'],
+    ['cargo', 'win32', 'cargo', ['test'], 'cargo test'],
+    ['cargo', 'linux', 'cargo', ['test'], 'cargo test'],
+  ];
+  for (const [id, platform, exe, args, label] of cases) {
+    test(`${id} on ${platform}`, () => {
+      assert.deepEqual(testSpec(id, platform, 'D:\\Win\\'), { exe, args, label });
+    });
+  }
+
+  test('the Windows folder defaults to C:\\Windows; any other id is unknown', () => {
+    assert.equal(testSpec('npm', 'win32').exe, 'C:\\Windows\\System32\\cmd.exe');
+    for (const id of ['pytest', '', 'NPM', null, 3]) assert.throws(() => testSpec(id, 'linux'), { message: MESSAGE_UNKNOWN_RUNNER });
+  });
+});
+
+describe('noTestsRan', () => {
+  const cases: Array<[id: TestRunnerId, output: string, none: boolean]> = [
+    ['node', 'TAP version 13\n1..0\n# tests 0\n# pass 0\n', true],
+    ['node', '\u2139 tests 0\n\u2139 suites 0\n', true],
+    ['node', '# tests 10\n# pass 10\n', false],
+    ['node', 'ok 1 - prints # tests 0 inline\n# tests 1\n', false],
+    ['python', '\nRan 0 tests in 0.000s\n\nOK\n', true],
+    ['python', 'Ran 3 tests in 0.002s\n\nOK\n', false],
+    ['cargo', 'test result: ok. 0 passed; 0 failed; 0 ignored; 0 measured; 0 filtered out\n' +
+      'test result: ok. 0 passed; 0 failed; 0 ignored; 0 measured; 0 filtered out\n', true],
+    ['cargo', 'test result: ok. 0 passed; 0 failed; 0 ignored\ntest result: ok. 2 passed; 0 failed; 0 ignored\n', false],
+    ['cargo', 'error: could not compile\n', false],
+    ['npm', '# tests 0\nRan 0 tests in 0.000s\n', false],
+  ];
+  for (const [id, output, none] of cases) {
+    test(`${id}: ${JSON.stringify(output.slice(0, 40))}`, () => assert.equal(noTestsRan(id, output), none));
+  }
+});
+
+describe('suggestedRAM', () => {
+  const GIB = 2 ** 30;
+  const cases: Array<[total: number, free: number, budget: number, className: string]> = [
+    [16 * GIB, 10 * GIB, 7 * GIB, '7–14B'],
+    [8 * GIB, 7.5 * GIB, 5.2 * GIB, '3–7B'],
+    [1024 * GIB, 1 * GIB, 0.7 * GIB, '<1 GiB free budget'],
+    [100 * GIB, 4 * GIB, 2.8 * GIB, '1–3B'],
+    [100 * GIB, 20 * GIB, 14 * GIB, '14B+'],
+    [100 * GIB, 18 * GIB, 12.6 * GIB, '14B+'],
+    [100 * GIB, 10 * GIB, 7 * GIB, '7–14B'],
+    [0, 0, 0, '<1 GiB free budget'],
+    [8 * GIB, -5, 0, '<1 GiB free budget'],
+  ];
+  for (const [total, free, budget, className] of cases) {
+    test(`${total / GIB} GiB total, ${free / GIB} GiB free`, () => {
+      const result = suggestedRAM(total, free);
+      assert.ok(Math.abs(result.budget - budget) < 1, `${result.budget} ≠ ${budget}`);
+      assert.equal(result.className, className);
+    });
+  }
+});
+
+describe('memoryText and modelRow', () => {
+  test('notes of at most 12000 characters without NUL', () => {
+    assert.equal(memoryText('x'.repeat(MAX_MEMORY)).length, 12000);
+    for (const bad of ['x'.repeat(12001), 'a\0', null, 5, undefined]) assert.throws(() => memoryText(bad), { message: MESSAGE_NOTES_TOO_LONG });
+  });
+
+  test('rows: name or model, byte counts, cut details, remote', () => {
+    assert.deepEqual(modelRow({ name: 'Big-Cloud:1', size: 3, size_vram: -1, details: { parameter_size: '7B', quantization_level: 'Q4'.repeat(30) } }), {
+      name: 'Big-Cloud:1',
+      size: 3,
+      vram: null,
+      parameters: '7B',
+      quantization: 'Q4'.repeat(20),
+      remote: true,
+    });
+    assert.deepEqual(modelRow({ model: 'm'.repeat(300), size: Infinity, remote_host: 'h' }), {
+      name: 'm'.repeat(240),
+      size: null,
+      vram: null,
+      parameters: '',
+      quantization: '',
+      remote: true,
+    });
+    assert.deepEqual(modelRow(null), { name: '', size: null, vram: null, parameters: '', quantization: '', remote: false });
+    assert.equal(modelRow({ name: 'llama3.2', size: 0 }).size, 0);
   });
 });
