@@ -129,5 +129,14 @@ describe('help examples', () => {
       assert.equal(await win.isShown('#comfortGeneral'), false);
     });
   });
-  test.todo('the egui example shows the dependency permission (waits for the chat composer)');
+  test('the egui example shows the dependency permission, unticked', async () => {
+    await withApp({ language: 'en' }, async ({ help, win }) => {
+      assert.equal(await win.isShown('#rustDepsPermission'), false);
+      await help.openExamples('Help', '📚 Examples & guides');
+      await help.useInChat('Rust window app with egui');
+      await win.waitFor(`!document.getElementById('rustDepsPermission').hidden`);
+      assert.equal(await win.isShown('#rustDepsPermission'), true);
+      assert.equal(await win.evaluate('document.getElementById("rustAllowFetch").checked'), false);
+    });
+  });
 });
