@@ -154,6 +154,10 @@ function emptyNote(): HTMLElement {
   const title = element('div', 'chat-empty-title', t('ai.emptyTitle'));
   const badge = element('span', 'privacy-badge local', t('ai.privacyLocal'));
   const text = element('p', 'chat-empty-text', t('ai.emptyPrivacy'));
+  // The note may be made before the dictionaries arrive: the page's translation pass relabels it.
+  title.dataset.i18n = 'ai.emptyTitle';
+  badge.dataset.i18n = 'ai.privacyLocal';
+  text.dataset.i18n = 'ai.emptyPrivacy';
   note.append(title, badge, text);
   return note;
 }

@@ -316,7 +316,12 @@ function rebuild(jump: boolean): void {
   current = hits.length === 0 ? -1 : Math.min(Math.max(current, 0), hits.length - 1);
   hits[current]?.classList.add('current');
   const count = $('chatSearchCount');
-  if (count) count.textContent = hits.length > 0 ? t('chat.hits', { current: current + 1, total: hits.length }) : t('chat.hitsZero');
+  if (count) {
+    count.textContent = hits.length > 0 ? t('chat.hits', { current: current + 1, total: hits.length }) : t('chat.hitsZero');
+    // Without hits the page's translation pass may relabel it (it can be drawn before the dictionaries arrive).
+    if (hits.length > 0) count.removeAttribute('data-i18n');
+    else count.setAttribute('data-i18n', 'chat.hitsZero');
+  }
   for (const id of ['chatSearchPrev', 'chatSearchNext']) {
     const button = $<HTMLButtonElement>(id);
     if (button) button.disabled = hits.length === 0;
