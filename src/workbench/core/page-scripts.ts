@@ -36,6 +36,8 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'help-examples.js', entry: 'src/manual/page/help-examples.ts' },
   { script: 'plugin-ui.js', entry: 'src/devtools/page/plugin-ui.ts' },
   { script: 'workflow-core.js', entry: 'src/agents/page/workflow-core-page.ts' },
+  { script: 'agent-core.js', entry: 'src/agents/page/agent-core-page.ts' },
+  { script: 'studio-core.js', entry: 'src/workspace/page/studio-core-page.ts' },
 ];
 
 /** The page's script elements, one line each. */
