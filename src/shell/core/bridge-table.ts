@@ -55,6 +55,7 @@ import type {
 } from '../../devtools/core/pro-core.js';
 import type { WorkflowApplyResult, WorkflowContextResult, WorkflowSemanticResult, WorkflowStopResult } from '../../agents/core/workflow-core.js';
 import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
+import type { ConnectivityCancelResult, ConnectivityStatusResult, RestoreResult, TransferRequest, TransferResult } from '../../workspace/core/connectivity-core.js';
 import type { SdkDoneResult, SdkListResult, SdkPluginsResult, SdkRunResult, SdkTakeResult } from '../../devtools/core/plugin-sdk.js';
 import type {
   ChatWindowReply,
@@ -385,8 +386,13 @@ const TABLE = {
     gitDetail: request<[request: GitRootRequest & { hash: string }], GitDetailResult>(recordRefusal),
   }),
   ...looseRequests('automation', ['search', 'backup', 'scheduleStart', 'scheduleStatus', 'scheduleStop']),
-  ...looseRequests('connectivity', ['status', 'transfer', 'cancel', 'restore']),
-  ...group('connectivity', { onNotice: endableSubscription() }),
+  ...group('connectivity', {
+    status: request<[], ConnectivityStatusResult>(recordRefusal),
+    transfer: request<[request: TransferRequest], TransferResult>(recordRefusal),
+    cancel: request<[], ConnectivityCancelResult>(recordRefusal),
+    restore: request<[], RestoreResult>(recordRefusal),
+    onNotice: endableSubscription(),
+  }),
   openManual: request<[theme: string, language: string], ManualReply>({ refusal: MANUAL_ACCESS_DENIED_MESSAGE, refused: 'record' }),
 } satisfies Record<string, Row>;
 

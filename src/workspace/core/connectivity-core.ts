@@ -27,6 +27,30 @@ export interface ServerProfile {
   port: number;
 }
 
+/** A dismissed native dialog or box. */
+export interface Cancelled {
+  ok: true;
+  cancelled: true;
+}
+export interface Failed {
+  ok: false;
+  error: string;
+}
+export interface TransferRequest {
+  profile: ServerProfile;
+  op: TransferOperation;
+  remote: string;
+}
+export type ConnectivityStatusResult = { ok: true; available: boolean; platform: string } | Failed;
+export type TransferResult =
+  | { ok: true; output: string; entries: string[] }
+  | { ok: true; file: string; bytes: number }
+  | { ok: true; files: string[]; bytes: number }
+  | Cancelled
+  | Failed;
+export type ConnectivityCancelResult = { ok: true; cancelled: boolean } | Failed;
+export type RestoreResult = { ok: true; folder: string; files: number; bytes: number; partial: true } | Cancelled | Failed;
+
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const HOST = /^[A-Za-z0-9](?:[A-Za-z0-9.-]{0,251}[A-Za-z0-9])?$/;
 const USER = /^[A-Za-z_][A-Za-z0-9_.-]{0,63}$/;
