@@ -13,6 +13,7 @@ import { PluginSdk } from './plugin-sdk.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
+import { Connectivity } from './connectivity.js';
 import { ChatSearch, DiffReview, SystemActions } from './chat-tools.js';
 import { BuildAgent } from './build-agent.js';
 import { ModelSettings, ProvidersCard } from './model-settings.js';
@@ -63,6 +64,7 @@ export class Corvalt {
   readonly manual: Manual;
   readonly help: HelpOverlay;
   readonly sdk: PluginSdk;
+  readonly connectivity: Connectivity;
 
   constructor(
     readonly app: AppHandle,
@@ -94,6 +96,7 @@ export class Corvalt {
     this.manual = new Manual(app, win);
     this.help = new HelpOverlay(win, this.menu);
     this.sdk = new PluginSdk(app, win, this.extensions);
+    this.connectivity = new Connectivity(win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

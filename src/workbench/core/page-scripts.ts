@@ -38,6 +38,8 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'workflow-core.js', entry: 'src/agents/page/workflow-core-page.ts' },
   { script: 'agent-core.js', entry: 'src/agents/page/agent-core-page.ts' },
   { script: 'studio-core.js', entry: 'src/workspace/page/studio-core-page.ts' },
+  { script: 'connectivity-core.js', entry: 'src/workspace/page/connectivity-core-page.ts' },
+  { script: 'connectivity-ui.js', entry: 'src/workspace/page/connectivity-ui.ts' },
 ];
 
 /** The page's script elements, one line each. */

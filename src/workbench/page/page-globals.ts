@@ -16,6 +16,7 @@ import type { CorvaltSmart } from '../../models/core/smart-core.js';
 import type { CorvaltWorkflow } from '../../agents/core/workflow-core.js';
 import type { CorvaltAgent } from '../../agents/core/agent-core.js';
 import type { CorvaltStudio } from '../../workspace/core/studio-core.js';
+import type { CorvaltConnectivity } from '../../workspace/core/connectivity-core.js';
 import type { PageTheme } from '../core/workbench-core.js';
 import type { PageHooks } from './page-hooks.js';
 import type { ChatAttachment } from '../../chat/core/attachments-core.js';
@@ -91,6 +92,8 @@ export interface FeatureGlobals {
   readonly CorvaltAgent: typeof CorvaltAgent;
   /** The Studio centre's rules (`studio-core`). */
   readonly CorvaltStudio: typeof CorvaltStudio;
+  /** The SFTP input rules (`connectivity-core`). */
+  readonly CorvaltConnectivity: typeof CorvaltConnectivity;
   /** The chat modes and the review gate (`smart-ui`). */
   readonly smartUI: SmartUI;
 }
