@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { app, dialogs, getAllWindows, type AppWindow, type DialogProvider } from '../../src/platform/index.js';
 import type { WindowImpl } from '../../src/platform/windows.js';
 import { useStandInEndpoints } from '../../src/models/main/ollama-endpoints.js';
+import { useClientFoldersForTests } from '../../src/workspace/main/connectivity.js';
 
 interface Command {
   id: number;
@@ -74,6 +75,7 @@ app.configure({
 if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(provider);
 // The model server and the vendor's site are the test's stand-ins, set before the app loads.
 useStandInEndpoints({ server: process.env.CORVALT_HARNESS_OLLAMA_SERVER || undefined, vendor: process.env.CORVALT_HARNESS_OLLAMA_VENDOR || undefined });
+if (process.env.CORVALT_HARNESS_SSH_CLIENT) useClientFoldersForTests([process.env.CORVALT_HARNESS_SSH_CLIENT]);
 
 const HEAP_SAMPLE_MS = 20;
 let heapSampler: NodeJS.Timeout | null = null;

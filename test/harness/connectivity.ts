@@ -117,6 +117,11 @@ export class Connectivity {
     return this.win.evaluate(`[...${byId('connListing')}.children].map((b) => b.textContent)`);
   }
 
+  /** Clicks the listing's button for `name`. */
+  async chooseEntry(name: string): Promise<void> {
+    await this.win.clickElement(`[...${byId('connListing')}.children].find((b) => b.textContent === ${JSON.stringify(name)})`, `listing entry ${name}`);
+  }
+
   restoreResult(): Promise<string> {
     return this.win.evaluate(`${byId('connRestoreResult')}.textContent`);
   }

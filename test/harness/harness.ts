@@ -34,6 +34,8 @@ export interface StartOptions {
   nodeArgs?: string[];
   /** A folder the manual's page is served from instead of the built one (fixture editions). */
   manualFolder?: string;
+  /** A folder holding the `sftp` and `ssh` the connectivity service runs instead of the system's. */
+  sshClient?: string;
 }
 
 export interface WindowInfo {
@@ -477,6 +479,8 @@ export function startApp(options: StartOptions = {}): AppHandle {
   delete env.CORVALT_HARNESS_OLLAMA_VENDOR;
   delete env.CORVALT_HARNESS_MANUAL_FOLDER;
   if (options.manualFolder) env.CORVALT_HARNESS_MANUAL_FOLDER = options.manualFolder;
+  delete env.CORVALT_HARNESS_SSH_CLIENT;
+  if (options.sshClient) env.CORVALT_HARNESS_SSH_CLIENT = options.sshClient;
   if (options.ollama?.server) env.CORVALT_HARNESS_OLLAMA_SERVER = options.ollama.server;
   if (options.ollama?.vendor) env.CORVALT_HARNESS_OLLAMA_VENDOR = options.ollama.vendor;
   if (options.headful) env.CORVALT_HARNESS_HEADFUL = '1';

@@ -108,6 +108,13 @@ const DEFAULT_DEPS: ConnectivityDeps = {
   watchMs: DOWNLOAD_WATCH_MS,
 };
 
+let clientFolders: readonly string[] = CLIENT_FOLDERS;
+
+/** For the harness's test entry only: where the client is looked for instead of the standard folders. */
+export function useClientFoldersForTests(folders: readonly string[]): void {
+  clientFolders = Object.freeze([...folders]);
+}
+
 /** Per window at most one running client, and its cancel action; all running children for quit. */
 const cancelActions = new Map<AppWindow, () => void>();
 const runningChildren = new Set<ChildProcess>();
@@ -396,7 +403,7 @@ async function existsAtAll(path: string): Promise<boolean> {
 
 /** Registers the `connectivity` group and its quit step. */
 export function registerConnectivity(feature: Pick<FeatureContext, 'registry' | 'dialogs' | 'onQuit'>, overrides: Partial<ConnectivityDeps> = {}): void {
-  const deps: ConnectivityDeps = { ...DEFAULT_DEPS, ...overrides };
+  const deps: ConnectivityDeps = { ...DEFAULT_DEPS, folders: clientFolders, ...overrides };
   const service = toolService(feature, { group: 'connectivity', cut: ERROR_CUT_CHARS });
   const busy = new Set<AppWindow>();
 

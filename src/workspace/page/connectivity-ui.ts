@@ -40,6 +40,8 @@ const state = {
   profiles: [] as ServerProfile[],
   listed: null as string | null,
   notices: [] as NoticeEntry[],
+  /** The stored text when it could not be read as profiles: set aside before the first save replaces it. */
+  unreadable: null as string | null,
 };
 
 // ---------------------------------------------------------------------------
@@ -265,18 +267,29 @@ function close(): void {
 
 function loadProfiles(): ServerProfile[] {
   const check = rules()!.profile;
+  const text = lsGet(PROFILES_KEY);
+  if (text === null) return [];
   try {
-    const value: unknown = JSON.parse(lsGet(PROFILES_KEY) ?? '[]');
-    if (!Array.isArray(value)) return [];
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) throw new Error('not a list');
     return value.slice(0, MAX_PROFILES).map((entry) => check(entry));
   } catch {
-    // A damaged or foreign list starts empty; the stored text stays until the next save.
+    // A damaged list starts empty; its text is kept aside before anything replaces it.
+    state.unreadable = text;
     return [];
   }
 }
 
-function storeProfiles(): void {
-  lsSet(PROFILES_KEY, JSON.stringify(state.profiles));
+/** Writes the list; the first write over an unreadable list keeps that text under its own key first. Answers that key. */
+function storeProfiles(): string | null {
+  let keptAs: string | null = null;
+  if (state.unreadable !== null) {
+    keptAs = `${PROFILES_KEY}.invalid-${Date.now()}`;
+    if (!lsSet(keptAs, state.unreadable)) throw new Error(L('Alte Serverprofile konnten nicht gesichert werden; nichts gespeichert.', 'Old server profiles could not be set aside; nothing saved.'));
+    state.unreadable = null;
+  }
+  if (!lsSet(PROFILES_KEY, JSON.stringify(state.profiles))) throw new Error(L('Serverprofile konnten nicht gespeichert werden.', 'Server profiles could not be stored.'));
+  return keptAs;
 }
 
 function drawProfiles(selected = ''): void {
@@ -309,18 +322,31 @@ async function saveProfile(): Promise<void> {
   const entry = currentProfile();
   const others = state.profiles.filter((stored) => stored.name !== entry.name);
   if (others.length >= MAX_PROFILES) throw new Error('Profile limit');
+  const before = state.profiles;
   state.profiles = [entry, ...others];
-  storeProfiles();
+  let keptAs: string | null;
+  try {
+    keptAs = storeProfiles();
+  } catch (error) {
+    state.profiles = before;
+    throw error;
+  }
   drawProfiles('0');
-  setStatus(L('Profil gespeichert.', 'Profile saved.'));
+  setStatus(keptAs ? `${L('Profil gespeichert. Unlesbare alte Profile aufbewahrt unter ', 'Profile saved. Unreadable old profiles kept as ')}${keptAs}` : L('Profil gespeichert.', 'Profile saved.'));
 }
 
 async function deleteProfile(): Promise<void> {
   const value = field<HTMLSelectElement>('connProfiles').value;
   if (value === '' || !state.profiles[Number(value)]) return;
   if (!window.confirm(L('Serverprofil löschen?', 'Delete server profile?'))) return;
+  const before = state.profiles;
   state.profiles = state.profiles.filter((_, index) => index !== Number(value));
-  storeProfiles();
+  try {
+    storeProfiles();
+  } catch (error) {
+    state.profiles = before;
+    throw error;
+  }
   drawProfiles();
 }
 

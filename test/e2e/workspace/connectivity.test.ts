@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { withApp } from '../../harness/corvalt.js';
 import { tempDir } from '../../harness/harness.js';
+import { sshdMissing, startSshd } from '../../fixtures/sshd.js';
 
 const PROFILES_KEY = 'corvalt-server-profiles-v1';
 const FAILED = 'Error · Operation failed (see dialog for details).';
@@ -112,6 +113,16 @@ test('twenty profiles, a damaged store, and script texts in English for a French
     await connectivity.open();
     assert.deepEqual(await connectivity.profiles(), ['Choose profile']);
     assert.equal(await page.stored(PROFILES_KEY), damaged);
+    // The first save keeps the unreadable text aside under its own key, then replaces it.
+    await connectivity.fill({ name: 'fresh', host: 'f.example.org', user: 'u' });
+    await connectivity.press('connSaveProfile');
+    const saved = await connectivity.waitUntilIdle();
+    const keptAs = /^Profile saved\. Unreadable old profiles kept as (corvalt-server-profiles-v1\.invalid-\d+)$/.exec(saved)?.[1];
+    assert.ok(keptAs, saved);
+    assert.equal(await page.stored(keptAs), damaged);
+    assert.deepEqual(JSON.parse((await page.stored(PROFILES_KEY))!), [{ name: 'fresh', host: 'f.example.org', user: 'u', port: 22 }]);
+    await connectivity.press('connSaveProfile');
+    assert.equal(await connectivity.waitUntilIdle(), 'Profile saved.');
     await connectivity.showPage('System / Health');
     assert.equal(await connectivity.health(), 'OpenSSH client found. Connection not tested.');
   });
@@ -160,6 +171,55 @@ test('restores a project copy through the native folder dialogs and keeps the se
       assert.equal(await win.evaluate(`document.querySelector('#connEvents b')`), null);
     });
   } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test('lists, walks and downloads through a real sshd', { skip: sshdMissing }, async () => {
+  const server = await startSshd();
+  const root = tempDir('corvalt-sftp-e2e-');
+  const remote = join(root, 'srv');
+  mkdirSync(join(remote, 'assets'), { recursive: true });
+  writeFileSync(join(remote, 'index.html'), '<h1>hi</h1>\r\n');
+  writeFileSync(join(remote, 'my file.txt'), 'x');
+  writeFileSync(join(remote, 'assets', 'logo.svg'), '<svg/>');
+  try {
+    await withApp({ language: 'en', sshClient: server.client }, async ({ app, connectivity }) => {
+      await connectivity.open();
+      await connectivity.fill({ host: '127.0.0.1', user: server.user, port: String(server.port), remote });
+      const list = async (button: string) => {
+        await app.answer('message', 1);
+        await connectivity.press(button);
+        return connectivity.waitUntilIdle();
+      };
+      assert.equal(await list('connList'), 'Directory displayed.');
+      assert.deepEqual((await connectivity.listing()).sort(), ['assets', 'index.html']);
+
+      await connectivity.chooseEntry('assets');
+      assert.equal(await connectivity.status(), 'Path selected. List folder or download file.');
+      assert.equal((await connectivity.fields()).remote, `${remote}/assets`);
+      assert.equal(await list('connList'), 'Directory displayed.');
+      assert.deepEqual(await connectivity.listing(), ['logo.svg']);
+      assert.equal(await list('connUp'), 'Directory displayed.');
+      assert.equal((await connectivity.fields()).remote, remote);
+
+      await connectivity.chooseEntry('index.html');
+      const target = join(root, 'page.html');
+      await app.answer('save', target);
+      assert.equal(await list('connGet'), `File saved: ${target}`);
+      assert.equal(readFileSync(target, 'utf8'), '<h1>hi</h1>\r\n');
+      // Typing in the host field clears the listing.
+      await connectivity.fill({ host: '127.0.0.1' });
+      assert.deepEqual(await connectivity.listing(), []);
+
+      await connectivity.fill({ remote: '/' });
+      assert.equal(await list('connUp'), 'Directory displayed.');
+      assert.equal((await connectivity.fields()).remote, '/');
+      await connectivity.showPage('Meldungen / Notices');
+      assert.deepEqual((await connectivity.notices())[0], 'SFTP · Download complete.');
+    });
+  } finally {
+    await server.stop();
     rmSync(root, { recursive: true, force: true });
   }
 });

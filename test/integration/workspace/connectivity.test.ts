@@ -1,6 +1,6 @@
-// The connectivity service against the real OpenSSH sftp client. The "server" is the system's
-// sftp-server run by a stand-in for ssh, so transfers move real bytes between temporary folders
-// with no network and no login; the real ssh is used once, against a closed port.
+// The connectivity service against the real OpenSSH client and a real sshd on 127.0.0.1 with its
+// own host and user keys (test/fixtures/sshd.ts): transfers move real bytes between temporary
+// folders, an unknown host key ends the connection without a prompt.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -13,10 +13,9 @@ import { RecordingWindow, fakeContext, fakeFeature, type FakeFeature } from '../
 import type { MessageBoxOptions, OpenDialogOptions, SaveDialogOptions } from '../../../src/platform/types.js';
 import type { FeatureContext } from '../../../src/shell/main/feature-context.js';
 import { registerConnectivity, restoreCopy, type ConnectivityDeps } from '../../../src/workspace/main/connectivity.js';
+import { SFTP, sshdMissing, startSshd, type SshServer } from '../../fixtures/sshd.js';
 
-const SFTP_SERVER = ['/usr/lib/openssh/sftp-server', '/usr/lib/sftp-server'].find((path) => existsSync(path));
-const SFTP = '/usr/bin/sftp';
-const skip = !SFTP_SERVER || !existsSync(SFTP) ? 'needs the OpenSSH sftp client and sftp-server' : false;
+const skip = sshdMissing;
 
 const ALLOW = 1;
 const CANCEL = 0;
@@ -36,10 +35,10 @@ interface Harness {
 }
 
 let base: string;
+let server: SshServer;
 let serverFolder: string;
 let hangingFolder: string;
 let emptyFolder: string;
-let argsLog: string;
 
 async function clientFolder(name: string, sshScript: string): Promise<string> {
   const folder = join(base, name);
@@ -89,7 +88,7 @@ function harness(deps: Partial<ConnectivityDeps>): Harness {
   return h;
 }
 
-const profile = { name: 'Local', host: 'localhost', user: 'tester', port: 2222 };
+let profile: { name: string; host: string; user: string; port: number };
 
 async function leftovers(): Promise<string[]> {
   return (await readdir(join(base, 'tmp'))).filter((name) => name.startsWith('corvalt-sftp-'));
@@ -99,13 +98,15 @@ describe('SFTP transfers through the real client', { skip }, () => {
   before(async () => {
     base = await mkdtemp(join(tmpdir(), 'corvaltconn'));
     await mkdir(join(base, 'tmp'));
-    argsLog = join(base, 'ssh-args.log');
-    serverFolder = await clientFolder('client', `printf '%s\\n' "$@" > '${argsLog}'\nexec '${SFTP_SERVER}'`);
+    server = await startSshd();
+    serverFolder = server.client;
+    profile = { name: 'Local', host: '127.0.0.1', user: server.user, port: server.port };
     hangingFolder = await clientFolder('hanging', 'sleep 29.75');
     emptyFolder = join(base, 'none');
     await mkdir(emptyFolder);
   });
   after(async () => {
+    await server?.stop();
     await rm(base, { recursive: true, force: true });
   });
 
@@ -121,11 +122,7 @@ describe('SFTP transfers through the real client', { skip }, () => {
     assert.equal(h.boxes.length, 1);
     assert.equal(h.boxes[0]!.message, 'SFTP list?');
     assert.deepEqual(h.boxes[0]!.buttons, ['Abbrechen / Cancel', 'Freigeben / Allow']);
-    assert.equal(h.boxes[0]!.detail, `tester@localhost:2222\n${remote}\nRead directory listing.\nKnown host key required. No password prompts.`);
-    const sshArgs = (await readFile(argsLog, 'utf8')).split('\n');
-    // What sftp hands to ssh: our pinned options, the empty configuration and the destination.
-    for (const arg of ['BatchMode=yes', 'StrictHostKeyChecking=yes', 'ProxyCommand=none', 'tester', 'localhost']) assert.ok(sshArgs.includes(arg), `${arg} in ${sshArgs.join(' ')}`);
-    assert.match(sshArgs[sshArgs.indexOf('-F') + 1]!, /corvalt-sftp-[a-z0-9]{6}\/ssh-config$/);
+    assert.equal(h.boxes[0]!.detail, `${server.user}@127.0.0.1:${server.port}\n${remote}\nRead directory listing.\nKnown host key required. No password prompts.`);
     assert.deepEqual(await leftovers(), []);
   });
 
@@ -250,7 +247,7 @@ describe('SFTP transfers through the real client', { skip }, () => {
     assert.deepEqual(await none.call('connectivity.status'), { ok: true, available: false, platform: process.platform });
     assert.equal(h.boxes.length + h.opens.length + h.saves.length, 0);
     const frame = fakeContext(h.window, { isMainFrame: false });
-    assert.deepEqual(await h.fake.request('connectivity.status', frame), { ok: false, error: 'Unauthorized window' });
+    assert.deepEqual(await h.fake.request('connectivity.transfer', frame, { profile, op: 'list', remote: '/' }), { ok: false, error: 'Unauthorized window' });
   });
 
   test('cancel, the busy mark, the time limit and quit end the client with its group', async () => {
@@ -280,6 +277,13 @@ describe('SFTP transfers through the real client', { skip }, () => {
     await quitting.fake.quit();
     assert.equal((await quit).ok, false);
     await waitFor(async () => sleepers() === 0);
+  });
+
+  test('an unknown host key ends the connection without a prompt', async () => {
+    const h = harness({ folders: [server.strangerClient] });
+    const reply = await h.call('connectivity.transfer', { profile, op: 'list', remote: '/' });
+    assert.equal(reply.ok, false);
+    assert.match(String(reply.error), /^SFTP failed: .*Host key verification failed/s);
   });
 
   test('the real ssh: a closed port fails without any prompt', async () => {
