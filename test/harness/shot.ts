@@ -41,6 +41,8 @@
 //   diff      the diff review of a TypeScript tab with three change blocks, one ticked
 //   system-actions the chat's queue of system actions: a desktop action, a command suggestion and one run with its result posted
 //   sdk       the Plugin SDK dialog: the installed page with the four built-ins and an action panel with its preview
+//   connectivity the connectivity dialog with a folder listed from a real sshd on loopback
+//   notices   the connectivity dialog's notices page after a download, a restore and a failure
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,6 +51,7 @@ import { Corvalt } from './corvalt.js';
 import { DEFAULT_MODEL, chatLines, defaultModels, generateReply, startModelServer } from '../tools/model-server/index.js';
 import { startDisplay } from './display.js';
 import { startMcpServer } from '../fixtures/mcp-server.js';
+import { startSshd } from '../fixtures/sshd.js';
 
 const scenes = new Set(process.argv.slice(2));
 const out = join(ROOT, 'shots');
@@ -529,6 +532,7 @@ try {
   if (scenes.has('review') || scenes.has('answer')) await chatScenes();
 
   if (['models', 'pull', 'providers', 'badge'].some((scene) => scenes.has(scene))) await modelScenes();
+  if (scenes.has('connectivity') || scenes.has('notices')) await connectivityScenes();
 } finally {
   await app.quit();
   display.stop();
@@ -815,5 +819,58 @@ async function extensionsMcpScene(corvalt: Corvalt, shoot: (name: string) => Pro
     await extensions.close();
   } finally {
     await server.close();
+  }
+}
+
+// An app whose SFTP client reaches a real sshd on loopback: a listing, then the notices it left.
+async function connectivityScenes(): Promise<void> {
+  const server = await startSshd();
+  const root = tempDir('corvalt-shot-sftp-');
+  const remote = join(root, 'site');
+  writeTree(remote, {
+    'index.html': '<!doctype html>\n<title>Bakery</title>\n',
+    'styles.css': 'body { margin: 0; }\n',
+    'robots.txt': 'User-agent: *\n',
+    'assets/logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    'menu 2026.pdf': 'pdf',
+  });
+  const shotApp = startApp({ entry: CORVALT_MAIN, headful: true, env: display.env, sshClient: server.client });
+  try {
+    const win = await shotApp.waitForWindow((info) => info.role === 'editor', 60_000);
+    await win.waitFor('window.editorReady === true', 60_000);
+    const { connectivity, page } = new Corvalt(shotApp, win);
+    await page.setLanguage('de');
+    await connectivity.open();
+    await connectivity.fill({ name: 'Bäckerei-Server', host: '127.0.0.1', user: server.user, port: String(server.port), remote });
+    await connectivity.press('connSaveProfile');
+    await connectivity.waitUntilIdle();
+    await shotApp.answer('message', 1);
+    await connectivity.press('connList');
+    await connectivity.waitUntilIdle();
+    await win.evaluate(`document.querySelector('#connDialog details').open = true`);
+    const shoot = async (name: string) => {
+      await pause(700);
+      await win.screenshot(join(out, `${name}.png`));
+      saved.push(join(out, `${name}.png`));
+    };
+    if (scenes.has('connectivity')) await shoot('connectivity');
+    if (scenes.has('notices')) {
+      await connectivity.chooseEntry('index.html');
+      await shotApp.answer('save', join(root, 'index-copy.html'));
+      await shotApp.answer('message', 1);
+      await connectivity.press('connGet');
+      await connectivity.waitUntilIdle();
+      await connectivity.fill({ remote: '/nicht/da' });
+      await shotApp.answer('message', 1);
+      await connectivity.press('connList');
+      await connectivity.waitUntilIdle();
+      await win.evaluate(`corvaltNotify('Studio', 'Maximum 8 favorites')`);
+      await connectivity.showPage('Meldungen / Notices');
+      await shoot('notices');
+    }
+  } finally {
+    await shotApp.quit();
+    await server.stop();
+    rmSync(root, { recursive: true, force: true });
   }
 }
