@@ -55,6 +55,7 @@ import type {
 } from '../../devtools/core/pro-core.js';
 import type { WorkflowApplyResult, WorkflowContextResult, WorkflowSemanticResult, WorkflowStopResult } from '../../agents/core/workflow-core.js';
 import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
+import type { BackupResult, ScheduleNotice, ScheduleResult, ScheduleStartResult, SearchResult } from '../../workspace/core/automation-core.js';
 import type { SdkDoneResult, SdkListResult, SdkPluginsResult, SdkRunResult, SdkTakeResult } from '../../devtools/core/plugin-sdk.js';
 import type {
   ChatWindowReply,
@@ -384,9 +385,15 @@ const TABLE = {
     gitLog: request<[request: GitRootRequest], GitLogResult>(recordRefusal),
     gitDetail: request<[request: GitRootRequest & { hash: string }], GitDetailResult>(recordRefusal),
   }),
-  ...looseRequests('automation', ['search', 'backup', 'scheduleStart', 'scheduleStatus', 'scheduleStop']),
+  ...group('automation', {
+    search: request<[request: { root: string; find: string; replacement: string }], SearchResult>(recordRefusal),
+    backup: request<[request: { root: string }], BackupResult>(recordRefusal),
+    scheduleStart: request<[request: { root: string; minutes: number }], ScheduleStartResult>(recordRefusal),
+    scheduleStatus: request<[], ScheduleResult>(recordRefusal),
+    scheduleStop: request<[], ScheduleResult>(recordRefusal),
+  }),
   ...looseRequests('connectivity', ['status', 'transfer', 'cancel', 'restore']),
-  ...group('connectivity', { onNotice: endableSubscription() }),
+  ...group('connectivity', { onNotice: endableSubscription<[notice: ScheduleNotice]>() }),
   openManual: request<[theme: string, language: string], ManualReply>({ refusal: MANUAL_ACCESS_DENIED_MESSAGE, refused: 'record' }),
 } satisfies Record<string, Row>;
 
