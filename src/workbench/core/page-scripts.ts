@@ -36,6 +36,8 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'help-examples.js', entry: 'src/manual/page/help-examples.ts' },
   { script: 'plugin-ui.js', entry: 'src/devtools/page/plugin-ui.ts' },
   { script: 'workflow-core.js', entry: 'src/agents/page/workflow-core-page.ts' },
+  { script: 'automation-core.js', entry: 'src/workspace/page/automation-core-page.ts' },
+  { script: 'automation-ui.js', entry: 'src/workspace/page/automation-ui.ts' },
 ];
 
 /** The page's script elements, one line each. */

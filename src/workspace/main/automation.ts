@@ -86,10 +86,15 @@ export interface AutomationDeps {
 }
 
 let minuteMs = MINUTE_MS;
+let harnessFolderSeam: AutomationDeps['beforeFolder'];
 
-/** For the harness's test entry only: the schedule's minute in milliseconds. */
-export function shortenMinuteForTests(ms: number): void {
-  if (Number.isInteger(ms) && ms > 0) minuteMs = ms;
+/**
+ * For the harness's test entry only, before the service loads: a shorter minute for the
+ * schedule, and a wait before each folder's entries are read (a search held back).
+ */
+export function configureForTests(options: { minuteMs?: number; beforeFolder?: AutomationDeps['beforeFolder'] }): void {
+  if (options.minuteMs !== undefined && Number.isInteger(options.minuteMs) && options.minuteMs > 0) minuteMs = options.minuteMs;
+  harnessFolderSeam = options.beforeFolder;
 }
 
 const DEFAULT_DEPS: Omit<AutomationDeps, 'minuteMs'> = {
@@ -130,7 +135,7 @@ function statusOf(schedule: Schedule | undefined): ScheduleStatus {
 }
 
 export function registerAutomation(feature: Pick<FeatureContext, 'registry' | 'dialogs' | 'permissions' | 'onQuit'>, overrides: Partial<AutomationDeps> = {}): void {
-  const deps: AutomationDeps = { ...DEFAULT_DEPS, minuteMs, ...overrides };
+  const deps: AutomationDeps = { ...DEFAULT_DEPS, minuteMs, beforeFolder: harnessFolderSeam, ...overrides };
   const permissions: Permissions = feature.permissions;
   const busy = new Set<WatchedWindow>();
   const schedules = new Map<WatchedWindow, Schedule>();
