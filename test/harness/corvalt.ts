@@ -2,6 +2,7 @@
 // one object that groups the user's actions by the part of the window they concern.
 import { dirname, relative } from 'node:path';
 import { Attachments } from './attachments.js';
+import { Automation } from './automation.js';
 import { Checkpoints } from './checkpoints.js';
 import { Smart } from './smart.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
@@ -63,6 +64,7 @@ export class Corvalt {
   readonly manual: Manual;
   readonly help: HelpOverlay;
   readonly sdk: PluginSdk;
+  readonly automation: Automation;
 
   constructor(
     readonly app: AppHandle,
@@ -94,6 +96,7 @@ export class Corvalt {
     this.manual = new Manual(app, win);
     this.help = new HelpOverlay(win, this.menu);
     this.sdk = new PluginSdk(app, win, this.extensions);
+    this.automation = new Automation(win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

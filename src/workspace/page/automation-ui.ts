@@ -318,7 +318,7 @@ function isOpen(): boolean {
 function draft(name: string, content: string): void {
   if (!editorReady()) throw new Error(MESSAGE.editorNotReady);
   pageFunction('openGeneratedTextFile')(name, content);
-  close();
+  closeForAction();
 }
 
 async function copyText(text: string | null | undefined): Promise<void> {
@@ -329,6 +329,7 @@ async function copyText(text: string | null | undefined): Promise<void> {
 
 /** Every button disabled while an action runs; the draft button also without a current match. */
 function setEnabled(): void {
+  dialog().setAttribute('aria-busy', String(state.working));
   for (const control of dialog().querySelectorAll<HTMLButtonElement>('button')) control.disabled = state.working;
   const draftButton = $<HTMLButtonElement>('autoDraft');
   if (draftButton) draftButton.disabled = state.working || state.selected === null || state.matchesRoot !== (page.rootDir ?? null);
@@ -682,8 +683,8 @@ function wire(): void {
 
   $('btnAutomation')?.addEventListener('click', open);
   $('autoClose')?.addEventListener('click', close);
-  dialog().addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || !isOpen()) return;
     event.preventDefault();
     close();
   });
