@@ -201,6 +201,15 @@ describe('the Automation dialog', () => {
       await win.press('Control+Shift+y');
       assert.equal(await automation.shown(), false);
       assert.equal(await extensions.shown(), true);
+
+      // A sub-frame of the page is refused with the record the runtime gives.
+      await win.evaluate(`new Promise((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.src = 'about:blank';
+        frame.onload = resolve;
+        document.body.appendChild(frame);
+      })`);
+      assert.deepEqual(await win.evaluate(`frames[0].api.automation.search({ root: '/', find: 'a', replacement: '' })`), { ok: false, error: 'Unauthorized window' });
     });
   });
 
