@@ -81,6 +81,8 @@ const state = {
   broken: false,
   poll: null as ReturnType<typeof setInterval> | null,
   closingForAction: false,
+  /** Counts the actions started, so a status reply can tell one started while it was on its way. */
+  actions: 0,
 };
 
 type Bridge = NonNullable<ReturnType<typeof pageBridge>>;
@@ -339,6 +341,7 @@ function setEnabled(): void {
 function action(work: () => void | Promise<void>): void {
   if (state.working) return;
   state.working = true;
+  state.actions += 1;
   setEnabled();
   setStatus('');
   void (async () => {
@@ -413,9 +416,10 @@ function stopPolling(): void {
 // there is something to show; its failures stay silent.
 async function refreshStatus(): Promise<void> {
   if (state.working) return;
+  const actions = state.actions;
   try {
     const reply = await automation().scheduleStatus();
-    if (!isOpen() || state.working || !reply || reply.ok !== true) return;
+    if (!isOpen() || state.actions !== actions || !reply || reply.ok !== true) return;
     if (reply.enabled || reply.count > 0 || reply.error) showBackupReply(reply);
   } catch {
     // A failed refresh is never shown.

@@ -246,4 +246,30 @@ describe('the Automation dialog', () => {
       assert.deepEqual(readdirSync(join(destination, folder!)).sort(), ['.corvalt-backup-report.json', 'a.txt', 'b.txt']);
     });
   });
+
+  test('a schedule on a shortened minute: the box, three copies pushed to the page, then stopped', async () => {
+    const root = project({ 'a.txt': 'alpha\n' });
+    const destination = tempDir('corvalt-automation-schedule-');
+    await withApp({ project: root, env: { CORVALT_HARNESS_MINUTE_MS: '100' } }, async ({ automation, app, win }) => {
+      await win.evaluate(`window.__notices = []; api.connectivity.onNotice((notice) => window.__notices.push(notice))`);
+      await automation.open();
+      await automation.showPage('backup');
+      await automation.set('autoInterval', '15');
+      await app.answer('open', [destination]);
+      await app.answer('message', 1);
+      assert.equal(await automation.act('autoSchedule'), '');
+      const box = app.asked('message').at(-1)!.options;
+      assert.equal(box.message, 'Automatische lokale Sicherung aktivieren? / Enable automatic local backup?');
+      assert.deepEqual(box.buttons, ['Abbrechen / Cancel', 'Aktivieren / Enable']);
+      assert.equal(String(box.detail).split('\n')[1], `→ ${destination}`);
+      assert.equal(JSON.parse(await automation.text('autoBackupResult')).enabled, true);
+      await win.waitFor('window.__notices.length === 3', 60_000);
+      assert.deepEqual(await win.evaluate('window.__notices'), [{ ok: true }, { ok: true }, { ok: true }]);
+      // The dialog's own refresh shows the stopped schedule.
+      await win.waitFor(`JSON.parse(document.getElementById('autoBackupResult').textContent).count === 3`, 30_000);
+      const shown = JSON.parse(await automation.text('autoBackupResult')) as Record<string, unknown>;
+      assert.deepEqual([shown.enabled, shown.running, shown.minutes, shown.root], [false, false, 15, root]);
+      assert.equal(readdirSync(destination).filter((name) => name.startsWith('corvalt-backup-')).length, 3);
+    });
+  });
 });
