@@ -17,6 +17,7 @@ import { benchManualSearch } from './manual-search.js';
 import { benchPluginRun } from './plugin-run.js';
 import { benchSemantic } from './semantic.js';
 import { benchSftp } from './sftp.js';
+import { benchAutomation } from './automation.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -35,6 +36,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'plugin-run', run: benchPluginRun },
   { name: 'semantic', run: benchSemantic },
   { name: 'sftp', run: benchSftp },
+  { name: 'automation', run: benchAutomation },
 ];
 
 const only = process.argv.slice(2);

@@ -6,6 +6,8 @@ import { app, dialogs, getAllWindows, type AppWindow, type DialogProvider } from
 import type { WindowImpl } from '../../src/platform/windows.js';
 import { useStandInEndpoints } from '../../src/models/main/ollama-endpoints.js';
 import { useClientFoldersForTests } from '../../src/workspace/main/connectivity.js';
+import { configureForTests as configureAutomationForTests } from '../../src/workspace/main/automation.js';
+import { existsSync } from 'node:fs';
 
 interface Command {
   id: number;
@@ -76,6 +78,18 @@ if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(
 // The model server and the vendor's site are the test's stand-ins, set before the app loads.
 useStandInEndpoints({ server: process.env.CORVALT_HARNESS_OLLAMA_SERVER || undefined, vendor: process.env.CORVALT_HARNESS_OLLAMA_VENDOR || undefined });
 if (process.env.CORVALT_HARNESS_SSH_CLIENT) useClientFoldersForTests([process.env.CORVALT_HARNESS_SSH_CLIENT]);
+// The automation schedule's minute, and a file whose presence holds each automation walk back.
+{
+  const hold = process.env.CORVALT_HARNESS_AUTOMATION_HOLD;
+  configureAutomationForTests({
+    minuteMs: process.env.CORVALT_HARNESS_MINUTE_MS ? Number(process.env.CORVALT_HARNESS_MINUTE_MS) : undefined,
+    beforeFolder: hold
+      ? async () => {
+          while (existsSync(hold)) await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+      : undefined,
+  });
+}
 
 const HEAP_SAMPLE_MS = 20;
 let heapSampler: NodeJS.Timeout | null = null;

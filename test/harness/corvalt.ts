@@ -2,6 +2,7 @@
 // one object that groups the user's actions by the part of the window they concern.
 import { dirname, relative } from 'node:path';
 import { Attachments } from './attachments.js';
+import { Automation } from './automation.js';
 import { Checkpoints } from './checkpoints.js';
 import { Smart } from './smart.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
@@ -65,6 +66,7 @@ export class Corvalt {
   readonly help: HelpOverlay;
   readonly sdk: PluginSdk;
   readonly connectivity: Connectivity;
+  readonly automation: Automation;
 
   constructor(
     readonly app: AppHandle,
@@ -97,6 +99,7 @@ export class Corvalt {
     this.help = new HelpOverlay(win, this.menu);
     this.sdk = new PluginSdk(app, win, this.extensions);
     this.connectivity = new Connectivity(win, this.menu);
+    this.automation = new Automation(win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

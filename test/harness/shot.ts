@@ -43,6 +43,8 @@
 //   sdk       the Plugin SDK dialog: the installed page with the four built-ins and an action panel with its preview
 //   connectivity the connectivity dialog with a folder listed from a real sshd on loopback
 //   notices   the connectivity dialog's notices page after a download, a restore and a failure
+//   automation the Automation dialog's replace page with a compared match
+//   automation-backup the Automation dialog's backups page after a project copy
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -526,6 +528,7 @@ try {
     save('manual-screen', display.screenshot());
   }
   if (scenes.has('sdk')) await sdkScene(corvalt, shoot);
+  if (scenes.has('automation') || scenes.has('automation-backup')) await automationScenes(corvalt, shoot);
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
@@ -872,5 +875,43 @@ async function connectivityScenes(): Promise<void> {
     await shotApp.quit();
     await server.stop();
     rmSync(root, { recursive: true, force: true });
+  }
+}
+
+// The replace page with one match compared, and the result of a project copy.
+async function automationScenes(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
+  const parent = tempDir('corvalt-shot-automation-');
+  const folder = join(parent, 'job-board');
+  const destination = join(parent, 'copies');
+  mkdirSync(destination);
+  writeTree(folder, {
+    'src/job-queue.ts': SAMPLE_TYPESCRIPT,
+    'src/report.ts': `import { JobQueue } from './job-queue';\n\nexport function report(queue: JobQueue): string {\n  return queue.open().join('\\n');\n}\n`,
+    'README.md': '# Job board\n\nThe JobQueue keeps jobs until they are done.\n',
+  });
+  try {
+    const { automation, win } = corvalt;
+    await win.waitFor('window.editorReady === true', 60_000);
+    await corvalt.openProject(folder);
+    await automation.open();
+    if (scenes.has('automation')) {
+      await automation.showPage('replace');
+      await automation.fill('autoFind', 'JobQueue');
+      await automation.fill('autoReplacement', 'TaskQueue');
+      await automation.act('autoSearch');
+      const rows = await automation.rows('autoMatches');
+      await automation.pressIn('autoMatches', Math.max(0, rows.findIndex((row) => row.startsWith('src/job-queue.ts'))), await corvalt.page.translate('auto.compare'));
+      await automation.waitUntilIdle();
+      await shoot('automation');
+    }
+    if (scenes.has('automation-backup')) {
+      await automation.showPage('backup');
+      await corvalt.app.answer('open', [destination]);
+      await automation.act('autoBackupNow');
+      await shoot('automation-backup');
+    }
+    await automation.close();
+  } finally {
+    rmSync(parent, { recursive: true, force: true });
   }
 }

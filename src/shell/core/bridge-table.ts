@@ -56,6 +56,7 @@ import type {
 import type { WorkflowApplyResult, WorkflowContextResult, WorkflowSemanticResult, WorkflowStopResult } from '../../agents/core/workflow-core.js';
 import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
 import type { ConnectivityCancelResult, ConnectivityStatusResult, RestoreResult, TransferRequest, TransferResult } from '../../workspace/core/connectivity-core.js';
+import type { BackupResult, ScheduleNotice, ScheduleResult, ScheduleStartResult, SearchResult } from '../../workspace/core/automation-core.js';
 import type { SdkDoneResult, SdkListResult, SdkPluginsResult, SdkRunResult, SdkTakeResult } from '../../devtools/core/plugin-sdk.js';
 import type {
   ChatWindowReply,
@@ -385,13 +386,19 @@ const TABLE = {
     gitLog: request<[request: GitRootRequest], GitLogResult>(recordRefusal),
     gitDetail: request<[request: GitRootRequest & { hash: string }], GitDetailResult>(recordRefusal),
   }),
-  ...looseRequests('automation', ['search', 'backup', 'scheduleStart', 'scheduleStatus', 'scheduleStop']),
   ...group('connectivity', {
     status: request<[], ConnectivityStatusResult>(recordRefusal),
     transfer: request<[request: TransferRequest], TransferResult>(recordRefusal),
     cancel: request<[], ConnectivityCancelResult>(recordRefusal),
     restore: request<[], RestoreResult>(recordRefusal),
-    onNotice: endableSubscription(),
+    onNotice: endableSubscription<[notice: ScheduleNotice]>(),
+  }),
+  ...group('automation', {
+    search: request<[request: { root: string; find: string; replacement: string }], SearchResult>(recordRefusal),
+    backup: request<[request: { root: string }], BackupResult>(recordRefusal),
+    scheduleStart: request<[request: { root: string; minutes: number }], ScheduleStartResult>(recordRefusal),
+    scheduleStatus: request<[], ScheduleResult>(recordRefusal),
+    scheduleStop: request<[], ScheduleResult>(recordRefusal),
   }),
   openManual: request<[theme: string, language: string], ManualReply>({ refusal: MANUAL_ACCESS_DENIED_MESSAGE, refused: 'record' }),
 } satisfies Record<string, Row>;

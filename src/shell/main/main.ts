@@ -111,6 +111,7 @@ interface FeatureModule {
 const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'pro-tools', entry: async () => proTools.registerProTools },
   { name: 'extensions', entry: async () => (await import('../../devtools/main/extensions.js')).registerExtensions },
+  { name: 'automation', entry: async () => (await import('../../workspace/main/automation.js')).registerAutomation },
   { name: 'plugin-sdk', entry: async () => (await import('../../devtools/main/plugin-manager.js')).registerPluginSdk },
   { name: 'connectivity', entry: async () => (await import('../../workspace/main/connectivity.js')).registerConnectivity },
   { name: 'project-tools', after: ['editor-pro'], entry: async () => (await import('../../workbench/main/project-tools.js')).registerProjectTools },
