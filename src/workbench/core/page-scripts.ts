@@ -37,6 +37,8 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'plugin-ui.js', entry: 'src/devtools/page/plugin-ui.ts' },
   { script: 'workflow-core.js', entry: 'src/agents/page/workflow-core-page.ts' },
   { script: 'ai-power-core.js', entry: 'src/agents/page/ai-power-core-page.ts' },
+  { script: 'ai-power-ui.js', entry: 'src/agents/page/ai-power-ui.ts' },
+  { script: 'performance-ui.js', entry: 'src/agents/page/performance-ui.ts' },
 ];
 
 /** The page's script elements, one line each. */
