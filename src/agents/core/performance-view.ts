@@ -71,7 +71,7 @@ export function mib(bytes: number): string {
 export function indexLine(stats: IndexStats | null | undefined, words: PerfWords): string {
   if (!stats) return words.notIndexed;
   const first = `${stats.files} ${words.files} · ${stats.chunks} ${words.sections} · ${mib(stats.bytes)}`;
-  const second = `${stats.read} ${words.read} · ${stats.reused} ${words.reused} · ${stats.skipped} ${words.skipped} · ${stats.durationMs} ms${stats.limited ? ' · LIMIT' : ''}`;
+  const second = `${stats.read} ${words.read} · ${stats.reused} ${words.reused} · ${stats.skipped} ${words.skipped} · ${Math.round(stats.durationMs)} ms${stats.limited ? ' · LIMIT' : ''}`;
   return `${first}\n${second}`;
 }
 

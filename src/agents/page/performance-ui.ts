@@ -112,7 +112,7 @@ function show(stats: PerfStats, shownRoot: string | null): void {
     lines.push(stats.cache.warning || (stats.cache.persistent ? t('perf.diskCache') : t('perf.memoryOnly')));
   }
   if (stats.semantic) {
-    lines.push(t('perf.lastSearch', { cached: stats.semantic.cacheHits, fresh: stats.semantic.cacheMisses, ms: stats.semantic.durationMs }));
+    lines.push(t('perf.lastSearch', { cached: stats.semantic.cacheHits, fresh: stats.semantic.cacheMisses, ms: Math.round(stats.semantic.durationMs) }));
   }
   lines.push(t('perf.limits', { files: stats.limits.files, sections: stats.limits.chunks, size: mib(stats.limits.bytes) }));
   field('perfIndex').textContent = lines.join('\n');
