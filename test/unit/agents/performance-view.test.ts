@@ -7,7 +7,7 @@ const WORDS = { files: 'files', sections: 'sections', read: 'read', reused: 'reu
 const STATS = { files: 3, bytes: 1_572_864, entries: 9, chunks: 7, reused: 1, read: 2, skipped: 0, limited: false, durationMs: 18.6 };
 
 test('MiB to one decimal: the byte limit of 6,000,000 bytes reads 5.7 MiB', () => {
-  const rows: Array<[number, string]> = [[6_000_000, '5.7 MiB'], [0, '0.0 MiB'], [1_048_576, '1.0 MiB'], [52_428, '0.1 MiB']];
+  const rows: Array<[number, string]> = [[6_000_000, '5.7 MiB'], [0, '0.0 MiB'], [1_048_576, '1.0 MiB'], [104_858, '0.1 MiB']];
   for (const [bytes, expected] of rows) assert.equal(mib(bytes), expected, String(bytes));
 });
 
