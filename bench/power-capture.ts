@@ -24,6 +24,8 @@ function sampleText(bytes: number): string {
     lines.push(line);
     length += line.length + 1;
   }
+  // It ends on an error line, so the button is marked when the run ends.
+  lines.push(ERROR_LINES[0]!);
   return `${lines.join('\n')}\n`;
 }
 
