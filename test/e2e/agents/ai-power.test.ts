@@ -184,6 +184,40 @@ describe('the analysis', () => {
     });
   });
 
+  test('a project switch during a run aborts it and closes the dialog once the run ends, without asking about unsaved notes', async () => {
+    const first = projectFolder({ 'a.txt': 'a' });
+    const second = projectFolder({ 'b.txt': 'b' });
+    await withApp(options(second), async ({ app, power, chat, openProject, win }) => {
+      await openProject(first);
+      await chat.useModel(DEFAULT_MODEL);
+      await power.open();
+      await power.showPage('memory');
+      await power.press('powerReadNotes');
+      await power.waitUntilIdle();
+      await power.fill('powerNotes', 'unsaved');
+      await power.showPage('task');
+      await power.fill('powerTask', 'plan');
+      await power.fill('powerGoal', 'g');
+      await power.fill('powerPrimary', DEFAULT_MODEL);
+      server.script('POST /api/chat', { content: chatLines(['partial ', 'answer']), stallAt: { line: 1 } });
+      await power.press('powerRun');
+      await chat.waitForReview();
+      await chat.reviewSend();
+      await server.whenStalled();
+      await power.waitForText('powerOutput', 'partial ');
+      assert.equal(await power.disabled('powerStop'), false);
+      await win.evaluate(`setProjectFolder(${JSON.stringify(second)}).then(() => true)`);
+      await power.waitUntilClosed();
+      server.release();
+      assert.deepEqual(await app.pageBoxes(win.id), []);
+      assert.equal(await win.evaluate('busy'), false);
+      // Reopened for the new project: nothing of the old one is left.
+      await power.open();
+      assert.equal(await power.text('powerProject'), second);
+      assert.deepEqual([await power.text('powerOutput'), await power.value('powerGoal'), await power.value('powerNotes')], ['', '', '']);
+    });
+  });
+
   test('a save made meanwhile elsewhere fails the Save; Escape with unsaved notes asks first', async () => {
     const root = projectFolder({ 'a.txt': 'a' });
     await withApp(options(root), async ({ app, power, win }) => {
