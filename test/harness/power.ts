@@ -48,6 +48,11 @@ class DialogParts {
     return this.win.evaluate(`${byId(id)}.disabled`);
   }
 
+  /** The metric tiles as label and value. */
+  protected tilesOf(id: string): Promise<Array<[string, string]>> {
+    return this.win.evaluate(`[...${byId(id)}.children].map((tile) => [tile.children[0].textContent, tile.children[1].textContent])`);
+  }
+
   /** Escape pressed inside the dialog. */
   async escape(): Promise<void> {
     await this.win.evaluate(`${byId(this.dialogId)}.focus()`);
@@ -75,9 +80,8 @@ export class PerformanceCentre extends DialogParts {
     await this.waitUntilClosed();
   }
 
-  /** The four tiles as label and value. */
   tiles(): Promise<Array<[string, string]>> {
-    return this.win.evaluate(`[...${byId('perfMetrics')}.children].map((tile) => [tile.children[0].textContent, tile.children[1].textContent])`);
+    return this.tilesOf('perfMetrics');
   }
 
   /**
@@ -163,6 +167,10 @@ export class AiPower extends DialogParts {
 
   status(): Promise<string> {
     return this.text('powerStatus');
+  }
+
+  tiles(): Promise<Array<[string, string]>> {
+    return this.tilesOf('powerMetrics');
   }
 
   waitForStatus(text: string, timeoutMs?: number): Promise<unknown> {

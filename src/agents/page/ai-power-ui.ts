@@ -392,7 +392,8 @@ async function refresh(): Promise<void> {
   state.hardware = report;
   dropRecommendation();
   const running = report.runningError ? null : report.running;
-  const serverText = server?.version ? `Online · ${server.version}` : server?.installed ? 'Offline' : t('power.notInstalled');
+  // A status that could not be read says nothing either way.
+  const serverText = !server ? '—' : server.version ? `Online · ${server.version}` : server.installed ? 'Offline' : t('power.notInstalled');
   field('powerMetrics').replaceChildren(
     tile('Ollama', serverText),
     tile('RAM', t('power.ramValue', { free: gib(report.free), total: gib(report.total) })),

@@ -110,6 +110,17 @@ describe('the analysis', () => {
     await withApp(options(root), async ({ power, tabs, chat }) => {
       await chat.useModel(DEFAULT_MODEL);
       await power.open();
+      assert.equal(await power.status(), 'Ready');
+      const tiles = await power.tiles();
+      assert.deepEqual(tiles.map(([label]) => label), ['Ollama', 'RAM', 'Installed local models', 'Running models']);
+      assert.match(tiles[0]![1], /^Online · \S+$/);
+      assert.match(tiles[1]![1], /^\d+\.\d GiB free \/ \d+\.\d GiB$/);
+      assert.deepEqual(tiles.slice(2).map(([, value]) => value), ['3', '0']);
+      assert.match(await power.text('powerHardware'), / · \d+ cores · /);
+      await power.press('powerRecommend');
+      assert.match(await power.text('powerRecommendation'), / · RAM heuristic, no VRAM\/quality guarantee$|^No suitable installed local model within estimated RAM budget\.$/);
+      await power.fill('powerTask', 'review');
+      assert.equal(await power.text('powerRecommendation'), '');
       const rows: Array<[Record<string, string>, string]> = [
         [{ powerTask: 'plan', powerPrimary: '', powerGoal: 'g' }, 'Choose a model'],
         [{ powerTask: 'plan', powerPrimary: DEFAULT_MODEL, powerSecond: DEFAULT_MODEL, powerGoal: 'g' }, 'Choose a different reviewer model.'],
