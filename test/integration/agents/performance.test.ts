@@ -129,6 +129,23 @@ describe('stats', () => {
     assert.deepEqual(reply.semantic, stats);
   });
 
+  test('a project switch while the cache is read fails the request', async () => {
+    const { root, context } = await project();
+    const next = join(scratch, `switched-${++count}`);
+    await mkdir(next);
+    const own = fakeFeature({ permissions, dialogs: scriptedDialogs(boxes, script) });
+    const idle = scheduler(1);
+    const switching = {
+      stats: async (scope: string) => {
+        await permissions.grantRoot(context, next);
+        return cache.stats(scope);
+      },
+      clear: (scope: string) => cache.clear(scope),
+    };
+    createPerformance(own.feature, { indexer: createIndexer(permissions, CorvaltSmart), rankQueue: idle, embedQueue: idle, vectorCache: switching, semanticStats: () => null });
+    assert.deepEqual(await own.request('performance.stats', context, { root }), { ok: false, error: REFUSED.fileAccess });
+  });
+
   test('refuses another root, a wrong type, and a sub-frame', async () => {
     const { root, window, context } = await project();
     const other = await project();
