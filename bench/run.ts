@@ -18,6 +18,7 @@ import { benchPluginRun } from './plugin-run.js';
 import { benchSemantic } from './semantic.js';
 import { benchSftp } from './sftp.js';
 import { benchAutomation } from './automation.js';
+import { benchPowerCapture } from './power-capture.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -37,6 +38,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'semantic', run: benchSemantic },
   { name: 'sftp', run: benchSftp },
   { name: 'automation', run: benchAutomation },
+  { name: 'power-capture', run: benchPowerCapture },
 ];
 
 const only = process.argv.slice(2);

@@ -41,7 +41,7 @@ function sampleText(bytes: number): string {
 // Starts the command from the page and, once the marker line has been parsed and the next frame
 // drawn, leaves the time it took in the page global `corvaltBenchResult` (taken in the page; the
 // bench only polls for it).
-function timedCommand(command: string, marker: string): string {
+export function timedCommand(command: string, marker: string): string {
   return `(() => {
     const view = terminalView;
     window.corvaltBenchResult = null;
@@ -64,7 +64,7 @@ function timedCommand(command: string, marker: string): string {
   })()`;
 }
 
-async function pollResult(evaluate: (expression: string) => Promise<unknown>): Promise<number> {
+export async function pollResult(evaluate: (expression: string) => Promise<unknown>): Promise<number> {
   const deadline = Date.now() + WAIT_MS;
   for (;;) {
     const result = await evaluate('window.corvaltBenchResult');

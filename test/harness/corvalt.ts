@@ -11,6 +11,7 @@ import { Draft, Extensions } from './extensions.js';
 import { HelpOverlay } from './help.js';
 import { Manual } from './manual.js';
 import { PluginSdk } from './plugin-sdk.js';
+import { AiPower, PerformanceCentre } from './power.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
@@ -67,6 +68,8 @@ export class Corvalt {
   readonly sdk: PluginSdk;
   readonly connectivity: Connectivity;
   readonly automation: Automation;
+  readonly performance: PerformanceCentre;
+  readonly power: AiPower;
 
   constructor(
     readonly app: AppHandle,
@@ -100,6 +103,8 @@ export class Corvalt {
     this.sdk = new PluginSdk(app, win, this.extensions);
     this.connectivity = new Connectivity(win, this.menu);
     this.automation = new Automation(win, this.menu);
+    this.performance = new PerformanceCentre(win, this.menu);
+    this.power = new AiPower(win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

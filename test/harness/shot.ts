@@ -45,6 +45,9 @@
 //   notices   the connectivity dialog's notices page after a download, a restore and a failure
 //   automation the Automation dialog's replace page with a compared match
 //   automation-backup the Automation dialog's backups page after a project copy
+//   performance the Performance centre over a small project after a benchmark
+//   power     the AI Power dialog after a two-stage analysis (the models are the stand-in)
+//   power-terminal the terminal panel with an npm error and the AI button marked "KI !"
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -211,7 +214,7 @@ if (checkpointsFolder) {
 const display = await startDisplay(scenes.has('chat') ? 2200 : 1920, 1080);
 const entry = scenes.has('runtime') || !existsSync(CORVALT_MAIN) ? RUNTIME_APP : CORVALT_MAIN;
 // The inline scene's model answers from the stand-in.
-const modelServer = scenes.has('inline') ? await startModelServer() : null;
+const modelServer = scenes.has('inline') || scenes.has('power') ? await startModelServer() : null;
 modelServer?.always('POST /api/generate', generateReply('eturn this.jobs.delete(id);'));
 const app = startApp({ entry, headful: true, env: display.env, ollama: modelServer ? { server: modelServer.url } : undefined, cwd: sampleFolder ?? undefined, args: sampleFolder ? ['job-queue.ts'] : [] });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -529,6 +532,7 @@ try {
   }
   if (scenes.has('sdk')) await sdkScene(corvalt, shoot);
   if (scenes.has('automation') || scenes.has('automation-backup')) await automationScenes(corvalt, shoot);
+  if (['performance', 'power', 'power-terminal'].some((scene) => scenes.has(scene))) await agentsScenes(corvalt, shoot);
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
@@ -913,5 +917,66 @@ async function automationScenes(corvalt: Corvalt, shoot: (name: string) => Promi
     await automation.close();
   } finally {
     rmSync(parent, { recursive: true, force: true });
+  }
+}
+
+// The Performance centre after a benchmark, AI Power after two stages, and the terminal's marked AI button.
+async function agentsScenes(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
+  const { win, performance, power, chat } = corvalt;
+  const folder = join(tempDir('corvalt-shot-agents-'), 'job-board');
+  writeTree(folder, {
+    'src/job-queue.ts': SAMPLE_TYPESCRIPT,
+    'src/report.ts': "import { JobQueue } from './job-queue';\n\nexport function report(queue: JobQueue): string {\n  return queue.open().join('\\n');\n}\n",
+    'README.md': '# Job board\n\nA small typed job queue.\n',
+  });
+  try {
+    await win.waitFor('window.editorReady === true', 60_000);
+    await corvalt.openProject(folder);
+    if (scenes.has('performance')) {
+      await performance.open();
+      await performance.press('perfBenchmark');
+      await performance.waitForResult();
+      await shoot('performance');
+      await performance.close();
+    }
+    if (scenes.has('power') && modelServer) {
+      modelServer.script('POST /api/chat',
+        chatLines(['Plan:\n1. Keep finished jobs in a Map keyed by id.\n2. Add persist() writing JSON to .jobs.json.\n', '3. Test add/finish/open round trips.\nRisks: concurrent writes; roll back by deleting .jobs.json.']),
+        chatLines(['Review: step 2 needs an atomic write (temporary file and rename). ', 'Add a test for a damaged .jobs.json. Otherwise sound.']));
+      await chat.useModel(DEFAULT_MODEL);
+      await power.open();
+      await power.fill('powerTask', 'plan');
+      await power.fill('powerGoal', 'Persist the job queue between runs');
+      await power.fill('powerPrimary', DEFAULT_MODEL);
+      await power.fill('powerSecond', 'qwen2.5-coder:7b');
+      await power.fill('powerPaths', 'src/job-queue.ts');
+      await power.press('powerRun');
+      for (let stage = 0; stage < 2; stage++) {
+        await chat.waitForReview();
+        await chat.reviewSend();
+      }
+      await power.waitForStatus('Analysis complete. No files changed.', 60_000);
+      await win.evaluate(`document.getElementById('powerCopy').scrollIntoView({ block: 'end' })`);
+      await shoot('power');
+      await power.press('powerClose');
+      await power.waitUntilClosed();
+    }
+    if (scenes.has('power-terminal')) {
+      await power.open();
+      await power.setChecked('powerCapture', true);
+      await power.press('powerClose');
+      await power.waitUntilClosed();
+      await win.evaluate('toggleTerminal(true)');
+      await win.waitFor('termStarted === true', 30_000);
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await win.evaluate('terminalView.focus()');
+      await win.type("printf 'npm ERR! code ELIFECYCLE\\nnpm ERR! errno 1\\n'");
+      await win.press('Enter');
+      await power.waitForTerminalButton('KI !');
+      await shoot('power-terminal');
+      await win.evaluate('toggleTerminal(false)');
+    }
+  } finally {
+    rmSync(join(folder, '..'), { recursive: true, force: true });
   }
 }

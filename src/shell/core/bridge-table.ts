@@ -54,6 +54,7 @@ import type {
   TestStopResult,
 } from '../../devtools/core/pro-core.js';
 import type { WorkflowApplyResult, WorkflowContextResult, WorkflowSemanticResult, WorkflowStopResult } from '../../agents/core/workflow-core.js';
+import type { PerfBenchmarkResult, PerfClearResult, PerfStatsResult } from '../../agents/core/performance-view.js';
 import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
 import type { ConnectivityCancelResult, ConnectivityStatusResult, RestoreResult, TransferRequest, TransferResult } from '../../workspace/core/connectivity-core.js';
 import type { BackupResult, ScheduleNotice, ScheduleResult, ScheduleStartResult, SearchResult } from '../../workspace/core/automation-core.js';
@@ -380,7 +381,11 @@ const TABLE = {
     semantic: request<[request: { root: string; model: string; query: string; id: string }], WorkflowSemanticResult>(recordRefusal),
     stop: request<[request: { id: string }], WorkflowStopResult>(recordRefusal),
   }),
-  ...looseRequests('performance', ['stats', 'benchmark', 'clear']),
+  ...group('performance', {
+    stats: request<[request?: { root?: string | null }], PerfStatsResult>(recordRefusal),
+    benchmark: request<[request: { root: string }], PerfBenchmarkResult>(recordRefusal),
+    clear: request<[request: { root: string }], PerfClearResult>(recordRefusal),
+  }),
   ...looseRequests('workspace', ['export', 'import']),
   ...group('workspace', {
     gitLog: request<[request: GitRootRequest], GitLogResult>(recordRefusal),

@@ -17,6 +17,7 @@ import type { CorvaltWorkflow } from '../../agents/core/workflow-core.js';
 import type { CorvaltAgent } from '../../agents/core/agent-core.js';
 import type { CorvaltStudio } from '../../workspace/core/studio-core.js';
 import type { CorvaltConnectivity } from '../../workspace/core/connectivity-core.js';
+import type { CorvaltPower } from '../../agents/core/ai-power-core.js';
 import type { PageTheme } from '../core/workbench-core.js';
 import type { PageHooks } from './page-hooks.js';
 import type { ChatAttachment } from '../../chat/core/attachments-core.js';
@@ -94,6 +95,8 @@ export interface FeatureGlobals {
   readonly CorvaltStudio: typeof CorvaltStudio;
   /** The SFTP input rules (`connectivity-core`). */
   readonly CorvaltConnectivity: typeof CorvaltConnectivity;
+  /** AI Power's rules (`ai-power-core`). */
+  readonly CorvaltPower: typeof CorvaltPower;
   /** The chat modes and the review gate (`smart-ui`). */
   readonly smartUI: SmartUI;
 }
