@@ -87,6 +87,8 @@ export interface FeatureGlobals {
   readonly CorvaltWorkflow: typeof CorvaltWorkflow;
   /** The chat modes and the review gate (`smart-ui`). */
   readonly smartUI: SmartUI;
+  /** The Workflow dialog's reply limits (time and characters); tests may only shorten them. */
+  workflowLimits: { replyMs: number; replyChars: number };
 }
 
 /**
