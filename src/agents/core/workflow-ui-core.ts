@@ -119,9 +119,11 @@ export function belowRoot(path: string, root: string, windows: boolean): boolean
   return comparablePath(path, windows).startsWith(`${base}/`);
 }
 
-/** The change lines of a proposal: "Line n", "- old", "+ new" per change. */
+/** The change lines of a proposal: "Line n", "- old", "+ new" per change, each on its own lines. */
 export function changeLines(changes: readonly TextChange[]): string {
-  return changes.map((change) => `Line ${change.line}\n- ${change.oldText}\n+ ${change.newText}`).join('\n');
+  // A change's texts end with the line end of their last line; the next line begins after it.
+  const own = (text: string) => text.replace(/\r?\n$/, '');
+  return changes.map((change) => `Line ${change.line}\n- ${own(change.oldText)}\n+ ${own(change.newText)}`).join('\n');
 }
 
 /** The tool proposal as `wfTool` shows it: the server, the tool, the arguments indented by 2. */
