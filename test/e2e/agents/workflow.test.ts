@@ -8,6 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { withApp, type Corvalt } from '../../harness/corvalt.js';
 import { projectFolder, waitForFile } from '../../harness/folders.js';
+import { waitFor } from '../../harness/harness.js';
 import { APPROVE } from '../../harness/workflow.js';
 import { startMcpServer, type McpTestServer } from '../../fixtures/mcp-server.js';
 import { DEFAULT_MODEL, chatLines, startModelServer, type ModelServer, type RecordedRequest } from '../../tools/model-server/index.js';
@@ -154,6 +155,41 @@ describe('plan, draft and apply', () => {
       assert.deepEqual([await workflow.text('wfPlanText'), await workflow.value('wfPaths'), await workflow.text('wfLog')], ['', '', '']);
       assert.equal(await workflow.text('wfProject'), `${root} · qwen2.5-coder:7b`);
       assert.equal(await workflow.value('wfGoal'), 'Fix the adder');
+    });
+  });
+});
+
+describe('opening, closing and reset', () => {
+  test('busy chat: no opening; a valid session is resumed; Escape closes; Reset asks first; the detached chat window has no dialog', async () => {
+    const root = projectFolder(NODE_PROJECT);
+    server.script(CHAT, planOf(['src/math.js']));
+    await withApp({ ollama: { server: server.url }, project: root }, async (corvalt) => {
+      const { workflow, win, page, app } = corvalt;
+      await corvalt.chat.useModel(DEFAULT_MODEL);
+      await win.evaluate('busy = true');
+      await workflow.open();
+      assert.equal(await workflow.shown(), false);
+      await win.evaluate('busy = false');
+      await planned(corvalt);
+      await win.press('Escape');
+      await win.waitFor(`document.getElementById('workflowDialog').hidden`);
+      await workflow.open();
+      await workflow.waitUntilShown();
+      assert.equal(await workflow.text('wfPlanText'), 'Fix the adder');
+      assert.equal(await workflow.value('wfPaths'), 'src/math.js');
+
+      await page.answerNextBox('cancel');
+      await workflow.press('wfReset');
+      await waitFor(async () => (await page.confirms()).includes('Reset workflow? Applied changes remain; use checkpoints to restore.') || undefined, 10_000, 'the reset question');
+      assert.equal(await workflow.text('wfPlanText'), 'Fix the adder');
+      await workflow.press('wfReset');
+      await win.waitFor(`document.getElementById('wfPlanText').textContent === ''`);
+      assert.deepEqual([await workflow.value('wfPaths'), await workflow.value('wfGoal'), await workflow.disabled('wfPlan')], ['', 'Fix the adder', false]);
+
+      await win.evaluate('api.chatOpenDetached()');
+      const chat = await app.waitForWindow((info) => info.chatOnly, 30_000);
+      await chat.waitFor('window.editorReady === true || document.readyState === "complete"');
+      assert.deepEqual(await chat.evaluate(`[!!document.getElementById('workflowDialog'), typeof workflowResetProject]`), [false, 'undefined']);
     });
   });
 });
