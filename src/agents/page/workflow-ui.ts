@@ -905,6 +905,8 @@ function openDialog(): void {
   if (!sessionValid()) reset();
   dialog()!.hidden = false;
   refresh();
+  const goal = field<HTMLTextAreaElement>('wfGoal');
+  (goal.disabled ? field('wfClose') : goal).focus();
 }
 
 function close(): void {
