@@ -230,14 +230,15 @@ describe('Stop and the reply limits', () => {
 });
 
 describe('tests and diagnosis', () => {
-  test('a failing run enables Diagnose up to three times; a diagnosis and an applied fix forget the report', async () => {
+  test('a failing run enables Diagnose up to three times; an applied change and a diagnosis forget the report', async () => {
     const root = projectFolder(NODE_PROJECT);
     const diagnosis = draftOf([], null, 'Nothing to change yet');
-    server.script(CHAT, planOf(['src/math.js']), diagnosis, diagnosis, diagnosis, draftOf([{ path: 'src/math.js', content: FIXED }]));
+    const touched = `// checked\n${BROKEN}`;
+    server.script(CHAT, planOf(['src/math.js']), draftOf([{ path: 'src/math.js', content: touched }]), diagnosis, diagnosis, diagnosis);
     await withApp({ ollama: { server: server.url }, project: root }, async (corvalt) => {
       const { workflow, app } = corvalt;
       await planned(corvalt);
-      assert.equal(await workflow.disabled('wfDiscover'), false);
+      assert.deepEqual([await workflow.disabled('wfDiscover'), await workflow.disabled('wfTest')], [false, true]);
       await workflow.press('wfDiscover');
       assert.equal(await workflow.waitUntilIdle(), 'Test runner ready');
       assert.deepEqual(await workflow.options('wfRunner'), [{ value: 'node', label: 'node --test' }]);
@@ -246,6 +247,15 @@ describe('tests and diagnosis', () => {
         await workflow.press('wfTest');
         return workflow.waitUntilIdle(60_000);
       };
+      assert.equal(await runTests(), 'Test: failed · exit 1');
+      assert.match(await workflow.text('wfTestOutput'), /add/);
+      assert.equal(await workflow.disabled('wfDebug'), false);
+      // Applying a change forgets the report: a diagnosis needs a new run.
+      assert.equal(await reviewed(corvalt, 'wfDraft'), 'Review proposals.');
+      await workflow.openProposal('src/math.js');
+      assert.equal(await workflow.withBox(APPROVE, () => workflow.pressProposal('src/math.js', 'Apply')), 'applied');
+      assert.equal(await workflow.disabled('wfDebug'), true);
+
       for (let round = 1; round <= 3; round++) {
         assert.equal(await runTests(), 'Test: failed · exit 1');
         assert.equal(await workflow.disabled('wfDebug'), false, `round ${round}`);
@@ -259,11 +269,6 @@ describe('tests and diagnosis', () => {
       }
       assert.equal(await runTests(), 'Test: failed · exit 1');
       assert.equal(await workflow.disabled('wfDebug'), true, 'three diagnosis requests were made');
-
-      assert.equal(await reviewed(corvalt, 'wfDraft'), 'Review proposals.');
-      await workflow.openProposal('src/math.js');
-      assert.equal(await workflow.withBox(APPROVE, () => workflow.pressProposal('src/math.js', 'Apply')), 'applied');
-      assert.equal(await runTests(), 'Test: passed · exit 0');
       assert.equal(chats().length, 5);
     });
   });
