@@ -75,7 +75,13 @@ describe('plan, draft and apply', () => {
       const { workflow, tabs } = corvalt;
       const file = join(root, 'src', 'math.js');
       await tabs.open(file);
-      await planned(corvalt);
+      await tabs.setText(file, `${BROKEN}// unsaved\n`);
+      await begin(corvalt);
+      await workflow.press('wfPlan');
+      assert.equal(await workflow.waitUntilIdle(), 'Save project tabs before planning');
+      assert.deepEqual([chats().length, await workflow.disabled('wfPlan')], [0, false]);
+      await tabs.setText(file, BROKEN);
+      assert.equal(await reviewed(corvalt, 'wfPlan'), 'Review plan and target paths.');
       assert.equal(await workflow.value('wfPaths'), 'src/math.js');
       assert.deepEqual(await workflow.steps(), [{ text: '→ Fix add in src/math.js', current: true }]);
       assert.ok((await workflow.log()).includes('Plan ready'));
