@@ -19,6 +19,7 @@ import { benchSemantic } from './semantic.js';
 import { benchSftp } from './sftp.js';
 import { benchAutomation } from './automation.js';
 import { benchPowerCapture } from './power-capture.js';
+import { benchWorkflowProposals } from './workflow-proposals.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -39,6 +40,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'sftp', run: benchSftp },
   { name: 'automation', run: benchAutomation },
   { name: 'power-capture', run: benchPowerCapture },
+  { name: 'workflow-proposals', run: benchWorkflowProposals },
 ];
 
 const only = process.argv.slice(2);

@@ -23,6 +23,7 @@ import { Page, StatusBar, type Language } from './page.js';
 import { Preview } from './preview.js';
 import { Editor, Tabs } from './tabs.js';
 import { Tree } from './tree.js';
+import { Workflow } from './workflow.js';
 
 /** How long the editor window and its readiness may take to appear. */
 export const EDITOR_WAIT_MS = 30_000;
@@ -70,6 +71,7 @@ export class Corvalt {
   readonly automation: Automation;
   readonly performance: PerformanceCentre;
   readonly power: AiPower;
+  readonly workflow: Workflow;
 
   constructor(
     readonly app: AppHandle,
@@ -105,6 +107,7 @@ export class Corvalt {
     this.automation = new Automation(win, this.menu);
     this.performance = new PerformanceCentre(win, this.menu);
     this.power = new AiPower(win, this.menu);
+    this.workflow = new Workflow(app, win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

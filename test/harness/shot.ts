@@ -48,6 +48,8 @@
 //   performance the Performance centre over a small project after a benchmark
 //   power     the AI Power dialog after a two-stage analysis (the models are the stand-in)
 //   power-terminal the terminal panel with an npm error and the AI button marked "KI !"
+//   workflow  the Workflow dialog with a plan, its steps and an open proposal with its diff (the model is the stand-in)
+//   workflow-mcp the Workflow dialog with an MCP tool proposal and its result, against an MCP server of the SDK
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -540,6 +542,7 @@ try {
 
   if (['models', 'pull', 'providers', 'badge'].some((scene) => scenes.has(scene))) await modelScenes();
   if (scenes.has('connectivity') || scenes.has('notices')) await connectivityScenes();
+  if (scenes.has('workflow') || scenes.has('workflow-mcp')) await workflowScenes();
 } finally {
   await app.quit();
   display.stop();
@@ -977,6 +980,75 @@ async function agentsScenes(corvalt: Corvalt, shoot: (name: string) => Promise<v
       await win.evaluate('toggleTerminal(false)');
     }
   } finally {
+    rmSync(join(folder, '..'), { recursive: true, force: true });
+  }
+}
+
+// The Workflow dialog in a second app over a small Node project, the model and the MCP server stand-ins answering.
+async function workflowScenes(): Promise<void> {
+  const server = await startModelServer();
+  const mcp = await startMcpServer({
+    tools: [{ name: 'search_issues', description: 'Sucht offene Issues im Tracker nach Stichworten.', inputSchema: { type: 'object', properties: { query: { type: 'string' } }, required: ['query'] } }],
+  });
+  const folder = join(tempDir('corvalt-shot-workflow-'), 'price-list');
+  mkdirSync(join(folder, 'src'), { recursive: true });
+  mkdirSync(join(folder, 'test'));
+  const original = "export function total(prices) {\n  let sum = 0;\n  for (const price of prices) sum += price;\n  return sum;\n}\n\nexport function format(value) {\n  return value + ' EUR';\n}\n";
+  const fixed = "export function total(prices) {\n  return prices.reduce((sum, price) => sum + price, 0);\n}\n\nexport function format(value) {\n  return `${value.toFixed(2)} EUR`;\n}\n";
+  writeFileSync(join(folder, 'package.json'), '{ "name": "price-list", "version": "1.0.0", "type": "module" }\n');
+  writeFileSync(join(folder, 'src', 'prices.js'), original);
+  writeFileSync(join(folder, 'test', 'prices.test.js'), "import test from 'node:test';\nimport assert from 'node:assert/strict';\nimport { format } from '../src/prices.js';\n\ntest('format', () => assert.equal(format(2.5), '2.50 EUR'));\n");
+  const reply = (value: unknown) => chatLines([JSON.stringify(value)]);
+  const plan = { summary: 'Zwei Zahlen im Format mit zwei Nachkommastellen ausgeben und die Summe vereinfachen.', steps: ['format() rundet auf zwei Nachkommastellen', 'total() mit reduce schreiben', 'Tests laufen lassen'], files: ['src/prices.js'] };
+  server.script('POST /api/chat', reply(plan), reply({ summary: 'format() nutzt toFixed(2); total() summiert mit reduce.', files: [{ path: 'src/prices.js', content: fixed }], tool: null }));
+  server.script('POST /api/chat', reply({ summary: 'Offene Issues zum Preisformat nachsehen, bevor der Schritt entworfen wird.', files: [], tool: { name: 'search_issues', args: { query: 'Preisformat' } } }));
+  const shotApp = startApp({ entry: CORVALT_MAIN, headful: true, env: display.env, ollama: { server: server.url } });
+  try {
+    const win = await shotApp.waitForWindow((info) => info.role === 'editor', 60_000);
+    await win.waitFor('window.editorReady === true', 60_000);
+    // Tall enough for the plan, its steps and the proposal's diff in one view.
+    await win.protocol('Browser.setWindowBounds', { windowId: (await win.protocol<{ windowId: number }>('Browser.getWindowForTarget')).windowId, bounds: { left: 0, top: 0, width: 1500, height: 1075 } }).catch(() => undefined);
+    const corvalt = new Corvalt(shotApp, win);
+    const { workflow, chat, extensions } = corvalt;
+    const shot = async (name: string) => {
+      await pause(700);
+      await win.screenshot(join(out, `${name}.png`));
+      saved.push(join(out, `${name}.png`));
+    };
+    await corvalt.openProject(folder);
+    await extensions.open();
+    await extensions.showPage('MCP');
+    await extensions.connect(mcp.url);
+    await extensions.close();
+    await chat.useModel(DEFAULT_MODEL);
+    await workflow.open();
+    await workflow.waitUntilShown();
+    await workflow.setValue('wfGoal', 'Preise mit zwei Nachkommastellen anzeigen');
+    await workflow.allowMcp(true);
+    const reviewed = async (id: string) => {
+      await workflow.press(id);
+      await chat.waitForReview();
+      await chat.reviewSend();
+      await workflow.waitUntilIdle();
+    };
+    await reviewed('wfPlan');
+    await reviewed('wfDraft');
+    await workflow.openProposal('src/prices.js');
+    if (scenes.has('workflow')) {
+      await win.evaluate(`document.getElementById('wfPlanText').scrollIntoView({ block: 'start' })`);
+      await shot('workflow');
+    }
+    if (scenes.has('workflow-mcp')) {
+      await workflow.pressProposal('src/prices.js', 'Reject');
+      await reviewed('wfDraft');
+      await workflow.withBox(1, () => workflow.press('wfCall'));
+      await win.evaluate(`document.getElementById('wfMcp').scrollIntoView({ block: 'start' })`);
+      await shot('workflow-mcp');
+    }
+  } finally {
+    await shotApp.quit();
+    await mcp.close();
+    await server.close();
     rmSync(join(folder, '..'), { recursive: true, force: true });
   }
 }

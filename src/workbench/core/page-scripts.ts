@@ -36,6 +36,7 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'help-examples.js', entry: 'src/manual/page/help-examples.ts' },
   { script: 'plugin-ui.js', entry: 'src/devtools/page/plugin-ui.ts' },
   { script: 'workflow-core.js', entry: 'src/agents/page/workflow-core-page.ts' },
+  { script: 'workflow-ui.js', entry: 'src/agents/page/workflow-ui.ts' },
   { script: 'ai-power-core.js', entry: 'src/agents/page/ai-power-core-page.ts' },
   { script: 'ai-power-ui.js', entry: 'src/agents/page/ai-power-ui.ts' },
   { script: 'performance-ui.js', entry: 'src/agents/page/performance-ui.ts' },

@@ -99,6 +99,8 @@ export interface FeatureGlobals {
   readonly CorvaltPower: typeof CorvaltPower;
   /** The chat modes and the review gate (`smart-ui`). */
   readonly smartUI: SmartUI;
+  /** The Workflow dialog's reply limits (time and characters); tests may only shorten them. */
+  workflowLimits: { replyMs: number; replyChars: number };
 }
 
 /**
