@@ -77,6 +77,7 @@ export const STATIC_FILES = [
   ['src/models/page/providers-ui.css', 'app/providers-ui.css'],
   ['src/devtools/page/extensions-ui.css', 'app/extensions-ui.css'],
   ['src/workspace/page/connectivity-ui.css', 'app/connectivity-ui.css'],
+  ['src/workspace/page/studio-ui.css', 'app/studio-ui.css'],
   ['src/workspace/page/automation-ui.css', 'app/automation-ui.css'],
   ['src/agents/page/agents-ui.css', 'app/agents-ui.css'],
   ['src/agents/page/workflow-ui.css', 'app/workflow-ui.css'],

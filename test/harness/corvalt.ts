@@ -16,6 +16,7 @@ import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
 import { Connectivity } from './connectivity.js';
+import { Studio } from './studio.js';
 import { ChatSearch, DiffReview, SystemActions } from './chat-tools.js';
 import { BuildAgent } from './build-agent.js';
 import { ModelSettings, ProvidersCard } from './model-settings.js';
@@ -68,6 +69,7 @@ export class Corvalt {
   readonly help: HelpOverlay;
   readonly sdk: PluginSdk;
   readonly connectivity: Connectivity;
+  readonly studio: Studio;
   readonly automation: Automation;
   readonly performance: PerformanceCentre;
   readonly power: AiPower;
@@ -104,6 +106,7 @@ export class Corvalt {
     this.help = new HelpOverlay(win, this.menu);
     this.sdk = new PluginSdk(app, win, this.extensions);
     this.connectivity = new Connectivity(win, this.menu);
+    this.studio = new Studio(win, this.menu);
     this.automation = new Automation(win, this.menu);
     this.performance = new PerformanceCentre(win, this.menu);
     this.power = new AiPower(win, this.menu);

@@ -44,6 +44,7 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'studio-core.js', entry: 'src/workspace/page/studio-core-page.ts' },
   { script: 'connectivity-core.js', entry: 'src/workspace/page/connectivity-core-page.ts' },
   { script: 'connectivity-ui.js', entry: 'src/workspace/page/connectivity-ui.ts' },
+  { script: 'studio-ui.js', entry: 'src/workspace/page/studio-ui.ts' },
   { script: 'automation-core.js', entry: 'src/workspace/page/automation-core-page.ts' },
   { script: 'automation-ui.js', entry: 'src/workspace/page/automation-ui.ts' },
 ];

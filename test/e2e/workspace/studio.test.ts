@@ -1,0 +1,215 @@
+// The Studio end to end: the side panel with its groups and filter, favourites, tools opened by
+// pressing their own buttons, the template tasks' handoff to the agent, shared notes and the
+// system overview with the checksum.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { withApp } from '../../harness/corvalt.js';
+import { tempDir } from '../../harness/harness.js';
+
+const PREFS_KEY = 'corvalt-studio-prefs-v1';
+const NOTES_KEY = 'corvalt-studio-notes-v1';
+
+test('the side panel filters by group and text, and favourites are kept in registry order', async () => {
+  await withApp({ language: 'en' }, async ({ studio, page, win, connectivity }) => {
+    await win.click('#tabStudio');
+    assert.deepEqual(await win.evaluate(`['viewExplorer', 'viewSearch', 'studioSide'].map((id) => document.getElementById(id).hidden)`), [true, true, false]);
+    assert.equal(await win.evaluate(`document.activeElement.id`), 'studioFilter');
+    assert.equal(await win.evaluate(`document.getElementById('tabStudio').getAttribute('aria-selected')`), 'true');
+
+    await win.type('git');
+    assert.deepEqual((await studio.sideRows()).map((row) => row.name), ['Git & tests']);
+    await studio.group('AI');
+    assert.deepEqual((await studio.sideRows()).map((row) => row.name), ['No matches']);
+    assert.deepEqual(JSON.parse((await page.stored(PREFS_KEY))!), { favorites: ['agent', 'workspace', 'developer'], group: 'ai' });
+
+    // Favourites show in registry order, whatever order they were marked in.
+    await studio.fill('studioFilter', '');
+    await studio.group('Favorites');
+    assert.deepEqual((await studio.sideRows()).map((row) => [row.name, row.star, row.pressed]), [
+      ['Workspaces', '★', true],
+      ['Intelligent agent', '★', true],
+      ['Developer Power', '★', true],
+    ]);
+    await studio.group('All');
+    for (const name of ['Check updates', 'Home', 'Terminal', 'AI chat', 'Settings']) await studio.star('studioSideList', name);
+    await studio.group('Favorites');
+    assert.deepEqual((await studio.sideRows()).map((row) => row.name), ['Home', 'Workspaces', 'AI chat', 'Intelligent agent', 'Developer Power', 'Terminal', 'Settings', 'Check updates']);
+
+    // A ninth star is refused, in the status line and as a notice.
+    await studio.open();
+    await studio.star('studioCards', 'Visual');
+    assert.equal(await studio.status(), 'Maximum 8 favorites');
+    assert.equal((await studio.cards()).find((row) => row.name === 'Visual')?.star, '☆');
+    await studio.press('studioClose');
+    await connectivity.open();
+    await connectivity.showPage('Meldungen / Notices');
+    assert.deepEqual((await connectivity.notices())[0], 'Studio · Maximum 8 favorites');
+    await connectivity.press('connClose');
+
+    // The explorer's tab hides the panel again.
+    await win.click('#tabExplorer');
+    assert.deepEqual(await win.evaluate(`['viewExplorer', 'studioSide'].map((id) => document.getElementById(id).hidden)`), [false, true]);
+  });
+});
+
+test('tools open through their own buttons; a disabled or missing target gives a disabled row', async () => {
+  await withApp({ language: 'en' }, async ({ studio, page, win }) => {
+    await win.evaluate(`document.getElementById('btnPerformance').disabled = true`);
+    await studio.open();
+    const cards = await studio.cards();
+    assert.equal(cards.length, 21);
+    assert.equal(cards.find((row) => row.name === 'Performance')?.disabled, true);
+    assert.equal(cards.find((row) => row.name === 'Terminal')?.disabled, false);
+    assert.equal(await studio.text('studioProject'), 'No project open');
+
+    await studio.fill('studioSearch', 'TERM');
+    assert.deepEqual((await studio.cards()).map((row) => row.name), ['Terminal']);
+    await studio.launch('studioCards', 'Terminal');
+    assert.equal(await studio.shown(), false);
+    await win.waitFor(`document.getElementById('app').classList.contains('term-open')`);
+    assert.equal(await page.hasLayout('term-open'), true);
+
+    // The dialog opens with an empty search; closing clears nothing stored.
+    await studio.open();
+    assert.equal(await win.evaluate(`document.getElementById('studioSearch').value`), '');
+    await win.press('Escape');
+    assert.equal(await studio.shown(), false);
+  });
+});
+
+test('template tasks need a project, keep the goal within its limit and come back when the agent is unavailable', async () => {
+  const root = tempDir('corvalt-studio-');
+  const project = join(root, 'shop');
+  mkdirSync(project);
+  writeFileSync(join(project, 'README.md'), '# Shop\n');
+  try {
+    await withApp({ language: 'en' }, async ({ studio, win, openProject }) => {
+      await studio.open();
+      await studio.showPage('KI-Aufträge / AI tasks');
+      assert.deepEqual(await win.evaluate(`[...document.getElementById('studioTasks').children].map((b) => b.textContent)`), [
+        'Create a development plan with acceptance tests and risks.',
+        'Investigate the cause, propose a minimal fix and plan tests.',
+        'Review selected files for bugs and security risks. Cite evidence and limitations.',
+        'Document the selected files. Mark unknown details.',
+      ]);
+      await studio.task(0);
+      assert.equal(await studio.status(), 'Open a project first.');
+      await studio.press('studioClose');
+
+      await openProject(project);
+      // Two notes whose texts together pass the goal's limit.
+      await win.evaluate(`localStorage.setItem(${JSON.stringify(NOTES_KEY)}, JSON.stringify([{ id: 'a', title: 'A', text: 'x'.repeat(2500) }, { id: 'b', title: 'B', text: 'y'.repeat(2500) }]))`);
+      await win.reload();
+      await win.waitFor('window.editorReady === true', 60_000);
+      // Until the agent's dialog is built its menu entry opens nothing: the agent did not open.
+      await win.evaluate(`(() => { window.agentPresses = 0; document.getElementById('btnAgentHub').addEventListener('click', () => { window.agentPresses += 1; }); })()`);
+      await studio.open();
+      assert.equal(await studio.text('studioProject'), project);
+      await studio.showPage('Gemeinsames Wissen / Shared notes');
+      await studio.pickNote(0);
+      await studio.pickNote(1);
+      await studio.showPage('KI-Aufträge / AI tasks');
+      await studio.task(2);
+      assert.equal(await studio.status(), 'Goal exceeds 4000 characters; shorten the notes or task');
+      assert.equal(await win.evaluate('window.agentPresses'), 0);
+
+      await studio.showPage('Gemeinsames Wissen / Shared notes');
+      await studio.pickNote(1);
+      await studio.showPage('KI-Aufträge / AI tasks');
+      await studio.task(2);
+      assert.equal(await win.evaluate('window.agentPresses'), 1);
+      assert.equal(await studio.shown(), true);
+      assert.equal(await studio.status(), 'Agent currently unavailable.');
+      // Reopening cleared the selection.
+      await studio.showPage('Gemeinsames Wissen / Shared notes');
+      assert.deepEqual(await win.evaluate(`[...document.querySelectorAll('#studioNotes input[type=checkbox]')].map((c) => c.checked)`), [false, false]);
+    });
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test('shared notes are saved, edited and deleted; a damaged store is never overwritten', async () => {
+  await withApp({ language: 'de' }, async ({ studio, page, win }) => {
+    await studio.open();
+    await studio.showPage('Gemeinsames Wissen / Shared notes');
+    assert.deepEqual(await studio.notes(), ['Noch keine gemeinsamen Notizen.']);
+    await studio.fill('studioNoteTitle', '  Stil  ');
+    await studio.fill('studioNoteText', 'Tabs statt Leerzeichen');
+    await studio.press('studioNoteSave');
+    assert.equal(await studio.status(), 'Lokal gespeichert.');
+    assert.deepEqual(await studio.notes(), ['Stil · in nächsten KI-Vorlagenauftrag aufnehmen']);
+    const [saved] = JSON.parse((await page.stored(NOTES_KEY))!) as { id: string; title: string; text: string }[];
+    assert.match(saved!.id, /^[0-9a-f-]{36}$/);
+    assert.deepEqual({ ...saved, id: '' }, { id: '', title: 'Stil', text: 'Tabs statt Leerzeichen' });
+
+    await studio.noteButton(0, 'Bearbeiten');
+    await studio.fill('studioNoteText', 'Zwei Leerzeichen');
+    await studio.press('studioNoteSave');
+    const edited = JSON.parse((await page.stored(NOTES_KEY))!) as { id: string; text: string }[];
+    assert.deepEqual(edited.map((note) => [note.id, note.text]), [[saved!.id, 'Zwei Leerzeichen']]);
+
+    // A blank title keeps the form and says why.
+    await studio.fill('studioNoteTitle', '   ');
+    await studio.fill('studioNoteText', 'Text');
+    await studio.press('studioNoteSave');
+    assert.equal(await studio.status(), 'Invalid shared note');
+    assert.equal(await win.evaluate(`document.getElementById('studioNoteText').value`), 'Text');
+
+    await studio.noteButton(0, 'Löschen');
+    assert.deepEqual(JSON.parse((await page.stored(NOTES_KEY))!), []);
+
+    await win.evaluate(`localStorage.setItem(${JSON.stringify(NOTES_KEY)}, '{broken')`);
+    await win.reload();
+    await win.waitFor('window.editorReady === true', 60_000);
+    await studio.open();
+    await studio.showPage('Gemeinsames Wissen / Shared notes');
+    assert.deepEqual(await studio.notes(), ['Stored notes invalid. Not overwritten.']);
+    await studio.fill('studioNoteTitle', 'Neu');
+    await studio.fill('studioNoteText', 'Text');
+    await studio.press('studioNoteSave');
+    assert.equal(await studio.status(), 'Stored notes invalid; export/reset storage manually before saving');
+    assert.equal(await page.stored(NOTES_KEY), '{broken');
+  });
+});
+
+test('the overview counts tabs, and the checksum compares a chosen file', async () => {
+  const root = tempDir('corvalt-studio-hash-');
+  writeFileSync(join(root, 'a.txt'), 'one\n');
+  try {
+    await withApp({ language: 'en', launch: [join(root, 'a.txt')] }, async ({ studio, tabs, win }) => {
+      await tabs.setText(join(root, 'a.txt'), 'changed\n');
+      await studio.open();
+      await studio.showPage('System / Health');
+      const lines = (await studio.text('studioHealth')).split('\n');
+      assert.equal(lines.length, 8);
+      assert.deepEqual(lines.slice(0, 6), ['Version: 2.0.1', 'Active project: —', 'Editor ready: true', 'Open tabs: 1', 'Unsaved tabs: 1', 'AI busy: false']);
+      assert.match(lines[6]!, /^DOM ready after: \d+ ms$/);
+      assert.equal(lines[7], 'No automatic network check.');
+
+      const content = 'release bytes\n';
+      const digest = createHash('sha256').update(content).digest('hex');
+      await studio.press('studioHashVerify');
+      assert.equal(await studio.text('studioHashResult'), 'Select a file up to 256 MiB and enter 64 hex characters.');
+      await studio.chooseHashFile('corvalt.AppImage', content);
+      // The field takes 64 characters as typed; blanks around a pasted digest are trimmed before the check.
+      await win.evaluate(`document.getElementById('studioHashExpected').value = ${JSON.stringify(`  ${digest.toUpperCase()}  `)}`);
+      await studio.press('studioHashVerify');
+      assert.equal(await studio.waitForHashResult(/SHA-256/), `Checksum matches.\nSHA-256: ${digest}`);
+      await studio.fill('studioHashExpected', '0'.repeat(64));
+      assert.equal(await studio.text('studioHashResult'), '');
+      await studio.press('studioHashVerify');
+      assert.equal(await studio.waitForHashResult(/SHA-256/), `Checksum does NOT match.\nSHA-256: ${digest}`);
+
+      // Closing empties the file, the digest and the result.
+      await studio.press('studioClose');
+      assert.deepEqual(await win.evaluate(`['studioHashFile', 'studioHashExpected'].map((id) => document.getElementById(id).value).concat(document.getElementById('studioHashResult').textContent)`), ['', '', '']);
+    });
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});
