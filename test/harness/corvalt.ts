@@ -20,6 +20,7 @@ import { Page, StatusBar, type Language } from './page.js';
 import { Preview } from './preview.js';
 import { Editor, Tabs } from './tabs.js';
 import { Tree } from './tree.js';
+import { Visual } from './visual.js';
 
 /** How long the editor window and its readiness may take to appear. */
 export const EDITOR_WAIT_MS = 30_000;
@@ -63,6 +64,7 @@ export class Corvalt {
   readonly manual: Manual;
   readonly help: HelpOverlay;
   readonly sdk: PluginSdk;
+  readonly visual: Visual;
 
   constructor(
     readonly app: AppHandle,
@@ -94,6 +96,7 @@ export class Corvalt {
     this.manual = new Manual(app, win);
     this.help = new HelpOverlay(win, this.menu);
     this.sdk = new PluginSdk(app, win, this.extensions);
+    this.visual = new Visual(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */
