@@ -390,14 +390,15 @@ async function copy(content: string): Promise<void> {
 
 /** Shows a tab in the live preview: opens the panel, or points the open one at it. */
 function previewTab(key: string): void {
+  // The chooser follows the tabs at once, so the new tab is listed; the panel keeps what it names.
+  const entry = $<HTMLSelectElement>('previewEntry');
+  if (entry) entry.value = key;
   const panel = $('projectPreview');
   if (!panel || panel.hidden) {
     $('btnWebPreview')?.click();
     return;
   }
   page.previewMode = 'html';
-  const entry = $<HTMLSelectElement>('previewEntry');
-  if (entry) entry.value = key;
   void callHook('refreshProjectPreview');
 }
 

@@ -43,7 +43,7 @@ flowchart RL
 const ELEMENTS = `<!doctype html><html><head><title>t</title><script>window.visualRan = 'inspect'</script></head><body>
 <div id="a b" class="card wide">Hallo <b>Welt</b></div>
 <img src="https://example.com/inspect.png" onerror="window.visualRan = 'inspect-img'">
-${'<p>x</p>\n'.repeat(297)}</body></html>
+${'<p>x</p>\n'.repeat(295)}</body></html>
 `;
 
 // A WebP's first bytes: RIFF, a size, WEBP, a chunk; named .png it is still a WebP.
@@ -146,6 +146,7 @@ describe('the Visual dialog', () => {
     const root = projectFolder({ 'index.html': '<!doctype html><title>x</title><p>Index</p>' });
     await withApp({ project: root, userDataDir }, async ({ tabs, visual, win, page }) => {
       assert.equal(await win.evaluate(`document.getElementById('btnVisual').title`), 'Visual & Creative');
+      await tabs.open(join(root, 'index.html'));
       await visual.open();
       await visual.press('visualPageDraft');
       await win.waitFor(`!document.getElementById('projectPreview').hidden`);
@@ -194,19 +195,21 @@ describe('the Visual dialog', () => {
       await visual.showPage('project');
       await visual.press('visualTreeRefresh');
       const status = await visual.waitForStatus(/LIMIT$/);
-      assert.equal(status, '150 entries · 4 directory reads · LIMIT');
+      assert.equal(status, '150 entries · 3 directory reads · LIMIT');
       const lines = (await visual.text('visualTreeOut')).split('\n');
       assert.deepEqual(lines.slice(0, 5), ['▸ src', '  ▸ deep', '    ▸ deeper', '  · app.js', '· file-000.txt']);
       assert.equal(lines.length, 151);
       assert.equal(lines.at(-1), '… Bounded overview');
       assert.ok(!lines.some((line) => line.includes('.env') || line.includes('deepest')));
       assert.deepEqual(await visual.buttons('visualTreeList'), [{ label: 'file-000.txt ↗', pressed: false }]);
+      await visual.close();
       await tabs.open(join(root, 'src/app.js'));
       await visual.open();
       await visual.showPage('project');
       assert.equal(await visual.text('visualTreeOut'), '');
       await visual.press('visualTreeRefresh');
       await visual.waitForStatus(/LIMIT$/);
+      assert.deepEqual((await visual.buttons('visualTreeList')).map((button) => button.label), ['src/app.js ↗', 'file-000.txt ↗']);
       await visual.pressListButton('visualTreeList', 'file-000.txt ↗');
       assert.equal(await visual.shown(), false);
       assert.equal(await tabs.active(), join(root, 'file-000.txt'));
