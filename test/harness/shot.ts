@@ -41,6 +41,9 @@
 //   diff      the diff review of a TypeScript tab with three change blocks, one ticked
 //   system-actions the chat's queue of system actions: a desktop action, a command suggestion and one run with its result posted
 //   sdk       the Plugin SDK dialog: the installed page with the four built-ins and an action panel with its preview
+//   visual    the Visual dialog's page builder with its mock
+//   visual-docs the Visual dialog's Markdown preview of its example, with a flowchart
+//   viewport  the live preview of a page draft as a rotated phone
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -523,6 +526,7 @@ try {
     save('manual-screen', display.screenshot());
   }
   if (scenes.has('sdk')) await sdkScene(corvalt, shoot);
+  if (['visual', 'visual-docs', 'viewport'].some((scene) => scenes.has(scene))) await visualScenes(corvalt, shoot);
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
@@ -815,5 +819,32 @@ async function extensionsMcpScene(corvalt: Corvalt, shoot: (name: string) => Pro
     await extensions.close();
   } finally {
     await server.close();
+  }
+}
+
+async function visualScenes(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
+  const { visual, win } = corvalt;
+  await win.waitFor('window.editorReady === true', 60_000);
+  if (scenes.has('visual')) {
+    await visual.open();
+    await shoot('visual');
+    await visual.close();
+  }
+  if (scenes.has('visual-docs')) {
+    await visual.open();
+    await visual.showPage('docs');
+    await visual.press('visualDocExample');
+    await win.waitFor(`document.querySelector('#visualDocPreview img')?.complete === true`);
+    await shoot('visual-docs');
+    await visual.close();
+  }
+  if (scenes.has('viewport')) {
+    await visual.open();
+    await visual.press('visualPageDraft');
+    await win.waitFor(`!document.getElementById('projectPreview').hidden`);
+    await visual.fill('visualDevice', 'phone');
+    await visual.fill('visualRotate', true);
+    await pause(1200);
+    await shoot('viewport');
   }
 }
