@@ -10,6 +10,7 @@ import { withApp } from '../../harness/corvalt.js';
 import { projectFolder } from '../../harness/folders.js';
 import { tempDir } from '../../harness/harness.js';
 import { DEFAULT_MODEL, chatLines, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
+import { CorvaltVisual } from '../../../src/workspace/core/visual-core.js';
 
 /** The 26 elements a Markdown preview may hold. */
 const MARKDOWN_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'pre', 'code', 'em', 'strong', 'del', 'blockquote', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'hr', 'br', 'span', 'a'];
@@ -108,6 +109,48 @@ describe('the Visual dialog', () => {
     });
   });
 
+  test('colours show both contrasts, a bad angle keeps the last output, and rules and icons open as drafts', async () => {
+    await withApp({}, async ({ tabs, visual, editor }) => {
+      await visual.open();
+      await visual.showPage('colors');
+      const rule = '.visual-card {\n  background: linear-gradient(135deg, #6366f1, #06b6d4);\n  color: #000000;\n  border-radius: 12px;\n  padding: 16px;\n}\n';
+      assert.equal(await visual.text('visualColorOut'), rule);
+      const ratio = (colour: string) => `${CorvaltVisual.contrast(colour, '#000000').toFixed(2)}:1`;
+      assert.equal(await visual.text('visualContrast'), `Contrast A: ${ratio('#6366f1')} · Contrast B: ${ratio('#06b6d4')}`);
+      await visual.fill('visualAngle', '400');
+      assert.equal(await visual.status(), 'Expected integer 0–360');
+      assert.equal(await visual.text('visualColorOut'), rule);
+      await visual.fill('visualAngle', '90');
+      assert.equal(await visual.status(), '');
+      assert.match(await visual.text('visualColorOut'), /linear-gradient\(90deg, #6366f1, #06b6d4\)/);
+
+      await visual.showPage('inspect');
+      await visual.fill('visualSelector', '.a{');
+      await visual.press('visualRule');
+      assert.equal(await visual.status(), 'Invalid selector');
+      await visual.fill('visualSelector', '.card');
+      await visual.press('visualRuleDraft');
+      assert.equal(await tabs.name((await tabs.active())!), 'visual-styles.css');
+      assert.match(await editor.text(), /^\.card \{\n  background: linear-gradient\(90deg/);
+
+      await visual.open();
+      await visual.showPage('svg');
+      assert.match(await visual.value('visualSvgSource'), /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="128" height="128"/);
+      await visual.fill('visualIconSize', '513');
+      await visual.press('visualIconGenerate');
+      assert.equal(await visual.status(), 'Expected integer 16–512');
+      await visual.fill('visualSvgSource', '   ');
+      await visual.press('visualSvgDraft');
+      assert.equal(await visual.status(), 'Expected SVG root without XML declarations or DTD');
+      await visual.showPage('docs');
+      await visual.fill('visualDocMode', 'diagram');
+      await visual.press('visualDocExample');
+      await visual.press('visualDiagramExport');
+      assert.equal(await tabs.name((await tabs.active())!), 'visual-flowchart.svg');
+      assert.equal(await editor.text(), CorvaltVisual.diagramSvg('flowchart TD\n  A[Projekt öffnen] --> B[Code schreiben]\n  B --> C[Tests]\n  B --> D[Vorschau]\n  C --> E[Fertig]\n  D --> E\n'));
+    });
+  });
+
   test('inspects the tab inertly: 250 buttons of 300, an id with a blank escaped, and an edit makes a click stale', async () => {
     const root = projectFolder({ 'page.html': ELEMENTS });
     await withApp({ project: root }, async ({ tabs, visual, win }) => {
@@ -179,9 +222,15 @@ describe('the Visual dialog', () => {
       await visual.fill('visualRotate', true);
       assert.deepEqual(await visual.viewport(), { device: 'phone', rotate: true, rotateDisabled: false, readOut: '844 × 390 CSS px', frame: { width: 844, height: 390 } });
     });
-    await withApp({ userDataDir }, async ({ visual, preview }) => {
+    await withApp({ userDataDir }, async ({ visual, preview, win }) => {
       await preview.open();
       assert.deepEqual(await visual.viewport(), { device: 'phone', rotate: true, rotateDisabled: false, readOut: '844 × 390 CSS px', frame: { width: 844, height: 390 } });
+      // A stored name that is no option restores Fit.
+      await win.evaluate(`localStorage.setItem('corvalt-visual-viewport', 'watch')`);
+      await win.reload();
+      await win.waitFor('window.editorReady === true', 30_000);
+      const fitted = await visual.viewport();
+      assert.deepEqual([fitted.device, fitted.rotate, fitted.rotateDisabled, fitted.readOut], ['fit', true, true, 'Fit to panel']);
     });
   });
 
