@@ -360,6 +360,7 @@ function openDialog(): void {
   showPage('builder');
   act(computeColors);
   if (value('visualSvgSource').trim() === '') act(generateIcon);
+  dialog.querySelector<HTMLElement>('[data-visual-show="builder"]')?.focus();
 }
 
 function closeDialog(): void {
