@@ -20,6 +20,7 @@ import { benchSftp } from './sftp.js';
 import { benchAutomation } from './automation.js';
 import { benchPowerCapture } from './power-capture.js';
 import { benchWorkflowProposals } from './workflow-proposals.js';
+import { benchVisual } from './visual.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -41,6 +42,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'automation', run: benchAutomation },
   { name: 'power-capture', run: benchPowerCapture },
   { name: 'workflow-proposals', run: benchWorkflowProposals },
+  { name: 'visual', run: benchVisual },
 ];
 
 const only = process.argv.slice(2);

@@ -81,6 +81,7 @@ export const STATIC_FILES = [
   ['src/workspace/page/automation-ui.css', 'app/automation-ui.css'],
   ['src/agents/page/agents-ui.css', 'app/agents-ui.css'],
   ['src/agents/page/workflow-ui.css', 'app/workflow-ui.css'],
+  ['src/workspace/page/visual-ui.css', 'app/visual-ui.css'],
   ['node_modules/@xterm/xterm/css/xterm.css', 'app/vendor/xterm/xterm.css'],
   ['src/workbench/page/renderer-terminal.css', 'app/renderer-terminal.css'],
   ['src/workbench/page/renderer-search.css', 'app/renderer-search.css'],

@@ -14,6 +14,7 @@ import { startEgressGate, type EgressGate, type TestHosts } from './egress.js';
 import { acquireInstanceLock, type InstanceLock } from './instance-lock.js';
 import { createNativeDialogs, Dialogs } from './dialogs.js';
 import { answerPageBox, DEFAULT_PAGE_BOX_TEXTS, type PageBoxTexts } from './page-boxes.js';
+import { answerFileChooser } from './file-chooser.js';
 import { PAGE_BOX_PATH } from './page-box-page.js';
 import { warnOnce } from './warn.js';
 import type { AppEvents, AppWindow, GraphicsAdapter, PathName, WindowOptions } from './types.js';
@@ -330,6 +331,7 @@ export class App {
         if (headless) void dialog.accept().catch((error) => warnOnce('answering a page box', error));
         return false;
       },
+      onFileChooser: (chooser) => void answerFileChooser(this.dialogs, chooser),
       isQuitting: () => this.isQuitting(),
     }, start);
     this.windowsImpl.on('all-closed', () => this.emit('window-all-closed'));

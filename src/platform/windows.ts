@@ -10,6 +10,7 @@ import { FileReference, type Registry } from './bridge-host.js';
 import { APP_ORIGIN, DIALOG_ORIGIN, MANUAL_ORIGIN, type StaticSite } from './serve.js';
 import { PAGE_BOX_ACCEPTED, PAGE_BOX_DISMISSED, PAGE_BOX_PATH } from './page-box-page.js';
 import { warnOnce } from './warn.js';
+import type { FileChooser } from './file-chooser.js';
 import type {
   AppWindow,
   ContextMenuParams,
@@ -107,6 +108,8 @@ export interface RuntimeHost {
   /** Lets an allowed request's destination through the egress gate. */
   grantEgress(url: URL): void;
   onDialog(dialog: JavaScriptDialog): boolean;
+  /** A file input of a window's page or of a frame in it asks for files. */
+  onFileChooser(chooser: FileChooser): void;
   isQuitting(): boolean;
 }
 
@@ -602,12 +605,14 @@ export class WindowImpl implements AppWindow {
       }
       host.onDialog(dialog);
     });
+    session.on('Page.fileChooserOpened', (event) => this.fileChooserOpened(session, event));
     session.on('Target.attachedToTarget', (event) => this.attachChild(event));
     session.on('Target.detachedFromTarget', (event) => this.childDetached(event.sessionId));
 
     // The pipe keeps the order of commands, so the set-up goes out at once and is awaited together.
     const steps: Promise<unknown>[] = [
       session.send('Page.enable'),
+      session.send('Page.setInterceptFileChooserDialog', { enabled: true }),
       session.send('Runtime.enable'),
       session.send('Page.addScriptToEvaluateOnNewDocument', { source: host.guardScript(this), worldName: GUARD_WORLD }),
       session.send('Page.addScriptToEvaluateOnNewDocument', { source: NO_PEER_CONNECTIONS }),
@@ -669,10 +674,12 @@ export class WindowImpl implements AppWindow {
         frameIds.delete(frameId);
         this.windows.frames.delete(frameId);
       });
+      child.on('Page.fileChooserOpened', (opened) => this.fileChooserOpened(child, opened));
       child.on('Target.attachedToTarget', (nested) => this.attachChild(nested));
       child.on('Target.detachedFromTarget', (nested) => this.childDetached(nested.sessionId));
       const ready = [
         child.send('Page.enable'),
+        child.send('Page.setInterceptFileChooserDialog', { enabled: true }),
         child.send('Page.addScriptToEvaluateOnNewDocument', { source: this.windows.host.guardScript(null), worldName: GUARD_WORLD }),
         child.send('Page.addScriptToEvaluateOnNewDocument', { source: NO_PEER_CONNECTIONS }),
         child.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }),
@@ -865,6 +872,36 @@ export class WindowImpl implements AppWindow {
     } catch (error) {
       if (!this.destroyed && this.contexts.has(contextId)) warnOnce(what, error);
     }
+  }
+
+  /** A file input asked for files: read its accept list and hand it to the runtime's open dialog. */
+  private fileChooserOpened(session: Session, event: Protocol.Page.FileChooserOpenedEvent): void {
+    const { backendNodeId } = event;
+    if (this.destroyed || backendNodeId === undefined) return;
+    // Runs a function on the input itself; the object is released again at once.
+    const onInput = async (functionDeclaration: string): Promise<unknown> => {
+      const { object } = await session.send('DOM.resolveNode', { backendNodeId });
+      if (!object.objectId) return undefined;
+      try {
+        const { result } = await session.send('Runtime.callFunctionOn', { objectId: object.objectId, functionDeclaration, returnByValue: true });
+        return result.value;
+      } finally {
+        await session.send('Runtime.releaseObject', { objectId: object.objectId }).catch(() => undefined); // It goes with its document anyway.
+      }
+    };
+    void (async () => {
+      const accept = await onInput("function () { return this.getAttribute('accept') ?? ''; }").catch((error) => {
+        warnOnce(`reading a file input's accept list in window ${this.id}`, error);
+        return '';
+      });
+      this.windows.host.onFileChooser({
+        window: this,
+        accept: typeof accept === 'string' ? accept : '',
+        multiple: event.mode === 'selectMultiple',
+        choose: (files) => session.send('DOM.setFileInputFiles', { files, backendNodeId }).then(() => undefined),
+        cancel: () => onInput("function () { this.dispatchEvent(new Event('cancel', { bubbles: true })); }").then(() => undefined),
+      });
+    })();
   }
 
   private async filePath(value: unknown, contextId: number): Promise<string | null> {

@@ -25,6 +25,7 @@ import { Preview } from './preview.js';
 import { Editor, Tabs } from './tabs.js';
 import { Tree } from './tree.js';
 import { Workflow } from './workflow.js';
+import { Visual } from './visual.js';
 
 /** How long the editor window and its readiness may take to appear. */
 export const EDITOR_WAIT_MS = 30_000;
@@ -74,6 +75,7 @@ export class Corvalt {
   readonly performance: PerformanceCentre;
   readonly power: AiPower;
   readonly workflow: Workflow;
+  readonly visual: Visual;
 
   constructor(
     readonly app: AppHandle,
@@ -111,6 +113,7 @@ export class Corvalt {
     this.performance = new PerformanceCentre(win, this.menu);
     this.power = new AiPower(win, this.menu);
     this.workflow = new Workflow(app, win, this.menu);
+    this.visual = new Visual(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

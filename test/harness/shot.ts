@@ -50,6 +50,9 @@
 //   power-terminal the terminal panel with an npm error and the AI button marked "KI !"
 //   workflow  the Workflow dialog with a plan, its steps and an open proposal with its diff (the model is the stand-in)
 //   workflow-mcp the Workflow dialog with an MCP tool proposal and its result, against an MCP server of the SDK
+//   visual    the Visual dialog's page builder with its mock
+//   visual-docs the Visual dialog's Markdown preview of its example, with a flowchart
+//   viewport  the live preview of a page draft as a rotated phone
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -533,6 +536,7 @@ try {
     save('manual-screen', display.screenshot());
   }
   if (scenes.has('sdk')) await sdkScene(corvalt, shoot);
+  if (['visual', 'visual-docs', 'viewport'].some((scene) => scenes.has(scene))) await visualScenes(corvalt, shoot);
   if (scenes.has('automation') || scenes.has('automation-backup')) await automationScenes(corvalt, shoot);
   if (['performance', 'power', 'power-terminal'].some((scene) => scenes.has(scene))) await agentsScenes(corvalt, shoot);
   await capture('main-page');
@@ -1050,5 +1054,32 @@ async function workflowScenes(): Promise<void> {
     await mcp.close();
     await server.close();
     rmSync(join(folder, '..'), { recursive: true, force: true });
+  }
+}
+
+async function visualScenes(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
+  const { visual, win } = corvalt;
+  await win.waitFor('window.editorReady === true', 60_000);
+  if (scenes.has('visual')) {
+    await visual.open();
+    await shoot('visual');
+    await visual.close();
+  }
+  if (scenes.has('visual-docs')) {
+    await visual.open();
+    await visual.showPage('docs');
+    await visual.press('visualDocExample');
+    await win.waitFor(`document.querySelector('#visualDocPreview img')?.complete === true`);
+    await shoot('visual-docs');
+    await visual.close();
+  }
+  if (scenes.has('viewport')) {
+    await visual.open();
+    await visual.press('visualPageDraft');
+    await win.waitFor(`!document.getElementById('projectPreview').hidden`);
+    await visual.fill('visualDevice', 'phone');
+    await visual.fill('visualRotate', true);
+    await pause(1200);
+    await shoot('viewport');
   }
 }

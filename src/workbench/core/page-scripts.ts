@@ -47,6 +47,8 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'studio-ui.js', entry: 'src/workspace/page/studio-ui.ts' },
   { script: 'automation-core.js', entry: 'src/workspace/page/automation-core-page.ts' },
   { script: 'automation-ui.js', entry: 'src/workspace/page/automation-ui.ts' },
+  { script: 'visual-core.js', entry: 'src/workspace/page/visual-core-page.ts' },
+  { script: 'visual-ui.js', entry: 'src/workspace/page/visual-ui.ts' },
 ];
 
 /** The page's script elements, one line each. */

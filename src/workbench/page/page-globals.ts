@@ -18,6 +18,7 @@ import type { CorvaltAgent } from '../../agents/core/agent-core.js';
 import type { CorvaltStudio } from '../../workspace/core/studio-core.js';
 import type { CorvaltConnectivity } from '../../workspace/core/connectivity-core.js';
 import type { CorvaltPower } from '../../agents/core/ai-power-core.js';
+import type { CorvaltVisual } from '../../workspace/core/visual-core.js';
 import type { PageTheme } from '../core/workbench-core.js';
 import type { PageHooks } from './page-hooks.js';
 import type { ChatAttachment } from '../../chat/core/attachments-core.js';
@@ -97,6 +98,8 @@ export interface FeatureGlobals {
   readonly CorvaltConnectivity: typeof CorvaltConnectivity;
   /** AI Power's rules (`ai-power-core`). */
   readonly CorvaltPower: typeof CorvaltPower;
+  /** The visual design tools' core (`visual-core`). */
+  readonly CorvaltVisual: typeof CorvaltVisual;
   /** The chat modes and the review gate (`smart-ui`). */
   readonly smartUI: SmartUI;
   /** The Workflow dialog's reply limits (time and characters); tests may only shorten them. */

@@ -32,6 +32,8 @@ test('a chat window started with split and wide stored shows the chat over the f
       assert.equal(seen.editor, null, `${moment}: no editor`);
       assert.equal(seen.hints, 1, moment);
     }
+    // The Visual tools set up nothing here: no dialog, no viewport bar at work, no button to see.
+    assert.deepEqual(await chat.evaluate(`[!!document.getElementById('visualDialog'), document.getElementById('webPreviewFrame').style.width, document.getElementById('btnVisual').getBoundingClientRect().width]`), [false, '', 0]);
     // The settings page opens between the top bar and the status line.
     await chat.click('#btnSettings');
     await chat.waitFor(`!document.getElementById('settingsPage').hidden`);

@@ -1,7 +1,7 @@
 // The desktop runtime, driven end to end in headless Chromium.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { join } from 'node:path';
 import { startApp, tempDir, waitFor, withStartedApp, type AppHandle, type AppWindowHandle } from '../../harness/harness.js';
@@ -239,6 +239,57 @@ describe('the scripted dialog provider', () => {
         app.dialogRequests.map((request) => request.kind),
         ['open', 'save', 'message'],
       );
+    });
+  });
+});
+
+describe('page file inputs', () => {
+  test('answer with the native open dialog: accept list and multiple flag asked, files set, a cancel changes nothing', async () => {
+    const folder = tempDir();
+    const [one, two] = ['shot.webp', 'notes.txt'].map((name, index) => {
+      const path = join(folder, name);
+      writeFileSync(path, `content ${index}`);
+      return path;
+    });
+    await withStartedApp({}, async (app) => {
+      const win = await app.waitForWindow();
+      await win.evaluate(`(() => {
+        window.inputEvents = [];
+        for (const input of document.querySelectorAll('input[type=file]')) {
+          for (const kind of ['change', 'cancel']) input.addEventListener(kind, () => inputEvents.push(input.id + ' ' + kind));
+        }
+      })()`);
+      const chosen = (id: string) =>
+        win.evaluate<Array<{ name: string; text: string; path: string | null }>>(`Promise.all([...document.getElementById('${id}').files].map(async (file) => ({
+          name: file.name, text: await file.text(), path: await testBridge.request('filePath', file),
+        })))`);
+
+      await app.answer('open', [one!, two!]);
+      await win.click('#file-single');
+      await waitFor(async () => (await chosen('file-single')).length === 1, 15_000, 'the chosen file');
+      assert.deepEqual(await chosen('file-single'), [{ name: 'shot.webp', text: 'content 0', path: one }]);
+      assert.deepEqual(app.asked('open')[0]!.options, {
+        properties: ['openFile'],
+        filters: [{ name: 'image/png, .webp, image/jpeg', extensions: ['png', 'webp', 'jpg', 'jpeg'] }, { name: 'All files', extensions: ['*'] }],
+      });
+
+      await app.answer('open', [one!, two!]);
+      await win.click('#file-many');
+      await waitFor(async () => (await chosen('file-many')).length === 2, 15_000, 'two chosen files');
+      assert.deepEqual((await chosen('file-many')).map((file) => file.name), ['shot.webp', 'notes.txt']);
+      assert.deepEqual(app.asked('open')[1]!.options, { properties: ['openFile', 'multiSelections'] });
+
+      await app.answer('open', null);
+      await win.click('#file-single');
+      await waitFor(async () => (await win.evaluate<string[]>('inputEvents')).includes('file-single cancel'), 15_000, 'the cancel');
+      assert.deepEqual(await chosen('file-single'), [{ name: 'shot.webp', text: 'content 0', path: one }]);
+      assert.deepEqual(await win.evaluate('inputEvents'), ['file-single change', 'file-many change', 'file-single cancel']);
+
+      // An input of a type nothing maps to may still take any file.
+      await app.answer('open', [two!]);
+      await win.click('#file-odd');
+      await waitFor(async () => (await chosen('file-odd')).length === 1, 15_000, 'the odd input');
+      assert.deepEqual(app.asked('open')[3]!.options, { properties: ['openFile'] });
     });
   });
 });
