@@ -55,6 +55,7 @@ import type {
 } from '../../devtools/core/pro-core.js';
 import type { WorkflowApplyResult, WorkflowContextResult, WorkflowSemanticResult, WorkflowStopResult } from '../../agents/core/workflow-core.js';
 import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
+import type { WorkspaceExportResult, WorkspaceImportResult, WorkspaceStore } from '../../workspace/core/workspace-core.js';
 import type { SdkDoneResult, SdkListResult, SdkPluginsResult, SdkRunResult, SdkTakeResult } from '../../devtools/core/plugin-sdk.js';
 import type {
   ChatWindowReply,
@@ -379,8 +380,9 @@ const TABLE = {
     stop: request<[request: { id: string }], WorkflowStopResult>(recordRefusal),
   }),
   ...looseRequests('performance', ['stats', 'benchmark', 'clear']),
-  ...looseRequests('workspace', ['export', 'import']),
   ...group('workspace', {
+    export: request<[store: WorkspaceStore], WorkspaceExportResult>(recordRefusal),
+    import: request<[], WorkspaceImportResult>(recordRefusal),
     gitLog: request<[request: GitRootRequest], GitLogResult>(recordRefusal),
     gitDetail: request<[request: GitRootRequest & { hash: string }], GitDetailResult>(recordRefusal),
   }),

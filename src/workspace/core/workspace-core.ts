@@ -342,3 +342,8 @@ export const CorvaltWorkspace = Object.freeze({
 });
 
 export type WorkspaceRules = typeof CorvaltWorkspace;
+
+/** What `workspace.export` answers (types only; the main process writes the file). */
+export type WorkspaceExportResult = { ok: true; cancelled?: true } | { ok: false; error: string };
+/** What `workspace.import` answers: the checked record, or a dismissed dialog. */
+export type WorkspaceImportResult = { ok: true; data: WorkspaceStore } | { ok: true; cancelled: true } | { ok: false; error: string };
