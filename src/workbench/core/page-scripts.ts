@@ -36,6 +36,8 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'help-examples.js', entry: 'src/manual/page/help-examples.ts' },
   { script: 'plugin-ui.js', entry: 'src/devtools/page/plugin-ui.ts' },
   { script: 'workflow-core.js', entry: 'src/agents/page/workflow-core-page.ts' },
+  { script: 'workspace-core.js', entry: 'src/workspace/page/workspace-core-page.ts' },
+  { script: 'workspace-ui.js', entry: 'src/workspace/page/workspace-ui.ts' },
 ];
 
 /** The page's script elements, one line each. */
