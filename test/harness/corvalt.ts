@@ -10,6 +10,7 @@ import { Draft, Extensions } from './extensions.js';
 import { HelpOverlay } from './help.js';
 import { Manual } from './manual.js';
 import { PluginSdk } from './plugin-sdk.js';
+import { Workspace } from './workspace.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
@@ -63,6 +64,7 @@ export class Corvalt {
   readonly manual: Manual;
   readonly help: HelpOverlay;
   readonly sdk: PluginSdk;
+  readonly workspace: Workspace;
 
   constructor(
     readonly app: AppHandle,
@@ -94,6 +96,7 @@ export class Corvalt {
     this.manual = new Manual(app, win);
     this.help = new HelpOverlay(win, this.menu);
     this.sdk = new PluginSdk(app, win, this.extensions);
+    this.workspace = new Workspace(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

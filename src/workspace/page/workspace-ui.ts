@@ -396,6 +396,8 @@ function action(run: () => unknown): () => Promise<void> {
   return async () => {
     if (working) return;
     working = true;
+    const shown = $('wsDialog');
+    if (shown) shown.dataset.working = '1';
     setStatus('');
     try {
       await run();
@@ -403,6 +405,7 @@ function action(run: () => unknown): () => Promise<void> {
       setStatus(messageOf(error));
     } finally {
       working = false;
+      if (shown) delete shown.dataset.working;
     }
   };
 }
@@ -542,7 +545,7 @@ function continueChat(): void {
   if (sticky) sticky.hidden = true;
   const push = pageFunction('pushMsg');
   for (const message of history) push(message.role, message.content);
-  close();
+  hide();
   pageFunction('jumpToChat')();
 }
 
@@ -553,7 +556,7 @@ function promptToDraft(text: string): void {
   if (draft.value.trim() !== '' || (page.attachments?.length ?? 0) > 0) fail(t('ws.msg.clearDraft'));
   draft.value = text;
   draft.dispatchEvent(new Event('input'));
-  close();
+  hide();
   pageFunction('jumpToChat')();
   draft.focus();
 }
@@ -677,8 +680,13 @@ function open(): void {
   if (broken) setStatus(DATA_INVALID_OPEN);
 }
 
+/** The close button: nothing while an action runs. */
 function close(): void {
-  if (working) return;
+  if (!working) hide();
+}
+
+// An action that ends by leaving the dialog closes it itself.
+function hide(): void {
   const shown = dialog();
   if (shown.open) shown.close();
 }
