@@ -41,6 +41,8 @@
 //   diff      the diff review of a TypeScript tab with three change blocks, one ticked
 //   system-actions the chat's queue of system actions: a desktop action, a command suggestion and one run with its result posted
 //   sdk       the Plugin SDK dialog: the installed page with the four built-ins and an action panel with its preview
+//   workspace the Smart Workspace dialog's projects page: the active project, a saved profile and one not authorised
+//   workspace-settings the Smart Workspace dialog's layout and preferences page
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -523,6 +525,7 @@ try {
     save('manual-screen', display.screenshot());
   }
   if (scenes.has('sdk')) await sdkScene(corvalt, shoot);
+  if (scenes.has('workspace') || scenes.has('workspace-settings')) await workspaceScenes(corvalt, shoot);
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
@@ -775,6 +778,42 @@ async function extensionsPluginsScene(corvalt: Corvalt, shoot: (name: string) =>
 }
 
 // The four built-ins installed, the text tools ready, and a sort-unique preview of a selection.
+// Three profiles: two remembered projects (one open) and one whose folder was never opened here.
+async function workspaceScenes(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
+  const { win, workspace } = corvalt;
+  const parent = tempDir('corvalt-shot-workspace-');
+  const [shop, notes, archive] = ['bakery-shop', 'team-notes', 'old-archive'].map((name) => join(parent, name));
+  writeTree(shop!, { 'index.html': '<h1>Bäckerei</h1>\n', 'src/cart.ts': 'export const cart: string[] = [];\n' });
+  writeTree(notes!, { 'README.md': '# Notizen\n' });
+  writeTree(archive!, { 'old.txt': 'alt\n' });
+  const layout = { sidebar: 250, chat: 460, terminal: 200, ai: false, side: true };
+  const profile = (root: string, name: string, tabs: string[], tasks: number) => ({
+    root, name, tabs, active: tabs[0] ?? null, layout, chats: [],
+    tasks: Array.from({ length: tasks }, (_, i) => ({ id: `t${i}`, text: `Aufgabe ${i + 1}`, done: i === 0 })),
+  });
+  const record = {
+    version: 1,
+    settings: { theme: 'dark', font: 14, restore: true, autosave: false, sidebar: 250, chat: 460, terminal: 200, autoArchive: false, shortcut: 'ctrl-shift-w' },
+    prompts: [{ id: 'p1', title: 'Code-Review', text: 'Bitte prüfe den markierten Code.' }],
+    projects: [profile(shop!, 'Bäckerei-Shop', ['index.html', 'src/cart.ts'], 3), profile(notes!, 'Team-Notizen', ['README.md'], 0), profile(archive!, 'Altes Archiv', [], 0)],
+  };
+  await win.waitFor('window.editorReady === true', 60_000);
+  await win.evaluate(`localStorage.setItem('corvalt-workspace-v1', ${JSON.stringify(JSON.stringify(record))})`);
+  await win.reload();
+  await win.waitFor('window.editorReady === true', 60_000);
+  await corvalt.openProject(notes!);
+  await corvalt.openProject(shop!);
+  await workspace.open();
+  await workspace.waitForProjects(3);
+  if (scenes.has('workspace')) await shoot('workspace');
+  if (scenes.has('workspace-settings')) {
+    await workspace.showPage('settings');
+    await shoot('workspace-settings');
+  }
+  await workspace.close();
+  rmSync(parent, { recursive: true, force: true });
+}
+
 async function sdkScene(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
   const { sdk, win } = corvalt;
   await sdk.select('zebra\napfel\n\nmango\napfel\nbirne');
