@@ -4,12 +4,13 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startCorvalt, withApp, type Corvalt } from '../../harness/corvalt.js';
 import { projectFolder, temporaryFolder } from '../../harness/folders.js';
 import { hasProgram, startDisplay } from '../../harness/display.js';
+import { waitFor } from '../../harness/harness.js';
 import { WORKSPACE_KEY } from '../../harness/workspace.js';
 import { DEFAULT_MODEL, chatLines, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
 import { SETTINGS, profileOf, storeOf } from '../../fixtures/workspace-cases.js';
@@ -187,6 +188,68 @@ describe('switching projects', () => {
       await workspace.pressProject(stranger, await tr(app, 'ws.msg.open'));
       await workspace.waitForStatus(await tr(app, 'ws.msg.selectFolder'));
       assert.equal(await win.evaluate('rootDir'), a);
+    });
+  });
+});
+
+describe('the backup from the dialog', () => {
+  test('the export takes the form as it stands, unsaved; a declined question or a dismissed dialog writes nothing', async () => {
+    await withApp({}, async (app) => {
+      const { workspace, page } = app;
+      const target = join(temporaryFolder('corvalt-ws-export-'), 'backup.json');
+      await workspace.open();
+      await workspace.showPage('settings');
+      await workspace.set('wsTheme', 'ocean');
+      await workspace.set('wsFont', '20');
+      const saves = app.app.asked('save').length;
+      await page.answerNextBox('cancel');
+      await workspace.press(await tr(app, 'ws.backup.export'));
+      await waitFor(async () => (await page.confirms()).at(-1) === (await tr(app, 'ws.msg.confirmExport')) || undefined, 10_000, 'the export question');
+      await workspace.waitUntilIdle();
+      assert.equal(app.app.asked('save').length, saves, 'declined: no save dialog');
+      await app.app.answer('save', null);
+      await workspace.press(await tr(app, 'ws.backup.export'));
+      await app.app.waitUntilAsked('save');
+      await workspace.waitUntilIdle();
+      assert.equal(await workspace.status(), '', 'a dismissed dialog says nothing');
+      await app.app.answer('save', target);
+      await workspace.press(await tr(app, 'ws.backup.export'));
+      await workspace.waitForStatus(await tr(app, 'ws.msg.backupSaved'));
+      const written = JSON.parse(readFileSync(target, 'utf8')) as { settings: { theme: string; font: number } };
+      assert.deepEqual([written.settings.theme, written.settings.font], ['ocean', 20]);
+      assert.equal(await workspace.storedText(), null, 'the export stores nothing');
+      assert.equal(existsSync(`${target}.tmp`), false);
+    });
+  });
+});
+
+describe('switching with work in progress', () => {
+  test('a running terminal shell refuses; a chat with messages asks, and declining changes nothing', async () => {
+    const a = projectFolder({ 'a.txt': 'A\n' }, 'corvalt-ws-a-');
+    const b = projectFolder({ 'b.txt': 'B\n' }, 'corvalt-ws-b-');
+    await withApp({ ollama: { server: server.url }, project: a }, async (app) => {
+      const { workspace, win, page } = app;
+      await app.openProject(b);
+      await readyChat(app);
+      await exchange(app, 'Frage', 'Antwort');
+      await page.answerNextBox('cancel');
+      await workspace.open();
+      await workspace.waitForProjects(2);
+      await workspace.pressProject(a, await tr(app, 'ws.msg.open'));
+      await waitFor(async () => (await page.confirms()).at(-1) === (await tr(app, 'ws.msg.confirmSwitch')) || undefined, 10_000, 'the switch question');
+      await workspace.waitUntilIdle();
+      assert.equal(await win.evaluate('rootDir'), b);
+      assert.equal(await win.evaluate('history.length'), 2, 'the chat stays');
+      assert.equal(await workspace.storedText(), null, 'nothing captured before the question was answered');
+      await workspace.close();
+      await workspace.waitUntilClosed();
+      await win.click('#btnTerminal');
+      await win.waitFor('termStarted === true');
+      await workspace.open();
+      await workspace.waitForProjects(2);
+      await workspace.pressProject(a, await tr(app, 'ws.msg.open'));
+      await workspace.waitForStatus(await tr(app, 'ws.msg.exitTerminal'));
+      assert.equal(await win.evaluate('rootDir'), b);
     });
   });
 });
