@@ -430,6 +430,21 @@ describe('shortcut and layout', () => {
       layout = await workspace.layout();
       assert.equal(layout.sidebar, `${Math.min(480, Math.floor(width * 0.27))}px`);
       assert.equal(layout.columns.split(' ').at(-1), layout.chat);
+      await workspace.close();
+      await workspace.waitUntilClosed();
+      // Wide mode keeps the panel's own widths; split mode takes only the sidebar width and not the terminal height.
+      await win.click('#btnAiWide');
+      layout = await workspace.layout();
+      assert.ok(layout.classes.includes('ai-wide'));
+      assert.notEqual(layout.columns.split(' ')[0], layout.sidebar);
+      assert.notEqual(layout.columns.split(' ').at(-1), layout.chat);
+      await win.click('#btnAiWide');
+      await win.click('#btnAiSplit');
+      layout = await workspace.layout();
+      assert.ok(layout.classes.includes('ai-split'));
+      assert.equal(layout.columns.split(' ').length, 2);
+      assert.equal(layout.columns.split(' ')[0], layout.sidebar);
+      assert.notEqual(`${layout.terminalHeight}px`, layout.terminal);
     });
   });
 });

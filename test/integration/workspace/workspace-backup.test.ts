@@ -145,7 +145,8 @@ describe('import', () => {
     assert.deepEqual(await service({ open: () => over }).import(), { ok: false, error: 'Backup too large' });
   });
 
-  test('a folder, a device and a named pipe are refused at once; a byte-order mark fails to parse', async () => {
+  // Opened blocking, the pipe would never answer: the limit turns that hang into a failure.
+  test('a folder, a device and a named pipe are refused at once; a byte-order mark fails to parse', { timeout: 30_000 }, async () => {
     const dir = await folder();
     const pipe = join(dir, 'pipe.json');
     execFileSync('mkfifo', [pipe]);
