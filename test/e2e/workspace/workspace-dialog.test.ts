@@ -57,7 +57,7 @@ describe('the broken record', () => {
   test('a stored version 2 refuses every change and the export, applies nothing at readiness; an import repairs it for good', async () => {
     const userDataDir = temporaryFolder('corvalt-ws-data-');
     const backup = join(temporaryFolder('corvalt-ws-backup-'), 'backup.json');
-    const valid = storeOf({ settings: { ...SETTINGS, sidebar: 300 }, prompts: [{ id: 'p1', title: 'Review', text: 'Please review' }] });
+    const valid = storeOf({ settings: { ...SETTINGS, theme: 'forest', font: 18, autosave: true, sidebar: 300 }, prompts: [{ id: 'p1', title: 'Review', text: 'Please review' }] });
     writeFileSync(backup, JSON.stringify(valid));
     const first = await startCorvalt({ userDataDir });
     try {
@@ -86,6 +86,11 @@ describe('the broken record', () => {
       await workspace.waitForStatus(await tr(first, 'ws.msg.backupRestored'));
       assert.deepEqual(await workspace.stored(), valid);
       assert.equal((await workspace.layout()).sidebar, '300px', 'the imported sizes are applied at once');
+      assert.deepEqual(
+        await first.win.evaluate(`[document.documentElement.dataset.theme, editorFontSize, document.getElementById('autoSave').checked, localStorage.getItem('corvalt-auto-save')]`),
+        ['forest', 18, true, '1'],
+        'theme, font size and auto-save are applied and kept by the workbench',
+      );
       await workspace.showPage('prompts');
       assert.deepEqual(await workspace.list('wsPromptList'), ['Review']);
     } finally {
@@ -250,6 +255,69 @@ describe('switching with work in progress', () => {
       await workspace.pressProject(a, await tr(app, 'ws.msg.open'));
       await workspace.waitForStatus(await tr(app, 'ws.msg.exitTerminal'));
       assert.equal(await win.evaluate('rootDir'), b);
+    });
+  });
+});
+
+describe('prompts, tasks and profiles', () => {
+  test('a prompt goes to an empty draft only; tasks tick, a blank one is refused and kept; a profile is deleted after its question', async () => {
+    const a = projectFolder({ 'a.txt': 'A\n' }, 'corvalt-ws-tasks-');
+    await withApp({ project: a }, async (app) => {
+      const { workspace, chat, page, win } = app;
+      await chat.open();
+      await workspace.open();
+      await workspace.showPage('prompts');
+      assert.deepEqual(await workspace.list('wsPromptList'), [await tr(app, 'ws.msg.noPrompts')]);
+      await workspace.fill('wsPromptTitle', 'Tests');
+      await workspace.fill('wsPromptText', 'Write tests for {{file}}');
+      await workspace.press(await tr(app, 'ws.prompts.save'));
+      await win.waitFor(`document.querySelectorAll('#wsPromptList .ws-row').length === 1`);
+      assert.equal(await workspace.value('wsPromptTitle'), '');
+      await workspace.pressInRow('wsPromptList', 0, await tr(app, 'ws.msg.edit'));
+      assert.equal(await workspace.value('wsPromptText'), 'Write tests for {{file}}');
+      await workspace.fill('wsPromptTitle', 'Tests 2');
+      await workspace.press(await tr(app, 'ws.prompts.save'));
+      await win.waitFor(`document.querySelector('#wsPromptList .ws-row-title').textContent === 'Tests 2'`);
+      assert.equal(((await workspace.stored()) as { prompts: unknown[] }).prompts.length, 1, 'editing replaces the prompt');
+      await chat.setDraft('already typed');
+      await workspace.pressInRow('wsPromptList', 0, await tr(app, 'ws.msg.toDraft'));
+      await workspace.waitForStatus(await tr(app, 'ws.msg.clearDraft'));
+      await chat.setDraft('');
+      await workspace.pressInRow('wsPromptList', 0, await tr(app, 'ws.msg.toDraft'));
+      await workspace.waitUntilClosed();
+      assert.equal(await chat.draft(), 'Write tests for {{file}}');
+      await chat.setDraft('');
+
+      await workspace.open();
+      await workspace.showPage('tasks');
+      await workspace.fill('wsTaskText', '   ');
+      await workspace.press(await tr(app, 'ws.tasks.add'));
+      await workspace.waitForStatus('Invalid workspace text');
+      assert.equal(await workspace.value('wsTaskText'), '   ', 'the field keeps its text');
+      await workspace.fill('wsTaskText', '  Release notes  ');
+      await workspace.press(await tr(app, 'ws.tasks.add'));
+      await win.waitFor(`document.querySelectorAll('#wsTaskList .ws-task').length === 1`);
+      assert.deepEqual(await workspace.list('wsTaskList'), ['Release notes']);
+      assert.equal(await win.evaluate(`document.getElementById('wsTaskProgress').textContent`), '0 / 1');
+      await win.click('#wsTaskList .ws-check');
+      await win.waitFor(`document.getElementById('wsTaskProgress').textContent === '1 / 1'`);
+      assert.equal(((await workspace.stored()) as { projects: Array<{ tasks: Array<{ done: boolean }> }> }).projects[0]!.tasks[0]!.done, true);
+
+      // The task made the profile; the list shows it from the next opening on.
+      await workspace.close();
+      await workspace.waitUntilClosed();
+      await workspace.open();
+      await workspace.waitForProjects(1);
+      await win.waitFor(`document.querySelectorAll('#wsProjects .ws-row button').length === 2`);
+      await page.answerNextBox('cancel');
+      await workspace.pressProject(a, await tr(app, 'ws.msg.deleteProfile'));
+      await workspace.waitUntilIdle();
+      assert.equal(((await workspace.stored()) as { projects: unknown[] }).projects.length, 1, 'declined: the profile stays');
+      await workspace.pressProject(a, await tr(app, 'ws.msg.deleteProfile'));
+      await win.waitFor(`JSON.parse(localStorage.getItem('corvalt-workspace-v1')).projects.length === 0`);
+      await workspace.showPage('tasks');
+      assert.deepEqual(await workspace.list('wsTaskList'), [await tr(app, 'ws.msg.noTasks')]);
+      assert.ok((await workspace.projects())[0]!.buttons.length === 1, 'no profile, no delete button');
     });
   });
 });
