@@ -296,9 +296,7 @@ function renderChats(): void {
       row.dataset.id = chat.id;
       row.append(element('div', 'ws-row-title', `${chat.title} · ${new Date(chat.date).toLocaleString()}`));
       const buttons = element('div', 'ws-row-buttons');
-      const view = element('button', 'ws-button', t('ws.msg.view'));
-      view.type = 'button';
-      view.addEventListener('click', () => {
+      const view = actionButton(t('ws.msg.view'), () => {
         selectedChat = { root, id: chat.id };
         preview.value = chat.messages.map((message) => `${message.role.toUpperCase()}:\n${message.content}`).join('\n\n');
         field<HTMLButtonElement>('wsContinue').disabled = false;

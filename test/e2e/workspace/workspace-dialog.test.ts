@@ -381,6 +381,24 @@ describe('chat archives', () => {
   });
 });
 
+describe('a failing automatic archive', () => {
+  test('a profile holding 20 archives: the answer stays, the failure shows in the status bar', async () => {
+    const a = projectFolder({ 'a.txt': 'A\n' }, 'corvalt-ws-full-');
+    await withApp({ ollama: { server: server.url } }, async (app) => {
+      const { workspace, win } = app;
+      const chats = Array.from({ length: 20 }, (_, i) => ({ id: `c${i}`, title: `Alt ${i}`, date: '2026-01-01T10:00:00.000Z', model: '', messages: [] }));
+      await storeAndReload(app, storeOf({ settings: { ...SETTINGS, autoArchive: true }, projects: [profileOf({ root: a, name: 'a', chats })] }));
+      await app.openProject(a);
+      await readyChat(app);
+      await exchange(app, 'Frage', 'Antwort');
+      const expected = await tr(app, 'ws.msg.chatArchive', { message: 'Workspace list limit' });
+      await win.waitFor(`document.getElementById('stFile').textContent === ${JSON.stringify(expected)}`);
+      assert.deepEqual(await app.chat.history(), [{ role: 'user', content: 'Frage' }, { role: 'assistant', content: 'Antwort' }]);
+      assert.equal(((await workspace.stored()) as Stored).projects[0]!.chats.length, 20);
+    });
+  });
+});
+
 describe('the Git page', () => {
   test('lists the last 50 commits; a detail asked for after a project switch is refused', async () => {
     const repo = projectFolder({ 'f.txt': '0\n' }, 'corvalt-ws-git-');
@@ -513,6 +531,24 @@ describe('shortcut and layout', () => {
       assert.equal(layout.columns.split(' ').length, 2);
       assert.equal(layout.columns.split(' ')[0], layout.sidebar);
       assert.notEqual(`${layout.terminalHeight}px`, layout.terminal);
+    });
+  });
+});
+
+describe('languages', () => {
+  test('the dialog speaks the interface language and follows a change of it', async () => {
+    await withApp({ language: 'de' }, async (app) => {
+      const { workspace, win, page } = app;
+      const navigation = () => win.evaluate<string[]>(`[...document.querySelectorAll('#wsDialog [data-ws-nav]')].map((b) => b.textContent)`);
+      await workspace.open();
+      assert.deepEqual(await navigation(), ['Projekte', 'Chatarchiv', 'Prompts', 'Aufgaben', 'Git', 'Einstellungen']);
+      assert.equal(await workspace.root(), 'Kein Projekt geöffnet');
+      assert.equal(await win.evaluate(`document.querySelector('#wsDialog .ws-caption').textContent`), 'CORVALT 2.0.1 · SMART WORKSPACE');
+      await workspace.close();
+      await workspace.waitUntilClosed();
+      await page.setLanguage('fr');
+      assert.deepEqual(await navigation(), ['Projets', 'Archives de chat', 'Prompts', 'Tâches', 'Git', 'Paramètres']);
+      assert.equal(await win.evaluate(`document.getElementById('btnWorkspace').title`), 'Smart Workspace');
     });
   });
 });
