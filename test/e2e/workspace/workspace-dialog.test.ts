@@ -444,7 +444,7 @@ describe('the Git page', () => {
 
 describe('shortcut and layout', () => {
   // In a real window (an app window, as users have it), where the runtime keeps Ctrl+W and Ctrl+Shift+W from closing it.
-  test('Ctrl+Shift+W and Cmd+Shift+W open, Ctrl+Alt+Shift+W and a second dialog do not; with "off" nothing opens and the window stays', { skip: !hasProgram('Xvfb') && 'Xvfb is not installed' }, async () => {
+  test('Ctrl+Shift+W and Cmd+Shift+W open, Ctrl+Alt+Shift+W, a held key and a second dialog do not; with "off" nothing opens and the window stays', { skip: !hasProgram('Xvfb') && 'Xvfb is not installed' }, async () => {
     const display = await startDisplay();
     after(() => display.stop());
     await withApp({ headful: true, env: display.env }, async (app) => {
@@ -465,6 +465,10 @@ describe('shortcut and layout', () => {
           await workspace.waitUntilClosed();
         }
       }
+      // A held key's repetitions open nothing.
+      await win.press('Control+Shift+W', { repeat: true });
+      await win.evaluate('new Promise((resolve) => setTimeout(resolve, 50))');
+      assert.equal(await workspace.isOpen(), false, 'a repeated key');
       // With the workspace dialog open the key passes on and opens nothing twice.
       await win.press('Control+Shift+W');
       await win.press('Control+Shift+W');
