@@ -21,6 +21,7 @@ import { benchAutomation } from './automation.js';
 import { benchPowerCapture } from './power-capture.js';
 import { benchWorkflowProposals } from './workflow-proposals.js';
 import { benchVisual } from './visual.js';
+import { benchWorkspace } from './workspace.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -43,6 +44,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'power-capture', run: benchPowerCapture },
   { name: 'workflow-proposals', run: benchWorkflowProposals },
   { name: 'visual', run: benchVisual },
+  { name: 'workspace', run: benchWorkspace },
 ];
 
 const only = process.argv.slice(2);

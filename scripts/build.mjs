@@ -88,6 +88,7 @@ export const STATIC_FILES = [
   ['src/workbench/page/renderer-markdown.css', 'app/renderer-markdown.css'],
   ['images', 'app/images'],
   ['src/manual/page/help-examples.css', 'app/help-examples.css'],
+  ['src/workspace/page/workspace-ui.css', 'app/workspace-ui.css'],
   ['src/manual/page/manual.html', 'manual/manual.html'],
   ['src/manual/page/manual.css', 'manual/manual.css'],
 ];

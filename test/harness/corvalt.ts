@@ -12,6 +12,7 @@ import { HelpOverlay } from './help.js';
 import { Manual } from './manual.js';
 import { PluginSdk } from './plugin-sdk.js';
 import { AiPower, PerformanceCentre } from './power.js';
+import { Workspace } from './workspace.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
 import { Chat } from './chat.js';
@@ -76,6 +77,7 @@ export class Corvalt {
   readonly power: AiPower;
   readonly workflow: Workflow;
   readonly visual: Visual;
+  readonly workspace: Workspace;
 
   constructor(
     readonly app: AppHandle,
@@ -114,6 +116,7 @@ export class Corvalt {
     this.power = new AiPower(win, this.menu);
     this.workflow = new Workflow(app, win, this.menu);
     this.visual = new Visual(win);
+    this.workspace = new Workspace(win);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

@@ -341,8 +341,8 @@ export class AppWindowHandle {
     await this.protocol('Input.insertText', { text });
   }
 
-  /** Presses a key chord such as "Control+S", "Control+Shift+W", "Escape". */
-  async press(chord: string): Promise<void> {
+  /** Presses a key chord such as "Control+S", "Control+Shift+W", "Escape"; `repeat` sends it as a held key's repetition. */
+  async press(chord: string, { repeat = false }: { repeat?: boolean } = {}): Promise<void> {
     const parts = chord.split('+');
     const name = parts.pop() as string;
     let modifiers = 0;
@@ -356,7 +356,7 @@ export class AppWindowHandle {
     const info = keyInfo(name);
     const key = modifiers & 8 && info.key.length === 1 ? info.key.toUpperCase() : info.key;
     const text = modifiers & ~8 ? undefined : info.text && (modifiers & 8 ? info.text.toUpperCase() : info.text);
-    const base = { key, code: info.code, windowsVirtualKeyCode: info.keyCode, nativeVirtualKeyCode: info.keyCode, modifiers };
+    const base = { key, code: info.code, windowsVirtualKeyCode: info.keyCode, nativeVirtualKeyCode: info.keyCode, modifiers, autoRepeat: repeat };
     // The key may close its window (Escape on a dialog) before the browser confirms it: that is the key's effect.
     await this.protocol('Input.dispatchKeyEvent', { type: text ? 'keyDown' : 'rawKeyDown', ...base, text, unmodifiedText: text }).catch((error: unknown) => {
       if (!WINDOW_GONE.test(error instanceof Error ? error.message : String(error))) throw error;

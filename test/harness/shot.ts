@@ -53,6 +53,8 @@
 //   visual    the Visual dialog's page builder with its mock
 //   visual-docs the Visual dialog's Markdown preview of its example, with a flowchart
 //   viewport  the live preview of a page draft as a rotated phone
+//   workspace the Smart Workspace dialog's projects page: the active project, a saved profile and one not authorised
+//   workspace-settings the Smart Workspace dialog's layout and preferences page
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -539,6 +541,7 @@ try {
   if (['visual', 'visual-docs', 'viewport'].some((scene) => scenes.has(scene))) await visualScenes(corvalt, shoot);
   if (scenes.has('automation') || scenes.has('automation-backup')) await automationScenes(corvalt, shoot);
   if (['performance', 'power', 'power-terminal'].some((scene) => scenes.has(scene))) await agentsScenes(corvalt, shoot);
+  if (scenes.has('workspace') || scenes.has('workspace-settings')) await workspaceScenes(corvalt, shoot);
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
@@ -790,6 +793,42 @@ async function extensionsPluginsScene(corvalt: Corvalt, shoot: (name: string) =>
   await shoot('extensions-plugins');
   await extensions.close();
   rmSync(folder, { recursive: true, force: true });
+}
+
+// Three profiles: two remembered projects (one open) and one whose folder was never opened here.
+async function workspaceScenes(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
+  const { win, workspace } = corvalt;
+  const parent = tempDir('corvalt-shot-workspace-');
+  const [shop, notes, archive] = ['bakery-shop', 'team-notes', 'old-archive'].map((name) => join(parent, name));
+  writeTree(shop!, { 'index.html': '<h1>Bäckerei</h1>\n', 'src/cart.ts': 'export const cart: string[] = [];\n' });
+  writeTree(notes!, { 'README.md': '# Notizen\n' });
+  writeTree(archive!, { 'old.txt': 'alt\n' });
+  const layout = { sidebar: 250, chat: 460, terminal: 200, ai: false, side: true };
+  const profile = (root: string, name: string, tabs: string[], tasks: number) => ({
+    root, name, tabs, active: tabs[0] ?? null, layout, chats: [],
+    tasks: Array.from({ length: tasks }, (_, i) => ({ id: `t${i}`, text: `Aufgabe ${i + 1}`, done: i === 0 })),
+  });
+  const record = {
+    version: 1,
+    settings: { theme: 'dark', font: 14, restore: true, autosave: false, sidebar: 250, chat: 460, terminal: 200, autoArchive: false, shortcut: 'ctrl-shift-w' },
+    prompts: [{ id: 'p1', title: 'Code-Review', text: 'Bitte prüfe den markierten Code.' }],
+    projects: [profile(shop!, 'Bäckerei-Shop', ['index.html', 'src/cart.ts'], 3), profile(notes!, 'Team-Notizen', ['README.md'], 0), profile(archive!, 'Altes Archiv', [], 0)],
+  };
+  await win.waitFor('window.editorReady === true', 60_000);
+  await win.evaluate(`localStorage.setItem('corvalt-workspace-v1', ${JSON.stringify(JSON.stringify(record))})`);
+  await win.reload();
+  await win.waitFor('window.editorReady === true', 60_000);
+  await corvalt.openProject(notes!);
+  await corvalt.openProject(shop!);
+  await workspace.open();
+  await workspace.waitForProjects(3);
+  if (scenes.has('workspace')) await shoot('workspace');
+  if (scenes.has('workspace-settings')) {
+    await workspace.showPage('settings');
+    await shoot('workspace-settings');
+  }
+  await workspace.close();
+  rmSync(parent, { recursive: true, force: true });
 }
 
 // The four built-ins installed, the text tools ready, and a sort-unique preview of a selection.

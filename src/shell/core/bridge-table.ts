@@ -58,6 +58,7 @@ import type { PerfBenchmarkResult, PerfClearResult, PerfStatsResult } from '../.
 import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
 import type { ConnectivityCancelResult, ConnectivityStatusResult, RestoreResult, TransferRequest, TransferResult } from '../../workspace/core/connectivity-core.js';
 import type { BackupResult, ScheduleNotice, ScheduleResult, ScheduleStartResult, SearchResult } from '../../workspace/core/automation-core.js';
+import type { WorkspaceExportResult, WorkspaceImportResult, WorkspaceStore } from '../../workspace/core/workspace-core.js';
 import type { SdkDoneResult, SdkListResult, SdkPluginsResult, SdkRunResult, SdkTakeResult } from '../../devtools/core/plugin-sdk.js';
 import type {
   ChatWindowReply,
@@ -386,8 +387,9 @@ const TABLE = {
     benchmark: request<[request: { root: string }], PerfBenchmarkResult>(recordRefusal),
     clear: request<[request: { root: string }], PerfClearResult>(recordRefusal),
   }),
-  ...looseRequests('workspace', ['export', 'import']),
   ...group('workspace', {
+    export: request<[store: WorkspaceStore], WorkspaceExportResult>(recordRefusal),
+    import: request<[], WorkspaceImportResult>(recordRefusal),
     gitLog: request<[request: GitRootRequest], GitLogResult>(recordRefusal),
     gitDetail: request<[request: GitRootRequest & { hash: string }], GitDetailResult>(recordRefusal),
   }),

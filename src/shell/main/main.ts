@@ -130,6 +130,7 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'smart-ai', entry: async () => (await import('../../models/main/smart-ai.js')).registerSmartAi },
   { name: 'workflow', after: ['smart-ai', 'checkpoints'], entry: async () => (await import('../../agents/main/workflow.js')).registerWorkflow },
   { name: 'performance', after: ['smart-ai', 'workflow'], entry: async () => (await import('../../agents/main/performance.js')).registerPerformance },
+  { name: 'workspace', entry: async () => (await import('../../workspace/main/workspace.js')).registerWorkspace },
   // The build agents' programs outlive the application: no quit step.
   { name: 'rust-agent', after: ['main-i18n'], entry: async () => (await import('../../chat/main/rust-agent.js')).registerRustAgent },
   { name: 'spreadsheet', entry: async () => (await import('../../chat/main/spreadsheet.js')).registerSpreadsheet },

@@ -49,6 +49,8 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'automation-ui.js', entry: 'src/workspace/page/automation-ui.ts' },
   { script: 'visual-core.js', entry: 'src/workspace/page/visual-core-page.ts' },
   { script: 'visual-ui.js', entry: 'src/workspace/page/visual-ui.ts' },
+  { script: 'workspace-core.js', entry: 'src/workspace/page/workspace-core-page.ts' },
+  { script: 'workspace-ui.js', entry: 'src/workspace/page/workspace-ui.ts' },
 ];
 
 /** The page's script elements, one line each. */
