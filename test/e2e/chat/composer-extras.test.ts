@@ -52,10 +52,12 @@ test('the fold starts folded and German; fold, wide and split are stored and com
 const SIZES = `(() => {
   const box = (element) => { const r = element?.getBoundingClientRect(); return r && r.width > 0 ? { width: Math.round(r.width), height: Math.round(r.height), top: Math.round(r.top), left: Math.round(r.left), bottom: Math.round(r.bottom) } : null; };
   return { width: innerWidth, height: innerHeight, chat: box(document.getElementById('ai')), side: box(document.querySelector('.app > .sidebar')),
-    main: box(document.querySelector('.app > .main')), term: box(document.querySelector('.app > .terminal-panel')) };
+    main: box(document.querySelector('.app > .main')), term: box(document.querySelector('.app > .terminal-panel')), send: box(document.getElementById('btnSend')),
+    draft: box(document.getElementById('prompt')), msgs: box(document.getElementById('msgs')),
+    msgsSeen: (() => { const r = document.getElementById('msgs').getBoundingClientRect(); const hit = document.elementFromPoint(r.left + 20, r.top + 50); return !!hit && document.getElementById('msgs').contains(hit); })(), top: box(document.getElementById('topbar')) };
 })()`;
 type Box = { width: number; height: number; top: number; left: number; bottom: number };
-type Sizes = { width: number; height: number; chat: Box; side: Box | null; main: Box; term: Box | null };
+type Sizes = { width: number; height: number; chat: Box; side: Box | null; main: Box; term: Box | null; send: Box | null; draft: Box | null; msgs: Box | null; msgsSeen: boolean; top: Box };
 
 // Each layout from the one before it, switched as the user does; what the chat (and side bar) then
 // measure. Split rows are a share of the window's inner height with a floor.
@@ -76,6 +78,14 @@ test('the chat panel takes its width beside the editor and its share of the heig
       const seen = await win.evaluate<Sizes>(SIZES);
       const want = expect(seen);
       const got: Record<string, number | null> = { chat: seen.chat.width };
+      // Nothing spills out: the page stays put under its top bar, and the draft and Send stay inside the panel.
+      assert.equal(seen.top.top, 0, `${name}: the page is not scrolled`);
+      for (const part of ['draft', 'send'] as const) {
+        const inner = seen[part];
+        assert.ok(inner && inner.top >= seen.chat.top && inner.bottom <= seen.chat.bottom, `${name}: ${part} ${JSON.stringify(inner)} inside the chat ${JSON.stringify(seen.chat)}`);
+      }
+      // On a window of ordinary height the messages keep room beside or above the composer.
+      if (seen.height > 700) assert.ok(seen.msgsSeen && seen.msgs && Math.min(seen.msgs.bottom, seen.chat.bottom) - seen.msgs.top >= 60, `${name}: messages ${JSON.stringify(seen.msgs)}`);
       // A hidden side bar keeps only its 1 px border.
       if ('side' in want) got.side = seen.side && seen.side.width > 1 ? seen.side.width : null;
       if ('chatRight' in want) got.chatRight = seen.chat.left + seen.chat.width;
@@ -92,6 +102,8 @@ test('the chat panel takes its width beside the editor and its share of the heig
       if (height !== 880) {
         await win.resize(1400, height);
         await win.waitFor(`innerHeight < 560`);
+        // The options unfolded take more room than a low row has.
+        await win.click('#btnToggleOptions');
       }
       for (const layout of LAYOUTS) {
         for (const button of layout.buttons ?? []) await win.click(button);
