@@ -27,6 +27,15 @@ export class BuildAgent {
     await this.win.click('#btnRustGuiStart');
   }
 
+  async stopGui(): Promise<void> {
+    await this.win.click('#btnRustGuiStop');
+  }
+
+  /** Ticks or clears the permission to download dependencies (shown for the Cargo GUI types). */
+  async allowFetch(on: boolean): Promise<void> {
+    if ((await this.win.evaluate<boolean>(`document.getElementById('rustAllowFetch').checked`)) !== on) await this.win.click('#rustAllowFetch');
+  }
+
   /** The log's lines as shown (empty while it is hidden). */
   async log(): Promise<string[]> {
     const text = await this.win.evaluate<string>(`(() => { const log = document.getElementById('rustAgentLog'); return log.hidden ? '' : log.textContent; })()`);

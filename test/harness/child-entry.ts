@@ -161,6 +161,8 @@ async function run(command: Command): Promise<unknown> {
       return (await windowById(command.windowId).capturePage()).toString('base64');
     case 'bounds':
       return windowById(command.windowId).getBounds();
+    case 'resize':
+      return windowById(command.windowId).setBounds({ width: command.width as number, height: command.height as number });
     case 'close':
       return windowById(command.windowId).close();
     case 'minimize':

@@ -375,6 +375,11 @@ export class AppWindowHandle {
     return this.app.command('bounds', { windowId: this.id });
   }
 
+  /** Gives the window a new outer size, as dragging its edge does. */
+  resize(width: number, height: number): Promise<void> {
+    return this.app.command('resize', { windowId: this.id, width, height });
+  }
+
   close(): Promise<void> {
     return this.app.command('close', { windowId: this.id });
   }

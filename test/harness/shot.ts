@@ -27,6 +27,9 @@
 //   inline    ghost text of an inline completion in a TypeScript tab (the model is the stand-in)
 //   review    the chat's review dialog over a chat, before a request to a cloud model leaves
 //   answer    a streamed answer with its code buttons, and the agent queue with file and run proposals
+//   chat-wide the chat panel wide beside the editor, over a chat with an answer
+//   chat-split the chat under the editor (split view), over the same chat
+//   agent     the project build agent's log after a passed Python run, GUI start shown
 //   models    the Ollama settings view once per server state (not installed, stopped, running, signed in),
 //             the installed list and a finished connection test, against the model-server stand-in
 //   pull      a model download in progress
@@ -545,7 +548,7 @@ try {
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
-  if (scenes.has('review') || scenes.has('answer')) await chatScenes();
+  if (['review', 'answer', 'chat-wide', 'chat-split', 'agent'].some((scene) => scenes.has(scene))) await chatScenes();
 
   if (['models', 'pull', 'providers', 'badge'].some((scene) => scenes.has(scene))) await modelScenes();
   if (scenes.has('connectivity') || scenes.has('notices')) await connectivityScenes();
@@ -644,6 +647,40 @@ async function chatScenes(): Promise<void> {
       await pause(700);
       await win.screenshot(join(out, 'answer.png'));
       saved.push(join(out, 'answer.png'));
+    }
+    const shootChat = async (name: string) => {
+      await pause(700);
+      await win.screenshot(join(out, `${name}.png`));
+      saved.push(join(out, `${name}.png`));
+    };
+    if (scenes.has('chat-wide')) {
+      await win.click('#btnAiWide');
+      await shootChat('chat-wide');
+      await win.click('#btnAiWide');
+    }
+    if (scenes.has('chat-split')) {
+      await win.click('#btnAiSplit');
+      await shootChat('chat-split');
+      await win.click('#btnAiSplit');
+    }
+    if (scenes.has('agent')) {
+      const project = join(folder, '..', 'rechner');
+      mkdirSync(project);
+      await corvalt.openProject(project);
+      const files = [
+        { path: 'src/rechner.py', content: '"""Grundrechenarten für den Taschenrechner."""\n\n\ndef rechne(a, op, b):\n    if op == "+":\n        return a + b\n    if op == "-":\n        return a - b\n    if op == "*":\n        return a * b\n    if op == "/":\n        if b == 0:\n            raise ZeroDivisionError("Division durch null")\n        return a / b\n    raise ValueError(f"Unbekannter Operator: {op}")\n' },
+        { path: 'src/main.py', content: 'import tkinter as tk\n\nfrom rechner import rechne\n\n\ndef main():\n    root = tk.Tk()\n    root.title("Rechner")\n    tk.Label(root, text=str(rechne(6, "*", 7))).pack(padx=40, pady=30)\n    root.mainloop()\n\n\nif __name__ == "__main__":\n    main()\n' },
+        { path: 'tests/test_rechner.py', content: 'import sys\nimport unittest\n\nsys.path.insert(0, "src")\nfrom rechner import rechne\n\n\nclass RechnerTest(unittest.TestCase):\n    def test_grundrechenarten(self):\n        self.assertEqual(rechne(2, "+", 3), 5)\n        self.assertEqual(rechne(9, "/", 3), 3)\n\n    def test_division_durch_null(self):\n        with self.assertRaises(ZeroDivisionError):\n            rechne(1, "/", 0)\n\n\nif __name__ == "__main__":\n    unittest.main()\n' },
+      ];
+      server.script('POST /api/generate', generateReply(JSON.stringify({ files })));
+      await chat.setDraft('Ein Taschenrechner mit Tkinter-Oberfläche und getesteten Grundrechenarten');
+      await corvalt.buildAgent.chooseType('python');
+      await corvalt.buildAgent.start();
+      await chat.waitForReview();
+      await chat.reviewSend();
+      await corvalt.buildAgent.waitForLine(/unittest/);
+      await corvalt.buildAgent.waitUntilIdle();
+      await shootChat('agent');
     }
   } finally {
     await chatApp.quit();

@@ -22,12 +22,18 @@ export const RUN_LANGUAGES: readonly string[] = Object.freeze(['run', 'agent-run
 export const AGENT_SHELL_LANGUAGES: readonly string[] = Object.freeze(['bash', 'sh', 'shell']);
 
 /** A piece of an answer as a bubble shows it. */
-export type AnswerPart = { kind: 'text'; text: string } | { kind: 'code'; info: string; code: string };
+/**
+ * A code block: `code` is its text without the line break that ends its last line (what is copied
+ * and inserted at the cursor); `whole` keeps that line break, for a file block's whole-file actions
+ * (compare and apply, save as file, the agent's write), so a file keeps its last line feed.
+ */
+export type AnswerPart = { kind: 'text'; text: string } | { kind: 'code'; info: string; code: string; whole: string };
 
-/** A block of the strict scan. */
+/** A block of the strict scan, its texts as for {@link AnswerPart}. */
 export interface StrictBlock {
   info: string;
   code: string;
+  whole: string;
 }
 
 // Three backticks, an info string, an optional line feed, then the shortest text up to the next
@@ -51,7 +57,7 @@ export function answerParts(answer: string): AnswerPart[] {
   LOOSE_FENCE.lastIndex = 0;
   for (let match = LOOSE_FENCE.exec(answer); match; match = LOOSE_FENCE.exec(answer)) {
     if (match.index > last) parts.push({ kind: 'text', text: answer.slice(last, match.index) });
-    parts.push({ kind: 'code', info: match[1]!, code: dropTrailingLineFeed(match[2]!) });
+    parts.push({ kind: 'code', info: match[1]!, code: dropTrailingLineFeed(match[2]!), whole: match[2]! });
     last = match.index + match[0].length;
     if (last >= answer.length) break;
   }
@@ -64,7 +70,7 @@ export function strictBlocks(answer: string): StrictBlock[] {
   const blocks: StrictBlock[] = [];
   STRICT_FENCE.lastIndex = 0;
   for (let match = STRICT_FENCE.exec(answer); match; match = STRICT_FENCE.exec(answer)) {
-    blocks.push({ info: match[1]!, code: dropTrailingLineFeed(match[2]!) });
+    blocks.push({ info: match[1]!, code: dropTrailingLineFeed(match[2]!), whole: match[2]! });
   }
   return blocks;
 }
@@ -152,7 +158,7 @@ export function agentProposals(answer: string, agentMode: boolean): AgentProposa
   for (const block of strictBlocks(answer)) {
     const path = blockFileName(block.info);
     if (path !== null) {
-      proposals.push({ type: 'write', path, content: block.code });
+      proposals.push({ type: 'write', path, content: block.whole });
       continue;
     }
     const language = blockLanguage(block.info);
@@ -193,7 +199,8 @@ export function generatedFilesFromAnswer(answer: string): GeneratedFile[] {
     while (end < lines.length && !GENERATED_FILE_END.test(lines[end]!)) end++;
     if (end >= lines.length) break;
     const name = start[1]!.trim().replace(/\\/g, '/');
-    const content = lines.slice(index + 1, end).join('\n');
+    // Every line of the block ends with its line feed, the last one too.
+    const content = lines.slice(index + 1, end).map((line) => `${line}\n`).join('');
     index = end;
     if (!generatedNameOk(name)) continue;
     const earlier = files.find((file) => file.name === name);

@@ -170,8 +170,15 @@ function fillChatSelector(models: InstalledModel[]): void {
     groups.push(group(`${provider.name} · ${kind}`, provider.models.map((id) => option(providerValue(provider.id, id), id))));
   }
   select.replaceChildren(...groups);
-  if (select.options.length === 0) select.append(option('', t('models.noModel')));
+  if (select.options.length === 0) select.append(noModelOption());
   reselect(select, remembered);
+}
+
+// The list may be filled before the dictionaries arrive: the page's translation pass relabels it.
+function noModelOption(): HTMLOptionElement {
+  const empty = option('', t('models.noModel'));
+  empty.dataset.i18n = 'models.noModel';
+  return empty;
 }
 
 function fillTestSelector(): void {
@@ -180,7 +187,7 @@ function fillTestSelector(): void {
   if (!select) return;
   const remembered = select.options.length > 0 ? select.value : (chat?.value ?? null);
   select.replaceChildren(...[...(chat?.children ?? [])].map((child) => child.cloneNode(true)));
-  if (select.options.length === 0) select.append(option('', t('models.noModel')));
+  if (select.options.length === 0) select.append(noModelOption());
   reselect(select, remembered);
   updateTestControls();
 }

@@ -13,10 +13,6 @@ const HIDDEN_IDS = ['btnWebPreview', 'btnMdPreview', 'btnTerminal', 'btnPalette'
 // The layout's own areas only: the code editor uses some of these class names inside itself.
 const HIDDEN_AREAS = '.app > .sidebar, .app > .main, .app > .terminal-panel, #projectPreview, #topMenus';
 
-/** True on the chat window's page: the start flag, or the query `layout=chat`. */
-export function chatOnlyPage(): boolean {
-  return inChatWindow() || new URLSearchParams(location.search).get('layout') === 'chat';
-}
 
 function hide(element: HTMLElement | null): void {
   element?.style.setProperty('display', 'none', 'important');
@@ -66,7 +62,7 @@ async function openDetached(): Promise<void> {
 }
 
 function install(): void {
-  if (!chatOnlyPage()) {
+  if (!inChatWindow()) {
     $('btnAiDetach')?.addEventListener('click', () => void openDetached());
     return;
   }

@@ -152,23 +152,28 @@ export async function saveBlockAsFile(path: string, code: string): Promise<void>
   }
 }
 
-function codeFrame(info: string, code: string, agent: boolean): HTMLElement {
+/**
+ * A block's frame: copy, insert and the terminal take its text; a file block is a whole file, so
+ * compare, apply and the writes take it with the line feed that ends its last line.
+ */
+function codeFrame(info: string, code: string, whole: string, agent: boolean): HTMLElement {
   const frame = element('div', 'chat-code');
   const buttons = element('div', 'chat-code-buttons');
   const fileName = blockFileName(info);
+  const proposal = fileName !== null ? whole : code;
   buttons.append(
     button('code.copy', () => copyBlock(code)),
     button('code.insert', () => insertBlock(code)),
-    button('code.diff', () => compareBlock(code, fileName)),
-    button('code.apply', () => compareBlock(code, fileName), true),
+    button('code.diff', () => compareBlock(proposal, fileName)),
+    button('code.apply', () => compareBlock(proposal, fileName), true),
   );
   if (isShellBlock(info, code)) {
     buttons.append(button('code.terminal', () => terminalBlock(code)));
     if (agent) buttons.append(button('code.agentRun', () => agentRunBlock(code), true));
   }
   if (fileName !== null) {
-    if (agent) buttons.append(button('code.agentWrite', () => queueAgentAction({ type: 'write', path: fileName, content: code, label: `${t('code.filePrefix')}${fileName}` }), true));
-    else buttons.append(button('code.saveAsFile', () => void saveBlockAsFile(fileName, code)));
+    if (agent) buttons.append(button('code.agentWrite', () => queueAgentAction({ type: 'write', path: fileName, content: whole, label: `${t('code.filePrefix')}${fileName}` }), true));
+    else buttons.append(button('code.saveAsFile', () => void saveBlockAsFile(fileName, whole)));
   }
   const text = element('pre', 'chat-code-text');
   // The "// → path" line is shown only; every action uses the block without it.
@@ -189,7 +194,7 @@ export function renderMsg(target: HTMLElement, text: string): void {
   }
   const agent = ticked('agentMode');
   for (const part of answerParts(value)) {
-    target.append(part.kind === 'text' ? element('div', 'chat-text', part.text) : codeFrame(part.info, part.code, agent));
+    target.append(part.kind === 'text' ? element('div', 'chat-text', part.text) : codeFrame(part.info, part.code, part.whole, agent));
   }
 }
 

@@ -11,7 +11,7 @@ import { localModel, payloadPreview, planMatches, type PlanRecord } from '../../
 import type { ChatMessage } from '../../models/core/model-call.js';
 import { $, element } from '../../workbench/page/page-dom.js';
 import { currentLanguage, definePageGlobal, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
-import { pageFunction } from '../../workbench/page/page-hooks.js';
+import { chainPageHook, pageFunction } from '../../workbench/page/page-hooks.js';
 
 /** Page storage key of the inline-completion model. */
 export const INLINE_MODEL_KEY = 'corvalt-inline-model';
@@ -255,3 +255,7 @@ wire();
 definePageGlobal('smartUI', OWNER, () => smartUI);
 setModels(page.smartModelCatalog ?? []);
 sync();
+// The mode hint is drawn before the dictionaries arrive (a window nothing else redraws keeps it):
+// drawn again when they first load and after every language change.
+chainPageHook('refreshTopMenuLabels', sync);
+chainPageHook('refreshI18nDynamic', sync);

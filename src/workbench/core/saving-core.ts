@@ -49,6 +49,8 @@ export const SAVE_FAILURE_REASONS: Readonly<Record<string, string>> = Object.fre
 });
 
 const SYSTEM_ERROR = /^(E[A-Z0-9]+): /;
+// The path at the end of a system failure, in single quotes after the call's name.
+const SYSTEM_PATH = /^E[A-Z0-9]+: .*, [a-z]+ '(.+)'$/;
 
 /**
  * The dictionary key of the reason behind a failure text as the main process delivers it
@@ -60,4 +62,18 @@ export function saveFailureReason(message: string): { key: string; code: string 
   if (code === undefined) return null;
   const key = SAVE_FAILURE_REASONS[code];
   return key === undefined ? null : { key, code };
+}
+
+/** The file a system failure names ("EPERM: operation not permitted, open '/p/a.txt'"), or null. */
+export function failedPath(message: string): string | null {
+  return SYSTEM_PATH.exec(message)?.[1] ?? null;
+}
+
+/**
+ * A save failure as the user reads it (`status.saveFailed` through `translate`): the file's name
+ * and, where the system gave only a code, the reason in words with the code.
+ */
+export function saveFailureWords(name: string, message: string, translate: (key: string, values?: Record<string, string>) => string): string {
+  const reason = saveFailureReason(message);
+  return translate('status.saveFailed', { name, reason: reason ? `${translate(reason.key)} (${reason.code})` : message });
 }

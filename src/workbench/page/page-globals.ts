@@ -185,9 +185,17 @@ export function editorReady(): boolean {
   return page.editorReady === true;
 }
 
-/** True in the detached chat window. */
+/**
+ * True in the detached chat window: the start flag, or the query `layout=chat` the chat window is
+ * loaded with (the preload's flag is read-only, so a page reached by that address alone reads the query).
+ */
 export function inChatWindow(): boolean {
-  return page.CORVALT_CHAT_ONLY === true;
+  if (page.CORVALT_CHAT_ONLY === true) return true;
+  try {
+    return new URLSearchParams(location.search).get('layout') === 'chat';
+  } catch {
+    return false;
+  }
 }
 
 /** True when the tab's text differs from its saved text (the workbench decides while it is loaded). */

@@ -21,6 +21,7 @@ import {
   utf8Length,
   type SaveAllCandidate,
 } from '../core/project-ui-core.js';
+import { failedPath, saveFailureWords } from '../core/saving-core.js';
 import { $, setStatusFile } from './page-dom.js';
 import { cancelAutoSave, currentLanguage, definePageGlobal, isDirty, lsGet, lsSet, openTabs, page, pageBridge, t } from './page-globals.js';
 import type { EditorTab, FeatureGlobals, MonacoNamespace, TextModel } from './page-globals.js';
@@ -43,6 +44,13 @@ interface SavedRow {
 
 function errorOf(answer: Failure): string {
   return typeof answer.error === 'string' && answer.error !== '' ? answer.error : failureText(answer.error);
+}
+
+// A system failure naming its file reads as a single save's does: the name and the reason in words.
+function saveAllFailure(answer: Failure): string {
+  const message = errorOf(answer);
+  const path = failedPath(message);
+  return path === null ? message : saveFailureWords(baseName(path), message, t);
 }
 
 function isFailure(answer: unknown): answer is Failure {
@@ -615,7 +623,7 @@ async function saveAllTabs(): Promise<void> {
   if (activeKey !== null && openTabs().has(activeKey)) page.activate?.(activeKey);
   page.renderTabs?.();
   callHook('saveSession');
-  if (result.ok === false) window.alert(t('saveAll.partial', { error: errorOf(result as Failure) }));
+  if (result.ok === false) window.alert(t('saveAll.partial', { error: saveAllFailure(result as Failure) }));
   else setStatusFile(t('saveAll.ok', { count: rows.length }));
 }
 

@@ -19,7 +19,7 @@ import {
   MAX_PENDING_OPEN_FILES,
   STORAGE_KEYS,
 } from '../core/workbench-core.js';
-import { lineEndStyle, saveFailureReason, withLineEnds, withLineFeeds, type LineEnd } from '../core/saving-core.js';
+import { lineEndStyle, saveFailureWords, withLineEnds, withLineFeeds, type LineEnd } from '../core/saving-core.js';
 import { $, setStatusFile } from './page-dom.js';
 import { cancelAllAutoSaves, cancelAutoSave, currentLanguage, lsGet, lsSet, page, t, type EditorTab, type TextModel } from './page-globals.js';
 import { callHook } from './page-hooks.js';
@@ -495,9 +495,7 @@ export function debounceSave(key: unknown = state.active): void {
 
 /** The failure of a save as the user reads it: which file, and why in words where the system only gave a code. */
 export function saveFailureText(name: string, error: unknown): string {
-  const message = failureText(error);
-  const reason = saveFailureReason(message);
-  return t('status.saveFailed', { name, reason: reason ? `${t(reason.key)} (${reason.code})` : message });
+  return saveFailureWords(name, failureText(error), t);
 }
 
 // The notice belongs to the tab: showing another tab hides it.

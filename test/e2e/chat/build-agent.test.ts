@@ -1,13 +1,17 @@
 // The project build agent end to end against the model-server stand-in, with the real python3 and
 // npm in temporary projects: passes and repairs behind their review dialogs, the pass limit, a bad
 // plan, the repair prompt's cuts, Stop during a pass and during a stalled model call, the time
-// limit, the busy lock with the chat, and the Node project without package.json.
+// limit, the busy lock with the chat, and the Node project without package.json; GUI start and stop
+// of a passed Python run, a console Rust project with the real cargo, and a Tauri project up to
+// its dependency download (a registry that refuses at once stands in for the network).
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { withApp, type Corvalt } from '../../harness/corvalt.js';
-import { projectFolder } from '../../harness/folders.js';
+import { projectFolder, temporaryFolder } from '../../harness/folders.js';
+import { waitFor } from '../../harness/harness.js';
 import { DEFAULT_MODEL, chatLines, generateReply, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
 
 let server: ModelServer;
@@ -193,6 +197,124 @@ describe('Node projects', () => {
       await corvalt.buildAgent.waitUntilIdle();
       assert.equal(log.at(-1), 'Files written; no package.json – nothing installed or checked.');
       assert.equal(readFileSync(join(root, 'index.html'), 'utf8'), '<p>hi</p>');
+    });
+  });
+});
+
+/** The text of every checkpoint manifest of a project, joined. */
+function checkpointManifests(root: string): string {
+  const folder = join(root, '.corvalt', 'checkpoints');
+  return readdirSync(folder).filter((name) => !name.startsWith('.')).map((id) => readFileSync(join(folder, id, 'manifest.json'), 'utf8')).join('\n');
+}
+
+/** True while a process runs (a zombie has ended). */
+function running(pid: number): boolean {
+  try {
+    return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.[0] !== 'Z';
+  } catch {
+    return false;
+  }
+}
+
+describe('GUI start and the Cargo project types', () => {
+  test('after a passed Python run GUI start runs src/main.py with its output in the log, GUI stop ends it, and a type change hides the start', async () => {
+    const root = projectFolder({});
+    const main = {
+      path: 'src/main.py',
+      content: 'import os, time\nopen(os.path.join(os.path.dirname(os.path.abspath(__file__)), "..", "gui.pid"), "w").write(str(os.getpid()))\nprint("Fenster offen", flush=True)\ntime.sleep(120)\n',
+    };
+    server.script(GENERATE, planReply([main, APP, testFile(true)]));
+    await withApp({ ollama: { server: server.url }, project: root }, async (corvalt) => {
+      await startRun(corvalt);
+      await approveReviews(corvalt, 1);
+      await corvalt.buildAgent.waitForLine(/Python syntax check and unittest succeeded/);
+      await corvalt.buildAgent.waitUntilIdle();
+      const boxes = (await corvalt.page.confirms()).length;
+      await corvalt.buildAgent.startGui();
+      await corvalt.buildAgent.waitForLine(/^Fenster offen$/);
+      const asked = (await corvalt.page.confirms()).slice(boxes);
+      assert.deepEqual(asked, ['The GUI program runs with your user rights. Use only trusted code and preferably a VM.']);
+      assert.ok((await corvalt.buildAgent.log()).includes('Server/GUI Start angefordert.'));
+      assert.deepEqual(await corvalt.buildAgent.buttons(), { start: true, stop: false, guiStart: true, guiStop: true });
+      const pid = Number(readFileSync(join(root, 'gui.pid'), 'utf8'));
+      assert.equal(running(pid), true);
+
+      await corvalt.buildAgent.stopGui();
+      await waitFor(async () => (running(pid) ? undefined : true), 15_000, 'the GUI program to end');
+      assert.equal((await corvalt.buildAgent.buttons()).guiStop, false);
+
+      // Another type and back: the start belongs to the run, not to the select.
+      await corvalt.buildAgent.chooseType('node');
+      await corvalt.buildAgent.chooseType('python');
+      assert.equal((await corvalt.buildAgent.buttons()).guiStart, false);
+    });
+  });
+
+  test('a console Rust project: a failing cargo test is repaired, the second pass passes, no GUI start, the manifest in the checkpoint', async () => {
+    const root = projectFolder({});
+    const manifest = { path: 'Cargo.toml', content: '[package]\nname = "rechner"\nversion = "0.1.0"\nedition = "2021"\n' };
+    const main = (sum: number) => ({
+      path: 'src/main.rs',
+      content: `fn add(a: i32, b: i32) -> i32 {\n    a + b\n}\n\nfn main() {\n    println!("{}", add(1, 2));\n}\n\n#[cfg(test)]\nmod tests {\n    #[test]\n    fn adds() {\n        assert_eq!(super::add(1, 2), ${sum});\n    }\n}\n`,
+    });
+    server.script(GENERATE, planReply([manifest, main(4)]), planReply([main(3)]));
+    await withApp({ ollama: { server: server.url }, project: root }, async (corvalt) => {
+      await startRun(corvalt, 'Ein Rechner in Rust', 'rust');
+      for (let call = 0; call < 2; call++) {
+        const shown = await corvalt.chat.waitForReview();
+        assert.match(shown.payload, /^--- 1 · user ---\nAntworte AUSSCHLIESSLICH als JSON Objekt/);
+        await corvalt.chat.reviewSend();
+      }
+      const log = await corvalt.buildAgent.waitForLine(/cargo check and cargo test succeeded/, 180_000);
+      await corvalt.buildAgent.waitUntilIdle();
+      assert.deepEqual(log.filter((line) => line.startsWith('Pass ')), ['Pass 1: Cargo.toml, src/main.rs', 'Pass 2: src/main.rs']);
+      const repair = String((generates()[1]!.body as { prompt: string }).prompt);
+      assert.match(repair, /Fehler-\/Testausgabe:\ncargo test\n[\s\S]*assertion `left == right` failed/);
+      assert.deepEqual(await corvalt.buildAgent.buttons(), { start: true, stop: false, guiStart: false, guiStop: false });
+      assert.match(readFileSync(join(root, 'src', 'main.rs.corvalt-backup'), 'utf8'), /add\(1, 2\), 4/);
+      const manifests = checkpointManifests(root);
+      assert.ok(manifests.includes('Cargo.lock') && manifests.includes('src/main.rs'), manifests);
+    });
+  });
+
+  test('a Tauri project writes its scaffold and the planned web files, and a refused download comes back as the repair prompt', async () => {
+    const root = projectFolder({});
+    // Cargo's own home with a registry that refuses at once, so the download fails without waiting on a network.
+    const cargoHome = temporaryFolder();
+    writeFileSync(join(cargoHome, 'config.toml'), '[source.crates-io]\nreplace-with = "refusing"\n\n[source.refusing]\nregistry = "sparse+http://127.0.0.1:9/index/"\n\n[net]\nretry = 0\n');
+    const env = { CARGO_HOME: cargoHome, RUSTUP_HOME: process.env.RUSTUP_HOME ?? join(homedir(), '.rustup') };
+    const web = [
+      { path: 'web/index.html', content: '<!doctype html><title>Dateien</title><ul id="list"></ul><script src="main.js"></script>\n' },
+      { path: 'web/style.css', content: 'body { background: #111; color: #eee; }\n' },
+      { path: 'web/main.js', content: 'window.__TAURI__.core.invoke("list_directory", { path: "/" });\n' },
+    ];
+    server.script(GENERATE, planReply(web));
+    await withApp({ ollama: { server: server.url }, project: root, env }, async (corvalt) => {
+      await corvalt.chat.open();
+      await corvalt.chat.useModel(DEFAULT_MODEL);
+      await corvalt.chat.setDraft('Ein Dateimanager');
+      await corvalt.buildAgent.chooseType('tauri');
+      // Without the permission the run stops at its question.
+      const refused = await corvalt.page.alertAfter(() => corvalt.buildAgent.start());
+      assert.equal(refused, 'Please explicitly allow eframe download and Cargo build.');
+      await corvalt.buildAgent.waitUntilIdle();
+      await corvalt.buildAgent.allowFetch(true);
+      await corvalt.buildAgent.start();
+      await approveReviews(corvalt, 1);
+      // The repair call's review holds the download's failure; declining it ends the run.
+      const repair = await corvalt.chat.waitForReview(120_000);
+      assert.match(repair.payload, /Fehler-\/Testausgabe:\ncargo fetch: /);
+      await corvalt.chat.reviewCancel();
+      const log = await corvalt.buildAgent.waitForLine(/^ERROR: /);
+      await corvalt.buildAgent.waitUntilIdle();
+      assert.equal(log.at(-1), 'ERROR: Request cancelled.');
+      assert.ok(log.includes('Pass 1: web/index.html, web/style.css, web/main.js'), log.join('\n'));
+      for (const file of web) assert.equal(readFileSync(join(root, file.path), 'utf8'), file.content);
+      for (const file of ['src-tauri/Cargo.toml', 'src-tauri/build.rs', 'src-tauri/src/main.rs', 'src-tauri/tauri.conf.json', 'src-tauri/capabilities/main.json']) {
+        assert.ok(existsSync(join(root, file)), file);
+      }
+      assert.match(checkpointManifests(root), /src-tauri\/capabilities\/main\.json/);
+      assert.equal((await corvalt.buildAgent.buttons()).guiStart, false);
     });
   });
 });

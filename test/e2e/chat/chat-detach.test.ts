@@ -21,6 +21,9 @@ test('a chat window started with split and wide stored shows the chat over the f
     await win.click('#btnAiDetach');
     const chat = await app.waitForWindow((info) => info.role === 'chat');
     await chat.waitFor('document.title === "Corvalt – KI-Chat"');
+    // Texts drawn before the dictionaries arrived are in the page's language, not German or bare keys.
+    await chat.waitFor(`document.getElementById('smartModeHint').textContent === 'Questions, explanations and manual code adoption.'`);
+    assert.deepEqual(await chat.texts('#modelSel option'), ['No model installed']);
     for (const moment of ['at once', 'after 2.5 s']) {
       if (moment !== 'at once') await pause(2_700);
       const seen = await chat.evaluate<Record<string, any>>(GEOMETRY);

@@ -47,8 +47,8 @@ describe('the diff review', () => {
       assert.equal(await tabs.text(file), ORIGINAL.replace('five', 'FIVE'));
       assert.deepEqual((await diff.cards()).map((card) => card.label), [' Change 1 · from line 1', ' Change 2 · from line 9']);
       await diff.applyAll();
-      // A code block ends without the line break of its last line.
-      assert.equal(await tabs.text(file), PROPOSED.slice(0, -1));
+      // A file block is the whole file, with the line break of its last line.
+      assert.equal(await tabs.text(file), PROPOSED);
       assert.equal(await diff.summary(), 'No further changes.');
       assert.deepEqual(await diff.enabled(), { selected: false, all: false });
       await diff.close();

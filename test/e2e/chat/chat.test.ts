@@ -247,8 +247,8 @@ describe('agent mode', () => {
       await chat.waitForQueue(1);
       assert.deepEqual(await chat.queue(), ['Terminal: npm test']);
       assert.deepEqual(await page.confirms(), ['Run these commands with your user privileges?\n\nnpm test']);
-      assert.equal(readFileSync(join(root, 'index.html'), 'utf8'), '<h1>Hi</h1>');
-      assert.equal(readFileSync(join(root, 'src/app.js'), 'utf8'), "console.log('hi');");
+      assert.equal(readFileSync(join(root, 'index.html'), 'utf8'), '<h1>Hi</h1>\n');
+      assert.equal(readFileSync(join(root, 'src/app.js'), 'utf8'), "console.log('hi');\n");
       await checkpoints.open();
       assert.deepEqual((await checkpoints.rows()).map((row) => row.label), ['Agent: 3 Dateien (index.html, styles.css, src/app.js)']);
     });
@@ -273,8 +273,9 @@ describe('writing proposed files', () => {
 
       await chat.answerAction('Create file: clean.txt');
       await chat.waitForQueue(1);
-      assert.equal(readFileSync(join(root, 'clean.txt'), 'utf8'), 'new clean');
-      assert.equal(await tabs.text(join(root, 'clean.txt')), 'new clean');
+      // A whole file keeps the line feed of its last line.
+      assert.equal(readFileSync(join(root, 'clean.txt'), 'utf8'), 'new clean\n');
+      assert.equal(await tabs.text(join(root, 'clean.txt')), 'new clean\n');
       assert.equal(await tabs.dirty(join(root, 'clean.txt')), false);
 
       const blocked = await page.alertAfter(() => chat.answerAction('Create file: dirty.txt'));
@@ -292,7 +293,7 @@ describe('writing proposed files', () => {
       await chat.reviewSend();
       await chat.waitUntilIdle();
       assert.equal(await page.alertAfter(() => chat.pressCodeButton(0, 'Save as file')), 'Saved: notes/new.md');
-      assert.equal(readFileSync(join(root, 'notes/new.md'), 'utf8'), '# neu');
+      assert.equal(readFileSync(join(root, 'notes/new.md'), 'utf8'), '# neu\n');
       await checkpoints.open();
       assert.deepEqual((await checkpoints.rows()).map((row) => row.label), ['AI: save file notes/new.md', 'Agent: clean.txt']);
     });
@@ -383,7 +384,7 @@ describe('generated files', () => {
       await chat.waitForBubble('2 Textblatt/Blätter geöffnet: index.html, styles.css.');
       const names = await Promise.all((await tabs.keys()).map((key) => tabs.name(key)));
       assert.deepEqual(names, ['index.html', 'styles.css']);
-      assert.equal(await tabs.text((await tabs.keys())[0]!), '<p>2</p>');
+      assert.equal(await tabs.text((await tabs.keys())[0]!), '<p>2</p>\n');
 
       // A stand-in diff review records what it is given.
       await tabs.open(join(root, 'lib/app.js'));
@@ -391,7 +392,7 @@ describe('generated files', () => {
       server.script('POST /api/chat', chatLines([`${fence}file:app.js\nnew\n${fence}\n`]));
       await chat.sendReviewed('Ändere app.js');
       await chat.waitUntilIdle();
-      assert.deepEqual(await win.evaluate('window.diffAsked'), { code: 'new', name: 'app.js', options: { baseNameOnly: true } });
+      assert.deepEqual(await win.evaluate('window.diffAsked'), { code: 'new\n', name: 'app.js', options: { baseNameOnly: true } });
     });
   });
 });

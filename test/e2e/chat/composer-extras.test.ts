@@ -49,6 +49,75 @@ test('the fold starts folded and German; fold, wide and split are stored and com
   });
 });
 
+const SIZES = `(() => {
+  const box = (element) => { const r = element?.getBoundingClientRect(); return r && r.width > 0 ? { width: Math.round(r.width), height: Math.round(r.height), top: Math.round(r.top), left: Math.round(r.left), bottom: Math.round(r.bottom) } : null; };
+  return { width: innerWidth, height: innerHeight, chat: box(document.getElementById('ai')), side: box(document.querySelector('.app > .sidebar')),
+    main: box(document.querySelector('.app > .main')), term: box(document.querySelector('.app > .terminal-panel')), send: box(document.getElementById('btnSend')),
+    draft: box(document.getElementById('prompt')), msgs: box(document.getElementById('msgs')),
+    msgsSeen: (() => { const r = document.getElementById('msgs').getBoundingClientRect(); const hit = document.elementFromPoint(r.left + 20, r.top + 50); return !!hit && document.getElementById('msgs').contains(hit); })(), top: box(document.getElementById('topbar')) };
+})()`;
+type Box = { width: number; height: number; top: number; left: number; bottom: number };
+type Sizes = { width: number; height: number; chat: Box; side: Box | null; main: Box; term: Box | null; send: Box | null; draft: Box | null; msgs: Box | null; msgsSeen: boolean; top: Box };
+
+// Each layout from the one before it, switched as the user does; what the chat (and side bar) then
+// measure. Split rows are a share of the window's inner height with a floor.
+const LAYOUTS: { name: string; keys?: string[]; buttons?: string[]; expect: (seen: Sizes) => Record<string, number | null> }[] = [
+  { name: 'side by side', expect: (seen) => ({ chat: 460, side: 250, chatRight: seen.width }) },
+  { name: 'wide', buttons: ['#btnAiWide'], expect: (seen) => ({ chat: 640, side: 180, chatRight: seen.width }) },
+  { name: 'wide without the side bar', keys: ['Control+B'], expect: (seen) => ({ chat: 720, side: null, chatRight: seen.width }) },
+  { name: 'split, wide, without the side bar', buttons: ['#btnAiSplit'], expect: (seen) => ({ chat: seen.width, rows: Math.max(260, 0.42 * seen.height) }) },
+  { name: 'split, wide', keys: ['Control+B'], expect: (seen) => ({ chat: seen.width - 200, side: 200, rows: Math.max(260, 0.42 * seen.height) }) },
+  { name: 'split', buttons: ['#btnAiWide'], expect: (seen) => ({ chat: seen.width - 250, side: 250, rows: Math.max(220, 0.38 * seen.height) }) },
+  { name: 'split over the terminal', keys: ['Control+Backquote'], expect: (seen) => ({ chat: seen.width - 250, rows: Math.max(160, 0.28 * seen.height), term: 160 }) },
+];
+
+test('the chat panel takes its width beside the editor and its share of the height when split, with the floors on a low window', async () => {
+  await withApp({}, async ({ win, chat }) => {
+    await chat.open();
+    const measure = async (name: string, expect: (seen: Sizes) => Record<string, number | null>) => {
+      const seen = await win.evaluate<Sizes>(SIZES);
+      const want = expect(seen);
+      const got: Record<string, number | null> = { chat: seen.chat.width };
+      // Nothing spills out: the page stays put under its top bar, and the draft and Send stay inside the panel.
+      assert.equal(seen.top.top, 0, `${name}: the page is not scrolled`);
+      for (const part of ['draft', 'send'] as const) {
+        const inner = seen[part];
+        assert.ok(inner && inner.top >= seen.chat.top && inner.bottom <= seen.chat.bottom, `${name}: ${part} ${JSON.stringify(inner)} inside the chat ${JSON.stringify(seen.chat)}`);
+      }
+      // On a window of ordinary height the messages keep room beside or above the composer.
+      if (seen.height > 700) assert.ok(seen.msgsSeen && seen.msgs && Math.min(seen.msgs.bottom, seen.chat.bottom) - seen.msgs.top >= 60, `${name}: messages ${JSON.stringify(seen.msgs)}`);
+      // A hidden side bar keeps only its 1 px border.
+      if ('side' in want) got.side = seen.side && seen.side.width > 1 ? seen.side.width : null;
+      if ('chatRight' in want) got.chatRight = seen.chat.left + seen.chat.width;
+      if ('rows' in want) {
+        // Split: the chat is a row right under the editor column, its height within a pixel of the share.
+        assert.equal(seen.chat.top, seen.main.bottom, `${name}: under the editor`);
+        assert.ok(Math.abs(seen.chat.height - (want.rows as number)) <= 1, `${name}: ${seen.chat.height} px high, want ${want.rows}`);
+        delete want.rows;
+      }
+      if ('term' in want) got.term = seen.term?.height ?? null;
+      assert.deepEqual(got, want, name);
+    };
+    for (const height of [880, 560]) {
+      if (height !== 880) {
+        await win.resize(1400, height);
+        await win.waitFor(`innerHeight < 560`);
+        // The options unfolded take more room than a low row has.
+        await win.click('#btnToggleOptions');
+      }
+      for (const layout of LAYOUTS) {
+        for (const button of layout.buttons ?? []) await win.click(button);
+        for (const key of layout.keys ?? []) await win.press(key);
+        await measure(`${layout.name} at ${height}`, layout.expect);
+      }
+      // Back to side by side for the next height: terminal closed, split off.
+      await win.press('Control+Backquote');
+      await win.click('#btnAiSplit');
+      await win.waitFor(`!document.querySelector('.app').classList.contains('ai-split') && !document.querySelector('.app').classList.contains('term-open')`);
+    }
+  });
+});
+
 test('the error button places the first 30 of 40 preview errors in the draft and ignores a hidden Python panel', async () => {
   await withApp({}, async ({ win, chat, page }) => {
     await chat.open();

@@ -214,6 +214,12 @@ describe('saving an edit', () => {
       assert.equal(readFileSync(frozen, 'utf8'), 'frozen\n');
       await openFromTree(corvalt, root, 'other.txt');
       assert.equal(await noticeText(corvalt), null, 'the failure does not stay on another tab');
+
+      // Save all names the file and the reason the same way, and keeps the text.
+      const partial = await page.alertAfter(() => saveAll(corvalt), EDITOR_WAIT_MS);
+      assert.equal(partial, await page.translate('saveAll.partial', { error: failure }));
+      assert.equal(await tabs.dirty(frozen), true);
+      assert.equal(readFileSync(frozen, 'utf8'), 'frozen\n');
     });
   }));
 });

@@ -20,26 +20,26 @@ describe('the bubble fences', () => {
   test('split the answer into text and blocks, loosely', () => {
     const rows: Array<[answer: string, parts: unknown[]]> = [
       ['no code', [{ kind: 'text', text: 'no code' }]],
-      [`a\n${fence}js\nx = 1\n${fence}\nb`, [{ kind: 'text', text: 'a\n' }, { kind: 'code', info: 'js', code: 'x = 1' }, { kind: 'text', text: '\nb' }]],
+      [`a\n${fence}js\nx = 1\n${fence}\nb`, [{ kind: 'text', text: 'a\n' }, { kind: 'code', info: 'js', code: 'x = 1', whole: 'x = 1\n' }, { kind: 'text', text: '\nb' }]],
       // The closing backticks need not start a line.
-      [`${fence}sh\nls${fence} after`, [{ kind: 'code', info: 'sh', code: 'ls' }, { kind: 'text', text: ' after' }]],
+      [`${fence}sh\nls${fence} after`, [{ kind: 'code', info: 'sh', code: 'ls', whole: 'ls' }, { kind: 'text', text: ' after' }]],
       // An unclosed fence runs to the end.
-      [`see ${fence}py\nprint(1)\nprint(2)\n`, [{ kind: 'text', text: 'see ' }, { kind: 'code', info: 'py', code: 'print(1)\nprint(2)' }]],
+      [`see ${fence}py\nprint(1)\nprint(2)\n`, [{ kind: 'text', text: 'see ' }, { kind: 'code', info: 'py', code: 'print(1)\nprint(2)', whole: 'print(1)\nprint(2)\n' }]],
       // No line feed after the info string; only one trailing line feed is dropped.
-      [`${fence}x${fence}${fence}\n\n\n${fence}`, [{ kind: 'code', info: 'x', code: '' }, { kind: 'code', info: '', code: '\n' }]],
+      [`${fence}x${fence}${fence}\n\n\n${fence}`, [{ kind: 'code', info: 'x', code: '', whole: '' }, { kind: 'code', info: '', code: '\n', whole: '\n\n' }]],
     ];
     for (const [answer, parts] of rows) assert.deepEqual(answerParts(answer), parts, JSON.stringify(answer));
   });
 
   test('the strict scan takes only fences at a line start closed by their own line', () => {
     const rows: Array<[answer: string, blocks: unknown[]]> = [
-      [`${fence}run\r\nnpm test\n${fence}`, [{ info: 'run', code: 'npm test' }]],
-      [`${fence}run\nnpm test\n${fence} \t\ntext`, [{ info: 'run', code: 'npm test' }]],
+      [`${fence}run\r\nnpm test\n${fence}`, [{ info: 'run', code: 'npm test', whole: 'npm test\n' }]],
+      [`${fence}run\nnpm test\n${fence} \t\ntext`, [{ info: 'run', code: 'npm test', whole: 'npm test\n' }]],
       [`say ${fence}run\nnpm test\n${fence}`, []],
       [`${fence}run\nnpm test${fence}`, []],
       [`${fence}run\nnpm test\n`, []],
       [`${fence}run\nnpm test\n${fence}x`, []],
-      [`${fence}file:a.txt\n\n${fence}`, [{ info: 'file:a.txt', code: '' }]],
+      [`${fence}file:a.txt\n\n${fence}`, [{ info: 'file:a.txt', code: '', whole: '\n' }]],
     ];
     for (const [answer, blocks] of rows) assert.deepEqual(strictBlocks(answer), blocks, JSON.stringify(answer));
   });
@@ -115,7 +115,7 @@ describe('scanAgentProposals', () => {
       `${fence}run\nunclosed`,
     ].join('\n');
     assert.deepEqual(agentProposals(answer, true), [
-      { type: 'write', path: 'src/app.js', content: 'console.log(1);' },
+      { type: 'write', path: 'src/app.js', content: 'console.log(1);\n' },
       { type: 'run', cmd: '$ npm install\nnpm test', firstLine: 'npm install' },
       { type: 'run', cmd: 'ls', firstLine: 'ls' },
       { type: 'refused', line: 'echo ok\recho evil' },
@@ -150,8 +150,8 @@ describe('generatedFilesFromAnswer', () => {
       `${fence}file:unclosed.txt\nrest`,
     ].join('\n');
     assert.deepEqual(generatedFilesFromAnswer(answer), [
-      { name: 'index.html', content: '<h1>2</h1>' },
-      { name: 'src/app.js', content: 'let a;\n' },
+      { name: 'index.html', content: '<h1>2</h1>\n' },
+      { name: 'src/app.js', content: 'let a;\n\n' },
     ]);
   });
 

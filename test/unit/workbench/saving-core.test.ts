@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { lineEndStyle, saveFailureReason, withLineEnds, withLineFeeds, type LineEnd } from '../../../src/workbench/core/saving-core.js';
+import { failedPath, lineEndStyle, saveFailureReason, saveFailureWords, withLineEnds, withLineFeeds, type LineEnd } from '../../../src/workbench/core/saving-core.js';
 
 describe('line ends of a saved text', () => {
   test('the style is the line end most lines use, LF then CRLF on a tie', () => {
@@ -53,5 +53,18 @@ describe('the reason of a failed save', () => {
     ];
     for (const [message, key] of rows) assert.equal(saveFailureReason(message)?.key ?? null, key, message);
     assert.equal(saveFailureReason('ENOSPC: no space left on device, write')?.code, 'ENOSPC');
+  });
+
+  test('a system failure names its file, and reads as the reason in words with its code', () => {
+    const rows: Array<[message: string, path: string | null]> = [
+      ["EPERM: operation not permitted, access '/p/read only.txt'", '/p/read only.txt'],
+      ["EACCES: permission denied, open '/p/it's.txt'", "/p/it's.txt"],
+      ['ENOSPC: no space left on device, write', null],
+      ['Datei extern geändert – bitte zuerst Konflikt lösen / File changed externally – resolve conflict first', null],
+    ];
+    for (const [message, path] of rows) assert.equal(failedPath(message), path, message);
+    const words = (key: string, values?: Record<string, string>) => (values ? `${key}(${values.name}: ${values.reason})` : `<${key}>`);
+    assert.equal(saveFailureWords('a.txt', "EPERM: operation not permitted, open '/p/a.txt'", words), 'status.saveFailed(a.txt: <saveFailure.permission> (EPERM))');
+    assert.equal(saveFailureWords('a.txt', 'Invalid editor write', words), 'status.saveFailed(a.txt: Invalid editor write)');
   });
 });
