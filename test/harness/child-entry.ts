@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { app, dialogs, getAllWindows, type AppWindow, type DialogProvider } from '../../src/platform/index.js';
 import type { WindowImpl } from '../../src/platform/windows.js';
 import { useStandInEndpoints } from '../../src/models/main/ollama-endpoints.js';
+import { useTestLimits } from '../../src/devtools/main/pro-tests.js';
 
 interface Command {
   id: number;
@@ -73,6 +74,7 @@ app.configure({
 });
 if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(provider);
 // The model server and the vendor's site are the test's stand-ins, set before the app loads.
+if (process.env.CORVALT_HARNESS_TEST_LIMIT_MS) useTestLimits({ timeMs: Number(process.env.CORVALT_HARNESS_TEST_LIMIT_MS) });
 useStandInEndpoints({ server: process.env.CORVALT_HARNESS_OLLAMA_SERVER || undefined, vendor: process.env.CORVALT_HARNESS_OLLAMA_VENDOR || undefined });
 
 const HEAP_SAMPLE_MS = 20;

@@ -9,6 +9,7 @@ import { Palette, Question } from './dialogs.js';
 import { Draft, Extensions } from './extensions.js';
 import { HelpOverlay } from './help.js';
 import { Manual } from './manual.js';
+import { DevTools } from './devtools.js';
 import { PluginSdk } from './plugin-sdk.js';
 import { ContextMenu, Menus } from './menus.js';
 import { ModelCalls } from './model-calls.js';
@@ -63,6 +64,7 @@ export class Corvalt {
   readonly manual: Manual;
   readonly help: HelpOverlay;
   readonly sdk: PluginSdk;
+  readonly devTools: DevTools;
 
   constructor(
     readonly app: AppHandle,
@@ -94,6 +96,7 @@ export class Corvalt {
     this.manual = new Manual(app, win);
     this.help = new HelpOverlay(win, this.menu);
     this.sdk = new PluginSdk(app, win, this.extensions);
+    this.devTools = new DevTools(app, win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

@@ -34,6 +34,8 @@ export interface StartOptions {
   nodeArgs?: string[];
   /** A folder the manual's page is served from instead of the built one (fixture editions). */
   manualFolder?: string;
+  /** The test runner's time limit in ms instead of two minutes. */
+  testLimitMs?: number;
 }
 
 export interface WindowInfo {
@@ -476,6 +478,8 @@ export function startApp(options: StartOptions = {}): AppHandle {
   delete env.CORVALT_HARNESS_OLLAMA_SERVER;
   delete env.CORVALT_HARNESS_OLLAMA_VENDOR;
   delete env.CORVALT_HARNESS_MANUAL_FOLDER;
+  delete env.CORVALT_HARNESS_TEST_LIMIT_MS;
+  if (options.testLimitMs) env.CORVALT_HARNESS_TEST_LIMIT_MS = String(options.testLimitMs);
   if (options.manualFolder) env.CORVALT_HARNESS_MANUAL_FOLDER = options.manualFolder;
   if (options.ollama?.server) env.CORVALT_HARNESS_OLLAMA_SERVER = options.ollama.server;
   if (options.ollama?.vendor) env.CORVALT_HARNESS_OLLAMA_VENDOR = options.ollama.vendor;

@@ -573,7 +573,10 @@ function draftCommitMessage(): Promise<void> {
       if (state.draftCancelled || chunkError !== '' || !result.ok) {
         throw new Error(chunkError || (!result.ok && result.error) || say(TEXT.draftIncomplete));
       }
-      if (!stillCurrent()) return;
+      if (!stillCurrent()) {
+        setStatus('');
+        return;
+      }
       const draft = text.trim();
       if (draft === '' || draft.length > COMMIT_MAX_CHARS || draft.includes('```') || draft.includes('\0')) throw new Error(say(TEXT.draftInvalid));
       box.value = draft;
