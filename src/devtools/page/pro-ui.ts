@@ -415,14 +415,20 @@ function drawRows(rows: GitStatusRow[]): void {
     list.replaceChildren(element('div', 'pro-empty', say(TEXT.clean)));
     return;
   }
+  // One line made once and cloned: a thousand lines cost a fraction of building each anew.
+  const model = element('label', 'pro-file');
+  const modelBox = element('input', 'pro-check');
+  modelBox.type = 'checkbox';
+  model.append(modelBox, element('code', 'pro-xy'), element('span', 'pro-path'));
   const lines = document.createDocumentFragment();
   for (const entry of rows.slice(0, MAX_FILE_LINES)) {
-    const line = element('label', entry.conflict ? 'pro-file pro-conflict' : 'pro-file');
-    const box = element('input', 'pro-check');
-    box.type = 'checkbox';
+    const line = model.cloneNode(true) as HTMLLabelElement;
+    const [box, xy, path] = line.children as unknown as [HTMLInputElement, HTMLElement, HTMLElement];
+    if (entry.conflict) line.classList.add('pro-conflict');
     box.value = entry.file;
     box.disabled = entry.conflict;
-    line.append(box, element('code', 'pro-xy', `${entry.x}${entry.y}`), element('span', 'pro-path', entry.from === null ? entry.file : `${entry.from} → ${entry.file}`));
+    xy.textContent = `${entry.x}${entry.y}`;
+    path.textContent = entry.from === null ? entry.file : `${entry.from} → ${entry.file}`;
     lines.append(line);
   }
   if (rows.length > MAX_FILE_LINES) lines.append(element('div', 'pro-more', `${MAX_FILE_LINES} / ${rows.length}`));
