@@ -461,7 +461,6 @@ function diff(staged: boolean): Promise<void> {
     const reply = await ask('gitDiff', { root, staged, ...(ticked.length === 1 ? { file: ticked[0] } : {}) });
     if (!currentFor(taken)) return;
     setOutput(reply.diff === '' ? say(TEXT.noDiff) : reply.limited ? `${reply.diff}\n[truncated]` : reply.diff);
-    setStatus('');
   });
 }
 
