@@ -203,7 +203,7 @@ describe('the Dev Tools dialog', () => {
   test('notes switched on for A reach the chat request; after B and back to A the switch is off', async () => {
     const a = repository({ 'a.txt': 'a\n' });
     const b = repository({ 'b.txt': 'b\n' });
-    await withApp(options(a), async ({ devTools, chat, openProject }) => {
+    await withApp(options(a), async ({ devTools, chat, openProject, page }) => {
       await devTools.open();
       await devTools.showPage('memory');
       assert.deepEqual(await devTools.notes(), { text: '', disabled: false, inContext: false });
@@ -211,7 +211,16 @@ describe('the Dev Tools dialog', () => {
       await devTools.press('proSaveMemory');
       assert.equal(await devTools.waitUntilIdle(), 'Project notes saved.');
       await devTools.useNotes(true);
+      // Edited notes hold the page until the user lets them go.
+      await devTools.setNotes('Use tabs, never spaces. Draft');
+      await page.answerNextBox('cancel');
+      await devTools.press('proPage-git');
+      await devTools.waitUntilIdle();
+      assert.equal(await devTools.page(), 'memory');
+      assert.deepEqual((await page.confirms()).at(-1), 'Discard unsaved project notes?');
+      await devTools.setNotes('Use tabs, never spaces.');
       await devTools.close();
+      assert.equal(await devTools.shown(), false);
 
       await chat.open();
       await chat.useModel(DEFAULT_MODEL, defaultModels());
@@ -252,6 +261,8 @@ describe('the Dev Tools dialog', () => {
       await devTools.useModel(DEFAULT_MODEL, 'Chat');
       assert.equal(await devTools.status(), `${DEFAULT_MODEL} → Chat`);
       assert.equal(await win.evaluate(`document.getElementById('modelSel').value`), DEFAULT_MODEL);
+      await devTools.press('proModelSettings');
+      await win.waitFor(`document.getElementById('proDialog').hidden && currentSettingsView === 'models'`);
     });
   });
 
