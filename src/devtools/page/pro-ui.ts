@@ -2,7 +2,8 @@
 // open project. It acts only on a button press, one operation at a time; every change it asks
 // for is confirmed again in the main process's own box. It drafts a commit message with the
 // chat's model on request and publishes `proMemoryContext` and `proResetProject`.
-// Its texts are fixed German/English pairs: English only for an English interface.
+// Its texts are fixed German/English pairs: English only for an English interface. It wears
+// the Extensions dialog's `ext-*` styles; `pro-ui.css` holds only its own.
 import type { GitStatusRow, HardwareReport, ModelRow, TestOutputEvent, TestReport, TestRunnerEntry } from '../core/pro-core.js';
 import type { ChatMessage, StreamChunk } from '../../models/core/model-call.js';
 import { messageOf } from '../../shell/core/errors.js';
@@ -113,7 +114,7 @@ const dialog = () => field('proDialog');
 const isOpen = () => !dialog().hidden;
 
 function button(id: string, text: string, action = true): HTMLButtonElement {
-  const made = element('button', 'pro-button', text);
+  const made = element('button', 'ext-button', text);
   made.type = 'button';
   made.id = id;
   if (action) made.dataset.proAction = '';
@@ -127,13 +128,13 @@ function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string,
 }
 
 function row(...children: HTMLElement[]): HTMLElement {
-  const made = element('div', 'pro-row');
+  const made = element('div', 'ext-row');
   made.append(...children);
   return made;
 }
 
 function check(id: string, text: string): HTMLLabelElement {
-  const box = named('input', 'pro-check', id);
+  const box = named('input', 'ext-check', id);
   box.type = 'checkbox';
   const label = element('label', 'pro-toggle');
   label.append(box, element('span', '', text));
@@ -141,7 +142,7 @@ function check(id: string, text: string): HTMLLabelElement {
 }
 
 function section(name: PageName, ...children: HTMLElement[]): HTMLElement {
-  const made = element('section', 'pro-page');
+  const made = element('section', 'ext-page');
   made.dataset.proPage = name;
   made.append(...children);
   return made;
@@ -164,7 +165,7 @@ function build(): void {
   header.append(title, close);
 
   const project = named('div', 'pro-project', 'proProject');
-  const nav = element('nav', 'pro-nav');
+  const nav = element('nav', 'ext-nav');
   const pageButton = (name: PageName, text: string) => {
     const made = button(`proPage-${name}`, text);
     made.dataset.proShow = name;
@@ -177,43 +178,43 @@ function build(): void {
     pageButton('tests', 'Tests'),
     button('proRefresh', '↻ Refresh'),
   );
-  const status = named('div', 'pro-status', 'proStatus');
+  const status = named('div', 'ext-status', 'proStatus');
   status.setAttribute('role', 'status');
   status.setAttribute('aria-live', 'polite');
 
-  const branch = named('select', 'pro-input', 'proBranch');
+  const branch = named('select', 'ext-input', 'proBranch');
   branch.setAttribute('aria-label', 'Local branch');
   const branchLine = element('span', 'pro-branch', 'Branch: ');
   branchLine.append(named('strong', '', 'proGitBranchLabel'));
-  const message = named('textarea', 'pro-input pro-message', 'proCommitMessage');
+  const message = named('textarea', 'ext-input pro-message', 'proCommitMessage');
   message.maxLength = COMMIT_MAX_CHARS;
   message.rows = 3;
-  const messageLabel = element('label', 'pro-label');
+  const messageLabel = element('label', 'ext-label');
   messageLabel.append(element('span', '', 'Commit-Nachricht / Commit message'), message);
   const log = element('details', 'pro-log');
-  log.append(element('summary', '', 'Letzte Commits / Recent commits'), named('pre', 'pro-box', 'proGitLog'));
+  log.append(element('summary', '', 'Letzte Commits / Recent commits'), named('pre', 'ext-box', 'proGitLog'));
   const files = named('div', 'pro-files', 'proGitFiles');
   files.setAttribute('role', 'group');
   files.setAttribute('aria-label', 'Git status');
 
   const models = named('div', 'pro-models', 'proModels');
-  const notes = named('textarea', 'pro-input pro-notes', 'proNotes');
+  const notes = named('textarea', 'ext-input pro-notes', 'proNotes');
   notes.maxLength = NOTES_MAX_CHARS;
   notes.rows = 12;
   notes.disabled = true;
   notes.setAttribute('aria-label', 'Project notes');
-  const runner = named('select', 'pro-input', 'proTestRunner');
+  const runner = named('select', 'ext-input', 'proTestRunner');
   runner.setAttribute('aria-label', 'Test runner');
-  const output = named('pre', 'pro-box pro-output', 'proOutput');
+  const output = named('pre', 'ext-box pro-output', 'proOutput');
   output.setAttribute('aria-label', 'Git diff / Test output');
   output.tabIndex = 0;
 
-  const body = element('div', 'modal-body pro-body');
+  const body = element('div', 'modal-body ext-body');
   body.append(
     section(
       'git',
       row(branchLine, branch, button('proSwitch', 'Branch wechseln / Switch')),
-      element('p', 'pro-note', 'X = Index · Y = Arbeitsverzeichnis / working tree. Konflikte werden angezeigt, nicht automatisch gelöst.'),
+      element('p', 'ext-note', 'X = Index · Y = Arbeitsverzeichnis / working tree. Konflikte werden angezeigt, nicht automatisch gelöst.'),
       files,
       row(button('proDiff', 'Diff'), button('proStagedDiff', 'Staged diff'), button('proStage', 'Stage'), button('proUnstage', 'Unstage')),
       messageLabel,
@@ -225,34 +226,34 @@ function build(): void {
       ),
       element(
         'p',
-        'pro-note',
+        'ext-note',
         'KI erstellt nach Kontextfreigabe einen bearbeitbaren Entwurf. Kein automatischer Commit. Prüfe Dateinamen und Code auf Geheimnisse. / AI drafts after context review; no automatic commit.',
       ),
       log,
     ),
     section(
       'hardware',
-      named('pre', 'pro-box pro-info', 'proHardwareInfo'),
+      named('pre', 'ext-box pro-info', 'proHardwareInfo'),
       element('h3', 'pro-heading', 'Ollama · Installed models'),
       models,
       element('h3', 'pro-heading', 'Ollama · Running models'),
-      named('pre', 'pro-box', 'proRunning'),
+      named('pre', 'ext-box', 'proRunning'),
       row(button('proModelSettings', 'Modelle verwalten / Manage models')),
     ),
     section(
       'memory',
       element(
         'p',
-        'pro-note',
+        'ext-note',
         'Lokale Notizen zu Architektur, Coding-Regeln und Entscheidungen. Nicht verschlüsselt; keine Schlüssel oder Passwörter speichern. / Local unencrypted project notes; do not store secrets.',
       ),
       notes,
       row(button('proSaveMemory', 'Speichern / Save'), check('proUseMemory', 'Gespeicherte Notizen in KI-Kontext aufnehmen / Include saved notes in AI context (session)')),
-      element('p', 'pro-note', 'Nur bei aktivierter Option; jede Anfrage mit Notizen muss geprüft werden. / Every request containing notes requires review.'),
+      element('p', 'ext-note', 'Nur bei aktivierter Option; jede Anfrage mit Notizen muss geprüft werden. / Every request containing notes requires review.'),
     ),
     section(
       'tests',
-      element('p', 'pro-note', 'Tests führen Projektcode mit deinen Benutzerrechten aus. Nur vertrauenswürdige Projekte testen. / Tests execute project code with your privileges.'),
+      element('p', 'ext-note', 'Tests führen Projektcode mit deinen Benutzerrechten aus. Nur vertrauenswürdige Projekte testen. / Tests execute project code with your privileges.'),
       row(runner, button('proRunTest', 'Tests starten / Run tests'), button('proStopTest', 'Stopp / Stop', false)),
     ),
     output,
@@ -417,7 +418,7 @@ function drawRows(rows: GitStatusRow[]): void {
   }
   // One line made once and cloned: a thousand lines cost a fraction of building each anew.
   const model = element('label', 'pro-file');
-  const modelBox = element('input', 'pro-check');
+  const modelBox = element('input', 'ext-check');
   modelBox.type = 'checkbox';
   model.append(modelBox, element('code', 'pro-xy'), element('span', 'pro-path'));
   const lines = document.createDocumentFragment();
@@ -632,7 +633,7 @@ function modelLine(model: ModelRow & { local: boolean }): HTMLElement {
   line.append(element('strong', '', model.name), element('span', 'pro-model-details', ` ${details.join(' · ')}`));
   if (model.local) {
     for (const [selectId, label] of [['modelSel', 'Chat'], ['smartInlineModel', 'Autocomplete']] as const) {
-      const use = element('button', 'pro-button pro-small', label);
+      const use = element('button', 'ext-button pro-small', label);
       use.type = 'button';
       use.addEventListener('click', () => chooseModel(selectId, model.name, label));
       line.append(use);
