@@ -5,7 +5,7 @@
 // Its texts are fixed German/English pairs: English only for an English interface. It wears
 // the Extensions dialog's `ext-*` styles; `pro-ui.css` holds only its own.
 import type { GitStatusRow, HardwareReport, ModelRow, TestOutputEvent, TestReport, TestRunnerEntry } from '../core/pro-core.js';
-import type { ChatMessage, StreamChunk } from '../../models/core/model-call.js';
+import { modelRef, type ChatMessage, type StreamChunk } from '../../models/core/model-call.js';
 import { messageOf } from '../../shell/core/errors.js';
 import { $, element } from '../../workbench/page/page-dom.js';
 import { currentLanguage, inChatWindow, isDirty, openTabs, page, pageBridge, type EditorTab } from '../../workbench/page/page-globals.js';
@@ -545,7 +545,7 @@ function draftCommitMessage(): Promise<void> {
         { role: 'system', content: DRAFT_SYSTEM },
         { role: 'user', content: prompt },
       ];
-      const ref = callHook('modelRef', model) ?? null;
+      const ref = modelRef(model);
       let baseUrl: string | undefined;
       if (ref) {
         const provider = callHook('providerOf', ref.providerId) ?? null;
@@ -845,7 +845,8 @@ function wire(): void {
   on('proRunTest', runTests);
   on('proStopTest', stopTest);
   document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || !isOpen()) return;
+    // A dialog above this one (the review of the commit draft) takes its own Escape.
+    if (event.key !== 'Escape' || !isOpen() || document.querySelector('dialog[open]')) return;
     event.preventDefault();
     if (state.loading || state.testId !== null || !notesGuard()) return;
     closeDialog();
