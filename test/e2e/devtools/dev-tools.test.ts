@@ -168,23 +168,23 @@ describe('the Dev Tools dialog', () => {
       assert.match(sent.messages[1].content, /a\.txt \| 2 \+-/);
       assert.equal(sent.options.num_ctx, 8192);
 
-      const cases: Array<{ name: string; pieces: string[]; status: RegExp }> = [
-        { name: 'over 4000 characters', pieces: Array.from({ length: 50 }, () => 'x'.repeat(100)), status: /./ },
-        { name: 'a fenced block', pieces: ['Fix\n', '```js\nx\n```'], status: /^Invalid commit draft\.$/ },
+      // The cut stops the stream: the answer stalls after 4500 characters and the draft ends all the same.
+      const cases: Array<{ name: string; answer: object; status: RegExp; stopped: boolean }> = [
+        { name: 'over 4000 characters', answer: { content: chatLines(Array.from({ length: 50 }, () => 'x'.repeat(100))), stallAt: { line: 45 } }, status: /^(abgebrochen|Draft incomplete or cancelled\.)$/, stopped: true },
+        { name: 'a fenced block', answer: { content: chatLines(['Fix\n', '```js\nx\n```']) }, status: /^Invalid commit draft\.$/, stopped: false },
       ];
-      for (const { name, pieces, status } of cases) {
+      for (const { name, answer, status, stopped } of cases) {
         await devTools.setCommitMessage('');
-        server.script('POST /api/chat', chatLines(pieces));
+        server.script('POST /api/chat', answer as never);
         await devTools.press('proPrompt');
         await chat.waitForReview();
         await chat.reviewSend();
-        const shown = await devTools.waitUntilIdle();
-        assert.match(shown, status, name);
-        assert.notEqual(shown, 'Draft ready – review and edit. No commit created.', name);
+        assert.match(await devTools.waitUntilIdle(), status, name);
         assert.equal(await devTools.commitMessage(), '', `${name}: the box stays as it was`);
+        if (stopped) {
+          assert.equal(await server.requestsTo('POST /api/chat').at(-1)!.settled, 'client-closed', `${name}: the page ended the stream`);
+        }
       }
-      const received = (server.requestsTo('POST /api/chat').at(-2)!.written ?? []).length;
-      assert.ok(received > 0);
 
       await devTools.setCommitMessage('');
       server.script('POST /api/chat', { content: chatLines(['Half ', 'done']), stallAt: { line: 1 } });
