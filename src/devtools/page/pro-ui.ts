@@ -8,7 +8,7 @@ import type { GitStatusRow, HardwareReport, ModelRow, TestOutputEvent, TestRepor
 import { modelRef, type ChatMessage, type StreamChunk } from '../../models/core/model-call.js';
 import { messageOf } from '../../shell/core/errors.js';
 import { $, element } from '../../workbench/page/page-dom.js';
-import { currentLanguage, inChatWindow, isDirty, openTabs, page, pageBridge, type EditorTab } from '../../workbench/page/page-globals.js';
+import { currentLanguage, definePageGlobal, inChatWindow, isDirty, openTabs, page, pageBridge, type EditorTab } from '../../workbench/page/page-globals.js';
 import { callHook, publishHooks } from '../../workbench/page/page-hooks.js';
 
 /** File rows drawn on the Git page; the rest are counted on a last line. */
@@ -90,6 +90,8 @@ function say(pair: Pair): string {
 }
 
 type PageName = 'git' | 'hardware' | 'memory' | 'tests';
+
+let draftLimitMs = DRAFT_TIME_MS;
 
 const state = {
   boundRoot: null as string | null,
@@ -573,7 +575,7 @@ function draftCommitMessage(): Promise<void> {
           stopDraft();
         }
       });
-      timer = setTimeout(stopDraft, DRAFT_TIME_MS);
+      timer = setTimeout(stopDraft, draftLimitMs);
       setStatus(say(TEXT.drafting));
       const result = (await callHook('llmStream', id, model, messages, DRAFT_CONTEXT_SIZE, baseUrl)) ?? { ok: false as const, error: '' };
       if (state.draftCancelled || chunkError !== '' || !result.ok) {
@@ -853,6 +855,10 @@ function wire(): void {
   });
   pageBridge()?.pro?.onTestOutput?.(showTestOutput);
   publishHooks({ proMemoryContext, proResetProject });
+  definePageGlobal('proDraftLimitMs', 'the Dev Tools dialog (pro-ui)', () => draftLimitMs, (value) => {
+    if (!Number.isSafeInteger(value) || (value as number) <= 0) throw new TypeError('The page global "proDraftLimitMs" takes a positive whole number of ms');
+    draftLimitMs = value as number;
+  });
 }
 
 // The detached chat window sets up nothing of the tool centres.

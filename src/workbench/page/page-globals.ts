@@ -87,6 +87,8 @@ export interface FeatureGlobals {
   readonly CorvaltWorkflow: typeof CorvaltWorkflow;
   /** The chat modes and the review gate (`smart-ui`). */
   readonly smartUI: SmartUI;
+  /** How long the Dev Tools dialog lets a commit draft stream, in milliseconds (tests shorten it). */
+  proDraftLimitMs: number;
 }
 
 /**

@@ -151,7 +151,7 @@ describe('the Dev Tools dialog', () => {
     const root = repository({ 'a.txt': 'a\n' });
     writeFileSync(join(root, 'a.txt'), 'b\n');
     git(root, 'add', 'a.txt');
-    await withApp(options(root), async ({ devTools, chat }) => {
+    await withApp(options(root), async ({ devTools, chat, win }) => {
       await chat.useModel(DEFAULT_MODEL, defaultModels());
       await chat.setOption('smartReview', false);
       await devTools.open();
@@ -185,6 +185,17 @@ describe('the Dev Tools dialog', () => {
           assert.equal(await server.requestsTo('POST /api/chat').at(-1)!.settled, 'client-closed', `${name}: the page ended the stream`);
         }
       }
+
+      // A draft that outlasts its time limit fails and leaves the box as it was.
+      await win.evaluate('proDraftLimitMs = 300');
+      server.script('POST /api/chat', { content: chatLines(['Slow ', 'answer']), stallAt: { line: 1 } });
+      await devTools.press('proPrompt');
+      await chat.waitForReview();
+      await chat.reviewSend();
+      assert.match(await devTools.waitUntilIdle(), /^(abgebrochen|Draft incomplete or cancelled\.)$/);
+      assert.equal(await devTools.commitMessage(), '');
+      server.release();
+      await win.evaluate('proDraftLimitMs = 90000');
 
       await devTools.setCommitMessage('');
       server.script('POST /api/chat', { content: chatLines(['Half ', 'done']), stallAt: { line: 1 } });
