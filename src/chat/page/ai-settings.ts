@@ -71,10 +71,13 @@ function button(id: string): HTMLButtonElement | null {
   return $<HTMLButtonElement>(id);
 }
 
-function setButton(id: string, text: string, enabled: boolean): void {
+// The key goes with the label, so the page's translation pass (the dictionaries may arrive
+// after the first status) relabels the button with its current state, not its markup's.
+function setButton(id: string, key: string, enabled: boolean): void {
   const target = button(id);
   if (!target) return;
-  target.textContent = text;
+  target.dataset.i18n = key;
+  target.textContent = t(key);
   target.disabled = !enabled;
 }
 
@@ -95,14 +98,14 @@ function drawStatus(): void {
     running ? t('models.badgeRunning', { version }) : isInstalled ? t('models.badgeStopped') : t('models.badgeNotInstalled'),
     running,
   );
-  setButton('btnInstallOllama', t(isInstalled ? 'btn.installed' : 'btn.install'), !isInstalled);
-  setButton('btnStartServer', t(running ? 'btn.serverRunning' : 'btn.serverStart'), isInstalled && !running);
-  setButton('btnStopServer', t('btn.serverStop'), running);
+  setButton('btnInstallOllama', isInstalled ? 'btn.installed' : 'btn.install', !isInstalled);
+  setButton('btnStartServer', running ? 'btn.serverRunning' : 'btn.serverStart', isInstalled && !running);
+  setButton('btnStopServer', 'btn.serverStop', running);
   const name = accountName();
   const accountText = name !== null ? t('models.badgeSignedIn', { name }) : waitingForSignin ? t('models.waitingSignin') : t('models.badgeNotSignedIn');
   setBadge('accountBadge', accountText, name !== null);
-  setButton('btnSignIn', t(name !== null ? 'btn.signedIn' : 'btn.signIn'), running && name === null);
-  setButton('btnSignOut', t('btn.signOut'), name !== null);
+  setButton('btnSignIn', name !== null ? 'btn.signedIn' : 'btn.signIn', running && name === null);
+  setButton('btnSignOut', 'btn.signOut', name !== null);
 }
 
 async function readAccount(): Promise<ServerState['me']> {
