@@ -124,20 +124,10 @@ describe('the Automation dialog', () => {
       assert.deepEqual([kept.recipes.length, kept.recipes[0]!.name, kept.recipes[0]!.steps.length, kept.snippets.length], [30, 'r7', 2, 60]);
 
       // A git step's Open closes the dialog, presses the workspace button, then its git page.
-      await win.evaluate(`(() => {
-        window.__pressed = [];
-        const opener = document.createElement('button');
-        opener.id = 'btnWorkspace';
-        opener.addEventListener('click', () => window.__pressed.push('workspace'));
-        const nav = document.createElement('button');
-        nav.dataset.wsNav = 'git';
-        nav.addEventListener('click', () => window.__pressed.push('git'));
-        document.body.append(opener, nav);
-      })()`);
       await automation.showPage('recipes');
       await automation.pressIn('autoSteps', 1, open);
-      await win.waitFor(`window.__pressed.length === 2`);
-      assert.deepEqual(await win.evaluate('window.__pressed'), ['workspace', 'git']);
+      await win.waitFor(`document.getElementById('wsDialog').open`);
+      assert.equal(await win.evaluate(`[...document.querySelectorAll('#wsDialog [data-ws-page]')].find((section) => !section.hidden)?.dataset.wsPage`), 'git');
       assert.equal(await automation.shown(), false);
     });
   });
