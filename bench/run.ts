@@ -22,6 +22,7 @@ import { benchPowerCapture } from './power-capture.js';
 import { benchWorkflowProposals } from './workflow-proposals.js';
 import { benchVisual } from './visual.js';
 import { benchWorkspace } from './workspace.js';
+import { benchDevtoolsGit } from './devtools-git.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -45,6 +46,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'workflow-proposals', run: benchWorkflowProposals },
   { name: 'visual', run: benchVisual },
   { name: 'workspace', run: benchWorkspace },
+  { name: 'devtools-git', run: benchDevtoolsGit },
 ];
 
 const only = process.argv.slice(2);

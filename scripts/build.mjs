@@ -75,6 +75,7 @@ export const STATIC_FILES = [
   ['src/chat/page/chat.css', 'app/chat.css'],
   ['src/chat/page/ai-settings.css', 'app/ai-settings.css'],
   ['src/models/page/providers-ui.css', 'app/providers-ui.css'],
+  ['src/devtools/page/pro-ui.css', 'app/pro-ui.css'],
   ['src/devtools/page/extensions-ui.css', 'app/extensions-ui.css'],
   ['src/workspace/page/connectivity-ui.css', 'app/connectivity-ui.css'],
   ['src/workspace/page/studio-ui.css', 'app/studio-ui.css'],

@@ -8,6 +8,7 @@ import { useStandInEndpoints } from '../../src/models/main/ollama-endpoints.js';
 import { useClientFoldersForTests } from '../../src/workspace/main/connectivity.js';
 import { configureForTests as configureAutomationForTests } from '../../src/workspace/main/automation.js';
 import { existsSync } from 'node:fs';
+import { useTestLimits } from '../../src/devtools/main/pro-tests.js';
 
 interface Command {
   id: number;
@@ -76,6 +77,7 @@ app.configure({
 });
 if (process.env.CORVALT_HARNESS_REAL_DIALOGS !== '1') dialogs.setDialogProvider(provider);
 // The model server and the vendor's site are the test's stand-ins, set before the app loads.
+if (process.env.CORVALT_HARNESS_TEST_LIMIT_MS) useTestLimits({ timeMs: Number(process.env.CORVALT_HARNESS_TEST_LIMIT_MS) });
 useStandInEndpoints({ server: process.env.CORVALT_HARNESS_OLLAMA_SERVER || undefined, vendor: process.env.CORVALT_HARNESS_OLLAMA_VENDOR || undefined });
 if (process.env.CORVALT_HARNESS_SSH_CLIENT) useClientFoldersForTests([process.env.CORVALT_HARNESS_SSH_CLIENT]);
 // The automation schedule's minute, and a file whose presence holds each automation walk back.

@@ -10,6 +10,7 @@ import { Palette, Question } from './dialogs.js';
 import { Draft, Extensions } from './extensions.js';
 import { HelpOverlay } from './help.js';
 import { Manual } from './manual.js';
+import { DevTools } from './devtools.js';
 import { PluginSdk } from './plugin-sdk.js';
 import { AiPower, PerformanceCentre } from './power.js';
 import { Workspace } from './workspace.js';
@@ -78,6 +79,7 @@ export class Corvalt {
   readonly workflow: Workflow;
   readonly visual: Visual;
   readonly workspace: Workspace;
+  readonly devTools: DevTools;
 
   constructor(
     readonly app: AppHandle,
@@ -117,6 +119,7 @@ export class Corvalt {
     this.workflow = new Workflow(app, win, this.menu);
     this.visual = new Visual(win);
     this.workspace = new Workspace(win);
+    this.devTools = new DevTools(app, win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

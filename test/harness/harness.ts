@@ -36,6 +36,8 @@ export interface StartOptions {
   manualFolder?: string;
   /** A folder holding the `sftp` and `ssh` the connectivity service runs instead of the system's. */
   sshClient?: string;
+  /** The test runner's time limit in ms instead of two minutes. */
+  testLimitMs?: number;
 }
 
 export interface WindowInfo {
@@ -483,6 +485,8 @@ export function startApp(options: StartOptions = {}): AppHandle {
   delete env.CORVALT_HARNESS_OLLAMA_SERVER;
   delete env.CORVALT_HARNESS_OLLAMA_VENDOR;
   delete env.CORVALT_HARNESS_MANUAL_FOLDER;
+  delete env.CORVALT_HARNESS_TEST_LIMIT_MS;
+  if (options.testLimitMs) env.CORVALT_HARNESS_TEST_LIMIT_MS = String(options.testLimitMs);
   if (options.manualFolder) env.CORVALT_HARNESS_MANUAL_FOLDER = options.manualFolder;
   delete env.CORVALT_HARNESS_SSH_CLIENT;
   if (options.sshClient) env.CORVALT_HARNESS_SSH_CLIENT = options.sshClient;

@@ -58,6 +58,9 @@
 //   viewport  the live preview of a page draft as a rotated phone
 //   workspace the Smart Workspace dialog's projects page: the active project, a saved profile and one not authorised
 //   workspace-settings the Smart Workspace dialog's layout and preferences page
+//   devtools-git      the Dev Tools dialog's Git page: a staged rename, a file in conflict and a file's diff
+//   devtools-hardware the Dev Tools dialog's hardware page with the stand-in's installed and loaded models
+//   devtools-tests    the Dev Tools dialog's tests page after a python3 run with a failing test
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -225,6 +228,7 @@ const display = await startDisplay(scenes.has('chat') ? 2200 : 1920, 1080);
 const entry = scenes.has('runtime') || !existsSync(CORVALT_MAIN) ? RUNTIME_APP : CORVALT_MAIN;
 // The inline scene's model answers from the stand-in.
 const modelServer = scenes.has('inline') || scenes.has('power') ? await startModelServer() : null;
+const modelServer = scenes.has('inline') || scenes.has('devtools-hardware') ? await startModelServer() : null;
 modelServer?.always('POST /api/generate', generateReply('eturn this.jobs.delete(id);'));
 const app = startApp({ entry, headful: true, env: display.env, ollama: modelServer ? { server: modelServer.url } : undefined, cwd: sampleFolder ?? undefined, args: sampleFolder ? ['job-queue.ts'] : [] });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -545,6 +549,7 @@ try {
   if (scenes.has('automation') || scenes.has('automation-backup')) await automationScenes(corvalt, shoot);
   if (['performance', 'power', 'power-terminal'].some((scene) => scenes.has(scene))) await agentsScenes(corvalt, shoot);
   if (scenes.has('workspace') || scenes.has('workspace-settings')) await workspaceScenes(corvalt, shoot);
+  if (['devtools-git', 'devtools-hardware', 'devtools-tests'].some((scene) => scenes.has(scene))) await devToolsScenes(corvalt, shoot);
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
@@ -1158,4 +1163,62 @@ async function visualScenes(corvalt: Corvalt, shoot: (name: string) => Promise<v
     await pause(1200);
     await shoot('viewport');
   }
+}
+
+// The Dev Tools dialog over a small repository: a staged rename, a merge conflict and a changed
+// file's diff; the hardware page; a python3 run with one failing test.
+async function devToolsScenes(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
+  const root = join(tempDir('corvalt-shot-devtools-'), 'invoice-tool');
+  mkdirSync(root);
+  const git = (...args: string[]) => {
+    try {
+      execFileSync('git', ['-c', 'user.name=Corvalt', '-c', 'user.email=shot@example.invalid', ...args], { cwd: root, stdio: 'pipe' });
+    } catch {
+      // The merge's conflict is wanted.
+    }
+  };
+  writeTree(root, {
+    'README.md': '# Invoice tool\n',
+    'src/totals.py': 'def total(items):\n    return sum(item.price for item in items)\n',
+    'src/format.py': 'def money(value):\n    return f"{value:.2f} EUR"\n',
+    'src/legacy_export.py': 'def export(rows):\n    return rows\n',
+    'tests/test_totals.py':
+      'import unittest\n\nclass Totals(unittest.TestCase):\n    def test_empty(self):\n        self.assertEqual(sum([]), 0)\n\n    def test_rounding(self):\n        self.assertEqual(round(0.1 + 0.2, 2), 0.3)\n\n    def test_currency(self):\n        self.assertEqual(f"{3:.2f} EUR", "3.00 €")\n',
+  });
+  git('init', '-q', '-b', 'main');
+  git('add', '-A');
+  git('commit', '-q', '-m', 'Invoice totals and formatting');
+  git('switch', '-q', '-c', 'rounding');
+  writeFileSync(join(root, 'src/format.py'), 'def money(value):\n    return f"{round(value, 2):.2f} EUR"\n');
+  git('commit', '-q', '-am', 'Round before formatting');
+  git('switch', '-q', 'main');
+  writeFileSync(join(root, 'src/format.py'), 'def money(value, currency="EUR"):\n    return f"{value:.2f} {currency}"\n');
+  git('commit', '-q', '-am', 'Currency parameter');
+  git('merge', '-q', 'rounding');
+  git('mv', 'src/legacy_export.py', 'src/export.py');
+  writeFileSync(join(root, 'src/totals.py'), 'def total(items, discount=0):\n    gross = sum(item.price for item in items)\n    return gross - discount\n');
+  writeFileSync(join(root, 'src/taxes.py'), 'VAT = 0.19\n');
+  const { devTools, win } = corvalt;
+  await corvalt.openProject(root);
+  await devTools.open();
+  if (scenes.has('devtools-git')) {
+    await devTools.tick('src/totals.py');
+    await devTools.press('proDiff');
+    await devTools.waitUntilIdle();
+    await devTools.setCommitMessage('Discount on invoice totals');
+    await shoot('devtools-git');
+  }
+  if (scenes.has('devtools-hardware')) {
+    // A chat loads a model on the stand-in, so the loaded list has a line.
+    if (modelServer) await fetch(`${modelServer.url}/api/chat`, { method: 'POST', body: JSON.stringify({ model: DEFAULT_MODEL, messages: [{ role: 'user', content: 'Hallo' }], stream: false }) }).catch(() => undefined);
+    await devTools.showPage('hardware');
+    await shoot('devtools-hardware');
+  }
+  if (scenes.has('devtools-tests')) {
+    await devTools.showPage('tests');
+    await devTools.runTests('python');
+    await win.evaluate(`document.getElementById('proOutput').scrollTop = 0`);
+    await shoot('devtools-tests');
+  }
+  await devTools.close();
 }

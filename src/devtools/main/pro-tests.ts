@@ -191,9 +191,17 @@ function runTest(input: RunInput): Promise<TestReport> {
   });
 }
 
+let appLimits: Partial<TestLimits> = {};
+
+/** The end-to-end harness shortens the app's time limit before the module registers. */
+export function useTestLimits(limits: Partial<TestLimits>): void {
+  if (limits.timeMs !== undefined && !(Number.isSafeInteger(limits.timeMs) && limits.timeMs > 0)) throw new Error(`A test time limit must be a positive whole number of ms, not ${limits.timeMs}`);
+  appLimits = { ...limits };
+}
+
 /** Registers `testDiscover`, `testRun` and `testStop` of the `pro` group; tests shorten the time limit. */
 export function registerTestService(feature: Pick<FeatureContext, 'registry' | 'dialogs' | 'permissions'>, limits: Partial<TestLimits> = {}): void {
-  const { timeMs } = { timeMs: TEST_TIME_LIMIT_MS, ...limits };
+  const { timeMs } = { timeMs: TEST_TIME_LIMIT_MS, ...appLimits, ...limits };
   const pro = toolService(feature, { group: 'pro', cut: TEST_ERROR_CHARS });
 
   pro.handle('pro.testDiscover', async (call) => {

@@ -375,10 +375,14 @@ export function registerGitService(
 
   pro.handle('pro.gitStatus', async (call) => {
     const root = await repository(call);
-    const rows = await statusRows(root);
-    const branch = await read(root, ['symbolic-ref', '--quiet', '--short', 'HEAD']).then((text) => text.trim(), () => DETACHED_HEAD);
-    const branches = branchNames(await read(root, BRANCHES_ARGS)).slice(0, STATUS_MAX_BRANCHES);
-    const log = await read(root, ['log', '-10', '--no-show-signature', '--format=%h %s']).catch(() => '');
+    // Four read-only commands side by side: the page waits for the slowest, not for their sum.
+    const [rows, branch, branchList, log] = await Promise.all([
+      statusRows(root),
+      read(root, ['symbolic-ref', '--quiet', '--short', 'HEAD']).then((text) => text.trim(), () => DETACHED_HEAD),
+      read(root, BRANCHES_ARGS),
+      read(root, ['log', '-10', '--no-show-signature', '--format=%h %s']).catch(() => ''),
+    ]);
+    const branches = branchNames(branchList).slice(0, STATUS_MAX_BRANCHES);
     await confirmProject(call, root);
     return { rows, branch, branches, log };
   });

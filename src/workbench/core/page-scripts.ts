@@ -31,6 +31,7 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'comfort-ui.js', entry: 'src/workbench/page/comfort-ui.ts' },
   { script: 'editor-pro-core.js', entry: 'src/workbench/page/editor-pro-core-page.ts' },
   { script: 'editor-pro-ui.js', entry: 'src/workbench/page/editor-pro-ui.ts' },
+  { script: 'pro-ui.js', entry: 'src/devtools/page/pro-ui.ts' },
   { script: 'extensions-ui.js', entry: 'src/devtools/page/extensions-ui.ts' },
   { script: 'manual-ui.js', entry: 'src/manual/page/manual-ui.ts' },
   { script: 'help-examples.js', entry: 'src/manual/page/help-examples.ts' },

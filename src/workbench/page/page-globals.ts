@@ -104,6 +104,8 @@ export interface FeatureGlobals {
   readonly smartUI: SmartUI;
   /** The Workflow dialog's reply limits (time and characters); tests may only shorten them. */
   workflowLimits: { replyMs: number; replyChars: number };
+  /** How long the Dev Tools dialog lets a commit draft stream, in milliseconds (tests shorten it). */
+  proDraftLimitMs: number;
 }
 
 /**
