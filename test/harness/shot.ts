@@ -226,9 +226,8 @@ if (checkpointsFolder) {
 
 const display = await startDisplay(scenes.has('chat') ? 2200 : 1920, 1080);
 const entry = scenes.has('runtime') || !existsSync(CORVALT_MAIN) ? RUNTIME_APP : CORVALT_MAIN;
-// The inline scene's model answers from the stand-in.
-const modelServer = scenes.has('inline') || scenes.has('power') ? await startModelServer() : null;
-const modelServer = scenes.has('inline') || scenes.has('devtools-hardware') ? await startModelServer() : null;
+// The inline, power and hardware scenes' models answer from the stand-in.
+const modelServer = ['inline', 'power', 'devtools-hardware'].some((scene) => scenes.has(scene)) ? await startModelServer() : null;
 modelServer?.always('POST /api/generate', generateReply('eturn this.jobs.delete(id);'));
 const app = startApp({ entry, headful: true, env: display.env, ollama: modelServer ? { server: modelServer.url } : undefined, cwd: sampleFolder ?? undefined, args: sampleFolder ? ['job-queue.ts'] : [] });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
