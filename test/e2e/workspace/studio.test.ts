@@ -57,7 +57,7 @@ test('the side panel filters by group and text, and favourites are kept in regis
 });
 
 test('tools open through their own buttons; a disabled or missing target gives a disabled row', async () => {
-  await withApp({ language: 'en' }, async ({ studio, page, win }) => {
+  await withApp({ language: 'en' }, async ({ studio, page, win, connectivity }) => {
     await win.evaluate(`document.getElementById('btnPerformance').disabled = true`);
     await studio.open();
     const cards = await studio.cards();
@@ -72,6 +72,13 @@ test('tools open through their own buttons; a disabled or missing target gives a
     assert.equal(await studio.shown(), false);
     await win.waitFor(`document.getElementById('app').classList.contains('term-open')`);
     assert.equal(await page.hasLayout('term-open'), true);
+
+    // Nothing opens over another open dialog.
+    await win.click('#tabStudio');
+    await connectivity.open();
+    await win.evaluate(`[...document.querySelectorAll('#studioSideList .studio-tool')].find((b) => b.textContent === 'Settings').click()`);
+    assert.deepEqual([await connectivity.shown(), await win.evaluate('currentSettingsView')], [true, 'chat']);
+    await connectivity.press('connClose');
 
     // The dialog opens with an empty search; closing clears nothing stored.
     await studio.open();
@@ -177,11 +184,15 @@ test('shared notes are saved, edited and deleted; a damaged store is never overw
   });
 });
 
-test('the overview counts tabs, and the checksum compares a chosen file', async () => {
+test('the overview counts tabs, and the checksum compares a file chosen in the native dialog', async () => {
   const root = tempDir('corvalt-studio-hash-');
   writeFileSync(join(root, 'a.txt'), 'one\n');
+  const release = join(root, 'corvalt.AppImage');
+  const content = Buffer.alloc(96 * 1024 * 1024, 'corvalt release ');
+  writeFileSync(release, content);
+  const digest = createHash('sha256').update(content).digest('hex');
   try {
-    await withApp({ language: 'en', launch: [join(root, 'a.txt')] }, async ({ studio, tabs, win }) => {
+    await withApp({ language: 'en', launch: [join(root, 'a.txt')] }, async ({ app, studio, tabs, win }) => {
       await tabs.setText(join(root, 'a.txt'), 'changed\n');
       await studio.open();
       await studio.showPage('System / Health');
@@ -191,17 +202,27 @@ test('the overview counts tabs, and the checksum compares a chosen file', async 
       assert.match(lines[6]!, /^DOM ready after: \d+ ms$/);
       assert.equal(lines[7], 'No automatic network check.');
 
-      const content = 'release bytes\n';
-      const digest = createHash('sha256').update(content).digest('hex');
       await studio.press('studioHashVerify');
       assert.equal(await studio.text('studioHashResult'), 'Select a file up to 256 MiB and enter 64 hex characters.');
-      await studio.chooseHashFile('corvalt.AppImage', content);
-      // The field takes 64 characters as typed; blanks around a pasted digest are trimmed before the check.
+      await app.answer('open', [release]);
+      await studio.press('studioHashFile');
+      await win.waitFor(`document.getElementById('studioHashFile').files.length === 1`);
+      assert.equal(await win.evaluate(`document.getElementById('studioHashFile').files[0].size`), content.length);
+      // A digest pasted in capitals with blanks around it.
       await win.evaluate(`document.getElementById('studioHashExpected').value = ${JSON.stringify(`  ${digest.toUpperCase()}  `)}`);
       await studio.press('studioHashVerify');
       assert.equal(await studio.waitForHashResult(/SHA-256/), `Checksum matches.\nSHA-256: ${digest}`);
+
+      // Typing during a check drops its late result.
       await studio.fill('studioHashExpected', '0'.repeat(64));
+      await studio.press('studioHashVerify');
+      await win.waitFor(`document.getElementById('studioHashResult').textContent === 'Checking …'`);
+      await win.click('#studioHashExpected');
+      await win.press('End');
+      await win.press('Backspace');
+      await win.waitFor(`!document.getElementById('studioHashVerify').disabled`);
       assert.equal(await studio.text('studioHashResult'), '');
+      await studio.fill('studioHashExpected', '0'.repeat(64));
       await studio.press('studioHashVerify');
       assert.equal(await studio.waitForHashResult(/SHA-256/), `Checksum does NOT match.\nSHA-256: ${digest}`);
 
