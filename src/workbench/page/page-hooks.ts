@@ -247,7 +247,8 @@ export interface PageHooks {
   /** The terminal panel, before every shell start. */
   powerTerminalReset(): void;
   workflowResetProject(): void;
-  corvaltAgentTemplate(mode: string, goal: string): void;
+  /** The Intelligent Agent: true when the idle, empty dialog took the task template. */
+  corvaltAgentTemplate(mode: string, goal: string): boolean;
 
   // ---- Workspace, productivity and design tools ----
   /** Before the root changes to a different one, and when the project closes. */
