@@ -24,6 +24,7 @@ import { Preview } from './preview.js';
 import { Editor, Tabs } from './tabs.js';
 import { Tree } from './tree.js';
 import { Workflow } from './workflow.js';
+import { Agent } from './agent.js';
 
 /** How long the editor window and its readiness may take to appear. */
 export const EDITOR_WAIT_MS = 30_000;
@@ -72,6 +73,7 @@ export class Corvalt {
   readonly performance: PerformanceCentre;
   readonly power: AiPower;
   readonly workflow: Workflow;
+  readonly agent: Agent;
 
   constructor(
     readonly app: AppHandle,
@@ -108,6 +110,7 @@ export class Corvalt {
     this.performance = new PerformanceCentre(win, this.menu);
     this.power = new AiPower(win, this.menu);
     this.workflow = new Workflow(app, win, this.menu);
+    this.agent = new Agent(app, win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */
