@@ -3,6 +3,7 @@
 // the log. Native boxes are answered through the app handle; the review dialog through `Chat`.
 import type { AppHandle, AppWindowHandle } from './harness.js';
 import type { Menus } from './menus.js';
+import { chooseEntry } from './power.js';
 
 const WAIT_MS = 30_000;
 const byId = (id: string) => `document.getElementById(${JSON.stringify(id)})`;
@@ -32,11 +33,7 @@ export class Agent {
 
   /** AI › Agent, by the labels the page shows. */
   async open(): Promise<void> {
-    const [menu, label] = await this.win.evaluate<[string, string]>(`(() => {
-      const item = ${byId('btnAgentHub')};
-      return [item.closest('.menu').querySelector('.menu-trigger').textContent.trim(), item.querySelector('.menu-label').textContent.trim()];
-    })()`);
-    await this.menu.choose(menu, label);
+    await chooseEntry(this.win, this.menu, 'btnAgentHub');
   }
 
   shown(): Promise<boolean> {

@@ -756,8 +756,15 @@ function wire(): void {
   on('agRetry', () => void act(retry));
   on('agCopy', () => void copyResults());
   input('agRunner').addEventListener('change', update);
+  // Escape goes through the close step, which refuses while an action runs.
+  dialog().addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    requestClose();
+  });
   dialog().addEventListener('cancel', (event) => {
-    if (state.working) event.preventDefault();
+    event.preventDefault();
+    requestClose();
   });
   publishHooks({ corvaltAgentTemplate: template });
   chainPageHook('invalidateSmartProject', projectChanged);

@@ -295,6 +295,10 @@ describe('refusals', () => {
       await win.waitFor(`document.getElementById('agPlan').textContent === 'Plan '`);
       assert.equal(await agent.status(), `plan · ${DEFAULT_MODEL}`);
       assert.deepEqual((await agent.steps())[0], { text: 'Planer · Läuft', state: 'running' });
+      // While a stage runs, Escape and × do not close, and the chat counts as busy.
+      await win.evaluate(`document.getElementById('agentHub').focus()`);
+      await win.press('Escape');
+      assert.deepEqual([await agent.shown(), await agent.disabled('agClose'), await win.evaluate('busy')], [true, true, true]);
       await win.evaluate(`setProjectFolder(${JSON.stringify(other)})`);
       assert.equal(await request.settled, 'client-closed');
       await agent.waitUntilClosed();
@@ -331,7 +335,14 @@ describe('the template hook and an analysis task', () => {
       await agent.set('agPaths', '');
       await win.evaluate('busy = true');
       assert.equal(await agent.template('audit', 'Review the adder'), false, 'while busy');
+      // Closed while the chat is busy, the menu entry does nothing.
+      await agent.press('agClose');
+      await agent.waitUntilClosed();
+      await agent.open();
+      assert.equal(await agent.shown(), false);
       await win.evaluate('busy = false');
+      await agent.open();
+      await agent.waitUntilShown();
       assert.deepEqual([await agent.value('agMode'), await agent.value('agGoal')], ['repair', '']);
 
       assert.equal(await agent.template('audit', 'Review the adder'), true);
