@@ -280,6 +280,33 @@ describe('refusals', () => {
     });
   });
 
+  test('Stop during a stage aborts the stream; the failed round keeps the fields locked until New task', async () => {
+    const root = projectFolder(NODE_PROJECT);
+    server.script(CHAT, { content: chatLines(['Plan ', 'continues']), stallAt: { line: 1 } });
+    await withApp({ ollama: { server: server.url }, project: root, language: 'de' }, async (corvalt) => {
+      const { agent, win } = corvalt;
+      await begin(corvalt);
+      await agent.press('agStart');
+      await corvalt.chat.waitForReview();
+      await corvalt.chat.reviewSend();
+      const request = await server.whenStalled();
+      await win.waitFor(`document.getElementById('agPlan').textContent === 'Plan '`);
+      await agent.press('agStop');
+      assert.equal(await request.settled, 'client-closed');
+      assert.equal(await agent.waitUntilIdle(), 'Cancelled');
+      server.release();
+      assert.equal(await agent.text('agPlan'), 'Plan ', 'the text collected so far stays');
+      assert.deepEqual(await agent.steps(), [{ text: 'Planer · Abgebrochen / Fehler', state: 'failed' }, { text: 'Entwickler · Wartet', state: 'waiting' }]);
+      assert.deepEqual(
+        [await agent.disabled('agStart'), await agent.disabled('agGoal'), await agent.disabled('agStop'), await agent.disabled('agReset'), await win.evaluate('busy')],
+        [true, true, true, false, false],
+      );
+      await agent.press('agReset');
+      await win.waitFor(`document.getElementById('agSteps').children.length === 0`);
+      assert.deepEqual([await agent.disabled('agStart'), await agent.value('agGoal'), await agent.text('agPlan')], [false, '', '']);
+    });
+  });
+
   test('a project switch during a stage aborts the stream, resets and closes the dialog', async () => {
     const root = projectFolder(NODE_PROJECT);
     const other = projectFolder({ 'README.md': '# other\n' });
