@@ -91,6 +91,18 @@ async function runTest(corvalt: Corvalt): Promise<string> {
   return agent.withBox(APPROVE, () => agent.press('agTest'), 60_000);
 }
 
+/** Starts a repair whose plan stream stalls after its first piece; answers the held request once that piece is shown. */
+async function stalledPlan(corvalt: Corvalt): Promise<RecordedRequest> {
+  server.script(CHAT, { content: chatLines(['Plan ', 'continues']), stallAt: { line: 1 } });
+  await begin(corvalt);
+  await corvalt.agent.press('agStart');
+  await corvalt.chat.waitForReview();
+  await corvalt.chat.reviewSend();
+  const request = await server.whenStalled();
+  await corvalt.win.waitFor(`document.getElementById('agPlan').textContent === 'Plan '`);
+  return request;
+}
+
 describe('a repair task', () => {
   test('planner, developer and reviewer in order; proposals only after the review; Apply behind the full view, a clean tab and the box', async () => {
     const root = projectFolder(NODE_PROJECT);
@@ -282,15 +294,9 @@ describe('refusals', () => {
 
   test('Stop during a stage aborts the stream; the failed round keeps the fields locked until New task', async () => {
     const root = projectFolder(NODE_PROJECT);
-    server.script(CHAT, { content: chatLines(['Plan ', 'continues']), stallAt: { line: 1 } });
     await withApp({ ollama: { server: server.url }, project: root, language: 'de' }, async (corvalt) => {
       const { agent, win } = corvalt;
-      await begin(corvalt);
-      await agent.press('agStart');
-      await corvalt.chat.waitForReview();
-      await corvalt.chat.reviewSend();
-      const request = await server.whenStalled();
-      await win.waitFor(`document.getElementById('agPlan').textContent === 'Plan '`);
+      const request = await stalledPlan(corvalt);
       await agent.press('agStop');
       assert.equal(await request.settled, 'client-closed');
       assert.equal(await agent.waitUntilIdle(), 'Cancelled');
@@ -310,16 +316,10 @@ describe('refusals', () => {
   test('a project switch during a stage aborts the stream, resets and closes the dialog', async () => {
     const root = projectFolder(NODE_PROJECT);
     const other = projectFolder({ 'README.md': '# other\n' });
-    server.script(CHAT, { content: chatLines(['Plan ', 'continues']), stallAt: { line: 1 } });
     await withApp({ ollama: { server: server.url }, project: other, language: 'de' }, async (corvalt) => {
       const { agent, win } = corvalt;
       await corvalt.openProject(root);
-      await begin(corvalt);
-      await agent.press('agStart');
-      await corvalt.chat.waitForReview();
-      await corvalt.chat.reviewSend();
-      const request = await server.whenStalled();
-      await win.waitFor(`document.getElementById('agPlan').textContent === 'Plan '`);
+      const request = await stalledPlan(corvalt);
       assert.equal(await agent.status(), `plan · ${DEFAULT_MODEL}`);
       assert.deepEqual((await agent.steps())[0], { text: 'Planer · Läuft', state: 'running' });
       // While a stage runs, Escape and × do not close, and the chat counts as busy.
