@@ -185,6 +185,13 @@ describe('a repair task', () => {
       await agent.waitUntilShown();
       assert.equal((await agent.proposals())[0]!.heading, 'src/math.js · applied');
       assert.equal(await agent.text('agReview'), 'Review: the fix is right.');
+
+      // Checkpoints closes the dialog and opens the checkpoints dialog, which lists the apply's checkpoint.
+      await agent.press('agCheckpoints');
+      await agent.waitUntilClosed();
+      await corvalt.checkpoints.waitUntilShown();
+      await corvalt.win.waitFor(`document.querySelectorAll('#checkpointsList .cp-row').length === 1`, 30_000);
+      assert.match((await corvalt.checkpoints.rows())[0]!.label, /Workflow 1\.0\.0/);
     });
   });
 });
