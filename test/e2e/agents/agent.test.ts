@@ -412,6 +412,12 @@ describe('the template hook and an analysis task', () => {
       assert.deepEqual(await agent.proposals(), []);
       assert.deepEqual([await agent.disabled('agDiscover'), await agent.disabled('agTest'), await agent.disabled('agRetry'), await agent.disabled('agCopy')], [true, true, true, false]);
       assert.equal(await agent.text('agStart'), 'Start task');
+
+      // The detached chat window has no agent dialog and no template hook.
+      await corvalt.win.evaluate('api.chatOpenDetached()');
+      const chat = await corvalt.app.waitForWindow((info) => info.chatOnly, 30_000);
+      await chat.waitFor('window.editorReady === true || document.readyState === "complete"');
+      assert.deepEqual(await chat.evaluate(`[!!document.getElementById('agentHub'), typeof corvaltAgentTemplate]`), [false, 'undefined']);
     });
   });
 });
