@@ -110,10 +110,17 @@ const messageOf = (error: unknown): string => (error instanceof Error ? error.me
 const agent = () => page.CorvaltAgent!;
 const power = () => page.CorvaltPower!;
 
-/** The binding check every action repeats after each wait. */
-function check(): string {
-  if (!bound() || !state.root || state.controller?.signal.aborted) throw new Error(pair('changed'));
+/** The binding check every action repeats after each wait; answers the bound root (null without a project). */
+function check(): string | null {
+  if (!bound() || state.controller?.signal.aborted) throw new Error(pair('changed'));
   return state.root;
+}
+
+/** The binding check for an action that needs the project. */
+function boundRoot(): string {
+  const root = check();
+  if (!root) throw new Error(pair('noProject'));
+  return root;
 }
 
 // A bridge reply without `ok` true fails with its error, or "Request failed".
@@ -518,11 +525,11 @@ async function round(cfg: AgentConfig, number: number, report: TestReport | null
   drawProgress();
   update();
 
-  let root = check();
+  let root = boundRoot();
   let snapshots: FileSnapshot[] = [];
   if (cfg.paths.length > 0) {
     snapshots = ok(await group('workflow').context({ root, paths: [...cfg.paths] })).files;
-    root = check();
+    root = boundRoot();
     if (snapshots.length < cfg.paths.length) throw new Error(TEXT.incompleteSnapshot);
     if (cfg.mode !== 'repair' && snapshots.some((file) => !file.exists)) throw new Error(TEXT.missingFile);
   }
@@ -621,7 +628,7 @@ function tabOf(path: string): { key: string; tab: EditorTab } | null {
 }
 
 async function applyProposal(file: FileProposal): Promise<void> {
-  const root = check();
+  const root = boundRoot();
   if (!state.job?.complete || file.state !== 'pending' || state.views.get(file)?.open !== true) throw new Error(pair('openFirst'));
   if (dirtyProjectTabs()) throw new Error(pair('saveFirst'));
   const open = tabOf(file.path);
@@ -654,7 +661,7 @@ function rejectProposal(file: FileProposal): void {
 // Tests
 
 async function discover(): Promise<void> {
-  const root = check();
+  const root = boundRoot();
   const runners = ok(await group('pro').testDiscover({ root })).runners;
   check();
   field<HTMLSelectElement>('agRunner').replaceChildren(...runners.map((entry) => new Option(entry.label, entry.id)));
@@ -662,7 +669,7 @@ async function discover(): Promise<void> {
 }
 
 async function runTest(): Promise<void> {
-  const root = check();
+  const root = boundRoot();
   const job = state.job;
   if (!job || !agent().canTest(job.cfg.mode, job.complete, job.files)) throw new Error(TEXT.resolveFirst);
   if (dirtyProjectTabs()) throw new Error(pair('saveFirst'));
