@@ -236,6 +236,26 @@ describe('tests and repair rounds', () => {
     });
   });
 
+  test('a proposal equal to the file is unchanged without buttons; Reject decides the other, so tests may run', async () => {
+    const root = projectFolder({ ...NODE_PROJECT, 'src/util.js': 'export const one = 1;\n' });
+    server.script(CHAT, text('Plan'), text(draftText([{ path: 'src/util.js', content: 'export const one = 1;\n' }, { path: 'src/math.js', content: FIXED }])));
+    await withApp({ ollama: { server: server.url }, project: root, language: 'de' }, async (corvalt) => {
+      const { agent } = corvalt;
+      await begin(corvalt, { paths: 'src/util.js\nsrc/math.js' });
+      assert.equal(await startTask(corvalt, 2), COMPLETE);
+      assert.deepEqual((await agent.proposals()).map((row) => [row.heading, row.buttons]), [
+        ['src/util.js · unchanged', []],
+        ['src/math.js · pending', ['Übernehmen', 'Verwerfen']],
+      ]);
+      assert.equal(await agent.disabled('agDiscover'), true);
+      await agent.pressProposal('src/math.js', 'Verwerfen');
+      assert.equal((await agent.proposals())[1]!.heading, 'src/math.js · rejected');
+      assert.equal((await agent.log()).at(-1), 'src/math.js · rejected');
+      assert.equal(readFileSync(join(root, 'src', 'math.js'), 'utf8'), BROKEN);
+      assert.equal(await agent.disabled('agDiscover'), false);
+    });
+  });
+
   for (const [kind, files] of [
     ['a Node project without test files', { 'package.json': NODE_PROJECT['package.json'], 'src/math.js': BROKEN }],
     ['a Python project whose test file holds no test', { 'src/math.py': 'def add(a, b):\n    return a - b\n', 'tests/test_math.py': 'import unittest\n' }],
