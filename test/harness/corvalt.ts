@@ -28,6 +28,7 @@ import { Editor, Tabs } from './tabs.js';
 import { Tree } from './tree.js';
 import { Workflow } from './workflow.js';
 import { Visual } from './visual.js';
+import { Agent } from './agent.js';
 
 /** How long the editor window and its readiness may take to appear. */
 export const EDITOR_WAIT_MS = 30_000;
@@ -80,6 +81,7 @@ export class Corvalt {
   readonly visual: Visual;
   readonly workspace: Workspace;
   readonly devTools: DevTools;
+  readonly agent: Agent;
 
   constructor(
     readonly app: AppHandle,
@@ -120,6 +122,7 @@ export class Corvalt {
     this.visual = new Visual(win);
     this.workspace = new Workspace(win);
     this.devTools = new DevTools(app, win, this.menu);
+    this.agent = new Agent(app, win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

@@ -61,6 +61,8 @@
 //   devtools-git      the Dev Tools dialog's Git page: a staged rename, a file in conflict and a file's diff
 //   devtools-hardware the Dev Tools dialog's hardware page with the stand-in's installed and loaded models
 //   devtools-tests    the Dev Tools dialog's tests page after a python3 run with a failing test
+//   agent-hub the Intelligent Agent dialog after a repair with planner, developer and reviewer, one proposal open with its diff
+//   agent-hub-test the Intelligent Agent dialog after a failed test, Propose fix enabled
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -557,6 +559,7 @@ try {
   if (['models', 'pull', 'providers', 'badge'].some((scene) => scenes.has(scene))) await modelScenes();
   if (scenes.has('connectivity') || scenes.has('notices')) await connectivityScenes();
   if (scenes.has('workflow') || scenes.has('workflow-mcp')) await workflowScenes();
+  if (scenes.has('agent-hub') || scenes.has('agent-hub-test')) await agentScenes();
 } finally {
   await app.quit();
   display.stop();
@@ -1220,4 +1223,70 @@ async function devToolsScenes(corvalt: Corvalt, shoot: (name: string) => Promise
     await shoot('devtools-tests');
   }
   await devTools.close();
+}
+
+// The Intelligent Agent dialog in a second app over a small Node project whose test fails, the model stand-in answering.
+async function agentScenes(): Promise<void> {
+  const server = await startModelServer();
+  const folder = join(tempDir('corvalt-shot-agent-'), 'price-list');
+  mkdirSync(join(folder, 'src'), { recursive: true });
+  mkdirSync(join(folder, 'test'));
+  const original = "export function format(value) {\n  return value + ' EUR';\n}\n";
+  const fixed = "export function format(value) {\n  return `${value.toFixed(2)} EUR`;\n}\n";
+  writeFileSync(join(folder, 'package.json'), '{ "name": "price-list", "version": "1.0.0", "type": "module" }\n');
+  writeFileSync(join(folder, 'src', 'prices.js'), original);
+  writeFileSync(join(folder, 'test', 'prices.test.js'), "import test from 'node:test';\nimport assert from 'node:assert/strict';\nimport { format } from '../src/prices.js';\n\ntest('format', () => assert.equal(format(2.5), '2.50 EUR'));\ntest('format whole', () => assert.equal(format(3), '3.00 EUR'));\ntest('format negative', () => assert.equal(format(-1), '\u22121.00 EUR'));\n");
+  const plan = 'Ursache: format() hängt den Wert ungerundet an.\n1. toFixed(2) in format() verwenden.\n2. Tests "format" und "format whole" erneut ausführen.';
+  const draft = JSON.stringify({ summary: 'format() rundet mit toFixed(2) auf zwei Nachkommastellen.', files: [{ path: 'src/prices.js', content: fixed }], tool: null });
+  const review = 'Die Änderung ist minimal und betrifft nur format(). Risiko: Werte, die keine Zahl sind, werfen jetzt einen Fehler; ein Test dafür fehlt.';
+  // The fix leaves the negative case failing, so the agent-test scene shows a failed run.
+  const stages = [plan, draft, review];
+  server.script('POST /api/chat', ...stages.map((text) => chatLines([text])));
+  const shotApp = startApp({ entry: CORVALT_MAIN, headful: true, env: display.env, ollama: { server: server.url } });
+  try {
+    const win = await shotApp.waitForWindow((info) => info.role === 'editor', 60_000);
+    await win.waitFor('window.editorReady === true', 60_000);
+    await win.protocol('Browser.setWindowBounds', { windowId: (await win.protocol<{ windowId: number }>('Browser.getWindowForTarget')).windowId, bounds: { left: 0, top: 0, width: 1500, height: 1075 } }).catch(() => undefined);
+    const corvalt = new Corvalt(shotApp, win);
+    const { agent, chat } = corvalt;
+    const shot = async (name: string) => {
+      await pause(700);
+      await win.screenshot(join(out, `${name}.png`));
+      saved.push(join(out, `${name}.png`));
+    };
+    await corvalt.openProject(folder);
+    await chat.useModel('qwen2.5-coder:7b');
+    await chat.useModel(DEFAULT_MODEL);
+    await agent.open();
+    await agent.waitUntilShown();
+    await agent.set('agGoal', 'Preise mit zwei Nachkommastellen anzeigen; der Test "format" schlägt fehl.');
+    await agent.set('agPaths', 'src/prices.js');
+    await agent.set('agPlanner', 'qwen2.5-coder:7b');
+    await agent.set('agReviewer', 'qwen2.5-coder:7b');
+    await agent.set('agPrimary', DEFAULT_MODEL);
+    await agent.press('agStart');
+    for (let index = 0; index < 3; index++) {
+      await chat.waitForReview();
+      await chat.reviewSend();
+    }
+    await agent.waitUntilIdle(60_000);
+    await agent.openProposal('src/prices.js');
+    if (scenes.has('agent-hub')) {
+      await win.evaluate(`document.getElementById('agProgress').scrollIntoView({ block: 'start' })`);
+      await shot('agent-hub');
+    }
+    if (scenes.has('agent-hub-test')) {
+      const label = (await agent.proposals())[0]!.buttons[0]!;
+      await agent.withBox(1, () => agent.pressProposal('src/prices.js', label));
+      await agent.press('agDiscover');
+      await agent.waitUntilIdle();
+      await agent.withBox(1, () => agent.press('agTest'), 60_000);
+      await win.evaluate(`document.getElementById('agFiles').scrollIntoView({ block: 'start' })`);
+      await shot('agent-hub-test');
+    }
+  } finally {
+    await shotApp.quit();
+    await server.close();
+    rmSync(join(folder, '..'), { recursive: true, force: true });
+  }
 }

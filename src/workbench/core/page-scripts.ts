@@ -42,6 +42,7 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'ai-power-ui.js', entry: 'src/agents/page/ai-power-ui.ts' },
   { script: 'performance-ui.js', entry: 'src/agents/page/performance-ui.ts' },
   { script: 'agent-core.js', entry: 'src/agents/page/agent-core-page.ts' },
+  { script: 'agent-ui.js', entry: 'src/agents/page/agent-ui.ts' },
   { script: 'studio-core.js', entry: 'src/workspace/page/studio-core-page.ts' },
   { script: 'connectivity-core.js', entry: 'src/workspace/page/connectivity-core-page.ts' },
   { script: 'connectivity-ui.js', entry: 'src/workspace/page/connectivity-ui.ts' },

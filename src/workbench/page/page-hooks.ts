@@ -247,7 +247,7 @@ export interface PageHooks {
   /** The terminal panel, before every shell start. */
   powerTerminalReset(): void;
   workflowResetProject(): void;
-  /** Intelligent Agent: takes a template's mode and goal; false when it holds a task or cannot take one now. */
+  /** The Intelligent Agent: true when the idle, empty dialog took the task template. */
   corvaltAgentTemplate(mode: string, goal: string): boolean;
 
   // ---- Workspace, productivity and design tools ----
