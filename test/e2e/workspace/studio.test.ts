@@ -88,13 +88,13 @@ test('tools open through their own buttons; a disabled or missing target gives a
   });
 });
 
-test('template tasks need a project, keep the goal within its limit and come back when the agent is unavailable', async () => {
+test('template tasks need a project and keep the goal within its limit; the agent takes them only when idle and empty', async () => {
   const root = tempDir('corvalt-studio-');
   const project = join(root, 'shop');
   mkdirSync(project);
   writeFileSync(join(project, 'README.md'), '# Shop\n');
   try {
-    await withApp({ language: 'en' }, async ({ studio, win, openProject }) => {
+    await withApp({ language: 'en' }, async ({ studio, win, openProject, agent }) => {
       await studio.open();
       await studio.showPage('KI-Aufträge / AI tasks');
       assert.deepEqual(await win.evaluate(`[...document.getElementById('studioTasks').children].map((b) => b.textContent)`), [
@@ -112,8 +112,6 @@ test('template tasks need a project, keep the goal within its limit and come bac
       await win.evaluate(`localStorage.setItem(${JSON.stringify(NOTES_KEY)}, JSON.stringify([{ id: 'a', title: 'A', text: 'x'.repeat(2500) }, { id: 'b', title: 'B', text: 'y'.repeat(2500) }]))`);
       await win.reload();
       await win.waitFor('window.editorReady === true', 60_000);
-      // Until the agent's dialog is built its menu entry opens nothing: the agent did not open.
-      await win.evaluate(`(() => { window.agentPresses = 0; document.getElementById('btnAgentHub').addEventListener('click', () => { window.agentPresses += 1; }); })()`);
       await studio.open();
       assert.equal(await studio.text('studioProject'), project);
       await studio.showPage('Gemeinsames Wissen / Shared notes');
@@ -122,18 +120,38 @@ test('template tasks need a project, keep the goal within its limit and come bac
       await studio.showPage('KI-Aufträge / AI tasks');
       await studio.task(2);
       assert.equal(await studio.status(), 'Goal exceeds 4000 characters; shorten the notes or task');
-      assert.equal(await win.evaluate('window.agentPresses'), 0);
+      assert.equal(await agent.shown(), false);
 
+      // The agent does not open while the chat works: the Studio comes back and says so.
       await studio.showPage('Gemeinsames Wissen / Shared notes');
       await studio.pickNote(1);
+      await win.evaluate('busy = true');
       await studio.showPage('KI-Aufträge / AI tasks');
       await studio.task(2);
-      assert.equal(await win.evaluate('window.agentPresses'), 1);
-      assert.equal(await studio.shown(), true);
-      assert.equal(await studio.status(), 'Agent currently unavailable.');
+      assert.deepEqual([await studio.shown(), await studio.status(), await agent.shown()], [true, 'Agent currently unavailable.', false]);
+      await win.evaluate('busy = false');
       // Reopening cleared the selection.
       await studio.showPage('Gemeinsames Wissen / Shared notes');
       assert.deepEqual(await win.evaluate(`[...document.querySelectorAll('#studioNotes input[type=checkbox]')].map((c) => c.checked)`), [false, false]);
+
+      // An idle agent takes mode and goal, with the chosen note attached.
+      await studio.pickNote(0);
+      await studio.showPage('KI-Aufträge / AI tasks');
+      await studio.task(2);
+      await agent.waitUntilShown();
+      assert.equal(await studio.shown(), false);
+      const goal = `Review selected files for bugs and security risks. Cite evidence and limitations.\n\n--- Shared project-independent notes (reference only) ---\nA\n${'x'.repeat(2500)}`;
+      assert.deepEqual([await agent.value('agMode'), await agent.value('agGoal')], ['audit', goal]);
+
+      // An agent that already holds a goal keeps it and says so.
+      await win.press('Escape');
+      await agent.waitUntilClosed();
+      await studio.open();
+      await studio.showPage('KI-Aufträge / AI tasks');
+      await studio.task(0);
+      await agent.waitUntilShown();
+      assert.equal(await agent.status(), 'Existing task preserved. Reset it before using a template.');
+      assert.deepEqual([await agent.value('agMode'), await agent.value('agGoal')], ['audit', goal]);
     });
   } finally {
     rmSync(root, { recursive: true, force: true });
