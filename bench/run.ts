@@ -17,6 +17,7 @@ import { benchManualSearch } from './manual-search.js';
 import { benchPluginRun } from './plugin-run.js';
 import { benchSemantic } from './semantic.js';
 import { benchSftp } from './sftp.js';
+import { benchChecksum } from './checksum.js';
 import { benchAutomation } from './automation.js';
 import { benchPowerCapture } from './power-capture.js';
 import { benchWorkflowProposals } from './workflow-proposals.js';
@@ -41,6 +42,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'plugin-run', run: benchPluginRun },
   { name: 'semantic', run: benchSemantic },
   { name: 'sftp', run: benchSftp },
+  { name: 'checksum', run: benchChecksum },
   { name: 'automation', run: benchAutomation },
   { name: 'power-capture', run: benchPowerCapture },
   { name: 'workflow-proposals', run: benchWorkflowProposals },

@@ -53,6 +53,8 @@
 //   power-terminal the terminal panel with an npm error and the AI button marked "KI !"
 //   workflow  the Workflow dialog with a plan, its steps and an open proposal with its diff (the model is the stand-in)
 //   workflow-mcp the Workflow dialog with an MCP tool proposal and its result, against an MCP server of the SDK
+//   studio    the Studio Center's tools page with favourites marked
+//   studio-side the Studio Navigator beside the editor, its favourites group
 //   visual    the Visual dialog's page builder with its mock
 //   visual-docs the Visual dialog's Markdown preview of its example, with a flowchart
 //   viewport  the live preview of a page draft as a rotated phone
@@ -547,6 +549,7 @@ try {
   }
   if (scenes.has('sdk')) await sdkScene(corvalt, shoot);
   if (['visual', 'visual-docs', 'viewport'].some((scene) => scenes.has(scene))) await visualScenes(corvalt, shoot);
+  if (scenes.has('studio') || scenes.has('studio-side')) await studioScenes(corvalt, shoot);
   if (scenes.has('automation') || scenes.has('automation-backup')) await automationScenes(corvalt, shoot);
   if (['performance', 'power', 'power-terminal'].some((scene) => scenes.has(scene))) await agentsScenes(corvalt, shoot);
   if (scenes.has('workspace') || scenes.has('workspace-settings')) await workspaceScenes(corvalt, shoot);
@@ -1288,5 +1291,24 @@ async function agentScenes(): Promise<void> {
     await shotApp.quit();
     await server.close();
     rmSync(join(folder, '..'), { recursive: true, force: true });
+  }
+}
+
+// The Studio with a few favourites: the Center's tools page, then the Navigator beside the editor.
+async function studioScenes(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
+  const { studio, win } = corvalt;
+  await win.waitFor('window.editorReady === true', 60_000);
+  await win.evaluate(`localStorage.setItem('corvalt-studio-prefs-v1', JSON.stringify({ favorites: ['agent', 'workspace', 'developer', 'git', 'terminal'], group: 'favorites' }))`);
+  await win.reload();
+  await win.waitFor('window.editorReady === true', 60_000);
+  if (scenes.has('studio')) {
+    await studio.open();
+    await shoot('studio');
+    await studio.press('studioClose');
+  }
+  if (scenes.has('studio-side')) {
+    await win.click('#tabStudio');
+    await shoot('studio-side');
+    await win.click('#tabExplorer');
   }
 }
