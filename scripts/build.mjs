@@ -46,6 +46,8 @@ export const OTHER_BUNDLES = [
 export const NODE_BUNDLES = [
   { entry: 'src/models/main/performance-worker.ts', out: 'src/models/main/performance-worker.cjs' },
   { entry: 'src/devtools/main/plugin-worker.ts', out: 'src/devtools/main/plugin-worker.cjs' },
+  // The SQLite driver is a native module: loaded from node_modules at run time.
+  { entry: 'src/devtools/main/dev-power-worker.ts', out: 'src/devtools/main/dev-power-worker.cjs', external: ['better-sqlite3'] },
 ];
 
 // The editor page: its markup, with the script tags written in from the page-script list.
@@ -132,6 +134,7 @@ async function bundleForNode(bundles) {
       target: 'node20',
       sourcemap: 'linked',
       logLevel: 'warning',
+      external: script.external ?? [],
     });
   }
 }

@@ -55,6 +55,7 @@ import type {
 } from '../../devtools/core/pro-core.js';
 import type { WorkflowApplyResult, WorkflowContextResult, WorkflowSemanticResult, WorkflowStopResult } from '../../agents/core/workflow-core.js';
 import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, PluginsResult, VerifyResult } from '../../devtools/core/extensions-core.js';
+import type { ProjectAnswer, RegexAnswer, RestAnswer, SqliteOpenResult, SqliteTableResult } from '../../devtools/core/dev-power-core.js';
 import type { SdkDoneResult, SdkListResult, SdkPluginsResult, SdkRunResult, SdkTakeResult } from '../../devtools/core/plugin-sdk.js';
 import type {
   ChatWindowReply,
@@ -349,7 +350,13 @@ const TABLE = {
     memorySave: request<[request: GitRootRequest & { text: string; expected: string }], MemorySaveResult>(recordRefusal),
     hardware: request<[], HardwareResult>(recordRefusal),
   }),
-  ...looseRequests('devPower', ['sqliteOpen', 'sqliteTable', 'regex', 'rest', 'project'], recordRefusal),
+  ...group('devPower', {
+    sqliteOpen: request<[], SqliteOpenResult>(recordRefusal),
+    sqliteTable: request<[request: { table: string }], SqliteTableResult>(recordRefusal),
+    regex: request<[request: { pattern: string; flags: string; input: string }], RegexAnswer>(recordRefusal),
+    rest: request<[request: { method: string; url: string; body: string }], RestAnswer>(recordRefusal),
+    project: request<[request: { root: string }], ProjectAnswer>(recordRefusal),
+  }),
   ...group('extensions', {
     plugins: request<[], PluginsResult>(mainFrameOnly),
     install: request<[], PluginsResult>(mainFrameOnly),

@@ -112,6 +112,7 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'pro-tools', entry: async () => proTools.registerProTools },
   { name: 'extensions', entry: async () => (await import('../../devtools/main/extensions.js')).registerExtensions },
   { name: 'plugin-sdk', entry: async () => (await import('../../devtools/main/plugin-manager.js')).registerPluginSdk },
+  { name: 'dev-power', entry: async () => (await import('../../devtools/main/dev-power.js')).registerDevPower },
   { name: 'project-tools', after: ['editor-pro'], entry: async () => (await import('../../workbench/main/project-tools.js')).registerProjectTools },
   { name: 'editor-pro', entry: async () => (await import('./editor-pro.js')).registerEditorPro },
   { name: 'session-store', entry: async () => (await import('../../workbench/main/session-store.js')).registerSessionStore },
