@@ -10,6 +10,7 @@ declare module 'better-sqlite3' {
       columns(): ColumnDefinition[];
       all(...parameters: unknown[]): unknown[];
       get(...parameters: unknown[]): unknown;
+      run(...parameters: unknown[]): unknown;
     }
     interface Options {
       readonly?: boolean;

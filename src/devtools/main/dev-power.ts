@@ -193,6 +193,8 @@ interface Walk {
   seen: number;
   skipped: number;
   limited: boolean;
+  /** The entry count or the time ran out: nothing more is read. A folder too deep only marks the result. */
+  stopped: boolean;
   groups: Map<string, ExtensionGroup>;
 }
 
@@ -204,7 +206,7 @@ async function walkProject(
   root: string,
   stop: () => boolean,
 ): Promise<Walk> {
-  const walk: Walk = { files: 0, bytes: 0, seen: 0, skipped: 0, limited: false, groups: new Map() };
+  const walk: Walk = { files: 0, bytes: 0, seen: 0, skipped: 0, limited: false, stopped: false, groups: new Map() };
   const visit = async (folder: string, rel: string, depth: number): Promise<void> => {
     let canonical: string;
     let entries: Dir;
@@ -218,10 +220,11 @@ async function walkProject(
       return;
     }
     for await (const entry of entries) {
-      if (walk.limited) return;
+      if (walk.stopped) return;
       walk.seen += 1;
       if (walk.seen > WALK_MAX_ENTRIES || stop()) {
         walk.limited = true;
+        walk.stopped = true;
         return;
       }
       const name = rel === '' ? entry.name : `${rel}/${entry.name}`;
