@@ -78,6 +78,7 @@ export const STATIC_FILES = [
   ['src/chat/page/ai-settings.css', 'app/ai-settings.css'],
   ['src/models/page/providers-ui.css', 'app/providers-ui.css'],
   ['src/devtools/page/extensions-ui.css', 'app/extensions-ui.css'],
+  ['src/devtools/page/dev-power-ui.css', 'app/dev-power-ui.css'],
   ['node_modules/@xterm/xterm/css/xterm.css', 'app/vendor/xterm/xterm.css'],
   ['src/workbench/page/renderer-terminal.css', 'app/renderer-terminal.css'],
   ['src/workbench/page/renderer-search.css', 'app/renderer-search.css'],

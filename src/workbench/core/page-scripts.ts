@@ -36,6 +36,8 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'help-examples.js', entry: 'src/manual/page/help-examples.ts' },
   { script: 'plugin-ui.js', entry: 'src/devtools/page/plugin-ui.ts' },
   { script: 'workflow-core.js', entry: 'src/agents/page/workflow-core-page.ts' },
+  { script: 'dev-power-core.js', entry: 'src/devtools/page/dev-power-core-page.ts' },
+  { script: 'dev-power-ui.js', entry: 'src/devtools/page/dev-power-ui.ts' },
 ];
 
 /** The page's script elements, one line each. */

@@ -14,6 +14,7 @@ import type { PageApi, PageBridge } from '../../shell/core/bridge-table.js';
 import type { ChatMessage, ProviderView, ServerState, StreamChunk } from '../../models/core/model-call.js';
 import type { CorvaltSmart } from '../../models/core/smart-core.js';
 import type { CorvaltWorkflow } from '../../agents/core/workflow-core.js';
+import type { CorvaltDevPower } from '../../devtools/core/dev-power-core.js';
 import type { PageTheme } from '../core/workbench-core.js';
 import type { PageHooks } from './page-hooks.js';
 import type { ChatAttachment } from '../../chat/core/attachments-core.js';
@@ -85,6 +86,8 @@ export interface FeatureGlobals {
   readonly CorvaltSmart: typeof CorvaltSmart;
   /** The multi-model tools' task rules (`workflow-core`). */
   readonly CorvaltWorkflow: typeof CorvaltWorkflow;
+  /** Developer Power's shared rules (`dev-power-core`). */
+  readonly CorvaltDevPower: typeof CorvaltDevPower;
   /** The chat modes and the review gate (`smart-ui`). */
   readonly smartUI: SmartUI;
 }
