@@ -7,6 +7,7 @@ import { Smart } from './smart.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
 import { Palette, Question } from './dialogs.js';
 import { Draft, Extensions } from './extensions.js';
+import { DevPower } from './dev-power.js';
 import { HelpOverlay } from './help.js';
 import { Manual } from './manual.js';
 import { PluginSdk } from './plugin-sdk.js';
@@ -63,6 +64,7 @@ export class Corvalt {
   readonly manual: Manual;
   readonly help: HelpOverlay;
   readonly sdk: PluginSdk;
+  readonly devPower: DevPower;
 
   constructor(
     readonly app: AppHandle,
@@ -94,6 +96,7 @@ export class Corvalt {
     this.manual = new Manual(app, win);
     this.help = new HelpOverlay(win, this.menu);
     this.sdk = new PluginSdk(app, win, this.extensions);
+    this.devPower = new DevPower(app, win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

@@ -224,6 +224,7 @@ function setStatus(text: string): void {
 }
 
 function update(): void {
+  dialog().dataset.working = String(state.working);
   for (const control of dialog().querySelectorAll<HTMLButtonElement>('button')) control.disabled = state.working;
   if (!state.working) get<HTMLButtonElement>('dpDbRead').disabled = get<HTMLSelectElement>('dpDbTable').value === '';
 }
