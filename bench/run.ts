@@ -16,6 +16,7 @@ import { benchReleaseVerify } from './release-verify.js';
 import { benchManualSearch } from './manual-search.js';
 import { benchPluginRun } from './plugin-run.js';
 import { benchSemantic } from './semantic.js';
+import { benchDevPower } from './dev-power.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -33,6 +34,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'manual-search', run: benchManualSearch },
   { name: 'plugin-run', run: benchPluginRun },
   { name: 'semantic', run: benchSemantic },
+  { name: 'dev-power', run: benchDevPower },
 ];
 
 const only = process.argv.slice(2);
