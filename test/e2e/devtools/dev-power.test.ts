@@ -3,7 +3,7 @@
 // the model-server stand-in, and the command templates on the clipboard.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -202,6 +202,29 @@ describe('the Developer Power dialog', () => {
       assert.equal(await draft.text(), `${await page.translate('devPower.tasks.instruction')}\n${name}\n\nexport const add = (a, b) => a + b;`);
       assert.equal(await draft.focused(), true);
       assert.deepEqual(server.requests.filter((request) => request.path === '/api/chat' || request.path === '/api/generate'), []);
+    });
+  });
+
+  test('Project: the scan\'s line and tables, sensitive files left out, the package.json summary', async () => {
+    const root = join(folder, 'bakery');
+    mkdirSync(join(root, 'src'), { recursive: true });
+    writeFileSync(join(root, 'src', 'app.ts'), 'x'.repeat(1200));
+    writeFileSync(join(root, 'src', 'util.ts'), 'y'.repeat(34));
+    writeFileSync(join(root, '.env'), 'SECRET=1');
+    writeFileSync(join(root, 'package.json'), JSON.stringify({ dependencies: { marked: '^12.0.0' }, scripts: { test: 'node --test' } }));
+    await withApp({ project: root }, async ({ devPower }) => {
+      await devPower.open();
+      await devPower.showPage('project');
+      assert.equal(await devPower.act('dpProjectScan'), '');
+      assert.match(await devPower.text('dpStats'), /^3 files · [\d.,\s\u202f]+ bytes · 0 skipped$/);
+      assert.deepEqual(await devPower.table('dpGroups'), {
+        columns: ['Extension', 'Files', 'Bytes'],
+        rows: [['.ts', '2', '1234'], ['.json', '1', String(JSON.stringify({ dependencies: { marked: '^12.0.0' }, scripts: { test: 'node --test' } }).length)]],
+      });
+      assert.deepEqual(await devPower.table('dpNpm'), {
+        columns: ['Type', 'Name', 'Version / command'],
+        rows: [['dependency', 'marked', '^12.0.0'], ['script', 'test', 'node --test']],
+      });
     });
   });
 });
