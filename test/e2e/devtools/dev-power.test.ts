@@ -227,4 +227,18 @@ describe('the Developer Power dialog', () => {
       });
     });
   });
+
+  test('a sub-frame of the editor window is refused before any box or request', async () => {
+    await withApp({}, async ({ app, win }) => {
+      restRequests = 0;
+      const answer = await win.evaluate(`(async () => {
+        const frame = document.createElement('iframe');
+        frame.src = 'about:blank';
+        await new Promise((resolve) => { frame.onload = resolve; document.body.appendChild(frame); });
+        return frame.contentWindow.api.devPower.rest({ method: 'GET', url: ${JSON.stringify(restUrl)}, body: '' });
+      })()`);
+      assert.deepEqual(answer, { ok: false, error: 'Unauthorized window' });
+      assert.deepEqual([app.asked('message'), restRequests], [[], 0]);
+    });
+  });
 });
