@@ -9,10 +9,7 @@ import { lstat, opendir, realpath } from 'node:fs/promises';
 import type { Dir } from 'node:fs';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { basename, extname, join, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { existsSync } from 'node:fs';
-import { Worker } from 'node:worker_threads';
+import { basename, extname, join } from 'node:path';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 
 import type { SenderContext } from '../../platform/index.js';
@@ -51,6 +48,7 @@ import {
   type SqliteTableList,
 } from '../core/dev-power-core.js';
 import { Dismissed, WindowStates, readSmall, toolService, type ToolCall } from './tool-service.js';
+import { WorkerSlots, scriptBeside } from './worker-job.js';
 
 export const MESSAGE_BUSY = 'Developer tool busy';
 export const MESSAGE_WORKERS_BUSY = 'Workers busy';
@@ -73,10 +71,7 @@ export const REST_ACCEPT = 'application/json, text/plain, */*';
 
 /** The worker script beside this module; in a packed archive, its unpacked copy when there is one. */
 export function workerScript(): string {
-  const path = fileURLToPath(new URL('./dev-power-worker.cjs', import.meta.url));
-  const packed = `${sep}app.asar${sep}`;
-  const unpacked = path.replace(packed, `${sep}app.asar.unpacked${sep}`);
-  return path.includes(packed) && existsSync(unpacked) ? unpacked : path;
+  return scriptBeside('dev-power-worker.cjs', import.meta.url);
 }
 
 /** Limits and parts tests replace. */
@@ -287,62 +282,20 @@ export function registerDevPower(feature: FeatureContext, given: Partial<DevPowe
     () => ({ busy: false, database: null, gone: new AbortController() }),
     (state) => state.gone.abort(new Error(MESSAGE_CANCELLED)),
   );
-  let workers = 0;
-
-  function runWorker(job: DevPowerJob, signal: AbortSignal): Promise<unknown> {
-    if (signal.aborted) return Promise.reject(new Error(MESSAGE_CANCELLED));
-    if (workers >= MAX_WORKERS) return Promise.reject(new Error(MESSAGE_WORKERS_BUSY));
-    workers += 1;
-    let worker: Worker;
-    try {
-      worker = new Worker(options.script, {
-        workerData: job,
-        env: {},
-        execArgv: [],
-        argv: [],
-        stdin: false,
-        stdout: true,
-        stderr: true,
-        resourceLimits: {
-          maxOldGenerationSizeMb: WORKER_OLD_GENERATION_MB,
-          maxYoungGenerationSizeMb: WORKER_YOUNG_GENERATION_MB,
-          stackSizeMb: WORKER_STACK_MB,
-        },
-      });
-    } catch (error) {
-      workers -= 1;
-      return Promise.reject(error instanceof Error ? error : new Error(messageOf(error)));
-    }
-    // Its console goes nowhere.
-    worker.stdout.resume();
-    worker.stderr.resume();
-    return new Promise<unknown>((resolve, reject) => {
-      let settled = false;
-      const settle = (ok: boolean, value: unknown) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        signal.removeEventListener('abort', onAbort);
-        // The slot comes back only once the thread has ended.
-        const release = () => {
-          workers -= 1;
-          if (ok) resolve(value);
-          else reject(new Error(String(value)));
-        };
-        worker.terminate().then(release, release);
-      };
-      const onAbort = () => settle(false, MESSAGE_CANCELLED);
-      const timer = setTimeout(() => settle(false, MESSAGE_TIMED_OUT), options.workerMs);
-      signal.addEventListener('abort', onAbort, { once: true });
-      worker.on('message', (message: unknown) => {
-        const record = typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : {};
-        if (record.ok === true) settle(true, record.result);
-        else settle(false, typeof record.error === 'string' && record.error !== '' ? record.error : MESSAGE_FAILED);
-      });
-      worker.on('error', (error) => settle(false, messageOf(error) || MESSAGE_FAILED));
-      worker.on('exit', () => settle(false, MESSAGE_EXITED));
-    });
-  }
+  const slots = new WorkerSlots(MAX_WORKERS, {
+    busy: MESSAGE_WORKERS_BUSY,
+    timeout: MESSAGE_TIMED_OUT,
+    exited: MESSAGE_EXITED,
+    failed: MESSAGE_FAILED,
+    cancelled: MESSAGE_CANCELLED,
+  });
+  const limits = {
+    oldGenerationMb: WORKER_OLD_GENERATION_MB,
+    youngGenerationMb: WORKER_YOUNG_GENERATION_MB,
+    stackMb: WORKER_STACK_MB,
+    timeLimitMs: options.workerMs,
+  };
+  const runWorker = (job: DevPowerJob, signal: AbortSignal) => slots.run(options.script, job, limits, signal);
 
   /** One request of the window at a time, the mark held through every wait. */
   function exclusive<F>(operation: (call: ToolCall, state: WindowState) => Promise<F>) {

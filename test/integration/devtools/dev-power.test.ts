@@ -24,6 +24,7 @@ import {
   type DevPowerOptions,
 } from '../../../src/devtools/main/dev-power.js';
 import { createPermissionService, type PermissionService } from '../../../src/shell/main/file-permissions.js';
+import { failure } from '../../fixtures/failure.js';
 import { fakeFeature } from '../../fixtures/fake-context.js';
 import { PageWindow } from '../../fixtures/page-window.js';
 import { scriptedDialogs, type BoxScript } from '../../fixtures/scripted-dialogs.js';
@@ -210,8 +211,8 @@ describe('regular expressions and workers', () => {
     const many = await service.ask('regex', { pattern: 'a', flags: 'g', input: 'a'.repeat(101) });
     assert.deepEqual([many.ok, (many.matches as unknown[]).length, many.limited], [true, 100, true]);
     const cases: Array<[pattern: string, flags: string, expected: string]> = [
-      ['(', 'g', String(((): unknown => { try { new RegExp('(', 'g'); } catch (error) { return (error as Error).message; } })())],
-      ['a', 'gq', String(((): unknown => { try { new RegExp('a', 'gq'); } catch (error) { return (error as Error).message; } })())],
+      ['(', 'g', failure(() => new RegExp('(', 'g'))],
+      ['a', 'gq', failure(() => new RegExp('a', 'gq'))],
     ];
     for (const [pattern, flags, expected] of cases) assert.deepEqual(await service.ask('regex', { pattern, flags, input: 'a' }), { ok: false, error: expected });
     const bounds: Array<[request: Answer, bound: number]> = [

@@ -19,15 +19,7 @@ import {
   text,
   type JsonTreeNode,
 } from '../../../src/devtools/core/dev-power-core.js';
-
-const failure = (run: () => unknown): string => {
-  try {
-    run();
-  } catch (error) {
-    return (error as Error).message;
-  }
-  return 'passed';
-};
+import { failure } from '../../fixtures/failure.js';
 
 describe('text', () => {
   test('a text within its bound passes unchanged; anything else throws', () => {
