@@ -228,7 +228,7 @@ describe('the Developer Power dialog', () => {
     });
   });
 
-  test('a sub-frame of the editor window is refused before any box or request', async () => {
+  test('a sub-frame of the editor window is refused before any box or request; the chat window has no dialog', async () => {
     await withApp({}, async ({ app, win }) => {
       restRequests = 0;
       const answer = await win.evaluate(`(async () => {
@@ -239,6 +239,12 @@ describe('the Developer Power dialog', () => {
       })()`);
       assert.deepEqual(answer, { ok: false, error: 'Unauthorized window' });
       assert.deepEqual([app.asked('message'), restRequests], [[], 0]);
+
+      // The detached chat window sets up no dialog; the shared rules are there as in every page.
+      await win.evaluate('api.chatOpenDetached()');
+      const chat = await app.waitForWindow((info) => info.chatOnly, 30_000);
+      await chat.waitFor('document.readyState === "complete"');
+      assert.deepEqual(await chat.evaluate(`[!!document.getElementById('dpDialog'), typeof CorvaltDevPower]`), [false, 'object']);
     });
   });
 });
