@@ -282,6 +282,10 @@ export function registerDevPower(feature: FeatureContext, given: Partial<DevPowe
     () => ({ busy: false, database: null, gone: new AbortController() }),
     (state) => state.gone.abort(new Error(MESSAGE_CANCELLED)),
   );
+  // Quitting ends every window's job: its worker, its request, its walk.
+  const quitting = new AbortController();
+  feature.onQuit(() => quitting.abort(new Error(MESSAGE_CANCELLED)));
+  const jobSignal = (state: WindowState) => AbortSignal.any([state.gone.signal, quitting.signal]);
   const slots = new WorkerSlots(MAX_WORKERS, {
     busy: MESSAGE_WORKERS_BUSY,
     timeout: MESSAGE_TIMED_OUT,
@@ -330,7 +334,7 @@ export function registerDevPower(feature: FeatureContext, given: Partial<DevPowe
         throw new Error(MESSAGE_DATABASE);
       }
       await checkDatabase(file);
-      const list = (await runWorker({ kind: 'sqlite', file }, state.gone.signal)) as Omit<SqliteTableList, 'name'>;
+      const list = (await runWorker({ kind: 'sqlite', file }, jobSignal(state))) as Omit<SqliteTableList, 'name'>;
       call.guard();
       state.database = file;
       return { name: basename(file), tables: list.tables, limited: list.limited };
@@ -344,7 +348,7 @@ export function registerDevPower(feature: FeatureContext, given: Partial<DevPowe
       if (file === null) throw new Error(MESSAGE_NO_DATABASE);
       const table = text(call.request.table, TABLE_NAME_CHARS);
       await checkDatabase(file);
-      return (await runWorker({ kind: 'sqlite', file, table }, state.gone.signal)) as SqliteRowPage;
+      return (await runWorker({ kind: 'sqlite', file, table }, jobSignal(state))) as SqliteRowPage;
     }),
   );
 
@@ -354,7 +358,7 @@ export function registerDevPower(feature: FeatureContext, given: Partial<DevPowe
       const pattern = text(call.request.pattern, PATTERN_CHARS);
       const input = text(call.request.input, REGEX_INPUT_CHARS);
       const flags = text(call.request.flags, FLAGS_CHARS);
-      return (await runWorker({ kind: 'regex', pattern, flags, input }, state.gone.signal)) as RegexResult;
+      return (await runWorker({ kind: 'regex', pattern, flags, input }, jobSignal(state))) as RegexResult;
     }),
   );
 
@@ -369,7 +373,7 @@ export function registerDevPower(feature: FeatureContext, given: Partial<DevPowe
         if (error instanceof Dismissed) return { cancelled: true };
         throw error;
       }
-      const signal = AbortSignal.any([state.gone.signal, AbortSignal.timeout(options.restMs)]);
+      const signal = AbortSignal.any([jobSignal(state), AbortSignal.timeout(options.restMs)]);
       return sendRest(checked, signal, options.now);
     }),
   );
@@ -379,7 +383,7 @@ export function registerDevPower(feature: FeatureContext, given: Partial<DevPowe
     exclusive(async (call, state): Promise<ProjectStats> => {
       const root = await feature.permissions.requireProject(call.context, call.request.root);
       const deadline = options.now() + options.walkMs;
-      const walk = await walkProject(feature.permissions, call.context, root, () => state.gone.signal.aborted || options.now() > deadline);
+      const walk = await walkProject(feature.permissions, call.context, root, () => state.gone.signal.aborted || quitting.signal.aborted || options.now() > deadline);
       const summary = await readManifest(feature.permissions, call.context, root);
       await feature.permissions.requireProject(call.context, root);
       // A stable sort keeps ties in the order first met.

@@ -56,6 +56,7 @@ function setup(options: Partial<DevPowerOptions> = {}, perms: PermissionService 
     answer(next: BoxScript) {
       box = next;
     },
+    quit: () => fake.quit(),
     /** The file the next open dialog answers. */
     pick(path: string) {
       picked.push(path);
@@ -240,6 +241,10 @@ describe('regular expressions and workers', () => {
     assert.deepEqual(await second, { ok: false, error: MESSAGE_CANCELLED });
     // Both slots came back.
     assert.equal((await service.ask('regex', { pattern: 'a', flags: 'g', input: 'aa' }, windows[2]!.context())).ok, true);
+    // Quitting ends a running job.
+    const last = service.ask('regex', slow, windows[2]!.context());
+    await service.quit();
+    assert.deepEqual(await last, { ok: false, error: MESSAGE_CANCELLED });
   });
 });
 
