@@ -10,6 +10,7 @@ import type { Dir } from 'node:fs';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { basename, extname, join } from 'node:path';
+import type { Readable } from 'node:stream';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 
 import type { SenderContext } from '../../platform/index.js';
@@ -108,7 +109,7 @@ async function checkDatabase(path: string): Promise<void> {
 // ---------------------------------------------------------------------------
 // REST
 
-function decoded(response: IncomingMessage): NodeJS.ReadableStream {
+function decoded(response: IncomingMessage): Readable {
   const encoding = String(response.headers['content-encoding'] ?? '').trim().toLowerCase();
   if (encoding === 'gzip' || encoding === 'x-gzip') return response.pipe(createGunzip());
   if (encoding === 'deflate') return response.pipe(createInflate());
@@ -166,7 +167,9 @@ export function sendRest(checked: RestRequest, signal: AbortSignal, now: () => n
         if (chunk.length >= room) {
           limited = true;
           done();
+          // The rest is never read: the connection closes, a decoder stops.
           response.destroy();
+          if (stream !== response) stream.destroy();
         }
       });
       stream.on('end', done);

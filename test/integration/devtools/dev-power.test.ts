@@ -278,6 +278,8 @@ describe('REST tester', () => {
       response.end();
     });
     routes.set('/gzip', (_request, response) => response.writeHead(200, { 'content-encoding': 'gzip' }).end(gzipSync(Buffer.from('z'.repeat(99999)))));
+    // Five million bytes from a few kilobytes on the wire: only the decoded bytes count.
+    routes.set('/gzip-big', (_request, response) => response.writeHead(200, { 'content-encoding': 'gzip' }).end(gzipSync(Buffer.alloc(5_000_000, 'z'))));
     routes.set('/silent', () => undefined);
   });
   after(() => {
@@ -309,13 +311,14 @@ describe('REST tester', () => {
     assert.deepEqual([head.status, head.body, head.limited], [200, '', false]);
   });
 
-  test('the body: 100,000 bytes limited, 99,999 not, a gzip body counted decoded', async () => {
+  test('the body: 100,000 bytes limited, 99,999 not, gzip bodies counted decoded', async () => {
     const service = setup();
     const cases: Array<[path: string, length: number, limited: boolean]> = [
       ['/bytes?n=99999', 99999, false],
       ['/bytes?n=100000', 100000, true],
       ['/bytes?n=250000', 100000, true],
       ['/gzip', 99999, false],
+      ['/gzip-big', 100000, true],
     ];
     for (const [path, length, limited] of cases) {
       const reply = await service.ask('rest', { method: 'GET', url: `${base}${path}`, body: '' });
