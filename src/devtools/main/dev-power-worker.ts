@@ -1,10 +1,10 @@
 // Developer Power's worker: one job per thread, started by dev-power with an empty environment,
 // small heaps and a watchdog. It reads a SQLite file read-only, as SQLite advises for files of
 // unknown origin, or runs a user's regular expression, and posts exactly one message.
-// Bundled into one CommonJS file; only the SQLite driver loads at run time.
+// Bundled into one CommonJS file; the SQLite driver loads at run time, only for a SQLite job.
 
 import { parentPort, workerData } from 'node:worker_threads';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 
 import {
   MAX_TABLES,
@@ -22,8 +22,9 @@ export const MESSAGE_NO_TABLE = 'Table not found';
 // Ordinary tables: the schema's table rows, SQLite's own (sqlite_%) left out.
 const TABLES_SQL = `SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name LIMIT ?`;
 
-function openReadOnly(file: string): Database.Database {
-  const db = new Database(file, { readonly: true, fileMustExist: true });
+async function openReadOnly(file: string): Promise<Database.Database> {
+  const { default: Driver } = await import('better-sqlite3');
+  const db = new Driver(file, { readonly: true, fileMustExist: true });
   // Nothing in the file's schema may call functions with side effects; no memory mapping.
   db.pragma('trusted_schema = OFF');
   db.pragma('cell_size_check = ON');
@@ -40,8 +41,8 @@ function tableNames(db: Database.Database, limit: number): string[] {
     .map((name) => String(name));
 }
 
-function sqliteJob(file: string, table: string | undefined): unknown {
-  const db = openReadOnly(file);
+async function sqliteJob(file: string, table: string | undefined): Promise<unknown> {
+  const db = await openReadOnly(file);
   try {
     if (table === undefined) {
       const names = tableNames(db, MAX_TABLES + 1);
@@ -67,7 +68,7 @@ function sqliteJob(file: string, table: string | undefined): unknown {
   }
 }
 
-function run(job: DevPowerJob): unknown {
+async function run(job: DevPowerJob): Promise<unknown> {
   if (job.kind === 'sqlite') return sqliteJob(job.file, job.table);
   if (job.kind === 'regex') return regexMatches(job.pattern, job.flags, job.input);
   throw new Error('Unknown job');
@@ -75,8 +76,7 @@ function run(job: DevPowerJob): unknown {
 
 const port = parentPort;
 if (!port) throw new Error('dev-power-worker runs only as a worker thread');
-try {
-  port.postMessage({ ok: true, result: run(workerData as DevPowerJob) });
-} catch (error) {
-  port.postMessage({ ok: false, error: error instanceof Error ? error.message : String(error) });
-}
+run(workerData as DevPowerJob).then(
+  (result) => port.postMessage({ ok: true, result }),
+  (error: unknown) => port.postMessage({ ok: false, error: error instanceof Error ? error.message : String(error) }),
+);

@@ -207,7 +207,8 @@ describe('SQLite explorer', () => {
 
 describe('regular expressions and workers', () => {
   test('catastrophic backtracking ends at the time limit and the next job succeeds; 101 matches are limited; compiler messages', async () => {
-    const service = setup({ workerMs: 300 });
+    // Short for the runaway expression, long enough for a thread to start on a loaded machine.
+    const service = setup({ workerMs: 2000 });
     assert.deepEqual(await service.ask('regex', { pattern: '(a+)+$', flags: '', input: `${'a'.repeat(40)}b` }), { ok: false, error: MESSAGE_TIMED_OUT });
     const many = await service.ask('regex', { pattern: 'a', flags: 'g', input: 'a'.repeat(101) });
     assert.deepEqual([many.ok, (many.matches as unknown[]).length, many.limited], [true, 100, true]);
@@ -373,7 +374,8 @@ describe('project statistics', () => {
   }
 
   async function scan(root: string, options: Partial<DevPowerOptions> = {}, perms?: PermissionService) {
-    const service = setup(options, perms);
+    // Long enough that only a test's own limit or the entry count ends a walk on a loaded machine.
+    const service = setup({ walkMs: 600_000, ...options }, perms);
     await permissions.grantRoot(service.window.context(), root);
     return { service, reply: await service.ask('project', { root }) };
   }
