@@ -22,8 +22,9 @@ export const MESSAGE_NO_TABLE = 'Table not found';
 // Ordinary tables: the schema's table rows, SQLite's own (sqlite_%) left out.
 const TABLES_SQL = `SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name LIMIT ?`;
 
-async function openReadOnly(file: string): Promise<Database.Database> {
-  const { default: Driver } = await import('better-sqlite3');
+function openReadOnly(file: string): Database.Database {
+  // This file runs only as its CommonJS bundle, where require loads the native driver directly.
+  const Driver = require('better-sqlite3') as typeof Database;
   const db = new Driver(file, { readonly: true, fileMustExist: true });
   // Nothing in the file's schema may call functions with side effects; no memory mapping.
   db.pragma('trusted_schema = OFF');
@@ -42,7 +43,7 @@ function tableNames(db: Database.Database, limit: number): string[] {
 }
 
 async function sqliteJob(file: string, table: string | undefined): Promise<unknown> {
-  const db = await openReadOnly(file);
+  const db = openReadOnly(file);
   try {
     if (table === undefined) {
       const names = tableNames(db, MAX_TABLES + 1);
