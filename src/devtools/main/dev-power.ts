@@ -59,6 +59,7 @@ export const MESSAGE_EXITED = 'Worker exited';
 export const MESSAGE_FAILED = 'Worker failed';
 export const MESSAGE_DATABASE = 'Database must be a regular file up to 256 MiB';
 export const MESSAGE_NO_DATABASE = 'Select a database first';
+export const MESSAGE_REST_TIMEOUT = 'Request timed out';
 
 export const OPEN_TITLE = 'SQLite database (read-only)';
 export const OPEN_FILTERS = Object.freeze([
@@ -288,7 +289,24 @@ export function registerDevPower(feature: FeatureContext, given: Partial<DevPowe
   // Quitting ends every window's job: its worker, its request, its walk.
   const quitting = new AbortController();
   feature.onQuit(() => quitting.abort(new Error(MESSAGE_CANCELLED)));
-  const jobSignal = (state: WindowState) => AbortSignal.any([state.gone.signal, quitting.signal]);
+  // One controller per job, held by the job itself: composite signals of the runtime can be
+  // collected while a request still waits, and then never abort it.
+  const withJobSignal = async <T>(state: WindowState, limitMs: number | null, job: (signal: AbortSignal) => Promise<T>): Promise<T> => {
+    const controller = new AbortController();
+    const sources = [state.gone.signal, quitting.signal];
+    const abort = () => controller.abort(new Error(MESSAGE_CANCELLED));
+    for (const source of sources) {
+      if (source.aborted) abort();
+      else source.addEventListener('abort', abort, { once: true });
+    }
+    const timer = limitMs === null ? null : setTimeout(() => controller.abort(new Error(MESSAGE_REST_TIMEOUT)), limitMs);
+    try {
+      return await job(controller.signal);
+    } finally {
+      if (timer) clearTimeout(timer);
+      for (const source of sources) source.removeEventListener('abort', abort);
+    }
+  };
   const slots = new WorkerSlots(MAX_WORKERS, {
     busy: MESSAGE_WORKERS_BUSY,
     timeout: MESSAGE_TIMED_OUT,
@@ -337,7 +355,7 @@ export function registerDevPower(feature: FeatureContext, given: Partial<DevPowe
         throw new Error(MESSAGE_DATABASE);
       }
       await checkDatabase(file);
-      const list = (await runWorker({ kind: 'sqlite', file }, jobSignal(state))) as Omit<SqliteTableList, 'name'>;
+      const list = (await withJobSignal(state, null, (signal) => runWorker({ kind: 'sqlite', file }, signal))) as Omit<SqliteTableList, 'name'>;
       call.guard();
       state.database = file;
       return { name: basename(file), tables: list.tables, limited: list.limited };
@@ -351,7 +369,7 @@ export function registerDevPower(feature: FeatureContext, given: Partial<DevPowe
       if (file === null) throw new Error(MESSAGE_NO_DATABASE);
       const table = text(call.request.table, TABLE_NAME_CHARS);
       await checkDatabase(file);
-      return (await runWorker({ kind: 'sqlite', file, table }, jobSignal(state))) as SqliteRowPage;
+      return (await withJobSignal(state, null, (signal) => runWorker({ kind: 'sqlite', file, table }, signal))) as SqliteRowPage;
     }),
   );
 
@@ -361,7 +379,7 @@ export function registerDevPower(feature: FeatureContext, given: Partial<DevPowe
       const pattern = text(call.request.pattern, PATTERN_CHARS);
       const input = text(call.request.input, REGEX_INPUT_CHARS);
       const flags = text(call.request.flags, FLAGS_CHARS);
-      return (await runWorker({ kind: 'regex', pattern, flags, input }, jobSignal(state))) as RegexResult;
+      return (await withJobSignal(state, null, (signal) => runWorker({ kind: 'regex', pattern, flags, input }, signal))) as RegexResult;
     }),
   );
 
@@ -376,8 +394,7 @@ export function registerDevPower(feature: FeatureContext, given: Partial<DevPowe
         if (error instanceof Dismissed) return { cancelled: true };
         throw error;
       }
-      const signal = AbortSignal.any([jobSignal(state), AbortSignal.timeout(options.restMs)]);
-      return sendRest(checked, signal, options.now);
+      return withJobSignal(state, options.restMs, (signal) => sendRest(checked, signal, options.now));
     }),
   );
 
