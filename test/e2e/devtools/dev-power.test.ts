@@ -193,9 +193,11 @@ describe('the Developer Power dialog', () => {
       await draft.set('already typed');
       assert.equal(await devPower.act('dpTestPrompt'), await page.translate('devPower.chatBusy'));
       await draft.set('');
-      await win.evaluate('busy = true');
-      assert.equal(await devPower.act('dpTestPrompt'), await page.translate('devPower.chatBusy'));
-      await win.evaluate('busy = false');
+      for (const flag of ['busy', 'rustAgentActive']) {
+        await win.evaluate(`${flag} = true`);
+        assert.equal(await devPower.act('dpTestPrompt'), await page.translate('devPower.chatBusy'), flag);
+        await win.evaluate(`${flag} = false`);
+      }
       assert.equal(await devPower.act('dpTestPrompt'), '');
       assert.equal(await devPower.shown(), false);
       const name = await tabs.name(long);
