@@ -24,6 +24,7 @@ import { benchWorkflowProposals } from './workflow-proposals.js';
 import { benchVisual } from './visual.js';
 import { benchWorkspace } from './workspace.js';
 import { benchDevtoolsGit } from './devtools-git.js';
+import { benchDevPower } from './dev-power.js';
 
 const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'start-up', run: benchStartup },
@@ -49,6 +50,7 @@ const cases: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'visual', run: benchVisual },
   { name: 'workspace', run: benchWorkspace },
   { name: 'devtools-git', run: benchDevtoolsGit },
+  { name: 'dev-power', run: benchDevPower },
 ];
 
 const only = process.argv.slice(2);

@@ -46,6 +46,8 @@ export const OTHER_BUNDLES = [
 export const NODE_BUNDLES = [
   { entry: 'src/models/main/performance-worker.ts', out: 'src/models/main/performance-worker.cjs' },
   { entry: 'src/devtools/main/plugin-worker.ts', out: 'src/devtools/main/plugin-worker.cjs' },
+  // The SQLite driver is a native module: loaded from node_modules at run time.
+  { entry: 'src/devtools/main/dev-power-worker.ts', out: 'src/devtools/main/dev-power-worker.cjs', external: ['better-sqlite3'] },
 ];
 
 // The editor page: its markup, with the script tags written in from the page-script list.
@@ -83,6 +85,7 @@ export const STATIC_FILES = [
   ['src/agents/page/agents-ui.css', 'app/agents-ui.css'],
   ['src/agents/page/workflow-ui.css', 'app/workflow-ui.css'],
   ['src/workspace/page/visual-ui.css', 'app/visual-ui.css'],
+  ['src/devtools/page/dev-power-ui.css', 'app/dev-power-ui.css'],
   ['node_modules/@xterm/xterm/css/xterm.css', 'app/vendor/xterm/xterm.css'],
   ['src/workbench/page/renderer-terminal.css', 'app/renderer-terminal.css'],
   ['src/workbench/page/renderer-search.css', 'app/renderer-search.css'],
@@ -140,6 +143,7 @@ async function bundleForNode(bundles) {
       target: 'node20',
       sourcemap: 'linked',
       logLevel: 'warning',
+      external: script.external ?? [],
     });
   }
 }

@@ -8,6 +8,7 @@ import { Smart } from './smart.js';
 import { CORVALT_MAIN, startApp, type AppHandle, type AppWindowHandle, type StartOptions } from './harness.js';
 import { Palette, Question } from './dialogs.js';
 import { Draft, Extensions } from './extensions.js';
+import { DevPower } from './dev-power.js';
 import { HelpOverlay } from './help.js';
 import { Manual } from './manual.js';
 import { DevTools } from './devtools.js';
@@ -82,6 +83,7 @@ export class Corvalt {
   readonly workspace: Workspace;
   readonly devTools: DevTools;
   readonly agent: Agent;
+  readonly devPower: DevPower;
 
   constructor(
     readonly app: AppHandle,
@@ -123,6 +125,7 @@ export class Corvalt {
     this.workspace = new Workspace(win);
     this.devTools = new DevTools(app, win, this.menu);
     this.agent = new Agent(app, win, this.menu);
+    this.devPower = new DevPower(app, win, this.menu);
   }
 
   /** Opens `folder` as the project through File › Open folder and the folder dialog; done once the status bar says so. */

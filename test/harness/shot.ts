@@ -65,6 +65,8 @@
 //   devtools-tests    the Dev Tools dialog's tests page after a python3 run with a failing test
 //   agent-hub the Intelligent Agent dialog after a repair with planner, developer and reviewer, one proposal open with its diff
 //   agent-hub-test the Intelligent Agent dialog after a failed test, Propose fix enabled
+//   devpower-sqlite   the Developer Power dialog with a page of a database table read
+//   devpower-markdown the Developer Power dialog's Markdown page, its source and its preview
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -554,6 +556,7 @@ try {
   if (['performance', 'power', 'power-terminal'].some((scene) => scenes.has(scene))) await agentsScenes(corvalt, shoot);
   if (scenes.has('workspace') || scenes.has('workspace-settings')) await workspaceScenes(corvalt, shoot);
   if (['devtools-git', 'devtools-hardware', 'devtools-tests'].some((scene) => scenes.has(scene))) await devToolsScenes(corvalt, shoot);
+  if (scenes.has('devpower-sqlite') || scenes.has('devpower-markdown')) await devPowerScenes(corvalt, shoot);
   await capture('main-page');
   save('screen', display.screenshot());
   if (scenes.has('confirm')) await confirmScene();
@@ -894,6 +897,70 @@ async function sdkScene(corvalt: Corvalt, shoot: (name: string) => Promise<void>
   await win.evaluate(`document.getElementById('sdkOutput').scrollIntoView({ block: 'end' })`);
   await shoot('sdk');
   await sdk.press('sdkClose');
+}
+
+// Developer Power: a table page of a small shop database, and a Markdown text beside its preview.
+async function devPowerScenes(corvalt: Corvalt, shoot: (name: string) => Promise<void>): Promise<void> {
+  const { devPower } = corvalt;
+  const folder = tempDir('corvalt-shot-devpower-');
+  await devPower.open();
+  if (scenes.has('devpower-sqlite')) {
+    const { default: Database } = (await import('better-sqlite3' as string)) as {
+      default: new (file: string) => { exec(sql: string): void; prepare(sql: string): { run(...values: unknown[]): void }; close(): void };
+    };
+    const file = join(folder, 'bakery.sqlite');
+    const db = new Database(file);
+    db.exec('CREATE TABLE products (id INTEGER PRIMARY KEY, name TEXT, price REAL, stock INTEGER, photo BLOB, note TEXT); CREATE TABLE orders (id INTEGER PRIMARY KEY, product INTEGER, qty INTEGER)');
+    const insert = db.prepare('INSERT INTO products (name, price, stock, photo, note) VALUES (?, ?, ?, ?, ?)');
+    const rows: Array<[string, number, number, string | null]> = [
+      ['Roggenbrot', 3.2, 14, 'Sauerteig, 750 g'],
+      ['Dinkelbrötchen', 0.6, 120, null],
+      ['Apfelkuchen', 2.4, 8, 'Stück'],
+      ['Laugenbrezel', 0.9, 64, null],
+      ['Mohnschnecke', 1.8, 21, 'Nur samstags'],
+      ['Vollkornbrot', 3.9, 9, 'Mit Sonnenblumenkernen'],
+    ];
+    for (const [name, price, stock, note] of rows) insert.run(name, price, stock, Buffer.from([0x89, 0x50, 0x4e, 0x47]), note);
+    db.close();
+    await devPower.openDatabase(file);
+    await devPower.choose('dpDbTable', 'products');
+    await devPower.act('dpDbRead');
+    await shoot('devpower-sqlite');
+  }
+  if (scenes.has('devpower-markdown')) {
+    await devPower.showPage('markdown');
+    await devPower.fill(
+      'dpMarkdown',
+      [
+        '# Wochenplan der Backstube',
+        '',
+        'Die **Frühschicht** beginnt um 4 Uhr; der Ofen braucht *45 Minuten* zum Aufheizen.',
+        '',
+        '## Aufgaben',
+        '',
+        '1. Sauerteig ansetzen',
+        '2. Brötchen formen',
+        '3. Auslage füllen',
+        '',
+        '> Allergene stehen auf jedem Etikett.',
+        '',
+        '| Tag | Sorte | Menge |',
+        '|---|---|---|',
+        '| Montag | Roggenbrot | 40 |',
+        '| Dienstag | Dinkelbrötchen | 300 |',
+        '',
+        '```',
+        'ofen.start({ temperatur: 230 })',
+        '```',
+        '',
+        '[Rezeptsammlung](https://example.com/rezepte) · ![Logo](logo.png)',
+      ].join('\n'),
+    );
+    await corvalt.win.waitFor(`document.getElementById('dpMdPreview').querySelector('table') !== null`);
+    await shoot('devpower-markdown');
+  }
+  await devPower.press('dpClose');
+  rmSync(folder, { recursive: true, force: true });
 }
 
 // Connected to an MCP server of the protocol's SDK, a tool chosen and its result shown.

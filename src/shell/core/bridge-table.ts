@@ -59,6 +59,7 @@ import type { McpCallResult, McpCatalogResult, McpConnectResult, McpDoneResult, 
 import type { ConnectivityCancelResult, ConnectivityStatusResult, RestoreResult, TransferRequest, TransferResult } from '../../workspace/core/connectivity-core.js';
 import type { BackupResult, ScheduleNotice, ScheduleResult, ScheduleStartResult, SearchResult } from '../../workspace/core/automation-core.js';
 import type { WorkspaceExportResult, WorkspaceImportResult, WorkspaceStore } from '../../workspace/core/workspace-core.js';
+import type { ProjectAnswer, RegexAnswer, RestAnswer, SqliteOpenResult, SqliteTableResult } from '../../devtools/core/dev-power-core.js';
 import type { SdkDoneResult, SdkListResult, SdkPluginsResult, SdkRunResult, SdkTakeResult } from '../../devtools/core/plugin-sdk.js';
 import type {
   ChatWindowReply,
@@ -353,7 +354,13 @@ const TABLE = {
     memorySave: request<[request: GitRootRequest & { text: string; expected: string }], MemorySaveResult>(recordRefusal),
     hardware: request<[], HardwareResult>(recordRefusal),
   }),
-  ...looseRequests('devPower', ['sqliteOpen', 'sqliteTable', 'regex', 'rest', 'project'], recordRefusal),
+  ...group('devPower', {
+    sqliteOpen: request<[], SqliteOpenResult>(recordRefusal),
+    sqliteTable: request<[request: { table: string }], SqliteTableResult>(recordRefusal),
+    regex: request<[request: { pattern: string; flags: string; input: string }], RegexAnswer>(recordRefusal),
+    rest: request<[request: { method: string; url: string; body: string }], RestAnswer>(recordRefusal),
+    project: request<[request: { root: string }], ProjectAnswer>(recordRefusal),
+  }),
   ...group('extensions', {
     plugins: request<[], PluginsResult>(mainFrameOnly),
     install: request<[], PluginsResult>(mainFrameOnly),

@@ -114,6 +114,7 @@ const FEATURE_MODULES: readonly FeatureModule[] = [
   { name: 'automation', entry: async () => (await import('../../workspace/main/automation.js')).registerAutomation },
   { name: 'plugin-sdk', entry: async () => (await import('../../devtools/main/plugin-manager.js')).registerPluginSdk },
   { name: 'connectivity', entry: async () => (await import('../../workspace/main/connectivity.js')).registerConnectivity },
+  { name: 'dev-power', entry: async () => (await import('../../devtools/main/dev-power.js')).registerDevPower },
   { name: 'project-tools', after: ['editor-pro'], entry: async () => (await import('../../workbench/main/project-tools.js')).registerProjectTools },
   { name: 'editor-pro', entry: async () => (await import('./editor-pro.js')).registerEditorPro },
   { name: 'session-store', entry: async () => (await import('../../workbench/main/session-store.js')).registerSessionStore },

@@ -53,6 +53,8 @@ export const PAGE_SCRIPTS: readonly PageScript[] = [
   { script: 'visual-ui.js', entry: 'src/workspace/page/visual-ui.ts' },
   { script: 'workspace-core.js', entry: 'src/workspace/page/workspace-core-page.ts' },
   { script: 'workspace-ui.js', entry: 'src/workspace/page/workspace-ui.ts' },
+  { script: 'dev-power-core.js', entry: 'src/devtools/page/dev-power-core-page.ts' },
+  { script: 'dev-power-ui.js', entry: 'src/devtools/page/dev-power-ui.ts' },
 ];
 
 /** The page's script elements, one line each. */

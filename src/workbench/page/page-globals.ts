@@ -19,6 +19,7 @@ import type { CorvaltStudio } from '../../workspace/core/studio-core.js';
 import type { CorvaltConnectivity } from '../../workspace/core/connectivity-core.js';
 import type { CorvaltPower } from '../../agents/core/ai-power-core.js';
 import type { CorvaltVisual } from '../../workspace/core/visual-core.js';
+import type { CorvaltDevPower } from '../../devtools/core/dev-power-core.js';
 import type { PageTheme } from '../core/workbench-core.js';
 import type { PageHooks } from './page-hooks.js';
 import type { ChatAttachment } from '../../chat/core/attachments-core.js';
@@ -100,6 +101,8 @@ export interface FeatureGlobals {
   readonly CorvaltPower: typeof CorvaltPower;
   /** The visual design tools' core (`visual-core`). */
   readonly CorvaltVisual: typeof CorvaltVisual;
+  /** Developer Power's shared rules (`dev-power-core`). */
+  readonly CorvaltDevPower: typeof CorvaltDevPower;
   /** The chat modes and the review gate (`smart-ui`). */
   readonly smartUI: SmartUI;
   /** The Workflow dialog's reply limits (time and characters); tests may only shorten them. */

@@ -2,18 +2,10 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { Mcp, args, boundedBody, endpoint, newer, plugin, release, toolName, type McpReply } from '../../../src/devtools/core/extensions-core.js';
+import { failure } from '../../fixtures/failure.js';
 
 const template = (text = 'Explain this code.', name = 'Explain') => ({ name, text });
 const manifest = (fields: Record<string, unknown> = {}) => ({ schema: 1, id: 'code.helper', name: 'Code helper', version: '1.0.0', prompts: [template()], ...fields });
-const failure = (run: () => unknown): string => {
-  try {
-    run();
-  } catch (error) {
-    return (error as Error).message;
-  }
-  return 'passed';
-};
-
 describe('plugin', () => {
   const cases: Array<[name: string, value: unknown, expected: string]> = [
     ['a plain manifest', manifest(), 'passed'],

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import { catalog } from '../../../src/devtools/core/plugin-catalog.js';
 import { digestText, inputFor, manifest, required, runAction, type SdkAction } from '../../../src/devtools/core/plugin-sdk.js';
+import { failure } from '../../fixtures/failure.js';
 
 const transform = (steps: string[], input = 'text') => ({ id: 'act', name: 'Act', kind: 'transform', input, steps: steps.map((op) => ({ op })) });
 const prompt = (template = 'Look: {{input}}', input = 'text') => ({ id: 'ask', name: 'Ask', kind: 'prompt', input, template });
@@ -17,15 +18,6 @@ const sdk = (fields: Record<string, unknown> = {}) => ({
   actions: [transform(['trim']), prompt(), mcp()],
   ...fields,
 });
-const failure = (run: () => unknown): string => {
-  try {
-    run();
-  } catch (error) {
-    return (error as Error).message;
-  }
-  return 'passed';
-};
-
 describe('manifest', () => {
   test('the built-ins pass, in order, and come back fresh on every call', () => {
     const list = catalog();
