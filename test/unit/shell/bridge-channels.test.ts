@@ -114,8 +114,6 @@ test('a handler must answer its row’s result and take no more arguments than i
   // @ts-expect-error an argument arrives unchecked: a handler may not take it as a text
   checked.handle('authorizeFile', async (_context, path: string) => path);
   checked.handle('readFile', async (_context, path) => (typeof path === 'string' ? path : ''));
-  // A module not built yet stays loose.
-  checked.handle('connectivity.status', async (_context, ...args) => args.length);
 });
 
 test('refused senders get their operation’s answer from the table, and any other channel the feature modules’ text', () => {
