@@ -192,15 +192,6 @@ function group<G extends string, const R extends Record<string, Row>>(name: G, r
   return Object.fromEntries(Object.entries(rows).map(([operation, row]) => [channelOf(name, operation), row])) as Prefixed<G, R>;
 }
 
-/** Requests of a group whose module is not built yet: any arguments, an unknown result. */
-function looseRequests<G extends string, const N extends readonly string[]>(
-  name: G,
-  names: N,
-  options: RequestOptions<unknown> = {},
-): Prefixed<G, Record<N[number], RequestRow>> {
-  return group(name, Object.fromEntries(names.map((operation) => [operation, request(options)])) as Record<N[number], RequestRow>);
-}
-
 const TABLE = {
   // Shell: dialogs, files, launch files, windows, language. The conflict-checked `writeFile` is Editor Pro's.
   openFolder: fileRequest<[], string | null>(),

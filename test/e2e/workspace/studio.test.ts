@@ -56,31 +56,34 @@ test('the side panel filters by group and text, and favourites are kept in regis
   });
 });
 
-test('tools open through their own buttons; a disabled or missing target gives a disabled row', async () => {
-  await withApp({ language: 'en' }, async ({ studio, page, win, connectivity }) => {
-    await win.evaluate(`document.getElementById('btnPerformance').disabled = true`);
-    await studio.open();
-    const cards = await studio.cards();
-    assert.equal(cards.length, 21);
-    assert.equal(cards.find((row) => row.name === 'Performance')?.disabled, true);
-    assert.equal(cards.find((row) => row.name === 'Terminal')?.disabled, false);
-    assert.equal(await studio.text('studioProject'), 'No project open');
-
-    await studio.fill('studioSearch', 'TERM');
-    assert.deepEqual((await studio.cards()).map((row) => row.name), ['Terminal']);
-    await studio.launch('studioCards', 'Terminal');
-    assert.equal(await studio.shown(), false);
-    await win.waitFor(`document.getElementById('app').classList.contains('term-open')`);
-    assert.equal(await page.hasLayout('term-open'), true);
-
+test('tools open through their own buttons; a disabled target gives a disabled row; nothing opens over a dialog', async () => {
+  await withApp({ language: 'en' }, async ({ studio, win, connectivity }) => {
     // Nothing opens over another open dialog.
     await win.click('#tabStudio');
     await connectivity.open();
     await win.evaluate(`[...document.querySelectorAll('#studioSideList .studio-tool')].find((b) => b.textContent === 'Settings').click()`);
     assert.deepEqual([await connectivity.shown(), await win.evaluate('currentSettingsView')], [true, 'chat']);
     await connectivity.press('connClose');
+    await win.click('#tabExplorer');
 
-    // The dialog opens with an empty search; closing clears nothing stored.
+    await win.evaluate(`document.getElementById('btnPerformance').disabled = true`);
+    await studio.open();
+    const cards = await studio.cards();
+    assert.equal(cards.length, 21);
+    assert.equal(cards.find((row) => row.name === 'Performance')?.disabled, true);
+    assert.equal(cards.find((row) => row.name === 'Settings')?.disabled, false);
+    assert.equal(await studio.text('studioProject'), 'No project open');
+
+    // A launch closes the Studio and presses the tool's own button.
+    await studio.fill('studioSearch', 'SETT');
+    assert.deepEqual((await studio.cards()).map((row) => row.name), ['Settings']);
+    await studio.launch('studioCards', 'Settings');
+    assert.equal(await studio.shown(), false);
+    await win.waitFor(`currentSettingsView !== 'chat'`);
+    await win.click('#btnSettings');
+    await win.waitFor(`currentSettingsView === 'chat'`);
+
+    // The dialog opens with an empty search; Escape closes it.
     await studio.open();
     assert.equal(await win.evaluate(`document.getElementById('studioSearch').value`), '');
     await win.press('Escape');
