@@ -117,24 +117,24 @@ const edition: ManualLanguageRecord = {
       "body": "Provisional text for topic 03.05 (kapitel-03-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
     },
     "kapitel-04-01": {
-      "title": "Topic 04.01 (provisional)",
-      "body": "Provisional text for topic 04.01 (kapitel-04-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The settings page and General",
+      "body": "The Settings button in the top bar opens the settings page: \"⚙ General\" and, under \"AI & Models\", \"◉ Ollama\" and \"☁ Other providers\"; \"← Back to editor\" closes it. Changes apply at once. Under General you pick the \"Theme\" (six schemes), the editor \"Font size\" from 10 to 28 (empty sets 14), \"Restore last session\" (project, tabs and layout at the next start) and \"Auto-save files\" (a file is written one second after the last keystroke)."
     },
     "kapitel-04-02": {
-      "title": "Topic 04.02 (provisional)",
-      "body": "Provisional text for topic 04.02 (kapitel-04-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Managing trusted projects",
+      "body": "Corvalt reads and writes only in folders you picked yourself with Open folder (`Ctrl+O`) or New project; each pick is saved as a permission so the project reopens from Recent projects. The \"Trusted projects\" card under Settings › \"⚙ General\" lists them. \"Forget\" revokes the saved access and leaves the files unchanged (\"Permission removed\"). The open project cannot be forgotten (\"Close active project first\"); a forgotten folder must be picked again."
     },
     "kapitel-04-03": {
-      "title": "Topic 04.03 (provisional)",
-      "body": "Provisional text for topic 04.03 (kapitel-04-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Installing, starting and signing in to Ollama",
+      "body": "Under Settings › \"◉ Ollama\", \"Install Ollama\" downloads the Linux install script over HTTPS, checks it and asks twice before running it with `pkexec`; on Windows the installer starts only with Ollama's valid signature. \"Start server\" and \"Stop server\" control the local server at `127.0.0.1:11434`. \"Sign in to Ollama\" opens the sign-in in the browser and is checked 60 times, 3 seconds apart; \"Sign out\" ends it. Cloud models send requests to Ollama."
     },
     "kapitel-04-04": {
-      "title": "Topic 04.04 (provisional)",
-      "body": "Provisional text for topic 04.04 (kapitel-04-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Downloading models and testing the connection",
+      "body": "In Settings › \"◉ Ollama\", type a model name under \"Download models\", for example `qwen2.5-coder:7b`, and choose \"Download\"; progress shows below and a download counts only with the server's success line. The catalogue lists recommended models with sizes in GB, \"Open model library\" opens Ollama's library, \"Installed models\" lists what the server has. \"Test connection\" in the \"Connection test\" card sends a short request to the chosen model; then it appears above the chat."
     },
     "kapitel-04-05": {
-      "title": "Topic 04.05 (provisional)",
-      "body": "Provisional text for topic 04.05 (kapitel-04-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Other providers (OpenAI-compatible)",
+      "body": "Settings › \"☁ Other providers\", \"+ Add provider\": pick a \"Preset\" (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, \"Custom server\"), enter \"Name\", \"Base URL\" and \"API key\", \"Fetch models\" (up to 100 per profile, \"Add all\" for at most 40), \"Save\", then \"Test connection\". Up to 12 profiles. `http://` only for local addresses; a changed address discards the key. Keys are stored encrypted in the system keyring, never shown; code and chats go to the provider."
     },
     "kapitel-05-01": {
       "title": "Topic 05.01 (provisional)",

@@ -117,24 +117,24 @@ const edition: ManualLanguageRecord = {
       "body": "Texto provisional del tema 03.05 (kapitel-03-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: diseño. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
     },
     "kapitel-04-01": {
-      "title": "Tema 04.01 (provisional)",
-      "body": "Texto provisional del tema 04.01 (kapitel-04-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: configuración. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "La página de configuración y General",
+      "body": "El botón «Ajustes» de la barra superior abre la página de configuración: «⚙ General» y, bajo «IA y modelos», «◉ Ollama» y «☁ Otros proveedores»; «← Volver al editor» la cierra. Los cambios valen al momento. En General (rótulos en inglés): «Theme» (seis esquemas), «Font size» de 10 a 28 (vacío pone 14), «Restore last session» y «Auto-save files» (guarda el archivo un segundo después de la última pulsación)."
     },
     "kapitel-04-02": {
-      "title": "Tema 04.02 (provisional)",
-      "body": "Texto provisional del tema 04.02 (kapitel-04-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Gestionar los proyectos de confianza",
+      "body": "Corvalt solo lee y escribe en carpetas que elegiste tú con Open folder (`Ctrl+O`) o New project; cada elección se guarda como permiso. La tarjeta «Trusted projects» en Ajustes › «⚙ General» las lista. «Forget» revoca el acceso guardado sin tocar los archivos («Permission removed»). El proyecto abierto no se puede quitar («Close active project first»); una carpeta quitada debe elegirse de nuevo."
     },
     "kapitel-04-03": {
-      "title": "Tema 04.03 (provisional)",
-      "body": "Texto provisional del tema 04.03 (kapitel-04-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: sesión. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Instalar, iniciar y conectar Ollama",
+      "body": "En Ajustes › «◉ Ollama», «Instalar Ollama» descarga el script de Linux por HTTPS, lo comprueba y pregunta dos veces antes de ejecutarlo con `pkexec`; en Windows el instalador solo arranca con la firma válida de Ollama. «Iniciar servidor» y «Detener servidor» controlan el servidor local `127.0.0.1:11434`. «Iniciar sesión en Ollama» abre el navegador y se comprueba 60 veces cada 3 segundos. Los modelos en la nube envían las peticiones a Ollama."
     },
     "kapitel-04-04": {
-      "title": "Tema 04.04 (provisional)",
-      "body": "Texto provisional del tema 04.04 (kapitel-04-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Descargar modelos y probar la conexión",
+      "body": "En Ajustes › «◉ Ollama», escribe un nombre en «Descargar modelos», por ejemplo `qwen2.5-coder:7b`, y elige «Descargar»; el progreso aparece debajo. El catálogo ofrece modelos recomendados con su tamaño en GB, «Abrir la biblioteca de modelos» abre la de Ollama y «Modelos instalados» lista los del servidor. «Probar conexión» en «Prueba de conexión» envía una petición corta al modelo elegido, que luego aparece encima del chat."
     },
     "kapitel-04-05": {
-      "title": "Tema 04.05 (provisional)",
-      "body": "Texto provisional del tema 04.05 (kapitel-04-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: acción. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Otros proveedores (compatibles con OpenAI)",
+      "body": "Ajustes › «☁ Otros proveedores», «+ Add provider»: elige un «Preset» (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, «Custom server»), escribe «Name», «Base URL» y «API key», «Fetch models» (100 por perfil, «Add all» hasta 40), «Save» y luego «Probar conexión». Hasta 12 perfiles. `http://` solo en local; cambiar la dirección descarta la clave, cifrada en el llavero del sistema. El código y los chats van al proveedor."
     },
     "kapitel-05-01": {
       "title": "Tema 05.01 (provisional)",

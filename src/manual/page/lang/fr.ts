@@ -117,24 +117,24 @@ const edition: ManualLanguageRecord = {
       "body": "Texte provisoire du sujet 03.05 (kapitel-03-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
     },
     "kapitel-04-01": {
-      "title": "Sujet 04.01 (provisoire)",
-      "body": "Texte provisoire du sujet 04.01 (kapitel-04-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "La page des paramètres et General",
+      "body": "Le bouton « Paramètres » de la barre du haut ouvre la page des paramètres : « ⚙ General » et, sous « IA et modèles », « ◉ Ollama » et « ☁ Autres fournisseurs » ; « ← Retour à l’éditeur » la ferme. Les changements valent tout de suite. Sous General (libellés en anglais) : « Theme » (six schémas), « Font size » de 10 à 28 (vide donne 14), « Restore last session » et « Auto-save files » (enregistrement une seconde après la dernière frappe)."
     },
     "kapitel-04-02": {
-      "title": "Sujet 04.02 (provisoire)",
-      "body": "Texte provisoire du sujet 04.02 (kapitel-04-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Gérer les projets de confiance",
+      "body": "Corvalt ne lit et n’écrit que dans les dossiers choisis par vous avec Open folder (`Ctrl+O`) ou New project ; chaque choix est gardé comme autorisation. La carte « Trusted projects » sous Paramètres › « ⚙ General » les liste. « Forget » révoque l’accès enregistré sans toucher aux fichiers (« Permission removed »). Le projet ouvert ne peut pas être retiré (« Close active project first ») ; un dossier retiré doit être choisi de nouveau."
     },
     "kapitel-04-03": {
-      "title": "Sujet 04.03 (provisoire)",
-      "body": "Texte provisoire du sujet 04.03 (kapitel-04-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Installer, démarrer et connecter Ollama",
+      "body": "Sous Paramètres › « ◉ Ollama », « Installer Ollama » télécharge le script Linux en HTTPS, le vérifie et demande deux fois avant de le lancer avec `pkexec` ; sous Windows, l’installateur ne démarre que signé par Ollama. « Démarrer le serveur » et « Arrêter le serveur » gèrent le serveur local `127.0.0.1:11434`. « Se connecter à Ollama » ouvre le navigateur, vérifié 60 fois toutes les 3 secondes. Les modèles cloud envoient les requêtes à Ollama."
     },
     "kapitel-04-04": {
-      "title": "Sujet 04.04 (provisoire)",
-      "body": "Texte provisoire du sujet 04.04 (kapitel-04-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Télécharger des modèles et tester la connexion",
+      "body": "Dans Paramètres › « ◉ Ollama », saisissez un nom sous « Télécharger des modèles », par exemple `qwen2.5-coder:7b`, puis « Télécharger » ; la progression s’affiche dessous. Le catalogue propose des modèles avec leur taille en Go, « Ouvrir la bibliothèque de modèles » ouvre celle d’Ollama, « Modèles installés » liste ceux du serveur. « Tester la connexion » dans « Test de connexion » envoie une courte requête au modèle choisi, qui apparaît ensuite au-dessus du chat."
     },
     "kapitel-04-05": {
-      "title": "Sujet 04.05 (provisoire)",
-      "body": "Texte provisoire du sujet 04.05 (kapitel-04-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Autres fournisseurs (compatibles OpenAI)",
+      "body": "Paramètres › « ☁ Autres fournisseurs », « + Add provider » : choisir un « Preset » (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, « Custom server »), saisir « Name », « Base URL » et « API key », « Fetch models » (100 par profil, « Add all » jusqu’à 40), « Save », puis « Tester la connexion ». 12 profils au plus. `http://` seulement en local ; changer l’adresse efface la clé, chiffrée dans le trousseau du système. Code et chats partent chez le fournisseur."
     },
     "kapitel-05-01": {
       "title": "Sujet 05.01 (provisoire)",
