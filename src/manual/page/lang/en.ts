@@ -118,7 +118,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-01": {
       "title": "The settings page and General",
-      "body": "The Settings button in the top bar opens the settings page: \"⚙ General\" and, under \"AI & Models\", \"◉ Ollama\" and \"☁ Other providers\"; \"← Back to editor\" closes it. Changes apply at once. Under General you pick the \"Theme\" (six schemes), the editor \"Font size\" from 10 to 28 (empty sets 14), \"Restore last session\" (project, tabs and layout at the next start) and \"Auto-save files\" (a file is written one second after the last keystroke)."
+      "body": "The Settings button in the top bar opens the settings page: \"⚙ General\" and, under \"AI & Models\", \"◉ Ollama\" and \"☁ Other providers\"; \"← Back to editor\" closes it. Under General you pick the \"Theme\" (six schemes), the editor \"Font size\" from 10 to 28 (empty sets 14), \"Restore last session\" (project, tabs and layout at the next start) and \"Auto-save files\" (a file is written one second after the last keystroke)."
     },
     "kapitel-04-02": {
       "title": "Managing trusted projects",
@@ -126,11 +126,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-03": {
       "title": "Installing, starting and signing in to Ollama",
-      "body": "Under Settings › \"◉ Ollama\", \"Install Ollama\" downloads the Linux install script over HTTPS, checks it and asks twice before running it with `pkexec`; on Windows the installer starts only with Ollama's valid signature. \"Start server\" and \"Stop server\" control the local server at `127.0.0.1:11434`. \"Sign in to Ollama\" opens the sign-in in the browser and is checked 60 times, 3 seconds apart; \"Sign out\" ends it. Cloud models send requests to Ollama."
+      "body": "Under Settings › \"◉ Ollama\", \"Install Ollama\" downloads the Linux install script over HTTPS, checks it and asks twice before running it with `pkexec`; on Windows the installer starts only with Ollama's valid signature. \"Start server\" and \"Stop server\" control the local server at `127.0.0.1:11434`. \"Sign in to Ollama\" opens the sign-in in the browser and is checked 60 times, 3 seconds apart; \"Sign out\" ends it."
     },
     "kapitel-04-04": {
       "title": "Downloading models and testing the connection",
-      "body": "In Settings › \"◉ Ollama\", type a model name under \"Download models\", for example `qwen2.5-coder:7b`, and choose \"Download\"; progress shows below and a download counts only with the server's success line. The catalogue lists recommended models with sizes in GB, \"Open model library\" opens Ollama's library, \"Installed models\" lists what the server has. \"Test connection\" in the \"Connection test\" card sends a short request to the chosen model; then it appears above the chat."
+      "body": "In Settings › \"◉ Ollama\", type a model name under \"Download models\", for example `qwen2.5-coder:7b`, and choose \"Download\"; progress shows below and a download counts only with the server's success line. The catalogue lists recommended models with sizes in GB, \"Open model library\" opens Ollama's library. \"Test connection\" in the \"Connection test\" card sends a short request to the chosen model; then it appears above the chat."
     },
     "kapitel-04-05": {
       "title": "Other providers (OpenAI-compatible)",
@@ -138,15 +138,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-01": {
       "title": "Opening the AI chat and asking",
-      "body": "The AI chat sits beside the editor; `Ctrl+J` or the home tile AI chat opens it. Above the history pick a local Ollama model or a provider model in the chat model selector; the badge shows whether requests stay local. Type into \"Question or task …\" and press Enter or \"Send\"; Shift+Enter adds a line. The answer streams in, \"Stop\" ends it, \"New\" starts a new chat. Answers are shown as plain text. Without a configured model nothing can be sent."
+      "body": "The AI chat sits beside the editor; `Ctrl+J` or the home tile AI chat opens it. Above the history pick a local Ollama model or a provider model in the chat model selector; the badge shows whether requests stay local. Type into \"Question or task …\" and press Enter or \"Send\"; Shift+Enter adds a line. The answer streams in, \"Stop\" ends it, \"New\" starts a new chat. Without a configured model nothing can be sent."
     },
     "kapitel-05-02": {
       "title": "The Chat, Plan and Agent modes",
-      "body": "The mode bar above the history has \"Chat\" (questions and code you take over yourself), \"Plan\" (the model writes a plan and changes nothing; \"Approve\" turns it into a task for file proposals and switches to Agent, \"Discard\" drops it) and \"Agent\" (files and commands are proposed as actions in a queue). Plan disables the direct-edit, draft-tab, agent and system options; Agent disables direct edit and draft tabs. Every change still needs your confirmation."
+      "body": "The mode bar above the history has \"Chat\", \"Plan\" (the model writes a plan and changes nothing; \"Approve\" turns it into a task for file proposals and switches to Agent, \"Discard\" drops it) and \"Agent\" (files and commands are proposed as actions in a queue). Plan disables the direct-edit, draft-tab, agent and system options; Agent disables direct edit and draft tabs. Every change still needs your confirmation."
     },
     "kapitel-05-03": {
       "title": "Context: file, tabs and project index",
-      "body": "Under the options fold (\"▸ Optionen anzeigen\") choose what goes with a question: \"Current file\" (on by default, with line numbers), \"All tabs\" and \"Project index\" (the best-matching sections of the open project; unsaved tabs as they stand). At most 50,000 characters per file or tab, 160,000 for all tabs. With \"Review context\" Corvalt shows what the model gets before sending; cloud models and providers always get this review. Files with secrets in their names stay out of the index."
+      "body": "Under the options fold (\"▸ Optionen anzeigen\") choose what goes with a question: \"Current file\" (on by default, with line numbers), \"All tabs\" and \"Project index\" (the best-matching sections of the open project; unsaved tabs as they stand). At most 50,000 characters per file or tab, 160,000 for all tabs. With \"Review context\" Corvalt shows what the model gets before sending; cloud models and providers always get this review."
     },
     "kapitel-05-04": {
       "title": "Templates, slash commands and favourites",
@@ -154,23 +154,23 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-05": {
       "title": "Attaching files, pictures and spreadsheets",
-      "body": "Drop files anywhere on the page or paste a picture; they show as chips above the input and go with the next message. Pictures need a model that reads images. Text files are cut after 120,000 characters; `.csv` counts as text. Workbooks only as `.xlsx`, at most 10 MiB: each sheet goes as CSV with headers and up to 2,000 lines, 150,000 characters in all; a wizard offers to turn it into an app. With cloud models attachments leave the machine."
+      "body": "Drop files anywhere on the page or paste a picture; they show as chips above the input and go with the next message. Text files are cut after 120,000 characters; `.csv` counts as text. Workbooks only as `.xlsx`, at most 10 MiB: each sheet goes as CSV with headers and up to 2,000 lines, 150,000 characters in all. With cloud models attachments leave the machine."
     },
     "kapitel-05-06": {
       "title": "Using the code blocks of an answer",
-      "body": "Below each code block of a finished answer: \"Copy\", \"Insert\" (at the cursor of the active tab), \"Compare\" and \"Apply …\" (side by side with the file). A block naming a file adds \"Save as file\", after a checkpoint. A shell block gets \"▶ Terminal\": Corvalt asks first and lists the lines exactly as typed; a line with a control character refuses the block. Stopped answers get no buttons. \"To chat\" jumps back to the last answer."
+      "body": "Below each code block of a finished answer: \"Copy\", \"Insert\" (at the cursor of the active tab), \"Compare\" and \"Apply …\" (side by side with the file). A block naming a file adds \"Save as file\", after a checkpoint. A shell block gets \"▶ Terminal\": Corvalt asks first and lists the lines exactly as typed; a line with a control character refuses the block. Stopped answers get no buttons."
     },
     "kapitel-05-07": {
       "title": "Straight into the editor and draft tabs",
-      "body": "With \"Straight into the editor\" (options fold) Corvalt writes an answer's code into the active tab at once, after a checkpoint, as one edit that `Ctrl+Z` takes back whole. \"Files as draft tabs\" opens each generated file as a new tab you check and save yourself. \"Compare\" and \"Apply …\" show old and new text side by side first; a tab changed since the compare is not overwritten. Both options are off in Plan and Agent mode."
+      "body": "With \"Straight into the editor\" (options fold) Corvalt writes an answer's code into the active tab at once, after a checkpoint, as one edit that `Ctrl+Z` takes back whole. \"Files as draft tabs\" opens each generated file as a new tab you check and save yourself. \"Compare\" and \"Apply …\" show old and new text side by side first; a tab changed since the compare is not overwritten."
     },
     "kapitel-05-08": {
       "title": "Agent actions and the system assistant",
-      "body": "In Agent mode file blocks get \"Agent: create file\" and shell blocks \"Agent: run\"; each action waits in the queue until confirmed, duplicates once. \"Confirm all\" runs them strictly in order after one checkpoint, \"Dismiss\" empties the queue. \"System assistant (whitelist)\" lets the model propose one of 16 fixed system actions such as \"System information\"; \"Run\" starts it without a shell (15 seconds, 2 MiB), \"Decline\" drops it. Commands run with your user rights."
+      "body": "In Agent mode file blocks get \"Agent: create file\" and shell blocks \"Agent: run\"; each action waits in the queue until confirmed. \"Confirm all\" runs them strictly in order after one checkpoint, \"Dismiss\" empties the queue. \"System assistant (whitelist)\" lets the model propose one of 16 fixed system actions such as \"System information\"; \"Run\" starts it without a shell (15 seconds, 2 MiB), \"Decline\" drops it. Commands run with your user rights."
     },
     "kapitel-05-09": {
       "title": "Checkpoints: the state before AI changes",
-      "body": "Before an AI feature writes files, Corvalt copies them into a checkpoint under `.corvalt/checkpoints/`. The ⟲ button in the chat head opens the list. A restore asks first, listing the files to write back or delete, and takes a safety checkpoint; tabs, tree and index follow. Limits: 60 files per checkpoint, 2 MiB per file, 20 MiB in all; `.git`, `node_modules`, `.venv` and symlinks are not saved. The newest 30 are kept. It does not replace Git."
+      "body": "Before an AI feature writes files, Corvalt copies them into a checkpoint under `.corvalt/checkpoints/`. The ⟲ button in the chat head opens the list. A restore asks first, listing the files to write back or delete, and takes a safety checkpoint. Limits: 60 files per checkpoint, 2 MiB per file, 20 MiB in all; `.git`, `node_modules`, `.venv` and symlinks are not saved. The newest 30 are kept. It does not replace Git."
     },
     "kapitel-05-10": {
       "title": "Saving, loading and sharing chats",
@@ -178,7 +178,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-11": {
       "title": "Ghost text and the Ctrl+I request",
-      "body": "With \"Ghost text\" in the options fold a local Ollama model chosen in \"Autocomplete · Ollama\" suggests a continuation in grey after a 350 ms pause; `Tab` accepts it, moving the cursor or typing drops it. Only installed local models, never cloud or provider models. `Ctrl+I` in the editor opens \"Inline AI: What should change? (Enter)...\" at the cursor: type a task and press Enter, and the selection (or the whole file) goes to the chat with it. Escape closes the field."
+      "body": "With \"Ghost text\" in the options fold a local Ollama model chosen in \"Autocomplete · Ollama\" suggests a continuation in grey after a 350 ms pause; `Tab` accepts it, moving the cursor or typing drops it. Only installed local models, never cloud or provider models. `Ctrl+I` in the editor opens \"Inline AI: What should change? (Enter)...\" at the cursor: type a task and press Enter, and the selection (or the whole file) goes to the chat with it."
     },
     "kapitel-05-12": {
       "title": "The project agent builds a program",
@@ -186,7 +186,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-13": {
       "title": "Chat window, width, split and sending errors",
-      "body": "\"⧉ Fenster\" opens the AI chat in a window of its own, for example on a second screen. \"↔ Wide\" widens the chat beside the editor, ⧉ (\"Split view: chat below the editor\") puts it below the editor; both are kept for the next start. ⚠ (\"Send terminal/preview errors to AI\") replaces the draft with the latest terminal and preview errors; nothing is sent before \"Send\". A search above the history finds words in all messages, ignoring case."
+      "body": "\"⧉ Fenster\" opens the AI chat in a window of its own, for example on a second screen. \"↔ Wide\" widens the chat beside the editor, ⧉ (\"Split view: chat below the editor\") puts it below the editor; both are kept for the next start. ⚠ (\"Send terminal/preview errors to AI\") replaces the draft with the latest terminal and preview errors; nothing is sent before \"Send\"."
     },
     "kapitel-06-01": {
       "title": "Topic 06.01 (provisional)",

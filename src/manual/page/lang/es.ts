@@ -118,7 +118,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-01": {
       "title": "La página de configuración y General",
-      "body": "El botón «Ajustes» de la barra superior abre la página de configuración: «⚙ General» y, bajo «IA y modelos», «◉ Ollama» y «☁ Otros proveedores»; «← Volver al editor» la cierra. Los cambios valen al momento. En General (rótulos en inglés): «Theme» (seis esquemas), «Font size» de 10 a 28 (vacío pone 14), «Restore last session» y «Auto-save files» (guarda el archivo un segundo después de la última pulsación)."
+      "body": "El botón «Ajustes» de la barra superior abre la página de configuración: «⚙ General» y, bajo «IA y modelos», «◉ Ollama» y «☁ Otros proveedores»; «← Volver al editor» la cierra. En General (rótulos en inglés): «Theme» (seis esquemas), «Font size» de 10 a 28 (vacío pone 14), «Restore last session» y «Auto-save files» (guarda el archivo un segundo después de la última pulsación)."
     },
     "kapitel-04-02": {
       "title": "Gestionar los proyectos de confianza",
@@ -126,11 +126,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-03": {
       "title": "Instalar, iniciar y conectar Ollama",
-      "body": "En Ajustes › «◉ Ollama», «Instalar Ollama» descarga el script de Linux por HTTPS, lo comprueba y pregunta dos veces antes de ejecutarlo con `pkexec`; en Windows el instalador solo arranca con la firma válida de Ollama. «Iniciar servidor» y «Detener servidor» controlan el servidor local `127.0.0.1:11434`. «Iniciar sesión en Ollama» abre el navegador y se comprueba 60 veces cada 3 segundos. Los modelos en la nube envían las peticiones a Ollama."
+      "body": "En Ajustes › «◉ Ollama», «Instalar Ollama» descarga el script de Linux por HTTPS, lo comprueba y pregunta dos veces antes de ejecutarlo con `pkexec`; en Windows el instalador solo arranca con la firma válida de Ollama. «Iniciar servidor» y «Detener servidor» controlan el servidor local `127.0.0.1:11434`. «Iniciar sesión en Ollama» abre el navegador y se comprueba 60 veces cada 3 segundos."
     },
     "kapitel-04-04": {
       "title": "Descargar modelos y probar la conexión",
-      "body": "En Ajustes › «◉ Ollama», escribe un nombre en «Descargar modelos», por ejemplo `qwen2.5-coder:7b`, y elige «Descargar»; el progreso aparece debajo. El catálogo ofrece modelos recomendados con su tamaño en GB, «Abrir la biblioteca de modelos» abre la de Ollama y «Modelos instalados» lista los del servidor. «Probar conexión» en «Prueba de conexión» envía una petición corta al modelo elegido, que luego aparece encima del chat."
+      "body": "En Ajustes › «◉ Ollama», escribe un nombre en «Descargar modelos», por ejemplo `qwen2.5-coder:7b`, y elige «Descargar»; el progreso aparece debajo. El catálogo ofrece modelos recomendados con su tamaño en GB, «Abrir la biblioteca de modelos» abre la de Ollama. «Probar conexión» en «Prueba de conexión» envía una petición corta al modelo elegido, que luego aparece encima del chat."
     },
     "kapitel-04-05": {
       "title": "Otros proveedores (compatibles con OpenAI)",
@@ -138,15 +138,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-01": {
       "title": "Abrir el chat de IA y preguntar",
-      "body": "El chat de IA está junto al editor; `Ctrl+J` o el mosaico AI chat de la página de inicio lo abre. Encima del historial elige un modelo local de Ollama o de un proveedor; la insignia indica si todo queda en local. Escribe en «Pregunta o tarea …» y pulsa Intro o «Enviar»; Mayús+Intro añade una línea. «Detener» corta la respuesta, «Nuevo» abre otro chat. Las respuestas se muestran como texto plano. Sin modelo configurado no se envía nada."
+      "body": "El chat de IA está junto al editor; `Ctrl+J` o el mosaico AI chat de la página de inicio lo abre. Encima del historial elige un modelo local de Ollama o de un proveedor; la insignia indica si todo queda en local. Escribe en «Pregunta o tarea …» y pulsa Intro o «Enviar»; Mayús+Intro añade una línea. «Detener» corta la respuesta, «Nuevo» abre otro chat. Sin modelo configurado no se envía nada."
     },
     "kapitel-05-02": {
       "title": "Los modos Chat, Plan y Agent",
-      "body": "La barra de modos ofrece «Chat» (preguntas y código que tú aplicas), «Plan» (el modelo escribe un plan sin cambiar nada; «Aprobar el plan» lo convierte en tarea de propuestas de archivos y pasa a Agent, «Descartar» lo borra) y «Agent» (archivos y comandos propuestos como acciones en cola). Plan desactiva la edición directa, las pestañas de borrador y el modo agente; Agent desactiva las dos primeras. Todo cambio requiere tu confirmación."
+      "body": "La barra de modos ofrece «Chat», «Plan» (el modelo escribe un plan sin cambiar nada; «Aprobar el plan» lo convierte en tarea de propuestas de archivos y pasa a Agent, «Descartar» lo borra) y «Agent» (archivos y comandos propuestos como acciones en cola). Plan desactiva la edición directa, las pestañas de borrador y el modo agente; Agent desactiva las dos primeras. Todo cambio requiere tu confirmación."
     },
     "kapitel-05-03": {
       "title": "Contexto: archivo, pestañas e índice del proyecto",
-      "body": "En «▸ Optionen anzeigen» eliges qué acompaña a la pregunta: «Archivo actual» (activo por defecto), «Todas las pestañas» e «Índice del proyecto» (las secciones más afines del proyecto abierto). Como máximo 50.000 caracteres por archivo o pestaña y 160.000 para todas. Con «Revisar el contexto antes de enviar», Corvalt muestra lo que recibe el modelo; con modelos en la nube y proveedores, siempre. Los archivos con secretos en el nombre quedan fuera del índice."
+      "body": "En «▸ Optionen anzeigen» eliges qué acompaña a la pregunta: «Archivo actual» (activo por defecto), «Todas las pestañas» e «Índice del proyecto» (las secciones más afines del proyecto abierto). Como máximo 50.000 caracteres por archivo o pestaña y 160.000 para todas. Con «Revisar el contexto antes de enviar», Corvalt muestra lo que recibe el modelo; con modelos en la nube y proveedores, siempre."
     },
     "kapitel-05-04": {
       "title": "Plantillas, comandos slash y favoritos",
@@ -154,15 +154,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-05": {
       "title": "Adjuntar archivos, imágenes y hojas de cálculo",
-      "body": "Suelta archivos en cualquier lugar de la página o pega una imagen; aparecen como chips sobre la entrada y van con el siguiente mensaje. Las imágenes requieren un modelo que lea imágenes. Los archivos de texto se cortan tras 120.000 caracteres; `.csv` cuenta como texto. Libros solo como `.xlsx`, hasta 10 MiB: cada hoja va como CSV con hasta 2.000 líneas, 150.000 caracteres en total. Con modelos en la nube, todo sale del equipo."
+      "body": "Suelta archivos en cualquier lugar de la página o pega una imagen; aparecen como chips sobre la entrada y van con el siguiente mensaje. Los archivos de texto se cortan tras 120.000 caracteres; `.csv` cuenta como texto. Libros solo como `.xlsx`, hasta 10 MiB: cada hoja va como CSV con hasta 2.000 líneas, 150.000 caracteres en total. Con modelos en la nube, todo sale del equipo."
     },
     "kapitel-05-06": {
       "title": "Usar los bloques de código de una respuesta",
-      "body": "Bajo cada bloque de código de una respuesta terminada: «Copiar», «Insertar» (en el cursor de la pestaña activa), «Comparar» y «Aplicar …». Un bloque que nombra un archivo añade «Guardar como archivo», tras un checkpoint. Un bloque de shell recibe «▶ Terminal»: Corvalt pregunta antes y muestra las líneas tal como se escribirán; un carácter de control bloquea todo. Una respuesta detenida no tiene botones. «Al chat» vuelve a la última respuesta."
+      "body": "Bajo cada bloque de código de una respuesta terminada: «Copiar», «Insertar» (en el cursor de la pestaña activa), «Comparar» y «Aplicar …». Un bloque que nombra un archivo añade «Guardar como archivo», tras un checkpoint. Un bloque de shell recibe «▶ Terminal»: Corvalt pregunta antes y muestra las líneas tal como se escribirán; un carácter de control bloquea todo. Una respuesta detenida no tiene botones."
     },
     "kapitel-05-07": {
       "title": "Directamente en el editor y pestañas de borrador",
-      "body": "Con «Directamente en el editor» (opciones), Corvalt escribe el código de una respuesta en la pestaña activa, tras un checkpoint, como una sola edición que `Ctrl+Z` deshace entera. «Archivos como pestañas de borrador» abre cada archivo generado en una pestaña nueva que revisas y guardas tú. «Comparar» y «Aplicar …» muestran antes el texto viejo y el nuevo; una pestaña cambiada desde entonces no se sobrescribe. Desactivadas en los modos Plan y Agent."
+      "body": "Con «Directamente en el editor» (opciones), Corvalt escribe el código de una respuesta en la pestaña activa, tras un checkpoint, como una sola edición que `Ctrl+Z` deshace entera. «Archivos como pestañas de borrador» abre cada archivo generado en una pestaña nueva que revisas y guardas tú. «Comparar» y «Aplicar …» muestran antes el texto viejo y el nuevo; una pestaña cambiada desde entonces no se sobrescribe."
     },
     "kapitel-05-08": {
       "title": "Acciones del agente y asistente del sistema",
@@ -178,7 +178,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-11": {
       "title": "Texto fantasma y la petición Ctrl+I",
-      "body": "Con «Texto fantasma» en las opciones, un modelo local de Ollama elegido en «Autocomplete · Ollama» propone una continuación en gris tras 350 ms de pausa; `Tab` la acepta, mover el cursor o escribir la descarta. Solo modelos locales instalados, nunca en la nube ni de proveedores. `Ctrl+I` en el editor abre «IA en línea: ¿qué hay que cambiar? (Intro)...»: escribe una tarea y pulsa Intro, y la selección (o todo el archivo) va al chat con ella. Escape cierra el campo."
+      "body": "Con «Texto fantasma» en las opciones, un modelo local de Ollama elegido en «Autocomplete · Ollama» propone una continuación en gris tras 350 ms de pausa; `Tab` la acepta, mover el cursor o escribir la descarta. Solo modelos locales instalados, nunca en la nube ni de proveedores. `Ctrl+I` en el editor abre «IA en línea: ¿qué hay que cambiar? (Intro)...»: escribe una tarea y pulsa Intro, y la selección (o todo el archivo) va al chat con ella."
     },
     "kapitel-05-12": {
       "title": "El agente de proyecto construye un programa",
@@ -186,7 +186,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-13": {
       "title": "Ventana del chat, ancho, vista dividida y errores",
-      "body": "«⧉ Fenster» abre el chat de IA en su propia ventana, por ejemplo en una segunda pantalla. «↔ Ancho» ensancha el chat junto al editor, ⧉ («Vista dividida: chat debajo del editor») lo coloca bajo el editor; ambos se conservan al siguiente inicio. ⚠ («Enviar errores del terminal/la vista previa a la IA») sustituye el borrador por los últimos errores; nada se envía antes de «Enviar». Una búsqueda sobre el historial encuentra palabras en todos los mensajes, sin distinguir mayúsculas."
+      "body": "«⧉ Fenster» abre el chat de IA en su propia ventana, por ejemplo en una segunda pantalla. «↔ Ancho» ensancha el chat junto al editor, ⧉ («Vista dividida: chat debajo del editor») lo coloca bajo el editor; ambos se conservan al siguiente inicio. ⚠ («Enviar errores del terminal/la vista previa a la IA») sustituye el borrador por los últimos errores; nada se envía antes de «Enviar»."
     },
     "kapitel-06-01": {
       "title": "Tema 06.01 (provisional)",
