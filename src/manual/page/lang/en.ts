@@ -117,76 +117,76 @@ const edition: ManualLanguageRecord = {
       "body": "Provisional text for topic 03.05 (kapitel-03-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
     },
     "kapitel-04-01": {
-      "title": "Topic 04.01 (provisional)",
-      "body": "Provisional text for topic 04.01 (kapitel-04-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The settings page and General",
+      "body": "The Settings button in the top bar opens the settings page: \"⚙ General\" and, under \"AI & Models\", \"◉ Ollama\" and \"☁ Other providers\"; \"← Back to editor\" closes it. Under General you pick the \"Theme\" (six schemes), the editor \"Font size\" from 10 to 28 (empty sets 14), \"Restore last session\" (project, tabs and layout at the next start) and \"Auto-save files\" (a file is written one second after the last keystroke)."
     },
     "kapitel-04-02": {
-      "title": "Topic 04.02 (provisional)",
-      "body": "Provisional text for topic 04.02 (kapitel-04-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Managing trusted projects",
+      "body": "Corvalt reads and writes only in folders you picked yourself with Open folder (`Ctrl+O`) or New project; each pick is saved as a permission so the project reopens from Recent projects. The \"Trusted projects\" card under Settings › \"⚙ General\" lists them. \"Forget\" revokes the saved access and leaves the files unchanged (\"Permission removed\"). The open project cannot be forgotten (\"Close active project first\"); a forgotten folder must be picked again."
     },
     "kapitel-04-03": {
-      "title": "Topic 04.03 (provisional)",
-      "body": "Provisional text for topic 04.03 (kapitel-04-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Installing, starting and signing in to Ollama",
+      "body": "Under Settings › \"◉ Ollama\", \"Install Ollama\" downloads the Linux install script over HTTPS, checks it and asks twice before running it with `pkexec`; on Windows the installer starts only with Ollama's valid signature. \"Start server\" and \"Stop server\" control the local server at `127.0.0.1:11434`. \"Sign in to Ollama\" opens the sign-in in the browser and is checked 60 times, 3 seconds apart; \"Sign out\" ends it."
     },
     "kapitel-04-04": {
-      "title": "Topic 04.04 (provisional)",
-      "body": "Provisional text for topic 04.04 (kapitel-04-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Downloading models and testing the connection",
+      "body": "In Settings › \"◉ Ollama\", type a model name under \"Download models\", for example `qwen2.5-coder:7b`, and choose \"Download\"; progress shows below and a download counts only with the server's success line. The catalogue lists recommended models with sizes in GB, \"Open model library\" opens Ollama's library. \"Test connection\" in the \"Connection test\" card sends a short request to the chosen model; then it appears above the chat."
     },
     "kapitel-04-05": {
-      "title": "Topic 04.05 (provisional)",
-      "body": "Provisional text for topic 04.05 (kapitel-04-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Other providers (OpenAI-compatible)",
+      "body": "Settings › \"☁ Other providers\", \"+ Add provider\": pick a \"Preset\" (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, \"Custom server\"), enter \"Name\", \"Base URL\" and \"API key\", \"Fetch models\" (up to 100 per profile, \"Add all\" for at most 40), \"Save\", then \"Test connection\". Up to 12 profiles. `http://` only for local addresses; a changed address discards the key. Keys are stored encrypted in the system keyring, never shown; code and chats go to the provider."
     },
     "kapitel-05-01": {
-      "title": "Topic 05.01 (provisional)",
-      "body": "Provisional text for topic 05.01 (kapitel-05-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Opening the AI chat and asking",
+      "body": "The AI chat sits beside the editor; `Ctrl+J` or the home tile AI chat opens it. Above the history pick a local Ollama model or a provider model in the chat model selector; the badge shows whether requests stay local. Type into \"Question or task …\" and press Enter or \"Send\"; Shift+Enter adds a line. The answer streams in, \"Stop\" ends it, \"New\" starts a new chat. Without a configured model nothing can be sent."
     },
     "kapitel-05-02": {
-      "title": "Topic 05.02 (provisional)",
-      "body": "Provisional text for topic 05.02 (kapitel-05-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The Chat, Plan and Agent modes",
+      "body": "The mode bar above the history has \"Chat\", \"Plan\" (the model writes a plan and changes nothing; \"Approve\" turns it into a task for file proposals and switches to Agent, \"Discard\" drops it) and \"Agent\" (files and commands are proposed as actions in a queue). Plan disables the direct-edit, draft-tab, agent and system options; Agent disables direct edit and draft tabs. Every change still needs your confirmation."
     },
     "kapitel-05-03": {
-      "title": "Topic 05.03 (provisional)",
-      "body": "Provisional text for topic 05.03 (kapitel-05-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Context: file, tabs and project index",
+      "body": "Under the options fold (\"▸ Optionen anzeigen\") choose what goes with a question: \"Current file\" (on by default, with line numbers), \"All tabs\" and \"Project index\" (the best-matching sections of the open project; unsaved tabs as they stand). At most 50,000 characters per file or tab, 160,000 for all tabs. With \"Review context\" Corvalt shows what the model gets before sending; cloud models and providers always get this review."
     },
     "kapitel-05-04": {
-      "title": "Topic 05.04 (provisional)",
-      "body": "Provisional text for topic 05.04 (kapitel-05-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Templates, slash commands and favourites",
+      "body": "A message starting with a slash command is replaced by a ready instruction before sending: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` and `/projekt-prüfen` (the same as buttons in the options fold). `/projekt-prüfen` reads project files, at most 35,000 characters each and 140,000 in all. \"Recent prompts …\" keeps your last inputs (10 shown); ★ saves the text under \"Favorites …\"."
     },
     "kapitel-05-05": {
-      "title": "Topic 05.05 (provisional)",
-      "body": "Provisional text for topic 05.05 (kapitel-05-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Attaching files, pictures and spreadsheets",
+      "body": "Drop files anywhere on the page or paste a picture; they show as chips above the input and go with the next message. Text files are cut after 120,000 characters; `.csv` counts as text. Workbooks only as `.xlsx`, at most 10 MiB: each sheet goes as CSV with headers and up to 2,000 lines, 150,000 characters in all. With cloud models attachments leave the machine."
     },
     "kapitel-05-06": {
-      "title": "Topic 05.06 (provisional)",
-      "body": "Provisional text for topic 05.06 (kapitel-05-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Using the code blocks of an answer",
+      "body": "Below each code block of a finished answer: \"Copy\", \"Insert\" (at the cursor of the active tab), \"Compare\" and \"Apply …\" (side by side with the file). A block naming a file adds \"Save as file\", after a checkpoint. A shell block gets \"▶ Terminal\": Corvalt asks first and lists the lines exactly as typed; a line with a control character refuses the block. Stopped answers get no buttons."
     },
     "kapitel-05-07": {
-      "title": "Topic 05.07 (provisional)",
-      "body": "Provisional text for topic 05.07 (kapitel-05-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Straight into the editor and draft tabs",
+      "body": "With \"Straight into the editor\" (options fold) Corvalt writes an answer's code into the active tab at once, after a checkpoint, as one edit that `Ctrl+Z` takes back whole. \"Files as draft tabs\" opens each generated file as a new tab you check and save yourself. \"Compare\" and \"Apply …\" show old and new text side by side first; a tab changed since the compare is not overwritten."
     },
     "kapitel-05-08": {
-      "title": "Topic 05.08 (provisional)",
-      "body": "Provisional text for topic 05.08 (kapitel-05-08). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Agent actions and the system assistant",
+      "body": "In Agent mode file blocks get \"Agent: create file\" and shell blocks \"Agent: run\"; each action waits in the queue until confirmed. \"Confirm all\" runs them strictly in order after one checkpoint, \"Dismiss\" empties the queue. \"System assistant (whitelist)\" lets the model propose one of 16 fixed system actions such as \"System information\"; \"Run\" starts it without a shell (15 seconds, 2 MiB), \"Decline\" drops it. Commands run with your user rights."
     },
     "kapitel-05-09": {
-      "title": "Topic 05.09 (provisional)",
-      "body": "Provisional text for topic 05.09 (kapitel-05-09). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Checkpoints: the state before AI changes",
+      "body": "Before an AI feature writes files, Corvalt copies them into a checkpoint under `.corvalt/checkpoints/`. The ⟲ button in the chat head opens the list. A restore asks first, listing the files to write back or delete, and takes a safety checkpoint. Limits: 60 files per checkpoint, 2 MiB per file, 20 MiB in all; `.git`, `node_modules`, `.venv` and symlinks are not saved. The newest 30 are kept. It does not replace Git."
     },
     "kapitel-05-10": {
-      "title": "Topic 05.10 (provisional)",
-      "body": "Provisional text for topic 05.10 (kapitel-05-10). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Saving, loading and sharing chats",
+      "body": "💾 (\"Save chat (with name)\") stores the history under a name; 📂 (\"Load chat\") lists saved chats to load, rename or delete, up to 50 (Corvalt asks before one must go). ↗ (\"Share as .corvalt\") writes the chat and its generated files to a `.corvalt` file, leaving out files that look like secrets and naming them. ↘ (\"Open .corvalt\") checks the whole file first and writes its files all or nothing after a checkpoint, never over an unsaved tab. The file is not encrypted."
     },
     "kapitel-05-11": {
-      "title": "Topic 05.11 (provisional)",
-      "body": "Provisional text for topic 05.11 (kapitel-05-11). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Ghost text and the Ctrl+I request",
+      "body": "With \"Ghost text\" in the options fold a local Ollama model chosen in \"Autocomplete · Ollama\" suggests a continuation in grey after a 350 ms pause; `Tab` accepts it, moving the cursor or typing drops it. Only installed local models, never cloud or provider models. `Ctrl+I` in the editor opens \"Inline AI: What should change? (Enter)...\" at the cursor: type a task and press Enter, and the selection (or the whole file) goes to the chat with it."
     },
     "kapitel-05-12": {
-      "title": "Topic 05.12 (provisional)",
-      "body": "Provisional text for topic 05.12 (kapitel-05-12). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The project agent builds a program",
+      "body": "In the options fold pick the \"Project type\" (such as \"Python (console / Tkinter)\", \"Rust (console)\" or \"Node.js / Web (Vite/React)\"), describe the program and press \"Start project agent\". The model plans up to 25 files; Corvalt writes them after a checkpoint, checks and tests them and lets the model fix errors in at most 4 passes. \"Start GUI\" and \"Stop GUI\" run a desktop result, \"Stop\" ends the agent. It needs an open project and Python 3, Cargo or npm; downloads need your consent."
     },
     "kapitel-05-13": {
-      "title": "Topic 05.13 (provisional)",
-      "body": "Provisional text for topic 05.13 (kapitel-05-13). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Chat window, width, split and sending errors",
+      "body": "\"⧉ Fenster\" opens the AI chat in a window of its own, for example on a second screen. \"↔ Wide\" widens the chat beside the editor, ⧉ (\"Split view: chat below the editor\") puts it below the editor; both are kept for the next start. ⚠ (\"Send terminal/preview errors to AI\") replaces the draft with the latest terminal and preview errors; nothing is sent before \"Send\"."
     },
     "kapitel-06-01": {
       "title": "Topic 06.01 (provisional)",

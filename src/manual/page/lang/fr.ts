@@ -117,76 +117,76 @@ const edition: ManualLanguageRecord = {
       "body": "Texte provisoire du sujet 03.05 (kapitel-03-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
     },
     "kapitel-04-01": {
-      "title": "Sujet 04.01 (provisoire)",
-      "body": "Texte provisoire du sujet 04.01 (kapitel-04-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "La page des paramètres et General",
+      "body": "Le bouton « Paramètres » de la barre du haut ouvre la page des paramètres : « ⚙ General » et, sous « IA et modèles », « ◉ Ollama » et « ☁ Autres fournisseurs » ; « ← Retour à l’éditeur » la ferme. Sous General (libellés en anglais) : « Theme » (six schémas), « Font size » de 10 à 28 (vide donne 14), « Restore last session » et « Auto-save files » (enregistrement une seconde après la dernière frappe)."
     },
     "kapitel-04-02": {
-      "title": "Sujet 04.02 (provisoire)",
-      "body": "Texte provisoire du sujet 04.02 (kapitel-04-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Gérer les projets de confiance",
+      "body": "Corvalt ne lit et n’écrit que dans les dossiers choisis par vous avec Open folder (`Ctrl+O`) ou New project ; chaque choix est gardé comme autorisation. La carte « Trusted projects » sous Paramètres › « ⚙ General » les liste. « Forget » révoque l’accès enregistré sans toucher aux fichiers (« Permission removed »). Le projet ouvert ne peut pas être retiré (« Close active project first ») ; un dossier retiré doit être choisi de nouveau."
     },
     "kapitel-04-03": {
-      "title": "Sujet 04.03 (provisoire)",
-      "body": "Texte provisoire du sujet 04.03 (kapitel-04-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Installer, démarrer et connecter Ollama",
+      "body": "Sous Paramètres › « ◉ Ollama », « Installer Ollama » télécharge le script Linux en HTTPS, le vérifie et demande deux fois avant de le lancer avec `pkexec` ; sous Windows, l’installateur ne démarre que signé par Ollama. « Démarrer le serveur » et « Arrêter le serveur » gèrent le serveur local `127.0.0.1:11434`. « Se connecter à Ollama » ouvre le navigateur, vérifié 60 fois toutes les 3 secondes."
     },
     "kapitel-04-04": {
-      "title": "Sujet 04.04 (provisoire)",
-      "body": "Texte provisoire du sujet 04.04 (kapitel-04-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Télécharger des modèles et tester la connexion",
+      "body": "Dans Paramètres › « ◉ Ollama », saisissez un nom sous « Télécharger des modèles », par exemple `qwen2.5-coder:7b`, puis « Télécharger » ; la progression s’affiche dessous. Le catalogue propose des modèles avec leur taille en Go, « Ouvrir la bibliothèque de modèles » ouvre celle d’Ollama. « Tester la connexion » dans « Test de connexion » envoie une courte requête au modèle choisi, qui apparaît ensuite au-dessus du chat."
     },
     "kapitel-04-05": {
-      "title": "Sujet 04.05 (provisoire)",
-      "body": "Texte provisoire du sujet 04.05 (kapitel-04-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Autres fournisseurs (compatibles OpenAI)",
+      "body": "Paramètres › « ☁ Autres fournisseurs », « + Anbieter hinzufügen » (carte en allemand) : choisir une « Vorlage » (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, « Eigener Server »), saisir « Name », « Basis-URL » et « API-Schlüssel », « Modelle abrufen » (100 par profil, « Alle übernehmen » jusqu’à 40), « Speichern ». 12 profils au plus. `http://` seulement en local ; changer l’adresse efface la clé, chiffrée dans le trousseau du système. Code et chats partent chez le fournisseur."
     },
     "kapitel-05-01": {
-      "title": "Sujet 05.01 (provisoire)",
-      "body": "Texte provisoire du sujet 05.01 (kapitel-05-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Ouvrir le chat IA et poser une question",
+      "body": "Le chat IA est à côté de l’éditeur ; `Ctrl+J` ou la tuile AI chat de l’accueil l’ouvre. Au-dessus de l’historique, choisissez un modèle Ollama local ou d’un fournisseur ; le badge indique si tout reste local. Écrivez dans « Question ou tâche … » puis Entrée ou « Envoyer » ; Maj+Entrée ajoute une ligne. « Arrêter » interrompt la réponse, « Nouveau » ouvre un nouveau chat. Sans modèle configuré, rien n’est envoyé."
     },
     "kapitel-05-02": {
-      "title": "Sujet 05.02 (provisoire)",
-      "body": "Texte provisoire du sujet 05.02 (kapitel-05-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Les modes Chat, Plan et Agent",
+      "body": "La barre des modes propose « Chat », « Plan » (le modèle écrit un plan sans rien modifier ; « Approuver le plan » en fait une tâche de propositions de fichiers et passe en Agent, « Écarter » le supprime) et « Agent » (fichiers et commandes proposés comme actions en file). Plan désactive l’édition directe, les onglets brouillons et le mode agent ; Agent désactive les deux premiers. Chaque changement demande votre confirmation."
     },
     "kapitel-05-03": {
-      "title": "Sujet 05.03 (provisoire)",
-      "body": "Texte provisoire du sujet 05.03 (kapitel-05-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Contexte : fichier, onglets et index du projet",
+      "body": "Sous « ▸ Optionen anzeigen », choisissez ce qui part avec la question : « Fichier actuel » (actif par défaut), « Tous les onglets » et « Index du projet » (les sections les plus pertinentes du projet ouvert). Au plus 50 000 caractères par fichier ou onglet, 160 000 pour tous les onglets. Avec « Vérifier le contexte avant l’envoi », Corvalt montre ce que reçoit le modèle ; pour les modèles cloud et les fournisseurs, toujours."
     },
     "kapitel-05-04": {
-      "title": "Sujet 05.04 (provisoire)",
-      "body": "Texte provisoire du sujet 05.04 (kapitel-05-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Modèles, commandes slash et favoris",
+      "body": "Un message qui commence par une commande slash est remplacé par une instruction prête : `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` et `/projekt-prüfen` (aussi en boutons dans les options). `/projekt-prüfen` lit les fichiers du projet, 35 000 caractères par fichier et 140 000 en tout. « Prompts récents … » garde vos dernières saisies (10 affichées) ; ★ range le texte dans « Favoris … »."
     },
     "kapitel-05-05": {
-      "title": "Sujet 05.05 (provisoire)",
-      "body": "Texte provisoire du sujet 05.05 (kapitel-05-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Joindre fichiers, images et classeurs",
+      "body": "Déposez des fichiers n’importe où sur la page ou collez une image ; ils apparaissent en puces au-dessus de la saisie et partent avec le message suivant. Les fichiers texte sont coupés après 120 000 caractères ; `.csv` compte comme texte. Classeurs seulement en `.xlsx`, 10 Mio au plus : chaque feuille part en CSV, 2 000 lignes au plus, 150 000 caractères en tout. Avec un modèle cloud, tout quitte la machine."
     },
     "kapitel-05-06": {
-      "title": "Sujet 05.06 (provisoire)",
-      "body": "Texte provisoire du sujet 05.06 (kapitel-05-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Utiliser les blocs de code d’une réponse",
+      "body": "Sous chaque bloc de code d’une réponse terminée : « Copier », « Insérer » (au curseur de l’onglet actif), « Comparer » et « Appliquer … ». Un bloc qui nomme un fichier ajoute « Enregistrer comme fichier », après un checkpoint. Un bloc shell reçoit « ▶ Terminal » : Corvalt demande d’abord et montre les lignes telles qu’elles seront tapées ; un caractère de contrôle bloque tout. Une réponse interrompue n’a pas de boutons."
     },
     "kapitel-05-07": {
-      "title": "Sujet 05.07 (provisoire)",
-      "body": "Texte provisoire du sujet 05.07 (kapitel-05-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Directement dans l’éditeur et onglets brouillons",
+      "body": "Avec « Directement dans l’éditeur » (options), Corvalt écrit le code d’une réponse dans l’onglet actif, après un checkpoint, en une seule modification que `Ctrl+Z` annule entièrement. « Fichiers en onglets brouillons » ouvre chaque fichier généré dans un nouvel onglet que vous vérifiez et enregistrez. « Comparer » et « Appliquer … » montrent d’abord l’ancien et le nouveau texte ; un onglet modifié depuis n’est pas écrasé."
     },
     "kapitel-05-08": {
-      "title": "Sujet 05.08 (provisoire)",
-      "body": "Texte provisoire du sujet 05.08 (kapitel-05-08). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Actions de l’agent et assistant système",
+      "body": "En mode Agent, les blocs de fichier reçoivent « Agent : créer le fichier » et les blocs shell « Agent : exécuter » ; chaque action attend dans la file jusqu’à confirmation. « Tout confirmer » les exécute dans l’ordre après un checkpoint commun, « Écarter » vide la file. « Assistant système (liste blanche) » permet de proposer une des 16 actions système fixes ; « Ausführen » la lance sans shell (15 secondes, 2 Mio), « Ablehnen » l’écarte. Les commandes tournent avec vos droits."
     },
     "kapitel-05-09": {
-      "title": "Sujet 05.09 (provisoire)",
-      "body": "Texte provisoire du sujet 05.09 (kapitel-05-09). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Checkpoints : l’état avant les modifications de l’IA",
+      "body": "Avant qu’une fonction IA écrive, Corvalt copie les fichiers dans un checkpoint sous `.corvalt/checkpoints/`. Le bouton ⟲ de l’en-tête du chat ouvre la liste. Une restauration demande d’abord en listant les fichiers à réécrire ou supprimer, et crée un checkpoint de sécurité. Limites : 60 fichiers par checkpoint, 2 Mio par fichier, 20 Mio en tout ; `.git`, `node_modules`, `.venv` et les liens symboliques sont exclus. Les 30 plus récents sont gardés."
     },
     "kapitel-05-10": {
-      "title": "Sujet 05.10 (provisoire)",
-      "body": "Texte provisoire du sujet 05.10 (kapitel-05-10). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Enregistrer, charger et partager des chats",
+      "body": "💾 (« Enregistrer le chat (avec un nom) ») garde l’historique sous un nom ; 📂 (« Charger un chat ») liste les chats pour charger, renommer ou supprimer, 50 au plus. ↗ (« Partager en .corvalt ») écrit le chat et ses fichiers dans un fichier `.corvalt`, sans les fichiers de secrets, qu’il nomme. ↘ (« Ouvrir un .corvalt ») vérifie tout avant d’écrire les fichiers, tous ou aucun, après un checkpoint, jamais sur un onglet non enregistré. Le fichier n’est pas chiffré."
     },
     "kapitel-05-11": {
-      "title": "Sujet 05.11 (provisoire)",
-      "body": "Texte provisoire du sujet 05.11 (kapitel-05-11). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Texte fantôme et la requête Ctrl+I",
+      "body": "Avec « Texte fantôme » dans les options, un modèle Ollama local choisi dans « Autocomplete · Ollama » propose une suite en gris après 350 ms de pause ; `Tab` l’accepte, bouger le curseur ou taper l’écarte. Seulement des modèles locaux installés, jamais cloud ni fournisseurs. `Ctrl+I` dans l’éditeur ouvre « IA en ligne : que faut-il modifier ? (Entrée)... » : saisissez une tâche et Entrée, la sélection (ou tout le fichier) part au chat avec elle."
     },
     "kapitel-05-12": {
-      "title": "Sujet 05.12 (provisoire)",
-      "body": "Texte provisoire du sujet 05.12 (kapitel-05-12). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "L’agent de projet construit un programme",
+      "body": "Dans les options, choisissez le « Type de projet » (par exemple « Python (console / Tkinter) » ou « Node.js / Web (Vite/React) »), décrivez le programme et « Démarrer l’agent de projet ». Le modèle planifie jusqu’à 25 fichiers ; Corvalt les écrit après un checkpoint, les teste et fait corriger en 4 passes au plus. « Démarrer la GUI » lance un résultat de bureau, « Arrêter » stoppe l’agent. Il faut un projet ouvert et Python 3, Cargo ou npm ; tout téléchargement demande votre accord."
     },
     "kapitel-05-13": {
-      "title": "Sujet 05.13 (provisoire)",
-      "body": "Texte provisoire du sujet 05.13 (kapitel-05-13). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Fenêtre du chat, largeur, vue partagée et erreurs",
+      "body": "« ⧉ Fenster » ouvre le chat IA dans sa propre fenêtre, par exemple sur un second écran. « ↔ Large » élargit le chat à côté de l’éditeur, ⧉ (« Vue partagée : chat sous l’éditeur ») le place sous l’éditeur ; les deux sont gardés au prochain démarrage. ⚠ (« Envoyer les erreurs du terminal/de l’aperçu à l’IA ») remplace le brouillon par les dernières erreurs ; rien ne part avant « Envoyer »."
     },
     "kapitel-06-01": {
       "title": "Sujet 06.01 (provisoire)",
