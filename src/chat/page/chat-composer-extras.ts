@@ -122,7 +122,9 @@ function sendErrors(): void {
   openChat();
   const prompt = $('prompt') as HTMLTextAreaElement | null;
   if (prompt) {
-    prompt.value = t('chat.errorsPrompt', { ctx: context });
+    // A draft the user typed stays; the error request follows it.
+    const typed = prompt.value.trim() === '' ? '' : `${prompt.value}\n\n`;
+    prompt.value = typed + t('chat.errorsPrompt', { ctx: context });
     prompt.dispatchEvent(new Event('input', { bubbles: true }));
     prompt.focus();
   }

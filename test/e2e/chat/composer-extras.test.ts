@@ -138,6 +138,11 @@ test('the error button places the first 30 of 40 preview errors in the draft and
     await chat.waitForBubble('Error context placed in the input field. Adjust if needed and send.');
     assert.equal(await chat.busy(), false);
 
+    // A draft the user typed is kept, the error request after it.
+    await chat.setDraft('Mein Entwurf');
+    await win.click('#btnSendErrors');
+    assert.match(await chat.draft(), /^Mein Entwurf\n\nPlease analyze the following errors/);
+
     // With nothing gathered the button only says so.
     await win.evaluate(`(() => { document.getElementById('previewErrors').replaceChildren(); return true; })()`);
     const alert = await page.alertAfter(() => win.click('#btnSendErrors'));
