@@ -189,44 +189,44 @@ const edition: ManualLanguageRecord = {
       "body": "Texto provisional del tema 05.13 (kapitel-05-13). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
     },
     "kapitel-06-01": {
-      "title": "Tema 06.01 (provisional)",
-      "body": "Texto provisional del tema 06.01 (kapitel-06-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: sesión. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Abrir AI Power y elegir una tarea",
+      "body": "Abra AI Power desde IA › AI Power o con el botón KI de la barra del terminal. En Aufgabe / Task elija Code-Review, Plan, Diagnose o Model collaboration, en Model 1 el modelo principal y en Reviewer un segundo modelo distinto y opcional que revisa la primera respuesta. La revisión necesita al menos un archivo, Diagnose la salida del terminal, Plan y Model collaboration un objetivo de hasta 4000 caracteres, y la colaboración dos modelos. AI Power solo analiza: no cambia archivos ni ejecuta órdenes."
     },
     "kapitel-06-02": {
-      "title": "Tema 06.02 (provisional)",
-      "body": "Texto provisional del tema 06.02 (kapitel-06-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "AI Power: elegir archivos e iniciar",
+      "body": "Escriba en Project files hasta 8 rutas del proyecto, una por línea, por ejemplo `src/app.ts`, o use Add active file. Solo se lee lo guardado: guarde antes un archivo modificado. Prüfen & starten / Review & run muestra cada llamada al modelo antes de enviarla; si la rechaza, el análisis termina. La respuesta aparece en First result y la revisión en Independent review; Copy result copia ambas y Stop cancela. Límites: 42000 caracteres de contexto, 24000 por respuesta y 180 segundos por llamada (Model timeout)."
     },
     "kapitel-06-03": {
-      "title": "Tema 06.03 (provisional)",
-      "body": "Texto provisional del tema 06.03 (kapitel-06-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: acción. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Detectar errores del terminal en local",
+      "body": "La casilla Detect terminal errors locally de AI Power vigila la salida del terminal integrado; se guardan como mucho los últimos 12000 caracteres y nada sale del equipo. Si aparecen líneas de error como `npm ERR!` o `TypeError:`, el botón de la barra del terminal muestra KI ! y un clic abre Diagnose con la salida limpia. Load recent terminal output llena el campo y Clear vacía el búfer. Revise el texto antes de enviarlo: puede contener credenciales. Desactivarla o cambiar de proyecto borra el búfer."
     },
     "kapitel-06-04": {
-      "title": "Tema 06.04 (provisional)",
-      "body": "Texto provisional del tema 06.04 (kapitel-06-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: menú. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Guardar notas del proyecto",
+      "body": "En la página Projektwissen / Memory de AI Power se anotan datos del proyecto abierto: arquitectura, convenciones, decisiones y pruebas. Speichern / Save las guarda en local y Laden / Reload recupera la versión guardada. Las notas se guardan sin cifrar y nunca se envían solas: solo con la casilla Include saved notes de la página de tarea se adjunta la versión guardada, no el texto del campo. Al cerrar con cambios sin guardar se pregunta si descartarlos. Sin proyecto abierto no hay notas."
     },
     "kapitel-06-05": {
-      "title": "Tema 06.05 (provisional)",
-      "body": "Texto provisional del tema 06.05 (kapitel-06-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: categoría. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Revisar el hardware y recomendar un modelo",
+      "body": "La zona de hardware de AI Power muestra la memoria libre y total, los modelos locales instalados y los que ejecuta el servidor Ollama; ↻ Status & Modelle / models los vuelve a leer. Lokales Modell empfehlen / Recommend elige un modelo instalado adecuado a la tarea y al presupuesto de RAM estimado (tamaño del archivo por 1,35 como máximo); se excluyen los modelos de embedding y rerank. Use recommendation lo fija como Model 1. Es una estimación de RAM, sin garantía de memoria gráfica ni de calidad."
     },
     "kapitel-06-06": {
-      "title": "Tema 06.06 (provisional)",
-      "body": "Texto provisional del tema 06.06 (kapitel-06-06). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: diseño. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Workflow: planificar una tarea",
+      "body": "Abra el Workflow desde IA › Workflow: lleva del plan a la implementación y a las pruebas. Escriba el objetivo en Goal, cargue los modelos con Refresh models y elija uno. Rutas de destino aprobadas admite hasta 8 archivos, uno por línea, que el workflow puede leer y cambiar; solo los archivos UTF-8 elegidos se leen enteros, y Búsqueda en el proyecto añade contexto de la búsqueda local por embeddings. 1 · Crear plan envía el objetivo tras su aprobación. Guarde antes las pestañas modificadas."
     },
     "kapitel-06-07": {
-      "title": "Tema 06.07 (provisional)",
-      "body": "Texto provisional del tema 06.07 (kapitel-06-07). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: configuración. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Workflow: redactar y aplicar pasos",
+      "body": "Tras el plan, 2 · Schritt freigeben pide al modelo cambios solo en las rutas aprobadas: como máximo 100000 caracteres por archivo y 180000 en total. Abra Original und vollständiger Vorschlag antes de Übernehmen; Übernehmen escribe el archivo y Verwerfen lo deja igual. Antes de cada escritura Corvalt crea un punto de control; un archivo cambiado desde su lectura no se escribe. Schritt erneut entwerfen repite el paso y Pasar al siguiente paso avanza en el plan."
     },
     "kapitel-06-08": {
-      "title": "Tema 06.08 (provisional)",
-      "body": "Texto provisional del tema 06.08 (kapitel-06-08). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Workflow: pruebas, análisis y MCP",
+      "body": "En 3 · Test & Debug, Detectar pruebas encuentra las órdenes de prueba, Ejecutor de pruebas elige una y Ejecutar pruebas la inicia tras confirmarlo. Si falla, Analizar el fallo envía el informe al modelo para una corrección; como máximo 3 solicitudes, cada una tras una prueba fallida. Una ejecución sin pruebas cuenta como fallida. Con Propuestas MCP el modelo puede proponer una llamada a una herramienta MCP, que se ejecuta tras revisarla. Las pruebas corren con sus permisos, sin aislamiento, y los efectos MCP no se deshacen."
     },
     "kapitel-06-09": {
-      "title": "Tema 06.09 (provisional)",
-      "body": "Texto provisional del tema 06.09 (kapitel-06-09). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: sesión. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Intelligent Agent: tarea y modelos",
+      "body": "Abra el Intelligent Agent desde IA › Agente. En Tarea elija Corregir errores, Revisión de código y seguridad, Documentación o Plan de desarrollo y describa el objetivo (hasta 4000 caracteres). Indique hasta 8 archivos de destino o añada el archivo activo; Índice del proyecto como contexto suma resultados limitados. Elija el modelo principal, un revisor opcional y, para corregir, un planificador, y pulse Iniciar tarea. Cada etapa se muestra antes de enviarla y dispone de 180 segundos."
     },
     "kapitel-06-10": {
-      "title": "Tema 06.10 (provisional)",
-      "body": "Texto provisional del tema 06.10 (kapitel-06-10). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Intelligent Agent: pruebas y bucle de corrección",
+      "body": "En Pruebas y ciclo de corrección, Buscar pruebas encuentra las órdenes de prueba, Test runner elige una y Aprobar e iniciar la prueba la ejecuta tras confirmarlo. Si falla, Volver a tratar el error propone una nueva corrección; como máximo 3 rondas de corrección, cada una aprobada. Las propuestas de archivos se escriben solo tras su revisión; la nota Checkpoint: indica el punto de control que abre Puntos de control. Las pruebas corren con sus permisos, sin aislamiento; el registro guarda 60 entradas."
     },
     "kapitel-07-01": {
       "title": "Tema 07.01 (provisional)",

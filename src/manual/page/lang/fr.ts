@@ -189,44 +189,44 @@ const edition: ManualLanguageRecord = {
       "body": "Texte provisoire du sujet 05.13 (kapitel-05-13). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
     },
     "kapitel-06-01": {
-      "title": "Sujet 06.01 (provisoire)",
-      "body": "Texte provisoire du sujet 06.01 (kapitel-06-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Ouvrir AI Power et choisir une tâche",
+      "body": "Ouvrez AI Power par IA › AI Power ou par le bouton KI de la barre du terminal. Sous Aufgabe / Task, choisissez Code-Review, Plan, Diagnose ou Model collaboration, sous Model 1 le modèle principal et sous Reviewer un second modèle différent, facultatif, qui vérifie la première réponse. Une revue demande au moins un fichier, Diagnose une sortie de terminal, Plan et Model collaboration une consigne de 4000 caractères au plus, et deux modèles pour la collaboration. AI Power analyse seulement : aucun fichier modifié, aucune commande lancée."
     },
     "kapitel-06-02": {
-      "title": "Sujet 06.02 (provisoire)",
-      "body": "Texte provisoire du sujet 06.02 (kapitel-06-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "AI Power : choisir les fichiers et lancer",
+      "body": "Saisissez sous Project files jusqu'à 8 chemins du projet, un par ligne, par exemple `src/app.ts`, ou utilisez Add active file. Seul l'état enregistré est lu : enregistrez d'abord un fichier modifié. Prüfen & starten / Review & run montre chaque appel au modèle avant l'envoi ; un refus arrête l'analyse. La réponse s'affiche sous First result, la vérification sous Independent review ; Copy result copie les deux, Stop annule. Limites : 42000 caractères de contexte, 24000 par réponse, 180 secondes par appel (Model timeout)."
     },
     "kapitel-06-03": {
-      "title": "Sujet 06.03 (provisoire)",
-      "body": "Texte provisoire du sujet 06.03 (kapitel-06-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Détecter localement les erreurs du terminal",
+      "body": "La case Detect terminal errors locally d'AI Power fait surveiller la sortie du terminal intégré ; au plus les 12000 derniers caractères sont gardés et rien ne quitte la machine. Quand des lignes d'erreur comme `npm ERR!` ou `TypeError:` apparaissent, le bouton de la barre du terminal affiche KI ! et un clic ouvre Diagnose avec la sortie nettoyée. Load recent terminal output remplit le champ, Clear vide la mémoire tampon. Relisez avant l'envoi : la sortie peut contenir des secrets. La désactivation ou un changement de projet efface la mémoire tampon."
     },
     "kapitel-06-04": {
-      "title": "Sujet 06.04 (provisoire)",
-      "body": "Texte provisoire du sujet 06.04 (kapitel-06-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Tenir des notes sur le projet",
+      "body": "Sur la page Projektwissen / Memory d'AI Power, vous notez ce qui concerne le projet ouvert : architecture, conventions, décisions, tests. Speichern / Save les enregistre localement, Laden / Reload recharge la version enregistrée. Les notes sont stockées sans chiffrement et jamais envoyées d'elles-mêmes : seule la case Include saved notes de la page de tâche joint la version enregistrée, pas le texte du champ. Fermer avec des modifications non enregistrées demande s'il faut les abandonner. Sans projet ouvert, pas de notes."
     },
     "kapitel-06-05": {
-      "title": "Sujet 06.05 (provisoire)",
-      "body": "Texte provisoire du sujet 06.05 (kapitel-06-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Vérifier le matériel et recommander un modèle",
+      "body": "La zone matériel d'AI Power montre la mémoire libre et totale, les modèles locaux installés et ceux que le serveur Ollama exécute ; ↻ Status & Modelle / models les relit. Lokales Modell empfehlen / Recommend choisit un modèle installé adapté à la tâche et au budget de mémoire estimé (taille du fichier fois 1,35 au plus) ; les modèles d'embedding et de rerank sont exclus. Use recommendation le place en Model 1. C'est une estimation de la RAM, sans garantie de mémoire graphique ni de qualité."
     },
     "kapitel-06-06": {
-      "title": "Sujet 06.06 (provisoire)",
-      "body": "Texte provisoire du sujet 06.06 (kapitel-06-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Workflow : planifier une tâche",
+      "body": "Ouvrez le Workflow par IA › Workflow : il mène du plan à la réalisation puis aux tests. Saisissez l'objectif sous Goal, chargez les modèles avec Refresh models et choisissez-en un. Chemins cibles autorisés reçoit jusqu'à 8 fichiers, un par ligne, que le workflow peut lire et modifier ; seuls les fichiers UTF-8 choisis sont lus en entier, et Recherche dans le projet ajoute le contexte de la recherche locale par embeddings. 1 · Créer un plan envoie l'objectif après votre accord. Enregistrez d'abord les onglets modifiés."
     },
     "kapitel-06-07": {
-      "title": "Sujet 06.07 (provisoire)",
-      "body": "Texte provisoire du sujet 06.07 (kapitel-06-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Workflow : rédiger et appliquer les étapes",
+      "body": "Après le plan, 2 · Schritt freigeben demande au modèle des modifications des seuls chemins autorisés : 100000 caractères par fichier et 180000 en tout au plus. Ouvrez Original und vollständiger Vorschlag avant Übernehmen ; Übernehmen écrit le fichier, Verwerfen le laisse. Avant chaque écriture, Corvalt crée un point de restauration ; un fichier modifié depuis sa lecture n'est pas écrit. Schritt erneut entwerfen redemande l'étape, Passer à l'étape suivante avance dans le plan."
     },
     "kapitel-06-08": {
-      "title": "Sujet 06.08 (provisoire)",
-      "body": "Texte provisoire du sujet 06.08 (kapitel-06-08). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Workflow : tests, analyse et MCP",
+      "body": "Sous 3 · Test & Debug, Détecter les tests trouve les commandes de test, Lanceur de tests en choisit une et Lancer les tests la démarre après confirmation. En cas d'échec, Analyser l'échec envoie le rapport au modèle pour une correction ; 3 demandes au plus, chacune après un test en échec. Un lancement sans tests compte comme échoué. Avec Propositions MCP, le modèle peut proposer un appel d'outil MCP, exécuté après vérification. Les tests tournent avec vos droits, sans isolement, et les actions MCP sont irréversibles."
     },
     "kapitel-06-09": {
-      "title": "Sujet 06.09 (provisoire)",
-      "body": "Texte provisoire du sujet 06.09 (kapitel-06-09). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Intelligent Agent : tâche et modèles",
+      "body": "Ouvrez l'Intelligent Agent par IA › Agent. Sous Tâche, choisissez Corriger une erreur, Revue du code et de la sécurité, Documentation ou Plan de développement et décrivez l'objectif (4000 caractères au plus). Indiquez jusqu'à 8 fichiers cibles ou ajoutez le fichier actif ; Index du projet comme contexte ajoute des résultats limités. Choisissez le modèle principal, un vérificateur facultatif et, pour corriger, un planificateur, puis Lancer la tâche. Chaque étape est montrée avant l'envoi et dispose de 180 secondes."
     },
     "kapitel-06-10": {
-      "title": "Sujet 06.10 (provisoire)",
-      "body": "Texte provisoire du sujet 06.10 (kapitel-06-10). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Intelligent Agent : tests et boucle de correction",
+      "body": "Sous Tests et boucle de correction, Trouver les tests trouve les commandes de test, Test runner en choisit une et Approuver et lancer le test l'exécute après confirmation. En cas d'échec, Retraiter l'erreur propose une nouvelle correction ; 3 tours de correction au plus, chacun approuvé. Les propositions de fichiers ne sont écrites qu'après votre vérification ; la note Checkpoint: nomme le point de restauration que Points de restauration ouvre. Les tests tournent avec vos droits, sans bac à sable ; le journal garde 60 entrées."
     },
     "kapitel-07-01": {
       "title": "Sujet 07.01 (provisoire)",
