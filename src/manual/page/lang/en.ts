@@ -229,20 +229,20 @@ const edition: ManualLanguageRecord = {
       "body": "Under Tests & repair loop, Discover tests finds the test commands, Test runner picks one and Review & run test runs it after your confirmation. If it fails, Propose fix drafts a new fix; at most 3 repair rounds in all, each reviewed. Proposals appear under File proposals with their change lines and are written only after your review; the Checkpoint: note names the restore point that Checkpoints leads to. Copy results copies the results, Reset starts over. Tests run with user privileges, not sandboxed; the task log keeps 60 entries."
     },
     "kapitel-07-01": {
-      "title": "Topic 07.01 (provisional)",
-      "body": "Provisional text for topic 07.01 (kapitel-07-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "The Studio Navigator in the sidebar",
+      "body": "The sidebar tab Studio shows the Studio Navigator: all of Corvalt's tools with a Search field and the groups All, Favorites, Editor, Project, AI and Tools. Clicking a name opens the tool as if its own button were pressed, so its own checks still apply. The star adds a tool to the favorites, at most 8 (Maximum 8 favorites); group and favorites are stored locally. Studio Center at the bottom opens the large dialog."
     },
     "kapitel-07-02": {
-      "title": "Topic 07.02 (provisional)",
-      "body": "Provisional text for topic 07.02 (kapitel-07-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Opening the Studio Center and finding tools",
+      "body": "Open the Studio Center from View › Studio Navigator or with Studio Center in the sidebar's Studio tab. The bar at the top switches between Tools, AI tasks, Shared notes and Health. All tools lists all 21 tools as cards; Search filters them by name (up to 100 characters). A click closes the Studio Center and opens the tool through its own button; if another dialog is already open, nothing happens. Close closes it."
     },
     "kapitel-07-03": {
-      "title": "Topic 07.03 (provisional)",
-      "body": "Provisional text for topic 07.03 (kapitel-07-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Template tasks and shared notes",
+      "body": "AI tasks holds four templates, e.g. Create a development plan with acceptance tests and risks. A click opens the Intelligent Agent with that task and text; you choose models, target files and confirm each request there. A project must be open, and a task already begun in the agent is kept. Shared notes stores up to 30 notes (title 100, note 3000 characters); ticked notes are added to the next template task, 4000 characters in all. They are stored unencrypted: enter no secrets."
     },
     "kapitel-07-04": {
-      "title": "Topic 07.04 (provisional)",
-      "body": "Provisional text for topic 07.04 (kapitel-07-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "System overview and release checksum",
+      "body": "Health shows a snapshot of the interface: active project, editor ready, open and unsaved tabs, AI busy and page load time; no network check is made. Refresh reads it again. Under Release checksum pick a file of at most 256 MiB, enter the 64 hex characters of the expected SHA-256 from an independent source and click Verify: the result says Checksum matches. or Checksum does NOT match. with the computed value. There is no signature check and no automatic install."
     },
     "kapitel-08-01": {
       "title": "Topic 08.01 (provisional)",

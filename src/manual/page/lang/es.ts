@@ -229,20 +229,20 @@ const edition: ManualLanguageRecord = {
       "body": "En Pruebas y ciclo de corrección, Buscar pruebas encuentra las órdenes de prueba, Test runner elige una y Aprobar e iniciar la prueba la ejecuta tras confirmarlo. Si falla, Volver a tratar el error propone una nueva corrección; como máximo 3 rondas de corrección, cada una aprobada. Las propuestas de archivos se escriben solo tras su revisión; la nota Checkpoint: indica el punto de control que abre Puntos de control. Las pruebas corren con sus permisos, sin aislamiento; el registro guarda 60 entradas."
     },
     "kapitel-07-01": {
-      "title": "Tema 07.01 (provisional)",
-      "body": "Texto provisional del tema 07.01 (kapitel-07-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: acción. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "El Studio Navigator en la barra lateral",
+      "body": "La pestaña Studio de la barra lateral muestra el Studio Navigator: todas las herramientas de Corvalt, el campo Suchen / Search y los grupos Alle, Favoriten, Editor, Projekt, KI y Werkzeuge. Un clic en un nombre abre la herramienta como su propio botón, así que sus comprobaciones siguen vigentes. La estrella añade una herramienta a favoritos, como máximo 8 (Maximum 8 favorites); grupo y favoritos se guardan en local. Studio Center, abajo, abre el diálogo grande."
     },
     "kapitel-07-02": {
-      "title": "Tema 07.02 (provisional)",
-      "body": "Texto provisional del tema 07.02 (kapitel-07-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: menú. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Abrir el Studio Center y buscar herramientas",
+      "body": "Abra el Studio Center desde Vista › Studio Navigator o con Studio Center en la pestaña Studio de la barra lateral. La barra superior cambia entre Werkzeuge / Tools, KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes y System / Health. Alle Werkzeuge / All tools muestra las 21 herramientas como tarjetas; Suchen / Search las filtra por nombre (hasta 100 caracteres). Un clic cierra el Studio Center y abre la herramienta con su propio botón; si ya hay otro diálogo abierto, no ocurre nada."
     },
     "kapitel-07-03": {
-      "title": "Tema 07.03 (provisional)",
-      "body": "Texto provisional del tema 07.03 (kapitel-07-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: categoría. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Tareas de plantilla y notas compartidas",
+      "body": "KI-Aufträge / AI tasks ofrece cuatro plantillas, por ejemplo Entwicklungsplan mit Akzeptanztests und Risiken erstellen. Un clic abre el Intelligent Agent con esa tarea y ese texto; allí elige modelos y archivos y confirma cada solicitud. Debe haber un proyecto abierto, y una tarea ya empezada en el agente se conserva. Gemeinsames Wissen / Shared notes guarda hasta 30 notas (título 100, nota 3000 caracteres); las marcadas se añaden a la siguiente tarea de plantilla, 4000 caracteres en total. Se guardan sin cifrar: no anote secretos."
     },
     "kapitel-07-04": {
-      "title": "Tema 07.04 (provisional)",
-      "body": "Texto provisional del tema 07.04 (kapitel-07-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: diseño. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Vista del sistema y suma de comprobación",
+      "body": "System / Health muestra una instantánea de la interfaz: proyecto activo, editor listo, pestañas abiertas y sin guardar, IA ocupada y tiempo de carga; no hay comprobación de red. Aktualisieren / Refresh la relee. En Release-Prüfsumme / Release checksum elija un archivo de hasta 256 MiB, escriba los 64 caracteres hexadecimales del SHA-256 esperado, de una fuente independiente, y pulse Prüfen / Verify: Prüfsumme stimmt überein. o Prüfsumme stimmt NICHT überein. No hay verificación de firma ni instalación automática."
     },
     "kapitel-08-01": {
       "title": "Tema 08.01 (provisional)",

@@ -229,20 +229,20 @@ const edition: ManualLanguageRecord = {
       "body": "Sous Tests et boucle de correction, Trouver les tests trouve les commandes de test, Test runner en choisit une et Approuver et lancer le test l'exécute après confirmation. En cas d'échec, Retraiter l'erreur propose une nouvelle correction ; 3 tours de correction au plus, chacun approuvé. Les propositions de fichiers ne sont écrites qu'après votre vérification ; la note Checkpoint: nomme le point de restauration que Points de restauration ouvre. Les tests tournent avec vos droits, sans bac à sable ; le journal garde 60 entrées."
     },
     "kapitel-07-01": {
-      "title": "Sujet 07.01 (provisoire)",
-      "body": "Texte provisoire du sujet 07.01 (kapitel-07-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Le Studio Navigator dans la barre latérale",
+      "body": "L'onglet Studio de la barre latérale affiche le Studio Navigator : tous les outils de Corvalt, le champ Suchen / Search et les groupes Alle, Favoriten, Editor, Projekt, KI et Werkzeuge. Un clic sur un nom ouvre l'outil comme son propre bouton, ses contrôles restent donc actifs. L'étoile ajoute un outil aux favoris, 8 au plus (Maximum 8 favorites) ; groupe et favoris sont gardés localement. Studio Center, en bas, ouvre la grande fenêtre."
     },
     "kapitel-07-02": {
-      "title": "Sujet 07.02 (provisoire)",
-      "body": "Texte provisoire du sujet 07.02 (kapitel-07-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Ouvrir le Studio Center et trouver un outil",
+      "body": "Ouvrez le Studio Center par Affichage › Studio Navigator ou avec Studio Center dans l'onglet Studio de la barre latérale. La barre du haut passe de Werkzeuge / Tools à KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes et System / Health. Alle Werkzeuge / All tools montre les 21 outils en cartes ; Suchen / Search les filtre par nom (100 caractères au plus). Un clic ferme le Studio Center et ouvre l'outil par son propre bouton ; si une autre fenêtre est ouverte, rien ne se passe."
     },
     "kapitel-07-03": {
-      "title": "Sujet 07.03 (provisoire)",
-      "body": "Texte provisoire du sujet 07.03 (kapitel-07-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Tâches modèles et notes partagées",
+      "body": "KI-Aufträge / AI tasks propose quatre modèles, par exemple Entwicklungsplan mit Akzeptanztests und Risiken erstellen. Un clic ouvre l'Intelligent Agent avec cette tâche et ce texte ; vous y choisissez modèles et fichiers et confirmez chaque requête. Un projet doit être ouvert, et une tâche commencée dans l'agent est conservée. Gemeinsames Wissen / Shared notes garde jusqu'à 30 notes (titre 100, note 3000 caractères) ; les notes cochées rejoignent la prochaine tâche modèle, 4000 caractères en tout. Stockage non chiffré : aucun secret."
     },
     "kapitel-07-04": {
-      "title": "Sujet 07.04 (provisoire)",
-      "body": "Texte provisoire du sujet 07.04 (kapitel-07-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Vue du système et somme de contrôle",
+      "body": "System / Health montre un instantané de l'interface : projet actif, éditeur prêt, onglets ouverts et non enregistrés, IA occupée, temps de chargement ; aucun contrôle réseau. Aktualisieren / Refresh relit. Sous Release-Prüfsumme / Release checksum, choisissez un fichier de 256 Mio au plus, saisissez les 64 caractères hexadécimaux du SHA-256 attendu, venus d'une source indépendante, puis Prüfen / Verify : Prüfsumme stimmt überein. ou Prüfsumme stimmt NICHT überein. Aucune vérification de signature ni installation automatique."
     },
     "kapitel-08-01": {
       "title": "Sujet 08.01 (provisoire)",
