@@ -245,32 +245,32 @@ const edition: ManualLanguageRecord = {
       "body": "Health shows a snapshot of the interface: active project, editor ready, open and unsaved tabs, AI busy and page load time; no network check is made. Refresh reads it again. Under Release checksum pick a file of at most 256 MiB, enter the 64 hex characters of the expected SHA-256 from an independent source and click Verify: the result says Checksum matches. or Checksum does NOT match. with the computed value. There is no signature check and no automatic install."
     },
     "kapitel-08-01": {
-      "title": "Topic 08.01 (provisional)",
-      "body": "Provisional text for topic 08.01 (kapitel-08-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Opening Visual and designing a web page",
+      "body": "Open the design tools with the Visual button in the editor's tool bar; the dialog has seven pages. On Webdesign enter Title (100 characters), Description (600) and CTA (50) and choose Center or Left alignment; the sketch follows each input. Copy HTML copies the page, HTML draft & preview opens it as a new unsaved tab such as `visual-page-1.html` and shows it in the preview. The page has no script and no outside resources; its fixed texts are German."
     },
     "kapitel-08-02": {
-      "title": "Topic 08.02 (provisional)",
-      "body": "Provisional text for topic 08.02 (kapitel-08-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Inspecting HTML, making CSS, choosing a viewport",
+      "body": "On HTML & CSS pick an open HTML tab and click Inspect: the text is read without running it and up to 250 elements appear as buttons showing their attributes and text. From Selector (e.g. `.card`), Radius and Padding, Generate CSS makes a rule to copy or open as a draft. Open preview shows the file; the preview bar's Viewport offers Fit, Desktop 1280 × 720, Tablet 768 × 1024 and Smartphone 390 × 844, and Rotate swaps width and height."
     },
     "kapitel-08-03": {
-      "title": "Topic 08.03 (provisional)",
-      "body": "Provisional text for topic 08.03 (kapitel-08-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Colours, gradients and contrast",
+      "body": "On Colors choose Color A and Color B, an Angle and whether Gradient is on. The swatch shows the result with sample text, followed by Contrast A and Contrast B by WCAG luminance; the text colour is white or black, whichever contrasts more with colour A. Colours are `#RRGGBB`, otherwise Expected #RRGGBB appears. Copy CSS copies the rules, CSS draft opens them as a new tab `visual-colors.css`."
     },
     "kapitel-08-04": {
-      "title": "Topic 08.04 (provisional)",
-      "body": "Provisional text for topic 08.04 (kapitel-08-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Generating and checking SVG icons",
+      "body": "On SVG & Icons choose a Shape (Code, Circle, Square, Star, Check or Heart), Color, Size and Stroke and click Generate, or use Load active SVG to bring the active tab's source into SVG source (at most 100000 characters). Preview shows it only for an SVG root without XML declarations or DTD, as an image, so no script inside runs. SVG draft opens `visual-icon.svg` as a new tab."
     },
     "kapitel-08-05": {
-      "title": "Topic 08.05 (provisional)",
-      "body": "Provisional text for topic 08.05 (kapitel-08-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Previewing Markdown and Mermaid diagrams",
+      "body": "On Markdown & Diagramme choose Markdown + Mermaid or Mermaid Flowchart as Mode. Active file loads an open `.md` or `.mmd` file, Example a sample, Preview renders it, diagrams as pictures. Only part of the flowchart language is read: a header `flowchart TD`, `TB` or `LR`, at most 24 nodes and 40 edges, no cycles, at most 20 diagrams per document. Diagram as SVG draft opens the diagram as an SVG tab, Open draft the source."
     },
     "kapitel-08-06": {
-      "title": "Topic 08.06 (provisional)",
-      "body": "Provisional text for topic 08.06 (kapitel-08-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "An AI draft from a screenshot and brief",
+      "body": "On Screenshot & KI pick an optional Screenshot (PNG, JPEG or WebP, at most 5 MiB) and write a Design brief of up to 4000 characters. Prepare AI draft puts a draft into the AI chat with the picture attached; nothing is sent, you send it yourself. Screenshots need a vision-capable model. An existing chat draft is never overwritten. Direct file edits and project context are switched off for it; chat history and approved project notes may still be included."
     },
     "kapitel-08-07": {
-      "title": "Topic 08.07 (provisional)",
-      "body": "Provisional text for topic 08.07 (kapitel-08-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "An overview of the project structure",
+      "body": "On Projekt / Project, Scan project reads the open project's folders and lists them; clicking a file opens it. The overview is bounded: at most 40 folder reads, 150 entries and three levels, marked Bounded overview when a limit is hit. Hidden entries, dependency and build folders and secret files such as keys are left out with their contents. Copy tree copies it as text, e.g. for a chat message. Without an open project it asks you to open one first."
     },
     "kapitel-09-01": {
       "title": "Topic 09.01 (provisional)",

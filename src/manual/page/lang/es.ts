@@ -245,32 +245,32 @@ const edition: ManualLanguageRecord = {
       "body": "System / Health muestra una instantánea de la interfaz: proyecto activo, editor listo, pestañas abiertas y sin guardar, IA ocupada y tiempo de carga; no hay comprobación de red. Aktualisieren / Refresh la relee. En Release-Prüfsumme / Release checksum elija un archivo de hasta 256 MiB, escriba los 64 caracteres hexadecimales del SHA-256 esperado, de una fuente independiente, y pulse Prüfen / Verify: Prüfsumme stimmt überein. o Prüfsumme stimmt NICHT überein. No hay verificación de firma ni instalación automática."
     },
     "kapitel-08-01": {
-      "title": "Tema 08.01 (provisional)",
-      "body": "Texto provisional del tema 08.01 (kapitel-08-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: configuración. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Abrir Visual y diseñar una página web",
+      "body": "Abra las herramientas de diseño con el botón Visual de la barra de herramientas del editor; el diálogo tiene siete páginas. En Webdesign escriba Titel / Title (100 caracteres), Beschreibung / Description (600) y Button-Text / CTA (50) y elija la alineación; el boceto sigue cada entrada. HTML kopieren / Copy HTML copia la página, HTML-Entwurf & Live-Vorschau la abre en una pestaña nueva sin guardar como `visual-page-1.html` y la muestra en la vista previa. La página no lleva scripts ni recursos externos."
     },
     "kapitel-08-02": {
-      "title": "Tema 08.02 (provisional)",
-      "body": "Texto provisional del tema 08.02 (kapitel-08-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Leer HTML, crear CSS y elegir la vista",
+      "body": "En HTML & CSS elija una pestaña HTML abierta y pulse Einlesen / Inspect: el texto se lee sin ejecutarlo y hasta 250 elementos aparecen como botones con sus atributos y texto. Con Selektor / Selector (por ejemplo `.card`), Radius y Padding, CSS erzeugen / Generate CSS crea una regla para copiar o abrir como borrador. Live-Vorschau öffnen muestra el archivo; la barra de vista previa ofrece Anpassen / Fit, Desktop, Tablet y Smartphone, y Drehen / Rotate intercambia ancho y alto."
     },
     "kapitel-08-03": {
-      "title": "Tema 08.03 (provisional)",
-      "body": "Texto provisional del tema 08.03 (kapitel-08-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: sesión. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Colores, degradados y contraste",
+      "body": "En Farben / Colors elija Farbe A / Color A, Farbe B / Color B, un Winkel / Angle y si Verlauf / Gradient está activo. La muestra enseña el resultado con un texto de prueba y después los contrastes A y B según la luminancia WCAG; el texto es blanco o negro, según cuál contraste más con el color A. Los colores se escriben `#RRGGBB`; si no, aparece Expected #RRGGBB. CSS kopieren / Copy CSS copia las reglas y CSS-Entwurf las abre en la pestaña `visual-colors.css`."
     },
     "kapitel-08-04": {
-      "title": "Tema 08.04 (provisional)",
-      "body": "Texto provisional del tema 08.04 (kapitel-08-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Crear y comprobar iconos SVG",
+      "body": "En SVG & Icons elija una Form / Shape (Code, Kreis, Quadrat, Stern, Haken o Herz), Farbe, Größe y Linie y pulse Icon erzeugen / Generate, o use Aktives SVG laden para llevar la fuente de la pestaña activa a SVG-Quelle (como máximo 100000 caracteres). Vorschau / Preview solo la muestra si es una raíz SVG sin declaración XML ni DTD, como imagen: ningún script se ejecuta. SVG-Entwurf abre `visual-icon.svg` en una pestaña nueva."
     },
     "kapitel-08-05": {
-      "title": "Tema 08.05 (provisional)",
-      "body": "Texto provisional del tema 08.05 (kapitel-08-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: acción. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Vista de Markdown y diagramas Mermaid",
+      "body": "En Markdown & Diagramme elija Markdown + Mermaid o Mermaid Flowchart como Modus / Mode. Aktive Datei carga un archivo `.md` o `.mmd` abierto, Beispiel un ejemplo y Vorschau lo muestra, con los diagramas como imágenes. Solo se lee parte del lenguaje flowchart: una cabecera `flowchart TD`, `TB` o `LR`, como máximo 24 nodos y 40 aristas, sin ciclos y hasta 20 diagramas por documento. Diagramm als SVG-Entwurf abre el diagrama como SVG."
     },
     "kapitel-08-06": {
-      "title": "Tema 08.06 (provisional)",
-      "body": "Texto provisional del tema 08.06 (kapitel-08-06). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: menú. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Un borrador de IA desde una captura",
+      "body": "En Screenshot & KI elija un Screenshot opcional (PNG, JPEG o WebP, como máximo 5 MiB) y escriba un Gestaltungsauftrag / Design brief de hasta 4000 caracteres. KI-Chatentwurf erstellen / Prepare AI draft crea un borrador en el chat de IA con la imagen adjunta; no se envía nada, lo envía usted. Las capturas necesitan un modelo con visión. Un borrador existente nunca se sobrescribe. La escritura directa de archivos y el contexto del proyecto se desactivan para este mensaje."
     },
     "kapitel-08-07": {
-      "title": "Tema 08.07 (provisional)",
-      "body": "Texto provisional del tema 08.07 (kapitel-08-07). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: categoría. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Vista general de la estructura del proyecto",
+      "body": "En Projekt / Project, Projekt einlesen / Scan project lee las carpetas del proyecto abierto y las lista; un clic en un archivo lo abre. La vista está acotada: como máximo 40 lecturas de carpeta, 150 entradas y tres niveles, con un aviso cuando se alcanza un límite. Se omiten, con su contenido, las entradas ocultas, las carpetas de dependencias y de build y los archivos secretos como las claves. Struktur kopieren / Copy tree copia la vista como texto. Sin proyecto abierto, primero hay que abrir uno."
     },
     "kapitel-09-01": {
       "title": "Tema 09.01 (provisional)",

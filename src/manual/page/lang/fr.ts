@@ -245,32 +245,32 @@ const edition: ManualLanguageRecord = {
       "body": "System / Health montre un instantané de l'interface : projet actif, éditeur prêt, onglets ouverts et non enregistrés, IA occupée, temps de chargement ; aucun contrôle réseau. Aktualisieren / Refresh relit. Sous Release-Prüfsumme / Release checksum, choisissez un fichier de 256 Mio au plus, saisissez les 64 caractères hexadécimaux du SHA-256 attendu, venus d'une source indépendante, puis Prüfen / Verify : Prüfsumme stimmt überein. ou Prüfsumme stimmt NICHT überein. Aucune vérification de signature ni installation automatique."
     },
     "kapitel-08-01": {
-      "title": "Sujet 08.01 (provisoire)",
-      "body": "Texte provisoire du sujet 08.01 (kapitel-08-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Ouvrir Visual et concevoir une page web",
+      "body": "Ouvrez les outils de design avec le bouton Visual de la barre d'outils de l'éditeur ; la fenêtre a sept pages. Sur Webdesign, saisissez Titel / Title (100 caractères), Beschreibung / Description (600) et Button-Text / CTA (50) et choisissez l'alignement ; l'esquisse suit chaque saisie. HTML kopieren / Copy HTML copie la page, HTML-Entwurf & Live-Vorschau l'ouvre dans un nouvel onglet non enregistré comme `visual-page-1.html` et l'affiche en aperçu. La page n'a ni script ni ressource externe."
     },
     "kapitel-08-02": {
-      "title": "Sujet 08.02 (provisoire)",
-      "body": "Texte provisoire du sujet 08.02 (kapitel-08-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Lire du HTML, créer du CSS, choisir la vue",
+      "body": "Sur HTML & CSS, choisissez un onglet HTML ouvert puis Einlesen / Inspect : le texte est lu sans être exécuté et jusqu'à 250 éléments deviennent des boutons montrant attributs et texte. À partir de Selektor / Selector (par exemple `.card`), Radius et Padding, CSS erzeugen / Generate CSS crée une règle à copier ou à ouvrir en brouillon. Live-Vorschau öffnen montre le fichier ; la barre d'aperçu propose Anpassen / Fit, Desktop, Tablet et Smartphone, et Drehen / Rotate échange largeur et hauteur."
     },
     "kapitel-08-03": {
-      "title": "Sujet 08.03 (provisoire)",
-      "body": "Texte provisoire du sujet 08.03 (kapitel-08-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Couleurs, dégradés et contraste",
+      "body": "Sur Farben / Colors, choisissez Farbe A / Color A, Farbe B / Color B, un Winkel / Angle et si Verlauf / Gradient est actif. L'échantillon montre le résultat avec un texte d'essai, puis les contrastes A et B selon la luminance WCAG ; le texte est blanc ou noir, selon le meilleur contraste avec la couleur A. Les couleurs s'écrivent `#RRGGBB`, sinon Expected #RRGGBB apparaît. CSS kopieren / Copy CSS copie les règles, CSS-Entwurf les ouvre dans l'onglet `visual-colors.css`."
     },
     "kapitel-08-04": {
-      "title": "Sujet 08.04 (provisoire)",
-      "body": "Texte provisoire du sujet 08.04 (kapitel-08-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Créer et vérifier des icônes SVG",
+      "body": "Sur SVG & Icons, choisissez une Form / Shape (Code, Kreis, Quadrat, Stern, Haken ou Herz), Farbe, Größe et Linie, puis Icon erzeugen / Generate, ou Aktives SVG laden pour placer la source de l'onglet actif dans SVG-Quelle (100000 caractères au plus). Vorschau / Preview ne l'affiche que pour une racine SVG sans déclaration XML ni DTD, sous forme d'image : aucun script ne s'exécute. SVG-Entwurf ouvre `visual-icon.svg` dans un nouvel onglet."
     },
     "kapitel-08-05": {
-      "title": "Sujet 08.05 (provisoire)",
-      "body": "Texte provisoire du sujet 08.05 (kapitel-08-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Aperçu Markdown et diagrammes Mermaid",
+      "body": "Sur Markdown & Diagramme, choisissez Markdown + Mermaid ou Mermaid Flowchart comme Modus / Mode. Aktive Datei charge un fichier `.md` ou `.mmd` ouvert, Beispiel un exemple, Vorschau affiche le rendu, diagrammes en images. Seule une partie du langage flowchart est lue : un en-tête `flowchart TD`, `TB` ou `LR`, 24 nœuds et 40 arêtes au plus, pas de cycles, 20 diagrammes par document au plus. Diagramm als SVG-Entwurf ouvre le diagramme en SVG."
     },
     "kapitel-08-06": {
-      "title": "Sujet 08.06 (provisoire)",
-      "body": "Texte provisoire du sujet 08.06 (kapitel-08-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Un brouillon IA depuis une capture d'écran",
+      "body": "Sur Screenshot & KI, choisissez un Screenshot facultatif (PNG, JPEG ou WebP, 5 Mio au plus) et rédigez un Gestaltungsauftrag / Design brief de 4000 caractères au plus. KI-Chatentwurf erstellen / Prepare AI draft crée un brouillon dans le chat IA, image jointe ; rien n'est envoyé, c'est vous qui envoyez. Il faut un modèle capable de lire les images. Un brouillon existant n'est jamais écrasé. L'écriture directe de fichiers et le contexte du projet sont désactivés pour ce message."
     },
     "kapitel-08-07": {
-      "title": "Sujet 08.07 (provisoire)",
-      "body": "Texte provisoire du sujet 08.07 (kapitel-08-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Vue d'ensemble de la structure du projet",
+      "body": "Sur Projekt / Project, Projekt einlesen / Scan project lit les dossiers du projet ouvert et les liste ; un clic sur un fichier l'ouvre. La vue est bornée : 40 lectures de dossier, 150 entrées et trois niveaux au plus, avec une mention quand une limite est atteinte. Les entrées cachées, les dossiers de dépendances et de build et les fichiers secrets comme les clés sont omis avec leur contenu. Struktur kopieren / Copy tree copie la vue en texte. Sans projet ouvert, il faut d'abord en ouvrir un."
     },
     "kapitel-09-01": {
       "title": "Sujet 09.01 (provisoire)",
