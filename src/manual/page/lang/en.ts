@@ -273,28 +273,28 @@ const edition: ManualLanguageRecord = {
       "body": "On Projekt / Project, Scan project reads the open project's folders and lists them; clicking a file opens it. The overview is bounded: at most 40 folder reads, 150 entries and three levels, marked Bounded overview when a limit is hit. Hidden entries, dependency and build folders and secret files such as keys are left out with their contents. Copy tree copies it as text, e.g. for a chat message. Without an open project it asks you to open one first."
     },
     "kapitel-09-01": {
-      "title": "Topic 09.01 (provisional)",
-      "body": "Provisional text for topic 09.01 (kapitel-09-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Smart Workspace: project profiles and switching",
+      "body": "Open the Smart Workspace with Workspace in the editor's tool bar or `Ctrl + Shift + W`. Under Projects, Save current profile stores the open project with its clean tabs and layout; Project name and Save name name it; at most 20 profiles of 60 tabs each. Open switches to a profile and restores layout and tabs after asking to close the current chat. It works only for a folder approved through the normal folder picker, with no unsaved files and no running terminal. Delete profile keeps the project files."
     },
     "kapitel-09-02": {
-      "title": "Topic 09.02 (provisional)",
-      "body": "Provisional text for topic 09.02 (kapitel-09-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Archiving a project's chats",
+      "body": "On Chats, Archive current chat stores the running chat with the active project: text only, no picture attachments, only chats begun in this project, at most 20 chats of 100 messages. Search chats filters them, View shows one, Continue chat loads it back into the AI chat after asking before replacing the current one, Delete removes it. Settings can archive new project chats after each successful AI answer; this is off at first. Archives are stored locally and unencrypted."
     },
     "kapitel-09-03": {
-      "title": "Topic 09.03 (provisional)",
-      "body": "Provisional text for topic 09.03 (kapitel-09-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Your own prompt library",
+      "body": "On Prompts you keep recurring instructions for the AI, independent of the project. Enter a Title and the Prompt and click Save prompt; up to 60 prompts of 12000 characters each. Search prompts filters by title and text, Edit loads one back into the fields, Delete removes it. To chat draft puts the text into the AI chat's input without sending it; if a draft is already there, clear it first. Prompts are stored locally and included in the backup."
     },
     "kapitel-09-04": {
-      "title": "Topic 09.04 (provisional)",
-      "body": "Provisional text for topic 09.04 (kapitel-09-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Noting tasks for a project",
+      "body": "On Tasks you keep a simple to-do list for the active project. Write an entry under New task (at most 500 characters) and click Add; a box marks it done, Delete removes it; up to 80 tasks per project. The list belongs to the project profile: without an open project you are asked to open one, and deleting the profile deletes its tasks. Tasks are never sent to the AI and are stored locally in the workspace, which the backup exports."
     },
     "kapitel-09-05": {
-      "title": "Topic 09.05 (provisional)",
-      "body": "Provisional text for topic 09.05 (kapitel-09-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Viewing the local commit history",
+      "body": "Git shows the active project's local commit history. Load history reads the last 50 commits of the current branch; the Commit details button of an entry shows that commit. The page only reads: it makes no commit, switches no branch and opens no network connection. It needs an open project that is a Git repository and an installed `git`; otherwise it shows No commits. or Git's message. Committing and tests are under Tools › Dev Tools."
     },
     "kapitel-09-06": {
-      "title": "Topic 09.06 (provisional)",
-      "body": "Provisional text for topic 09.06 (kapitel-09-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Layout, settings and backup",
+      "body": "Under Settings choose Theme, Font size (10 to 28 pixels), the widths of Sidebar (160 to 480) and AI panel (280 to 800), the Terminal height (120 to 500), Restore session, Auto-Save and the Workspace shortcut (`Ctrl + Shift + W`, `Ctrl + Alt + W` or off), then Save settings. Export backup writes profiles, tasks, prompts, chat texts and chosen settings to an unencrypted JSON file without source code, keys or approvals. Import backup replaces the workspace data after asking; a file over 6000000 bytes is refused."
     },
     "kapitel-10-01": {
       "title": "Topic 10.01 (provisional)",

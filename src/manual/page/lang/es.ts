@@ -273,28 +273,28 @@ const edition: ManualLanguageRecord = {
       "body": "En Projekt / Project, Projekt einlesen / Scan project lee las carpetas del proyecto abierto y las lista; un clic en un archivo lo abre. La vista está acotada: como máximo 40 lecturas de carpeta, 150 entradas y tres niveles, con un aviso cuando se alcanza un límite. Se omiten, con su contenido, las entradas ocultas, las carpetas de dependencias y de build y los archivos secretos como las claves. Struktur kopieren / Copy tree copia la vista como texto. Sin proyecto abierto, primero hay que abrir uno."
     },
     "kapitel-09-01": {
-      "title": "Tema 09.01 (provisional)",
-      "body": "Texto provisional del tema 09.01 (kapitel-09-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: diseño. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Smart Workspace: perfiles de proyecto y cambio",
+      "body": "Abra el Smart Workspace con Workspace en la barra de herramientas del editor o `Ctrl + Shift + W`. En Proyectos, Guardar el perfil actual guarda el proyecto abierto con sus pestañas limpias y su disposición; Nombre del proyecto y Guardar nombre lo nombran; como máximo 20 perfiles de 60 pestañas. Abrir cambia a un perfil y restaura disposición y pestañas tras confirmar el cierre del chat. Solo funciona con una carpeta aprobada con el selector normal, sin archivos sin guardar ni terminal en marcha. Eliminar perfil conserva los archivos."
     },
     "kapitel-09-02": {
-      "title": "Tema 09.02 (provisional)",
-      "body": "Texto provisional del tema 09.02 (kapitel-09-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: configuración. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Archivar los chats de un proyecto",
+      "body": "En Archivo de chats, Archivar el chat actual guarda el chat en curso con el proyecto activo: solo texto, sin imágenes adjuntas, solo chats empezados en este proyecto, como máximo 20 chats de 100 mensajes. Buscar en los chats filtra, Ver muestra uno, Continuar el chat lo vuelve a cargar en el chat de IA tras confirmar, y Eliminar lo borra. Los ajustes permiten archivar automáticamente tras cada respuesta correcta, desactivado al principio. Los archivos son locales y sin cifrar."
     },
     "kapitel-09-03": {
-      "title": "Tema 09.03 (provisional)",
-      "body": "Texto provisional del tema 09.03 (kapitel-09-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Su propia biblioteca de prompts",
+      "body": "En Prompts se guardan instrucciones habituales para la IA, independientes del proyecto. Escriba un título y el prompt y pulse Guardar prompt; hasta 60 prompts de 12000 caracteres. Buscar prompts filtra por título y texto, Editar devuelve uno a los campos y Eliminar lo borra. Al borrador pone el texto en la entrada del chat de IA sin enviarlo; si ya hay un borrador, primero hay que vaciarlo. Los prompts se guardan en local y entran en la copia."
     },
     "kapitel-09-04": {
-      "title": "Tema 09.04 (provisional)",
-      "body": "Texto provisional del tema 09.04 (kapitel-09-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: sesión. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Anotar tareas de un proyecto",
+      "body": "En Tareas se lleva una lista sencilla para el proyecto activo. Escriba una entrada en Nueva tarea (como máximo 500 caracteres) y pulse Añadir; una casilla la marca como hecha y Eliminar la borra; hasta 80 tareas por proyecto. La lista pertenece al perfil del proyecto: sin proyecto abierto hay que abrir uno, y al eliminar el perfil se borran sus tareas. Las tareas nunca se envían a la IA y se guardan en local, incluidas en la copia."
     },
     "kapitel-09-05": {
-      "title": "Tema 09.05 (provisional)",
-      "body": "Texto provisional del tema 09.05 (kapitel-09-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Ver el historial local de commits",
+      "body": "Git muestra el historial local de commits del proyecto activo. Cargar historial lee los últimos 50 commits de la rama actual; el botón Detalles del commit de una entrada muestra ese commit. La página solo lee: no crea commits, no cambia de rama ni abre conexiones de red. Necesita un proyecto abierto que sea un repositorio Git y `git` instalado; si no, muestra el mensaje correspondiente. Los commits y las pruebas están en Herramientas › Dev Tools."
     },
     "kapitel-09-06": {
-      "title": "Tema 09.06 (provisional)",
-      "body": "Texto provisional del tema 09.06 (kapitel-09-06). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: acción. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Disposición, ajustes y copia",
+      "body": "En Ajustes elija el tema, el tamaño de letra (10 a 28 píxeles), los anchos de la barra lateral (160 a 480) y del panel de IA (280 a 800), la altura del terminal (120 a 500), Restaurar la sesión, el guardado automático y el atajo (`Ctrl + Shift + W`, `Ctrl + Alt + W` o ninguno), y pulse Guardar ajustes. Exportar copia escribe un archivo JSON sin cifrar, sin código fuente, claves ni permisos. Importar copia sustituye los datos tras confirmar; un archivo de más de 6000000 bytes se rechaza."
     },
     "kapitel-10-01": {
       "title": "Tema 10.01 (provisional)",
