@@ -189,112 +189,112 @@ const edition: ManualLanguageRecord = {
       "body": "« ⧉ Fenster » ouvre le chat IA dans sa propre fenêtre, par exemple sur un second écran. « ↔ Large » élargit le chat à côté de l’éditeur, ⧉ (« Vue partagée : chat sous l’éditeur ») le place sous l’éditeur ; les deux sont gardés au prochain démarrage. ⚠ (« Envoyer les erreurs du terminal/de l’aperçu à l’IA ») remplace le brouillon par les dernières erreurs ; rien ne part avant « Envoyer »."
     },
     "kapitel-06-01": {
-      "title": "Sujet 06.01 (provisoire)",
-      "body": "Texte provisoire du sujet 06.01 (kapitel-06-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Ouvrir AI Power et choisir une tâche",
+      "body": "Ouvrez AI Power par IA › AI Power ou par le bouton KI de la barre du terminal. Sous Aufgabe / Task, choisissez Code-Review, Plan, Diagnose ou Model collaboration, sous Model 1 le modèle principal et sous Reviewer un second modèle différent, facultatif, qui vérifie la première réponse. Une revue demande au moins un fichier, Diagnose une sortie de terminal, Plan et Model collaboration une consigne de 4000 caractères au plus, et deux modèles pour la collaboration. AI Power analyse seulement : aucun fichier modifié, aucune commande lancée."
     },
     "kapitel-06-02": {
-      "title": "Sujet 06.02 (provisoire)",
-      "body": "Texte provisoire du sujet 06.02 (kapitel-06-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "AI Power : choisir les fichiers et lancer",
+      "body": "Saisissez sous Project files jusqu'à 8 chemins du projet, un par ligne, par exemple `src/app.ts`, ou utilisez Add active file. Seul l'état enregistré est lu : enregistrez d'abord un fichier modifié. Prüfen & starten / Review & run montre chaque appel au modèle avant l'envoi ; un refus arrête l'analyse. La réponse s'affiche sous First result, la vérification sous Independent review ; Copy result copie les deux, Stop annule. Limites : 42000 caractères de contexte, 24000 par réponse, 180 secondes par appel (Model timeout)."
     },
     "kapitel-06-03": {
-      "title": "Sujet 06.03 (provisoire)",
-      "body": "Texte provisoire du sujet 06.03 (kapitel-06-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Détecter localement les erreurs du terminal",
+      "body": "La case Detect terminal errors locally d'AI Power fait surveiller la sortie du terminal intégré ; au plus les 12000 derniers caractères sont gardés et rien ne quitte la machine. Quand des lignes d'erreur comme `npm ERR!` ou `TypeError:` apparaissent, le bouton de la barre du terminal affiche KI ! et un clic ouvre Diagnose avec la sortie nettoyée. Load recent terminal output remplit le champ, Clear vide la mémoire tampon. Relisez avant l'envoi : la sortie peut contenir des secrets. La désactivation ou un changement de projet efface la mémoire tampon."
     },
     "kapitel-06-04": {
-      "title": "Sujet 06.04 (provisoire)",
-      "body": "Texte provisoire du sujet 06.04 (kapitel-06-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Tenir des notes sur le projet",
+      "body": "Sur la page Projektwissen / Memory d'AI Power, vous notez ce qui concerne le projet ouvert : architecture, conventions, décisions, tests. Speichern / Save les enregistre localement, Laden / Reload recharge la version enregistrée. Les notes sont stockées sans chiffrement et jamais envoyées d'elles-mêmes : seule la case Include saved notes de la page de tâche joint la version enregistrée, pas le texte du champ. Fermer avec des modifications non enregistrées demande s'il faut les abandonner. Sans projet ouvert, pas de notes."
     },
     "kapitel-06-05": {
-      "title": "Sujet 06.05 (provisoire)",
-      "body": "Texte provisoire du sujet 06.05 (kapitel-06-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Vérifier le matériel et recommander un modèle",
+      "body": "La zone matériel d'AI Power montre la mémoire libre et totale, les modèles locaux installés et ceux que le serveur Ollama exécute ; ↻ Status & Modelle / models les relit. Lokales Modell empfehlen / Recommend choisit un modèle installé adapté à la tâche et au budget de mémoire estimé (taille du fichier fois 1,35 au plus) ; les modèles d'embedding et de rerank sont exclus. Use recommendation le place en Model 1. C'est une estimation de la RAM, sans garantie de mémoire graphique ni de qualité."
     },
     "kapitel-06-06": {
-      "title": "Sujet 06.06 (provisoire)",
-      "body": "Texte provisoire du sujet 06.06 (kapitel-06-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Workflow : planifier une tâche",
+      "body": "Ouvrez le Workflow par IA › Workflow : il mène du plan à la réalisation puis aux tests. Saisissez l'objectif sous Goal, chargez les modèles avec Refresh models et choisissez-en un. Chemins cibles autorisés reçoit jusqu'à 8 fichiers, un par ligne, que le workflow peut lire et modifier ; seuls les fichiers UTF-8 choisis sont lus en entier, et Recherche dans le projet ajoute le contexte de la recherche locale par embeddings. 1 · Créer un plan envoie l'objectif après votre accord. Enregistrez d'abord les onglets modifiés."
     },
     "kapitel-06-07": {
-      "title": "Sujet 06.07 (provisoire)",
-      "body": "Texte provisoire du sujet 06.07 (kapitel-06-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Workflow : rédiger et appliquer les étapes",
+      "body": "Après le plan, 2 · Schritt freigeben demande au modèle des modifications des seuls chemins autorisés : 100000 caractères par fichier et 180000 en tout au plus. Ouvrez Original und vollständiger Vorschlag avant Übernehmen ; Übernehmen écrit le fichier, Verwerfen le laisse. Avant chaque écriture, Corvalt crée un point de restauration ; un fichier modifié depuis sa lecture n'est pas écrit. Schritt erneut entwerfen redemande l'étape, Passer à l'étape suivante avance dans le plan."
     },
     "kapitel-06-08": {
-      "title": "Sujet 06.08 (provisoire)",
-      "body": "Texte provisoire du sujet 06.08 (kapitel-06-08). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Workflow : tests, analyse et MCP",
+      "body": "Sous 3 · Test & Debug, Détecter les tests trouve les commandes de test, Lanceur de tests en choisit une et Lancer les tests la démarre après confirmation. En cas d'échec, Analyser l'échec envoie le rapport au modèle pour une correction ; 3 demandes au plus, chacune après un test en échec. Un lancement sans tests compte comme échoué. Avec Propositions MCP, le modèle peut proposer un appel d'outil MCP, exécuté après vérification. Les tests tournent avec vos droits, sans isolement, et les actions MCP sont irréversibles."
     },
     "kapitel-06-09": {
-      "title": "Sujet 06.09 (provisoire)",
-      "body": "Texte provisoire du sujet 06.09 (kapitel-06-09). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Intelligent Agent : tâche et modèles",
+      "body": "Ouvrez l'Intelligent Agent par IA › Agent. Sous Tâche, choisissez Corriger une erreur, Revue du code et de la sécurité, Documentation ou Plan de développement et décrivez l'objectif (4000 caractères au plus). Indiquez jusqu'à 8 fichiers cibles ou ajoutez le fichier actif ; Index du projet comme contexte ajoute des résultats limités. Choisissez le modèle principal, un vérificateur facultatif et, pour corriger, un planificateur, puis Lancer la tâche. Chaque étape est montrée avant l'envoi et dispose de 180 secondes."
     },
     "kapitel-06-10": {
-      "title": "Sujet 06.10 (provisoire)",
-      "body": "Texte provisoire du sujet 06.10 (kapitel-06-10). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Intelligent Agent : tests et boucle de correction",
+      "body": "Sous Tests et boucle de correction, Trouver les tests trouve les commandes de test, Test runner en choisit une et Approuver et lancer le test l'exécute après confirmation. En cas d'échec, Retraiter l'erreur propose une nouvelle correction ; 3 tours de correction au plus, chacun approuvé. Les propositions de fichiers ne sont écrites qu'après votre vérification ; la note Checkpoint: nomme le point de restauration que Points de restauration ouvre. Les tests tournent avec vos droits, sans bac à sable ; le journal garde 60 entrées."
     },
     "kapitel-07-01": {
-      "title": "Sujet 07.01 (provisoire)",
-      "body": "Texte provisoire du sujet 07.01 (kapitel-07-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Le Studio Navigator dans la barre latérale",
+      "body": "L'onglet Studio de la barre latérale affiche le Studio Navigator : tous les outils de Corvalt, le champ Suchen / Search et les groupes Alle, Favoriten, Editor, Projekt, KI et Werkzeuge. Un clic sur un nom ouvre l'outil comme son propre bouton, ses contrôles restent donc actifs. L'étoile ajoute un outil aux favoris, 8 au plus (Maximum 8 favorites) ; groupe et favoris sont gardés localement. Studio Center, en bas, ouvre la grande fenêtre."
     },
     "kapitel-07-02": {
-      "title": "Sujet 07.02 (provisoire)",
-      "body": "Texte provisoire du sujet 07.02 (kapitel-07-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Ouvrir le Studio Center et trouver un outil",
+      "body": "Ouvrez le Studio Center par Affichage › Studio Navigator ou avec Studio Center dans l'onglet Studio de la barre latérale. La barre du haut passe de Werkzeuge / Tools à KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes et System / Health. Alle Werkzeuge / All tools montre les 21 outils en cartes ; Suchen / Search les filtre par nom (100 caractères au plus). Un clic ferme le Studio Center et ouvre l'outil par son propre bouton ; si une autre fenêtre est ouverte, rien ne se passe."
     },
     "kapitel-07-03": {
-      "title": "Sujet 07.03 (provisoire)",
-      "body": "Texte provisoire du sujet 07.03 (kapitel-07-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Tâches modèles et notes partagées",
+      "body": "KI-Aufträge / AI tasks propose quatre modèles, par exemple Entwicklungsplan mit Akzeptanztests und Risiken erstellen. Un clic ouvre l'Intelligent Agent avec cette tâche et ce texte ; vous y choisissez modèles et fichiers et confirmez chaque requête. Un projet doit être ouvert, et une tâche commencée dans l'agent est conservée. Gemeinsames Wissen / Shared notes garde jusqu'à 30 notes (titre 100, note 3000 caractères) ; les notes cochées rejoignent la prochaine tâche modèle, 4000 caractères en tout. Stockage non chiffré : aucun secret."
     },
     "kapitel-07-04": {
-      "title": "Sujet 07.04 (provisoire)",
-      "body": "Texte provisoire du sujet 07.04 (kapitel-07-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Vue du système et somme de contrôle",
+      "body": "System / Health montre un instantané de l'interface : projet actif, éditeur prêt, onglets ouverts et non enregistrés, IA occupée, temps de chargement ; aucun contrôle réseau. Aktualisieren / Refresh relit. Sous Release-Prüfsumme / Release checksum, choisissez un fichier de 256 Mio au plus, saisissez les 64 caractères hexadécimaux du SHA-256 attendu, venus d'une source indépendante, puis Prüfen / Verify : Prüfsumme stimmt überein. ou Prüfsumme stimmt NICHT überein. Aucune vérification de signature ni installation automatique."
     },
     "kapitel-08-01": {
-      "title": "Sujet 08.01 (provisoire)",
-      "body": "Texte provisoire du sujet 08.01 (kapitel-08-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Ouvrir Visual et concevoir une page web",
+      "body": "Ouvrez les outils de design avec le bouton Visual de la barre d'outils de l'éditeur ; la fenêtre a sept pages. Sur Webdesign, saisissez Titel / Title (100 caractères), Beschreibung / Description (600) et Button-Text / CTA (50) et choisissez l'alignement ; l'esquisse suit chaque saisie. HTML kopieren / Copy HTML copie la page, HTML-Entwurf & Live-Vorschau l'ouvre dans un nouvel onglet non enregistré comme `visual-page-1.html` et l'affiche en aperçu. La page n'a ni script ni ressource externe."
     },
     "kapitel-08-02": {
-      "title": "Sujet 08.02 (provisoire)",
-      "body": "Texte provisoire du sujet 08.02 (kapitel-08-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Lire du HTML, créer du CSS, choisir la vue",
+      "body": "Sur HTML & CSS, choisissez un onglet HTML ouvert puis Einlesen / Inspect : le texte est lu sans être exécuté et jusqu'à 250 éléments deviennent des boutons montrant attributs et texte. À partir de Selektor / Selector (par exemple `.card`), Radius et Padding, CSS erzeugen / Generate CSS crée une règle à copier ou à ouvrir en brouillon. Live-Vorschau öffnen montre le fichier ; la barre d'aperçu propose Anpassen / Fit, Desktop, Tablet et Smartphone, et Drehen / Rotate échange largeur et hauteur."
     },
     "kapitel-08-03": {
-      "title": "Sujet 08.03 (provisoire)",
-      "body": "Texte provisoire du sujet 08.03 (kapitel-08-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Couleurs, dégradés et contraste",
+      "body": "Sur Farben / Colors, choisissez Farbe A / Color A, Farbe B / Color B, un Winkel / Angle et si Verlauf / Gradient est actif. L'échantillon montre le résultat avec un texte d'essai, puis les contrastes A et B selon la luminance WCAG ; le texte est blanc ou noir, selon le meilleur contraste avec la couleur A. Les couleurs s'écrivent `#RRGGBB`, sinon Expected #RRGGBB apparaît. CSS kopieren / Copy CSS copie les règles, CSS-Entwurf les ouvre dans l'onglet `visual-colors.css`."
     },
     "kapitel-08-04": {
-      "title": "Sujet 08.04 (provisoire)",
-      "body": "Texte provisoire du sujet 08.04 (kapitel-08-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Créer et vérifier des icônes SVG",
+      "body": "Sur SVG & Icons, choisissez une Form / Shape (Code, Kreis, Quadrat, Stern, Haken ou Herz), Farbe, Größe et Linie, puis Icon erzeugen / Generate, ou Aktives SVG laden pour placer la source de l'onglet actif dans SVG-Quelle (100000 caractères au plus). Vorschau / Preview ne l'affiche que pour une racine SVG sans déclaration XML ni DTD, sous forme d'image : aucun script ne s'exécute. SVG-Entwurf ouvre `visual-icon.svg` dans un nouvel onglet."
     },
     "kapitel-08-05": {
-      "title": "Sujet 08.05 (provisoire)",
-      "body": "Texte provisoire du sujet 08.05 (kapitel-08-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Aperçu Markdown et diagrammes Mermaid",
+      "body": "Sur Markdown & Diagramme, choisissez Markdown + Mermaid ou Mermaid Flowchart comme Modus / Mode. Aktive Datei charge un fichier `.md` ou `.mmd` ouvert, Beispiel un exemple, Vorschau affiche le rendu, diagrammes en images. Seule une partie du langage flowchart est lue : un en-tête `flowchart TD`, `TB` ou `LR`, 24 nœuds et 40 arêtes au plus, pas de cycles, 20 diagrammes par document au plus. Diagramm als SVG-Entwurf ouvre le diagramme en SVG."
     },
     "kapitel-08-06": {
-      "title": "Sujet 08.06 (provisoire)",
-      "body": "Texte provisoire du sujet 08.06 (kapitel-08-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Un brouillon IA depuis une capture d'écran",
+      "body": "Sur Screenshot & KI, choisissez un Screenshot facultatif (PNG, JPEG ou WebP, 5 Mio au plus) et rédigez un Gestaltungsauftrag / Design brief de 4000 caractères au plus. KI-Chatentwurf erstellen / Prepare AI draft crée un brouillon dans le chat IA, image jointe ; rien n'est envoyé, c'est vous qui envoyez. Il faut un modèle capable de lire les images. Un brouillon existant n'est jamais écrasé. L'écriture directe de fichiers et le contexte du projet sont désactivés pour ce message."
     },
     "kapitel-08-07": {
-      "title": "Sujet 08.07 (provisoire)",
-      "body": "Texte provisoire du sujet 08.07 (kapitel-08-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Vue d'ensemble de la structure du projet",
+      "body": "Sur Projekt / Project, Projekt einlesen / Scan project lit les dossiers du projet ouvert et les liste ; un clic sur un fichier l'ouvre. La vue est bornée : 40 lectures de dossier, 150 entrées et trois niveaux au plus, avec une mention quand une limite est atteinte. Les entrées cachées, les dossiers de dépendances et de build et les fichiers secrets comme les clés sont omis avec leur contenu. Struktur kopieren / Copy tree copie la vue en texte. Sans projet ouvert, il faut d'abord en ouvrir un."
     },
     "kapitel-09-01": {
-      "title": "Sujet 09.01 (provisoire)",
-      "body": "Texte provisoire du sujet 09.01 (kapitel-09-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Smart Workspace : profils de projet et changement",
+      "body": "Ouvrez le Smart Workspace avec Workspace dans la barre d'outils de l'éditeur ou `Ctrl + Shift + W`. Sous Projets, Enregistrer le profil actuel garde le projet ouvert avec ses onglets propres et sa disposition ; Nom du projet et Enregistrer le nom le nomment ; 20 profils de 60 onglets au plus. Ouvrir passe à un profil et rétablit disposition et onglets, après confirmation de la fermeture du chat. Il faut un dossier autorisé par le sélecteur habituel, aucun fichier non enregistré ni terminal actif. Supprimer le profil garde les fichiers."
     },
     "kapitel-09-02": {
-      "title": "Sujet 09.02 (provisoire)",
-      "body": "Texte provisoire du sujet 09.02 (kapitel-09-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Archiver les chats d'un projet",
+      "body": "Sous Archives de chat, Archiver le chat actuel range le chat en cours avec le projet actif : texte seul, sans images jointes, seulement les chats commencés dans ce projet, 20 chats de 100 messages au plus. Rechercher dans les chats filtre, Voir en montre un, Reprendre le chat le recharge dans le chat IA après confirmation, Supprimer l'efface. Les paramètres permettent l'archivage automatique après chaque réponse réussie, désactivé au départ. Les archives sont locales et non chiffrées."
     },
     "kapitel-09-03": {
-      "title": "Sujet 09.03 (provisoire)",
-      "body": "Texte provisoire du sujet 09.03 (kapitel-09-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Votre bibliothèque de prompts",
+      "body": "Sous Prompts, vous gardez des consignes récurrentes pour l'IA, indépendantes du projet. Saisissez un titre et le prompt puis Enregistrer le prompt ; jusqu'à 60 prompts de 12000 caractères. Rechercher des prompts filtre par titre et texte, Modifier recharge un prompt dans les champs, Supprimer l'efface. Vers le brouillon place le texte dans la saisie du chat IA sans l'envoyer ; un brouillon présent doit d'abord être vidé. Les prompts sont locaux et font partie de la sauvegarde."
     },
     "kapitel-09-04": {
-      "title": "Sujet 09.04 (provisoire)",
-      "body": "Texte provisoire du sujet 09.04 (kapitel-09-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Noter les tâches d'un projet",
+      "body": "Sous Tâches, vous tenez une liste simple pour le projet actif. Écrivez une entrée sous Nouvelle tâche (500 caractères au plus) puis Ajouter ; une case la marque comme faite, Supprimer l'efface ; jusqu'à 80 tâches par projet. La liste appartient au profil du projet : sans projet ouvert, il faut en ouvrir un, et supprimer le profil supprime ses tâches. Les tâches ne sont jamais envoyées à l'IA et restent locales, exportées avec la sauvegarde."
     },
     "kapitel-09-05": {
-      "title": "Sujet 09.05 (provisoire)",
-      "body": "Texte provisoire du sujet 09.05 (kapitel-09-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Consulter l'historique local des commits",
+      "body": "Git montre l'historique local des commits du projet actif. Charger l’historique lit les 50 derniers commits de la branche courante ; le bouton Détails du commit d'une entrée affiche ce commit. La page ne fait que lire : aucun commit, aucun changement de branche, aucune connexion réseau. Elle demande un projet ouvert qui soit un dépôt Git et un `git` installé ; sinon elle affiche Aucun commit. ou le message de Git. Les commits et les tests se font sous Outils › Dev Tools."
     },
     "kapitel-09-06": {
-      "title": "Sujet 09.06 (provisoire)",
-      "body": "Texte provisoire du sujet 09.06 (kapitel-09-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Disposition, paramètres et sauvegarde",
+      "body": "Sous Paramètres, réglez le thème, la taille de police (10 à 28 pixels), les largeurs de la barre latérale (160 à 480) et du panneau IA (280 à 800), la hauteur du terminal (120 à 500), Restaurer la session, l'enregistrement automatique et le raccourci (`Ctrl + Shift + W`, `Ctrl + Alt + W` ou aucun), puis Enregistrer les paramètres. Exporter la sauvegarde écrit un fichier JSON non chiffré, sans code source, clés ni autorisations. Importer une sauvegarde remplace les données après confirmation ; au-delà de 6000000 octets, refus."
     },
     "kapitel-10-01": {
       "title": "Sujet 10.01 (provisoire)",
