@@ -12,6 +12,7 @@ import { basename, join } from 'node:path';
 
 import type { SenderContext } from '../../platform/index.js';
 import { messageOf } from '../../shell/core/errors.js';
+import { openNoFollow, readUnchanged } from './checked-file.js';
 import type { FeatureContext } from '../../shell/main/feature-context.js';
 import { PermissionDeniedError } from '../../shell/main/file-permissions.js';
 import { indexable, sensitive } from '../../models/core/smart-core.js';
@@ -227,26 +228,15 @@ export function registerAutomation(feature: Pick<FeatureContext, 'registry' | 'd
     if (resolved !== path) throw new Error(MESSAGE_FILE_CHANGED);
     const listed = await lstat(path);
     if (!listed.isFile() || listed.nlink !== 1 || listed.size > limit) return null;
-    // No final link is followed, and a FIFO put in its place does not block the open.
-    const handle = await open(path, constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0) | (constants.O_NONBLOCK ?? 0));
+    const handle = await openNoFollow(path);
     try {
       const opened = await handle.stat({ bigint: true });
       const sameFile = opened.dev === BigInt(listed.dev) && opened.ino === BigInt(listed.ino);
       if (!sameFile || !opened.isFile() || opened.nlink !== 1n || opened.size > BigInt(limit)) return null;
       await deps.beforeRead?.(path);
-      const size = Number(opened.size);
-      const buffer = Buffer.alloc(size + 1);
-      let length = 0;
-      while (length < buffer.length) {
-        const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
-        if (bytesRead === 0) break;
-        length += bytesRead;
-      }
-      const now = await handle.stat({ bigint: true });
-      if (length !== size || now.size !== opened.size || now.mtimeNs !== opened.mtimeNs || now.ctimeNs !== opened.ctimeNs) {
-        throw new Error(MESSAGE_FILE_CHANGED_DURING_READ + basename(path));
-      }
-      return buffer.subarray(0, length);
+      const bytes = await readUnchanged(handle, opened);
+      if (!bytes) throw new Error(MESSAGE_FILE_CHANGED_DURING_READ + basename(path));
+      return bytes;
     } finally {
       await handle.close();
     }

@@ -18,6 +18,7 @@ import { UNAUTHORIZED_WINDOW_MESSAGE } from '../../shell/core/bridge-table.js';
 import { isNotFound, messageOf } from '../../shell/core/errors.js';
 import { isLiveMainFrame, type FeatureContext } from '../../shell/main/feature-context.js';
 import { sensitive } from '../../models/core/smart-core.js';
+import { openNoFollow, readUnchanged } from './checked-file.js';
 import { onPageGone, toolService, type ToolCall } from '../../devtools/main/tool-service.js';
 import {
   args as clientArgs,
@@ -158,26 +159,15 @@ export async function findClient(deps: Pick<ConnectivityDeps, 'platform' | 'env'
 export async function checkedRead(path: string, limit: number): Promise<Buffer> {
   const listed = await lstat(path);
   if (!listed.isFile() || listed.nlink !== 1 || listed.size > limit) throw new Error(MESSAGE_NOT_REGULAR + basename(path));
-  // O_NONBLOCK: a FIFO swapped in after the lstat must not hang the open.
-  const handle = await open(path, constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0) | (constants.O_NONBLOCK ?? 0));
+  const handle = await openNoFollow(path);
   try {
     const opened = await handle.stat({ bigint: true });
     if (!opened.isFile() || opened.dev !== BigInt(listed.dev) || opened.ino !== BigInt(listed.ino) || opened.size !== BigInt(listed.size)) {
       throw new Error(MESSAGE_FILE_CHANGED);
     }
-    const size = listed.size;
-    const buffer = Buffer.alloc(size + 1);
-    let length = 0;
-    while (length < buffer.length) {
-      const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
-      if (bytesRead === 0) break;
-      length += bytesRead;
-    }
-    const after = await handle.stat({ bigint: true });
-    if (length !== size || after.size !== opened.size || after.mtimeNs !== opened.mtimeNs || after.ctimeNs !== opened.ctimeNs) {
-      throw new Error(MESSAGE_FILE_CHANGED_DURING_READ);
-    }
-    return buffer.subarray(0, length);
+    const bytes = await readUnchanged(handle, opened);
+    if (!bytes) throw new Error(MESSAGE_FILE_CHANGED_DURING_READ);
+    return bytes;
   } finally {
     await handle.close();
   }

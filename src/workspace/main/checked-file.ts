@@ -1,0 +1,27 @@
+// Reading a file that must not change under the reader, as the automation walk and the SFTP
+// transfers do: opened without following a final link (a FIFO put in its place does not block the
+// open), then read whole into a buffer one byte larger than its size, and refused when the bytes
+// or the file's size, modification or change time moved meanwhile.
+import { constants, type BigIntStats } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
+
+const OPEN_FLAGS = constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0) | (constants.O_NONBLOCK ?? 0);
+
+export function openNoFollow(path: string): Promise<FileHandle> {
+  return open(path, OPEN_FLAGS);
+}
+
+/** The file's bytes through its handle, or null when they are not what `opened` promised. */
+export async function readUnchanged(handle: FileHandle, opened: BigIntStats): Promise<Buffer | null> {
+  const size = Number(opened.size);
+  const buffer = Buffer.alloc(size + 1);
+  let length = 0;
+  while (length < buffer.length) {
+    const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
+    if (bytesRead === 0) break;
+    length += bytesRead;
+  }
+  const now = await handle.stat({ bigint: true });
+  if (length !== size || now.size !== opened.size || now.mtimeNs !== opened.mtimeNs || now.ctimeNs !== opened.ctimeNs) return null;
+  return buffer.subarray(0, length);
+}
