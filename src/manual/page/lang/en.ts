@@ -21,28 +21,28 @@ const edition: ManualLanguageRecord = {
   },
   "topics": {
     "kapitel-01-01": {
-      "title": "Topic 01.01 (provisional)",
-      "body": "Provisional text for topic 01.01 (kapitel-01-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Opening and searching the manual",
+      "body": "Open the manual with Help › Manual, the Manual tile on the home page or the Manual command of the palette. It opens in its own window that closes with the editor. Type a term such as `Ollama` into Search features … (Ctrl+F) to list only matching topics; All topics clears the search. Contents shows or hides the table of contents; you also choose the language (remembered), the manual theme and Print / PDF. The manual ships with the app and needs no network."
     },
     "kapitel-01-02": {
-      "title": "Topic 01.02 (provisional)",
-      "body": "Provisional text for topic 01.02 (kapitel-01-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Installing and starting Corvalt",
+      "body": "Corvalt runs on Debian or Ubuntu with Node.js 20. On a fresh machine run `bash scripts/setup-debian.sh` (Chromium, zenity, Git, compilers), then `npm ci` and `npm start`. Its windows are app windows of a Chromium browser that Corvalt starts and drives itself; the browser reaches the network only through a gate on the loopback interface. The interface is German by default; the language choice at the top right switches to English. Settings › ⚙ General › Restore last session reopens the last files."
     },
     "kapitel-01-03": {
-      "title": "Topic 01.03 (provisional)",
-      "body": "Provisional text for topic 01.03 (kapitel-01-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The home page and recent projects",
+      "body": "The home page shows after start while no file is open; File › Home or the palette command Home brings it back. Its tiles: Open folder (Ctrl + O), New project (creates a project folder), New file (Ctrl + N), AI chat and Manual. Recent projects below reopen a project with one click. If Corvalt says Project unavailable. Select it again using Open folder., choose the folder again. Manage leads to Settings › ⚙ General, where you forget saved permissions; files stay unchanged."
     },
     "kapitel-01-04": {
-      "title": "Topic 01.04 (provisional)",
-      "body": "Provisional text for topic 01.04 (kapitel-01-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The menu bar and the top buttons",
+      "body": "The menu bar has six menus: File, Edit, View, AI, Tools (for example Tools › Automation & Productivity and Tools › Commands) and Help (Manual, Ollama guide, Emmet & Snippets, Keyboard shortcuts, Update). Entries with a shortcut show it, such as `Ctrl+S` for Save. Arrow keys, Home and End move through an open menu, Escape closes it and returns focus to its name; a click outside closes it too. Next to the menus are Terminal, AI, Settings, the ◐ theme button and the language choice."
     },
     "kapitel-01-05": {
-      "title": "Topic 01.05 (provisional)",
-      "body": "Provisional text for topic 01.05 (kapitel-01-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The sidebar: Files, Search, Studio",
+      "body": "The sidebar has three tabs. Files shows the tree of the open project folder, or No folder open yet. Open a project with File › Open folder. The × next to the folder name closes it. Search looks through the open files: type into the search field, click a hit to jump to it, or replace every hit with Replace all. Studio shows the Studio Navigator, also reached through View › Studio Navigator. Search covers open files only, not the whole project."
     },
     "kapitel-01-06": {
-      "title": "Topic 01.06 (provisional)",
-      "body": "Provisional text for topic 01.06 (kapitel-01-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The command palette",
+      "body": "The command palette reaches the main dialogs and actions from the keyboard. Open it with `Ctrl+Shift+P` or Tools › Commands; the same keys close it. Type part of a name into Search commands…, for example `sav`, to list Save and Save all. Enter runs the first hit; Arrow Down moves into the list. Escape or a click beside it closes the palette and returns focus. It opens only when the editor is ready and not over another open dialog."
     },
     "kapitel-02-01": {
       "title": "Topic 02.01 (provisional)",

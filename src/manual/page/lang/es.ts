@@ -21,28 +21,28 @@ const edition: ManualLanguageRecord = {
   },
   "topics": {
     "kapitel-01-01": {
-      "title": "Tema 01.01 (provisional)",
-      "body": "Texto provisional del tema 01.01 (kapitel-01-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: configuración. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Abrir y buscar en el manual",
+      "body": "Abre el manual con Ayuda › Manual, el mosaico Manual de la página de inicio o el comando Manual de la paleta. Se abre en su propia ventana, que se cierra con el editor. Escribe un término como `Ollama` en Buscar funciones… (Ctrl+F) para ver solo los temas que coinciden; Todos los temas borra la búsqueda. Índice muestra u oculta el índice de contenidos; también eliges el idioma (se recuerda), el tema del manual e Imprimir / PDF. El manual viene con la aplicación y no necesita red."
     },
     "kapitel-01-02": {
-      "title": "Tema 01.02 (provisional)",
-      "body": "Texto provisional del tema 01.02 (kapitel-01-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Instalar e iniciar Corvalt",
+      "body": "Corvalt funciona en Debian o Ubuntu con Node.js 20. En una máquina nueva ejecuta `bash scripts/setup-debian.sh` (Chromium, zenity, Git, compiladores) y después `npm ci` y `npm start`. Sus ventanas son ventanas de aplicación de un navegador Chromium que Corvalt inicia y controla; el navegador solo llega a la red a través de una pasarela local. La interfaz está en alemán por defecto; el selector de idioma arriba a la derecha cambia a español. Ajustes › ⚙ General › Restore last session reabre los últimos archivos."
     },
     "kapitel-01-03": {
-      "title": "Tema 01.03 (provisional)",
-      "body": "Texto provisional del tema 01.03 (kapitel-01-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: sesión. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "La página de inicio y los proyectos recientes",
+      "body": "La página de inicio aparece al arrancar mientras no hay archivo abierto; Archivo › Inicio o el comando Home de la paleta vuelven a ella. Sus mosaicos, en inglés en la interfaz española: Open folder (Ctrl + O), New project (crea una carpeta de proyecto), New file (Ctrl + N), AI chat y Manual. En Recent projects un clic reabre un proyecto. Si Corvalt muestra Project unavailable, elige la carpeta de nuevo. Manage lleva a Ajustes › ⚙ General, donde se retiran permisos; los archivos no cambian."
     },
     "kapitel-01-04": {
-      "title": "Tema 01.04 (provisional)",
-      "body": "Texto provisional del tema 01.04 (kapitel-01-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "La barra de menús y los botones superiores",
+      "body": "La barra de menús tiene seis menús: Archivo, Editar, Vista, IA, Herramientas (por ejemplo Herramientas › Automation & Productivity y Herramientas › Comandos) y Ayuda (Manual, Atajos de teclado, Update…). Las entradas con atajo lo muestran, como `Ctrl+S` para Guardar. Las flechas, Inicio y Fin recorren un menú abierto, Escape lo cierra y devuelve el foco a su nombre; un clic fuera también lo cierra. Al lado están Terminal, IA, Ajustes, el botón de tema ◐ y el selector de idioma."
     },
     "kapitel-01-05": {
-      "title": "Tema 01.05 (provisional)",
-      "body": "Texto provisional del tema 01.05 (kapitel-01-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: acción. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "La barra lateral: Archivos, Buscar, Studio",
+      "body": "La barra lateral tiene tres pestañas. Archivos muestra el árbol de la carpeta de proyecto abierta, o Todavía no hay ninguna carpeta abierta. La × junto al nombre cierra la carpeta. Buscar recorre los archivos abiertos: escribe el término, haz clic en un resultado para ir a él o reemplaza todos a la vez. Studio muestra el Studio Navigator, también accesible con Vista › Studio Navigator. La búsqueda solo cubre los archivos abiertos, no todo el proyecto."
     },
     "kapitel-01-06": {
-      "title": "Tema 01.06 (provisional)",
-      "body": "Texto provisional del tema 01.06 (kapitel-01-06). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: menú. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "La paleta de comandos",
+      "body": "La paleta de comandos alcanza los diálogos y acciones principales desde el teclado. Ábrela con `Ctrl+Shift+P` o Herramientas › Comandos; las mismas teclas la cierran. Sus nombres están en inglés en la interfaz española: escribe parte de un nombre en Search commands…, por ejemplo `sav`, para ver Save y Save all. Intro ejecuta el primer resultado; Flecha abajo entra en la lista. Escape o un clic al lado la cierran. Solo se abre cuando el editor está listo y no hay otro diálogo abierto."
     },
     "kapitel-02-01": {
       "title": "Tema 02.01 (provisional)",

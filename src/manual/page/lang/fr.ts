@@ -21,28 +21,28 @@ const edition: ManualLanguageRecord = {
   },
   "topics": {
     "kapitel-01-01": {
-      "title": "Sujet 01.01 (provisoire)",
-      "body": "Texte provisoire du sujet 01.01 (kapitel-01-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Ouvrir et parcourir le manuel",
+      "body": "Ouvrez le manuel par Aide › Manuel, la tuile Manuel de l’accueil ou la commande Manuel de la palette. Il s’ouvre dans sa propre fenêtre, fermée avec l’éditeur. Tapez un terme comme `Ollama` dans Rechercher une fonction… (Ctrl+F) pour ne voir que les sujets correspondants ; Tous les sujets efface la recherche. Sommaire affiche ou masque la table des matières ; vous choisissez aussi la langue (mémorisée), le thème du manuel et Imprimer / PDF. Le manuel est livré avec l’application et fonctionne sans réseau."
     },
     "kapitel-01-02": {
-      "title": "Sujet 01.02 (provisoire)",
-      "body": "Texte provisoire du sujet 01.02 (kapitel-01-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Installer et démarrer Corvalt",
+      "body": "Corvalt fonctionne sous Debian ou Ubuntu avec Node.js 20. Sur une machine neuve, lancez `bash scripts/setup-debian.sh` (Chromium, zenity, Git, compilateurs), puis `npm ci` et `npm start`. Ses fenêtres sont des fenêtres d’application d’un navigateur Chromium que Corvalt démarre et pilote lui-même ; le navigateur n’atteint le réseau que par une passerelle locale. L’interface est en allemand par défaut ; le choix de langue en haut à droite passe au français. Paramètres › ⚙ General › Restore last session rouvre les derniers fichiers."
     },
     "kapitel-01-03": {
-      "title": "Sujet 01.03 (provisoire)",
-      "body": "Texte provisoire du sujet 01.03 (kapitel-01-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "La page d’accueil et les projets récents",
+      "body": "L’accueil apparaît au démarrage tant qu’aucun fichier n’est ouvert ; Fichier › Accueil ou la commande Home de la palette y ramène. Ses tuiles, en anglais dans l’interface française : Open folder (Ctrl + O), New project (crée un dossier de projet), New file (Ctrl + N), AI chat et Manuel. Sous Recent projects, un clic rouvre un projet. Si Corvalt affiche Project unavailable, choisissez à nouveau le dossier. Manage mène à Paramètres › ⚙ General, où l’on retire les autorisations ; les fichiers restent intacts."
     },
     "kapitel-01-04": {
-      "title": "Sujet 01.04 (provisoire)",
-      "body": "Texte provisoire du sujet 01.04 (kapitel-01-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "La barre de menus et les boutons du haut",
+      "body": "La barre de menus compte six menus : Fichier, Édition, Affichage, IA, Outils (par exemple Outils › Automation & Productivity et Outils › Commandes) et Aide (Manuel, Raccourcis clavier, Update…). Les entrées avec raccourci l’affichent, comme `Ctrl+S` pour Enregistrer. Les flèches, Début et Fin parcourent un menu ouvert, Échap le ferme et rend le focus à son nom ; un clic à l’extérieur le ferme aussi. À côté se trouvent Terminal, IA, Paramètres, le bouton de thème ◐ et le choix de la langue."
     },
     "kapitel-01-05": {
-      "title": "Sujet 01.05 (provisoire)",
-      "body": "Texte provisoire du sujet 01.05 (kapitel-01-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "La barre latérale : Fichiers, Rechercher, Studio",
+      "body": "La barre latérale a trois onglets. Fichiers montre l’arborescence du dossier de projet ouvert, sinon Aucun dossier ouvert pour l’instant. Le × près du nom ferme le dossier. Rechercher parcourt les fichiers ouverts : tapez le terme, cliquez un résultat pour y aller, ou remplacez tous les résultats d’un coup. Studio affiche le Studio Navigator, aussi accessible par Affichage › Studio Navigator. La recherche ne couvre que les fichiers ouverts, pas tout le projet."
     },
     "kapitel-01-06": {
-      "title": "Sujet 01.06 (provisoire)",
-      "body": "Texte provisoire du sujet 01.06 (kapitel-01-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "La palette de commandes",
+      "body": "La palette de commandes atteint les principaux dialogues et actions au clavier. Ouvrez-la avec `Ctrl+Shift+P` ou Outils › Commandes ; les mêmes touches la ferment. Ses libellés sont en anglais dans l’interface française : tapez une partie d’un nom dans Search commands…, par exemple `sav`, pour voir Save et Save all. Entrée lance le premier résultat ; Flèche bas entre dans la liste. Échap ou un clic à côté la ferme. Elle ne s’ouvre que si l’éditeur est prêt et aucun autre dialogue ouvert."
     },
     "kapitel-02-01": {
       "title": "Sujet 02.01 (provisoire)",
