@@ -45,56 +45,56 @@ const edition: ManualLanguageRecord = {
       "body": "The command palette reaches the main dialogs and actions from the keyboard. Open it with `Ctrl+Shift+P` or Tools › Commands; the same keys close it. Type part of a name into Search commands…, for example `sav`, to list Save and Save all. Enter runs the first hit; Arrow Down moves into the list. Escape or a click beside it closes the palette and returns focus. It opens only when the editor is ready and not over another open dialog."
     },
     "kapitel-02-01": {
-      "title": "Topic 02.01 (provisional)",
-      "body": "Provisional text for topic 02.01 (kapitel-02-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Opening a project folder",
+      "body": "A project is a folder. Open it with File › Open folder, `Ctrl+O`, the Open folder tile or the palette command. The dialog Open project folder appears; then the Files tab shows the folder tree. Corvalt remembers the folder as a permission and lists it under Recent projects. Open a single file with File › Open file…. File dialogs need zenity on Linux and are not available on Windows and macOS yet."
     },
     "kapitel-02-02": {
-      "title": "Topic 02.02 (provisional)",
-      "body": "Provisional text for topic 02.02 (kapitel-02-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Creating a new project or folder",
+      "body": "The New project tile or palette command opens Create new project folder: choose place and name and confirm with Create folder. Corvalt creates the empty folder and opens it. A name with `/` or `\\` is refused, and an existing entry is never overwritten. Create a subfolder with File › New folder… or New folder... in the tree context menu. Starter files come from the Editor Pro project templates."
     },
     "kapitel-02-03": {
-      "title": "Topic 02.03 (provisional)",
-      "body": "Provisional text for topic 02.03 (kapitel-02-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Closing a folder and switching projects",
+      "body": "File › Close folder or the × next to the folder name closes the project; the status bar shows Folder closed. Both appear only while a folder is open. Open tabs stay open, unsaved ones included. Opening another folder or a recent project replaces the current one. With Restore last session on in Settings › ⚙ General, the next start reopens the last project. Closing changes no file on disk."
     },
     "kapitel-02-04": {
-      "title": "Topic 02.04 (provisional)",
-      "body": "Provisional text for topic 02.04 (kapitel-02-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The file tree and its context menu",
+      "body": "The Files tab shows the project as a tree: click a folder to expand it, a file to open it in a tab. Right-click for New file..., New folder..., Rename... and Delete. A name with `/` or `\\` is refused. Delete asks Really delete and then moves the entry to the system trash instead of erasing it; on Linux this needs gio, on Windows and macOS it is not available yet. `Ctrl+B` hides and shows the sidebar."
     },
     "kapitel-02-05": {
-      "title": "Topic 02.05 (provisional)",
-      "body": "Provisional text for topic 02.05 (kapitel-02-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Quick open: finding a project file",
+      "body": "`Ctrl+P` opens quick open. Type part of a file name or path, for example `index`, into Search file (Esc to cancel)...; the list shows matching files of the open project, and Enter or a click opens one in a tab. Escape closes it. In large projects the list fills in parts. Quick open needs an open project folder and matches names and paths only; text in open files is found by the Search tab."
     },
     "kapitel-02-06": {
-      "title": "Topic 02.06 (provisional)",
-      "body": "Provisional text for topic 02.06 (kapitel-02-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Tabs: switching and closing files",
+      "body": "Every open file gets a tab above the editor; click it to switch. A dot ● marks unsaved changes and × closes the tab; with unsaved changes Corvalt asks has unsaved changes. Close? first. Opening a file that already has a tab switches to it. A file that is not UTF-8 text (binary or another encoding) opens read-only, because saving could not keep its bytes. The breadcrumbs show where the active file lies."
     },
     "kapitel-02-07": {
-      "title": "Topic 02.07 (provisional)",
-      "body": "Provisional text for topic 02.07 (kapitel-02-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Save, Save all and auto-save",
+      "body": "File › Save or `Ctrl+S` writes the active file and the status bar shows Saved: with the path; File › Save all writes every changed tab. A failure names its reason and the tab stays marked as changed. Line endings of the file are kept. With File › Auto-save (the same as Auto-save files in Settings › ⚙ General) every changed file is saved 1 second after the last keystroke. Untitled sheets are not auto-saved."
     },
     "kapitel-02-08": {
-      "title": "Topic 02.08 (provisional)",
-      "body": "Provisional text for topic 02.08 (kapitel-02-08). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "New text sheet and untitled files",
+      "body": "File › New text sheet, `Ctrl+N`, the New file tile or the palette command opens an empty tab named `Unbenannt-1.txt` (German in every language), with no file on disk yet. The first `Ctrl+S` opens Save file to choose place and name, suggesting the tab name; the extension you choose, such as `.py`, sets the highlighting. Until saved, the text lives only in the editor and closing the tab asks first. New file... in the tree context menu creates a file in the project."
     },
     "kapitel-02-09": {
-      "title": "Topic 02.09 (provisional)",
-      "body": "Provisional text for topic 02.09 (kapitel-02-09). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The code editor: font, theme and commands",
+      "body": "The editor highlights syntax by file extension, shows line numbers and finds and replaces in the file with `Ctrl+F` and `Ctrl+H`. Set Font size (10 to 28, default 14) and Theme in Settings › ⚙ General, or the theme with ◐. F1 lists all commands of the code editor, a different list from Corvalt's palette on `Ctrl+Shift+P`. Undo and Redo are `Ctrl+Z` and `Ctrl+Y` or the Edit menu."
     },
     "kapitel-02-10": {
-      "title": "Topic 02.10 (provisional)",
-      "body": "Provisional text for topic 02.10 (kapitel-02-10). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Editor Pro: local file history",
+      "body": "The Editor Pro button above the editor opens Corvalt 2.0.1 · Professional Editor. Its section Local history keeps previous saves locally, at most 10 per file and 48 in all. Current file lists versions of the active file; a click shows one. Open version as draft opens it as an unsaved tab, so the file changes only when you save. Clear history removes the file's versions after a question. Sensitive names such as `.pem` files and large files are skipped."
     },
     "kapitel-02-11": {
-      "title": "Topic 02.11 (provisional)",
-      "body": "Provisional text for topic 02.11 (kapitel-02-11). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Editor Pro: detecting outside changes",
+      "body": "Editor Pro checks open tabs against the disk every 3.5 seconds, or at once with Check now under External changes. A clean tab simply reloads. Unsaved changes are never discarded on their own: the conflict is listed as Changed or Missing, and you choose Keep editor copy (your text becomes a new draft) or Reload disk (after a question the disk version wins)."
     },
     "kapitel-02-12": {
-      "title": "Topic 02.12 (provisional)",
-      "body": "Provisional text for topic 02.12 (kapitel-02-12). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Editor Pro: saving and recovering drafts",
+      "body": "Under Draft recovery, Enable local draft recovery keeps copies of unsaved text shortly after typing, at most 24 drafts. After a crash or a close with unsaved tabs the next start says Saved drafts available – open Editor Pro.; Open as draft reopens one, Discard deletes it. Drafts are stored as plain text in the app's local storage, not in the cloud; sensitive names and large files are skipped. Turning it off deletes all drafts after a question."
     },
     "kapitel-02-13": {
-      "title": "Topic 02.13 (provisional)",
-      "body": "Provisional text for topic 02.13 (kapitel-02-13). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Editor Pro: split editor, templates, problems",
+      "body": "▥ Split (palette: Split editor) shows a second file beside the active one, with its own Save, ↗ to make it the main editor and × to close. Project templates opens HTML / CSS / JavaScript, Python or Node.js + Test with Open template as unsaved tabs; nothing is written until you save. Problems lists the editor component's diagnostics for the open files, at most 200; Refresh reads them again and an entry jumps to its place."
     },
     "kapitel-03-01": {
       "title": "Topic 03.01 (provisional)",

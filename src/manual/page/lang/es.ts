@@ -45,56 +45,56 @@ const edition: ManualLanguageRecord = {
       "body": "La paleta de comandos alcanza los diálogos y acciones principales desde el teclado. Ábrela con `Ctrl+Shift+P` o Herramientas › Comandos; las mismas teclas la cierran. Sus nombres están en inglés en la interfaz española: escribe parte de un nombre en Search commands…, por ejemplo `sav`, para ver Save y Save all. Intro ejecuta el primer resultado; Flecha abajo entra en la lista. Escape o un clic al lado la cierran. Solo se abre cuando el editor está listo y no hay otro diálogo abierto."
     },
     "kapitel-02-01": {
-      "title": "Tema 02.01 (provisional)",
-      "body": "Texto provisional del tema 02.01 (kapitel-02-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: categoría. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Abrir una carpeta de proyecto",
+      "body": "Un proyecto es una carpeta. Ábrela con Archivo › Abrir carpeta, `Ctrl+O`, el mosaico Open folder o el comando de la paleta. Aparece el diálogo Abrir carpeta de proyecto y después la pestaña Archivos muestra el árbol. Corvalt recuerda la carpeta como permiso y la lista en Recent projects. Un archivo suelto se abre con Archivo › Abrir archivo…. Los diálogos de archivos necesitan zenity en Linux y aún no existen en Windows ni macOS."
     },
     "kapitel-02-02": {
-      "title": "Tema 02.02 (provisional)",
-      "body": "Texto provisional del tema 02.02 (kapitel-02-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: diseño. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Crear un proyecto nuevo o una carpeta",
+      "body": "El mosaico New project o el comando de la paleta abre Crear una nueva carpeta de proyecto: elige lugar y nombre y confirma con Crear carpeta. Corvalt crea la carpeta vacía y la abre. Un nombre con `/` o `\\` se rechaza y nunca se sobrescribe una entrada existente. Una subcarpeta se crea con Archivo › Nueva carpeta… o Nueva carpeta... en el menú contextual del árbol. Las plantillas de proyecto de Editor Pro dan archivos iniciales."
     },
     "kapitel-02-03": {
-      "title": "Tema 02.03 (provisional)",
-      "body": "Texto provisional del tema 02.03 (kapitel-02-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: configuración. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Cerrar una carpeta y cambiar de proyecto",
+      "body": "Archivo › Cerrar carpeta o la × junto al nombre de la carpeta cierra el proyecto; la barra de estado muestra Carpeta cerrada. Las pestañas abiertas siguen abiertas, también las que no se han guardado. Abrir otra carpeta o un proyecto reciente sustituye al actual. Con Restore last session activado en Ajustes › ⚙ General, el siguiente inicio reabre el último proyecto. Cerrar no cambia ningún archivo del disco."
     },
     "kapitel-02-04": {
-      "title": "Tema 02.04 (provisional)",
-      "body": "Texto provisional del tema 02.04 (kapitel-02-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "El árbol de archivos y su menú contextual",
+      "body": "La pestaña Archivos muestra el proyecto como árbol: un clic abre una carpeta o abre un archivo en una pestaña. Con clic derecho aparecen Nuevo archivo..., Nueva carpeta..., Renombrar... y Eliminar. Un nombre con `/` o `\\` se rechaza. Eliminar pide confirmación y mueve la entrada a la papelera del sistema; en Linux necesita gio, en Windows y macOS aún no está disponible. `Ctrl+B` oculta y muestra la barra lateral."
     },
     "kapitel-02-05": {
-      "title": "Tema 02.05 (provisional)",
-      "body": "Texto provisional del tema 02.05 (kapitel-02-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: sesión. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Apertura rápida de un archivo del proyecto",
+      "body": "`Ctrl+P` abre la apertura rápida. Escribe parte del nombre o la ruta, por ejemplo `index`, en Buscar archivo (Esc para cancelar)...; la lista muestra los archivos del proyecto abierto e Intro o un clic abre uno en una pestaña. Escape la cierra. En proyectos grandes la lista se llena por partes. Necesita una carpeta de proyecto abierta y busca solo nombres y rutas; el texto de los archivos abiertos lo busca la pestaña Buscar."
     },
     "kapitel-02-06": {
-      "title": "Tema 02.06 (provisional)",
-      "body": "Texto provisional del tema 02.06 (kapitel-02-06). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Pestañas: cambiar de archivo y cerrar",
+      "body": "Cada archivo abierto tiene una pestaña sobre el editor; un clic cambia a él. Un punto ● indica cambios sin guardar y × cierra la pestaña, con una pregunta si quedan cambios. Abrir un archivo que ya tiene pestaña cambia a ella. Un archivo que no es texto UTF-8 (binario u otra codificación) se abre solo para lectura, porque guardarlo no conservaría sus bytes. Las migas de pan muestran dónde está el archivo activo."
     },
     "kapitel-02-07": {
-      "title": "Tema 02.07 (provisional)",
-      "body": "Texto provisional del tema 02.07 (kapitel-02-07). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: acción. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Guardar, Guardar todo y Autoguardado",
+      "body": "Archivo › Guardar o `Ctrl+S` escribe el archivo activo y la barra de estado muestra Guardado: con la ruta; Archivo › Guardar todo escribe todas las pestañas cambiadas. Un fallo indica su motivo y la pestaña sigue marcada como cambiada. Se conservan los finales de línea del archivo. Con Archivo › Autoguardado cada archivo cambiado se guarda 1 segundo después de la última pulsación. Las hojas sin título no se guardan solas."
     },
     "kapitel-02-08": {
-      "title": "Tema 02.08 (provisional)",
-      "body": "Texto provisional del tema 02.08 (kapitel-02-08). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: menú. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Nueva hoja de texto y archivos sin título",
+      "body": "Archivo › Nueva hoja de texto, `Ctrl+N`, el mosaico New file o el comando de la paleta abre una pestaña vacía llamada `Unbenannt-1.txt`, sin archivo en el disco. El primer `Ctrl+S` abre Guardar archivo para elegir lugar y nombre; la extensión elegida, como `.py`, fija el resaltado. Hasta guardar, el texto solo está en el editor. Nuevo archivo... del menú contextual crea un archivo en el proyecto."
     },
     "kapitel-02-09": {
-      "title": "Tema 02.09 (provisional)",
-      "body": "Texto provisional del tema 02.09 (kapitel-02-09). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: categoría. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "El editor de código: fuente, tema y comandos",
+      "body": "El editor resalta la sintaxis según la extensión, muestra números de línea y busca y reemplaza en el archivo con `Ctrl+F` y `Ctrl+H`. Font size (10 a 28, 14 por defecto) y Theme se ajustan en Ajustes › ⚙ General, el tema también con ◐. F1 lista todos los comandos del editor de código, una lista distinta de la paleta de Corvalt (`Ctrl+Shift+P`). Deshacer y Rehacer: `Ctrl+Z` y `Ctrl+Y` o el menú Editar."
     },
     "kapitel-02-10": {
-      "title": "Tema 02.10 (provisional)",
-      "body": "Texto provisional del tema 02.10 (kapitel-02-10). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: diseño. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Editor Pro: el historial local de archivos",
+      "body": "El botón Editor Pro sobre el editor abre Corvalt 2.0.1 · Professional Editor, con textos en alemán e inglés. Dateihistorie / Local history guarda versiones anteriores en local, como máximo 10 por archivo y 48 en total. Aktuelle Datei / Current file lista las versiones del archivo activo; Version als Entwurf öffnen / Open version as draft abre una como pestaña sin guardar. Los nombres sensibles como archivos `.pem` y los archivos grandes se excluyen."
     },
     "kapitel-02-11": {
-      "title": "Tema 02.11 (provisional)",
-      "body": "Texto provisional del tema 02.11 (kapitel-02-11). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: configuración. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Editor Pro: detectar cambios externos",
+      "body": "Editor Pro compara las pestañas abiertas con el disco cada 3,5 segundos, o al momento con Jetzt prüfen / Check now en Externe Änderungen / External changes. Una pestaña sin cambios se recarga. Los cambios sin guardar nunca se descartan solos: el conflicto aparece en la lista y eliges Keep editor copy (tu texto pasa a ser un borrador) o Reload disk (tras una pregunta gana la versión del disco)."
     },
     "kapitel-02-12": {
-      "title": "Tema 02.12 (provisional)",
-      "body": "Texto provisional del tema 02.12 (kapitel-02-12). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Editor Pro: guardar y recuperar borradores",
+      "body": "En Entwurfssicherung / Draft recovery, la casilla Enable local draft recovery guarda copias del texto sin guardar poco después de escribir, como máximo 24 borradores. Tras un cierre inesperado, el siguiente inicio avisa Saved drafts available – open Editor Pro.; Open as draft reabre un borrador y Discard lo borra. Los borradores se guardan sin cifrar en el almacenamiento local de la aplicación, nunca en la nube; desactivarlo borra todos tras una pregunta."
     },
     "kapitel-02-13": {
-      "title": "Tema 02.13 (provisional)",
-      "body": "Texto provisional del tema 02.13 (kapitel-02-13). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: sesión. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Editor Pro: editor dividido, plantillas, problemas",
+      "body": "▥ Split (paleta: Split editor) muestra un segundo archivo junto al activo, con su propio botón de guardar, ↗ para hacerlo editor principal y × para cerrar. Projektvorlagen / Project templates abre HTML / CSS / JavaScript, Python o Node.js + Test como pestañas sin guardar; nada se escribe hasta guardar. Probleme / Problems lista los diagnósticos del editor para los archivos abiertos, como máximo 200."
     },
     "kapitel-03-01": {
       "title": "Tema 03.01 (provisional)",

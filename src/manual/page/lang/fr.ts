@@ -45,56 +45,56 @@ const edition: ManualLanguageRecord = {
       "body": "La palette de commandes atteint les principaux dialogues et actions au clavier. Ouvrez-la avec `Ctrl+Shift+P` ou Outils › Commandes ; les mêmes touches la ferment. Ses libellés sont en anglais dans l’interface française : tapez une partie d’un nom dans Search commands…, par exemple `sav`, pour voir Save et Save all. Entrée lance le premier résultat ; Flèche bas entre dans la liste. Échap ou un clic à côté la ferme. Elle ne s’ouvre que si l’éditeur est prêt et aucun autre dialogue ouvert."
     },
     "kapitel-02-01": {
-      "title": "Sujet 02.01 (provisoire)",
-      "body": "Texte provisoire du sujet 02.01 (kapitel-02-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Ouvrir un dossier de projet",
+      "body": "Un projet est un dossier. Ouvrez-le par Fichier › Ouvrir un dossier, `Ctrl+O`, la tuile Open folder ou la commande de la palette. Le dialogue Ouvrir un dossier de projet s’affiche, puis l’onglet Fichiers montre l’arborescence. Corvalt mémorise le dossier comme autorisation et le range sous Recent projects. Un fichier seul s’ouvre par Fichier › Ouvrir un fichier…. Les dialogues de fichiers exigent zenity sous Linux et n’existent pas encore sous Windows et macOS."
     },
     "kapitel-02-02": {
-      "title": "Sujet 02.02 (provisoire)",
-      "body": "Texte provisoire du sujet 02.02 (kapitel-02-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Créer un nouveau projet ou un dossier",
+      "body": "La tuile New project ou la commande de la palette ouvre Créer un nouveau dossier de projet : choisissez l’emplacement et le nom, puis Créer le dossier. Corvalt crée le dossier vide et l’ouvre. Un nom avec `/` ou `\\` est refusé, et une entrée existante n’est jamais écrasée. Un sous-dossier se crée par Fichier › Nouveau dossier… ou Nouveau dossier... dans le menu contextuel de l’arborescence. Les modèles de projet d’Editor Pro fournissent des fichiers de départ."
     },
     "kapitel-02-03": {
-      "title": "Sujet 02.03 (provisoire)",
-      "body": "Texte provisoire du sujet 02.03 (kapitel-02-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Fermer un dossier et changer de projet",
+      "body": "Fichier › Fermer le dossier ou le × près du nom du dossier ferme le projet ; la barre d’état affiche Dossier fermé. Les onglets ouverts restent ouverts, même non enregistrés. Ouvrir un autre dossier ou un projet récent remplace le projet actuel. Avec Restore last session activé dans Paramètres › ⚙ General, le démarrage suivant rouvre le dernier projet. Fermer ne modifie aucun fichier sur le disque."
     },
     "kapitel-02-04": {
-      "title": "Sujet 02.04 (provisoire)",
-      "body": "Texte provisoire du sujet 02.04 (kapitel-02-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "L’arborescence et son menu contextuel",
+      "body": "L’onglet Fichiers montre le projet en arborescence : un clic ouvre un dossier ou ouvre un fichier dans un onglet. Un clic droit propose Nouveau fichier..., Nouveau dossier..., Renommer... et Supprimer. Un nom avec `/` ou `\\` est refusé. Supprimer demande confirmation puis place l’entrée dans la corbeille du système ; sous Linux il faut gio, sous Windows et macOS ce n’est pas encore disponible. `Ctrl+B` masque et affiche la barre latérale."
     },
     "kapitel-02-05": {
-      "title": "Sujet 02.05 (provisoire)",
-      "body": "Texte provisoire du sujet 02.05 (kapitel-02-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Ouverture rapide d’un fichier du projet",
+      "body": "`Ctrl+P` ouvre l’ouverture rapide. Tapez une partie du nom ou du chemin, par exemple `index`, dans Rechercher un fichier (Échap pour annuler)... ; la liste montre les fichiers du projet ouvert, Entrée ou un clic en ouvre un dans un onglet. Échap ferme. Dans les grands projets, la liste se remplit par parties. Il faut un dossier de projet ouvert ; seuls les noms et chemins sont cherchés, le texte des fichiers ouverts l’est par l’onglet Rechercher."
     },
     "kapitel-02-06": {
-      "title": "Sujet 02.06 (provisoire)",
-      "body": "Texte provisoire du sujet 02.06 (kapitel-02-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Onglets : changer de fichier et fermer",
+      "body": "Chaque fichier ouvert a un onglet au-dessus de l’éditeur ; un clic y passe. Un point ● signale des modifications non enregistrées, × ferme l’onglet, avec une question s’il reste des modifications. Ouvrir un fichier déjà ouvert passe à son onglet. Un fichier qui n’est pas du texte UTF-8 (binaire ou autre encodage) s’ouvre en lecture seule, car l’enregistrer ne conserverait pas ses octets. Le fil d’Ariane indique où se trouve le fichier actif."
     },
     "kapitel-02-07": {
-      "title": "Sujet 02.07 (provisoire)",
-      "body": "Texte provisoire du sujet 02.07 (kapitel-02-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Enregistrer, Tout enregistrer, Enregistrement auto",
+      "body": "Fichier › Enregistrer ou `Ctrl+S` écrit le fichier actif et la barre d’état affiche Enregistré : avec le chemin ; Fichier › Tout enregistrer écrit tous les onglets modifiés. Un échec donne sa raison et l’onglet reste marqué modifié. Les fins de ligne du fichier sont conservées. Avec Fichier › Enregistrement auto, chaque fichier modifié est enregistré 1 seconde après la dernière frappe. Les feuilles sans titre ne sont pas enregistrées automatiquement."
     },
     "kapitel-02-08": {
-      "title": "Sujet 02.08 (provisoire)",
-      "body": "Texte provisoire du sujet 02.08 (kapitel-02-08). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Nouvelle feuille de texte et fichiers sans titre",
+      "body": "Fichier › Nouvelle feuille de texte, `Ctrl+N`, la tuile New file ou la commande de la palette ouvre un onglet vide nommé `Unbenannt-1.txt`, sans fichier sur le disque. Le premier `Ctrl+S` ouvre Enregistrer le fichier pour choisir l’emplacement et le nom ; l’extension choisie, par exemple `.py`, fixe la coloration. Avant l’enregistrement, le texte n’existe que dans l’éditeur. Nouveau fichier... du menu contextuel crée un fichier dans le projet."
     },
     "kapitel-02-09": {
-      "title": "Sujet 02.09 (provisoire)",
-      "body": "Texte provisoire du sujet 02.09 (kapitel-02-09). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "L’éditeur de code : police, thème et commandes",
+      "body": "L’éditeur colore la syntaxe selon l’extension, affiche les numéros de ligne et cherche et remplace dans le fichier avec `Ctrl+F` et `Ctrl+H`. Font size (10 à 28, 14 par défaut) et Theme se règlent dans Paramètres › ⚙ General, le thème aussi avec ◐. F1 liste toutes les commandes de l’éditeur de code, une autre liste que la palette de Corvalt (`Ctrl+Shift+P`). Annuler et Rétablir : `Ctrl+Z` et `Ctrl+Y` ou le menu Édition."
     },
     "kapitel-02-10": {
-      "title": "Sujet 02.10 (provisoire)",
-      "body": "Texte provisoire du sujet 02.10 (kapitel-02-10). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Editor Pro : l’historique local des fichiers",
+      "body": "Le bouton Editor Pro au-dessus de l’éditeur ouvre Corvalt 2.0.1 · Professional Editor, aux libellés allemands et anglais. Dateihistorie / Local history garde les enregistrements précédents en local, au plus 10 par fichier et 48 en tout. Aktuelle Datei / Current file liste les versions du fichier actif ; Version als Entwurf öffnen / Open version as draft en ouvre une comme onglet non enregistré. Les noms sensibles comme les fichiers `.pem` et les gros fichiers sont exclus."
     },
     "kapitel-02-11": {
-      "title": "Sujet 02.11 (provisoire)",
-      "body": "Texte provisoire du sujet 02.11 (kapitel-02-11). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Editor Pro : détecter les changements externes",
+      "body": "Editor Pro compare les onglets ouverts au disque toutes les 3,5 secondes, ou tout de suite avec Jetzt prüfen / Check now sous Externe Änderungen / External changes. Un onglet sans modification se recharge. Les modifications non enregistrées ne sont jamais jetées d’office : le conflit est listé, et vous choisissez Keep editor copy (votre texte devient un brouillon) ou Reload disk (après une question, la version du disque l’emporte)."
     },
     "kapitel-02-12": {
-      "title": "Sujet 02.12 (provisoire)",
-      "body": "Texte provisoire du sujet 02.12 (kapitel-02-12). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Editor Pro : sauvegarder et récupérer des brouillons",
+      "body": "Sous Entwurfssicherung / Draft recovery, la case Enable local draft recovery garde des copies du texte non enregistré peu après la frappe, au plus 24 brouillons. Après un plantage, le démarrage suivant annonce Saved drafts available – open Editor Pro. ; Open as draft rouvre un brouillon, Discard le supprime. Les brouillons sont stockés en clair dans le stockage local de l’application, jamais dans le cloud ; désactiver efface tous les brouillons après une question."
     },
     "kapitel-02-13": {
-      "title": "Sujet 02.13 (provisoire)",
-      "body": "Texte provisoire du sujet 02.13 (kapitel-02-13). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Editor Pro : éditeur partagé, modèles, problèmes",
+      "body": "▥ Split (palette : Split editor) montre un second fichier à côté de l’actif, avec son bouton d’enregistrement, ↗ pour en faire l’éditeur principal et × pour fermer. Projektvorlagen / Project templates ouvre HTML / CSS / JavaScript, Python ou Node.js + Test en onglets non enregistrés ; rien n’est écrit avant l’enregistrement. Probleme / Problems liste les diagnostics de l’éditeur pour les fichiers ouverts, au plus 200."
     },
     "kapitel-03-01": {
       "title": "Sujet 03.01 (provisoire)",
