@@ -97,24 +97,24 @@ const edition: ManualLanguageRecord = {
       "body": "▥ Split (palette: Split editor) shows a second file beside the active one, with its own Save, ↗ to make it the main editor and × to close. Project templates opens HTML / CSS / JavaScript, Python or Node.js + Test with Open template as unsaved tabs; nothing is written until you save. Problems lists the editor component's diagnostics for the open files, at most 200; Refresh reads them again and an entry jumps to its place."
     },
     "kapitel-03-01": {
-      "title": "Topic 03.01 (provisional)",
-      "body": "Provisional text for topic 03.01 (kapitel-03-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The HTML live preview",
+      "body": "View › Preview opens the web preview above the editor. Choose the page, such as `index.html`, in the page choice. With Live it follows your typing, unsaved text included: it shows the current content of open tabs and loads other files from the project folder. Refresh reloads, Close hides it. Corvalt serves the page from its own server on `127.0.0.1`; all open tabs together may take at most 10 MiB, and WebSockets are blocked."
     },
     "kapitel-03-02": {
-      "title": "Topic 03.02 (provisional)",
-      "body": "Provisional text for topic 03.02 (kapitel-03-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Finding preview errors",
+      "body": "The error list under the preview collects missing images, stylesheets and other files and JavaScript errors with line and column. Its header shows No errors reported or the count; click it to expand. Open file opens the affected file, Details shows the whole message, Clear error list empties it. At most 250 errors are kept. Scripts from other addresses report only Script error, a browser safety rule."
     },
     "kapitel-03-03": {
-      "title": "Topic 03.03 (provisional)",
-      "body": "Provisional text for topic 03.03 (kapitel-03-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "Running Python files and local web apps",
+      "body": "In the preview, Run Python file runs the active saved `.py` file in its own folder and shows its output below. Python command or path (optional) picks another interpreter such as `python3.12`. One program runs at a time; Stop ends it with its child processes. For a web server such as Flask enter its address (default `http://127.0.0.1:5000`) and press Show local web app; only `localhost` and `127.0.0.1` are shown. Scripts run with your user rights."
     },
     "kapitel-03-04": {
-      "title": "Topic 03.04 (provisional)",
-      "body": "Provisional text for topic 03.04 (kapitel-03-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The Markdown preview and its export",
+      "body": "For a `.md` file, View › Markdown preview shows the rendered text instead of the editor; a second click returns to the editor. In the preview, Als HTML exportieren saves a stand-alone HTML file and Als PDF speichern opens printing to choose a PDF; these two buttons are labelled in German in every language. For safety the preview removes scripts and form elements from the Markdown."
     },
     "kapitel-03-05": {
-      "title": "Topic 03.05 (provisional)",
-      "body": "Provisional text for topic 03.05 (kapitel-03-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. `placeholder`"
+      "title": "The built-in terminal",
+      "body": "The Terminal button or Ctrl plus the backtick key toggles the terminal below the editor. It starts the shell from `SHELL` (else `/bin/bash`) in the project folder, or the active file's folder. `Ctrl+Shift+C` copies, `Ctrl+Shift+V` pastes; `Ctrl+C` copies a selection, otherwise it interrupts the program. It keeps 5000 lines of scrollback. ⟳ restarts the shell, × closes the panel; after the shell ends it shows Shell beendet (German in every language) and Enter restarts it. Commands run with your user rights."
     },
     "kapitel-04-01": {
       "title": "Topic 04.01 (provisional)",

@@ -97,24 +97,24 @@ const edition: ManualLanguageRecord = {
       "body": "▥ Split (paleta: Split editor) muestra un segundo archivo junto al activo, con su propio botón de guardar, ↗ para hacerlo editor principal y × para cerrar. Projektvorlagen / Project templates abre HTML / CSS / JavaScript, Python o Node.js + Test como pestañas sin guardar; nada se escribe hasta guardar. Probleme / Problems lista los diagnósticos del editor para los archivos abiertos, como máximo 200."
     },
     "kapitel-03-01": {
-      "title": "Tema 03.01 (provisional)",
-      "body": "Texto provisional del tema 03.01 (kapitel-03-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "La vista previa HTML en directo",
+      "body": "Vista › Vista previa abre la vista previa web sobre el editor. Elige la página, por ejemplo `index.html`, en la lista de páginas. Con Live sigue lo que escribes, también sin guardar: muestra el contenido actual de las pestañas abiertas y carga los demás archivos de la carpeta de proyecto. Actualizar recarga, Cerrar la oculta. Corvalt sirve la página desde su propio servidor en `127.0.0.1`; todas las pestañas abiertas juntas no pasan de 10 MiB y los WebSockets están bloqueados."
     },
     "kapitel-03-02": {
-      "title": "Tema 03.02 (provisional)",
-      "body": "Texto provisional del tema 03.02 (kapitel-03-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: acción. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Encontrar errores de la vista previa",
+      "body": "La lista de errores bajo la vista previa recoge imágenes, hojas de estilo y otros archivos que faltan y errores de JavaScript con línea y columna. Su cabecera muestra No se han notificado errores o el número; un clic la despliega. Una entrada permite abrir el archivo afectado o ver el mensaje entero; Vaciar la lista de errores la vacía. Se guardan como máximo 250 errores. Los scripts de otras direcciones solo notifican Script error, una regla de seguridad del navegador."
     },
     "kapitel-03-03": {
-      "title": "Tema 03.03 (provisional)",
-      "body": "Texto provisional del tema 03.03 (kapitel-03-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: menú. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "Ejecutar archivos Python y aplicaciones web locales",
+      "body": "En la vista previa, Ejecutar archivo Python ejecuta el archivo `.py` activo y guardado en su carpeta y muestra su salida debajo. Comando o ruta de Python (opcional) elige otro intérprete, como `python3.12`. Solo corre un programa a la vez; Detener lo termina con sus subprocesos. Para un servidor web como Flask escribe su dirección (por defecto `http://127.0.0.1:5000`) y pulsa Mostrar la aplicación web local; solo se muestran `localhost` y `127.0.0.1`. Los scripts corren con tus permisos."
     },
     "kapitel-03-04": {
-      "title": "Tema 03.04 (provisional)",
-      "body": "Texto provisional del tema 03.04 (kapitel-03-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: categoría. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "La vista Markdown y su exportación",
+      "body": "Para un archivo `.md`, Vista › Vista Markdown muestra el texto formateado en lugar del editor; un segundo clic vuelve al editor. En la vista, Als HTML exportieren guarda un archivo HTML independiente y Als PDF speichern abre la impresión para elegir un PDF; estos dos botones están en alemán en todos los idiomas. Por seguridad, la vista quita del Markdown los scripts y los elementos de formulario."
     },
     "kapitel-03-05": {
-      "title": "Tema 03.05 (provisional)",
-      "body": "Texto provisional del tema 03.05 (kapitel-03-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: diseño. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. `marcador`"
+      "title": "El terminal integrado",
+      "body": "El botón Terminal o Ctrl + acento grave muestra u oculta el terminal bajo el editor. Inicia el shell de `SHELL` (si no, `/bin/bash`) en la carpeta de proyecto o en la del archivo activo. `Ctrl+Shift+C` copia, `Ctrl+Shift+V` pega; `Ctrl+C` copia una selección y, sin ella, interrumpe el programa. Guarda 5000 líneas de historial. ⟳ reinicia el shell, × cierra el panel; cuando el shell termina, Intro lo reinicia. Los comandos corren con tus permisos de usuario."
     },
     "kapitel-04-01": {
       "title": "Tema 04.01 (provisional)",

@@ -97,24 +97,24 @@ const edition: ManualLanguageRecord = {
       "body": "▥ Split (palette : Split editor) montre un second fichier à côté de l’actif, avec son bouton d’enregistrement, ↗ pour en faire l’éditeur principal et × pour fermer. Projektvorlagen / Project templates ouvre HTML / CSS / JavaScript, Python ou Node.js + Test en onglets non enregistrés ; rien n’est écrit avant l’enregistrement. Probleme / Problems liste les diagnostics de l’éditeur pour les fichiers ouverts, au plus 200."
     },
     "kapitel-03-01": {
-      "title": "Sujet 03.01 (provisoire)",
-      "body": "Texte provisoire du sujet 03.01 (kapitel-03-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "L’aperçu HTML en direct",
+      "body": "Affichage › Aperçu ouvre l’aperçu web au-dessus de l’éditeur. Choisissez la page, par exemple `index.html`, dans la liste des pages. Avec Live, il suit la frappe, texte non enregistré compris : il montre le contenu actuel des onglets ouverts et charge les autres fichiers du dossier de projet. Actualiser recharge, Fermer masque. Corvalt sert la page depuis son propre serveur sur `127.0.0.1` ; les onglets ouverts ensemble ne dépassent pas 10 MiB et les WebSockets sont bloqués."
     },
     "kapitel-03-02": {
-      "title": "Sujet 03.02 (provisoire)",
-      "body": "Texte provisoire du sujet 03.02 (kapitel-03-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Trouver les erreurs de l’aperçu",
+      "body": "La liste d’erreurs sous l’aperçu recueille les images, feuilles de style et autres fichiers manquants ainsi que les erreurs JavaScript avec ligne et colonne. Son en-tête affiche Aucune erreur signalée ou le nombre ; un clic la déplie. Une entrée permet d’ouvrir le fichier concerné ou de voir le message entier ; Vider la liste des erreurs la vide. Au plus 250 erreurs sont gardées. Les scripts d’autres adresses ne signalent que Script error, règle de sécurité du navigateur."
     },
     "kapitel-03-03": {
-      "title": "Sujet 03.03 (provisoire)",
-      "body": "Texte provisoire du sujet 03.03 (kapitel-03-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Exécuter des fichiers Python et des applications web locales",
+      "body": "Dans l’aperçu, Exécuter le fichier Python lance le fichier `.py` actif enregistré dans son dossier et affiche sa sortie dessous. Commande ou chemin Python (facultatif) choisit un autre interpréteur, comme `python3.12`. Un seul programme à la fois ; Arrêter le termine avec ses sous-processus. Pour un serveur web comme Flask, saisissez son adresse (par défaut `http://127.0.0.1:5000`) puis Afficher l'application web locale ; seuls `localhost` et `127.0.0.1` sont affichés. Les scripts tournent avec vos droits."
     },
     "kapitel-03-04": {
-      "title": "Sujet 03.04 (provisoire)",
-      "body": "Texte provisoire du sujet 03.04 (kapitel-03-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "L’aperçu Markdown et son export",
+      "body": "Pour un fichier `.md`, Affichage › Aperçu Markdown montre le texte mis en forme à la place de l’éditeur ; un second clic revient à l’éditeur. Dans l’aperçu, Als HTML exportieren enregistre un fichier HTML autonome et Als PDF speichern ouvre l’impression pour choisir un PDF ; ces deux boutons sont libellés en allemand dans toutes les langues. Par sécurité, l’aperçu retire du Markdown les scripts et les éléments de formulaire."
     },
     "kapitel-03-05": {
-      "title": "Sujet 03.05 (provisoire)",
-      "body": "Texte provisoire du sujet 03.05 (kapitel-03-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. `espace`"
+      "title": "Le terminal intégré",
+      "body": "Le bouton Terminal ou Ctrl + accent grave affiche ou masque le terminal sous l’éditeur. Il lance le shell de `SHELL` (sinon `/bin/bash`) dans le dossier de projet, ou celui du fichier actif. `Ctrl+Shift+C` copie, `Ctrl+Shift+V` colle ; `Ctrl+C` copie une sélection, sinon interrompt le programme. Il garde 5000 lignes d’historique. ⟳ redémarre le shell, × ferme le panneau ; quand le shell s’arrête, Entrée le relance. Les commandes tournent avec vos droits d’utilisateur."
     },
     "kapitel-04-01": {
       "title": "Sujet 04.01 (provisoire)",
