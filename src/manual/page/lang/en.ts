@@ -50,7 +50,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-02": {
       "title": "Creating a new project or folder",
-      "body": "The New project tile or palette command opens Create new project folder: choose place and name and confirm with Create folder. Corvalt creates the empty folder and opens it. A name with `/` or `\\` is refused, and an existing entry is never overwritten. Create a subfolder with File › New folder… or New folder... in the tree context menu. Starter files come from the Editor Pro project templates."
+      "body": "The New project tile or palette command opens Create new project folder: choose place and name and confirm with Create folder. Corvalt creates the empty folder and opens it. The suggestion is `mein-projekt` in Documents; an invalid name is refused, and an existing entry is never overwritten. Create a subfolder with File › New folder… or New folder... in the tree context menu. Starter files come from the Editor Pro project templates."
     },
     "kapitel-02-03": {
       "title": "Closing a folder and switching projects",

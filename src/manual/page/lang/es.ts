@@ -50,7 +50,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-02": {
       "title": "Crear un proyecto nuevo o una carpeta",
-      "body": "El mosaico New project o el comando de la paleta abre Crear una nueva carpeta de proyecto: elige lugar y nombre y confirma con Crear carpeta. Corvalt crea la carpeta vacía y la abre. Un nombre con `/` o `\\` se rechaza y nunca se sobrescribe una entrada existente. Una subcarpeta se crea con Archivo › Nueva carpeta… o Nueva carpeta... en el menú contextual del árbol. Las plantillas de proyecto de Editor Pro dan archivos iniciales."
+      "body": "El mosaico New project o el comando de la paleta abre Crear una nueva carpeta de proyecto: elige lugar y nombre y confirma con Crear carpeta. Corvalt crea la carpeta vacía y la abre. Se propone `mein-projekt` en Documentos; un nombre no válido se rechaza y nunca se sobrescribe una entrada existente. Una subcarpeta se crea con Archivo › Nueva carpeta… o Nueva carpeta... en el menú contextual del árbol. Las plantillas de proyecto de Editor Pro dan archivos iniciales."
     },
     "kapitel-02-03": {
       "title": "Cerrar una carpeta y cambiar de proyecto",

@@ -50,7 +50,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-02": {
       "title": "Créer un nouveau projet ou un dossier",
-      "body": "La tuile New project ou la commande de la palette ouvre Créer un nouveau dossier de projet : choisissez l’emplacement et le nom, puis Créer le dossier. Corvalt crée le dossier vide et l’ouvre. Un nom avec `/` ou `\\` est refusé, et une entrée existante n’est jamais écrasée. Un sous-dossier se crée par Fichier › Nouveau dossier… ou Nouveau dossier... dans le menu contextuel de l’arborescence. Les modèles de projet d’Editor Pro fournissent des fichiers de départ."
+      "body": "La tuile New project ou la commande de la palette ouvre Créer un nouveau dossier de projet : choisissez l’emplacement et le nom, puis Créer le dossier. Corvalt crée le dossier vide et l’ouvre. Le nom proposé est `mein-projekt` dans Documents ; un nom invalide est refusé, et une entrée existante n’est jamais écrasée. Un sous-dossier se crée par Fichier › Nouveau dossier… ou Nouveau dossier... dans le menu contextuel de l’arborescence. Les modèles de projet d’Editor Pro fournissent des fichiers de départ."
     },
     "kapitel-02-03": {
       "title": "Fermer un dossier et changer de projet",
