@@ -369,32 +369,32 @@ const edition: ManualLanguageRecord = {
       "body": "Provisional text for topic 11.11 (kapitel-11-11). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
     },
     "kapitel-12-01": {
-      "title": "Topic 12.01 (provisional)",
-      "body": "Provisional text for topic 12.01 (kapitel-12-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Opening Automation and its shortcut",
+      "body": "Tools › Automation & Productivity opens the Automation window with six pages: Workflows, Backups, Replace, Snippets, Release and SSH / SFTP, and the open project or No project open. One action runs at a time; messages appear in the status line. Close or Esc closes it. On Workflows, Shortcut for Automation sets Off (default), `Ctrl + Alt + Y` or `Ctrl + Shift + Y`; it works only while no other dialog is open. The detached chat window has no Automation."
     },
     "kapitel-12-02": {
-      "title": "Topic 12.02 (provisional)",
-      "body": "Provisional text for topic 12.02 (kapitel-12-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Custom workflows as checklists",
+      "body": "On Workflows, enter a Name (up to 100 characters), pick a Tool and a Step text (up to 200 characters), then Add step; a workflow has 1 to 20 steps. Save workflow keeps it under Saved (at most 30, the same name replaces); Load, Delete and New manage them. You check each step by hand; Open jumps to its tool (Git to the Smart Workspace Git page, Tests to Dev Tools). Nothing runs by itself. Project tasks opens the Smart Workspace tasks."
     },
     "kapitel-12-03": {
-      "title": "Topic 12.03 (provisional)",
-      "body": "Provisional text for topic 12.03 (kapitel-12-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Local project copies and their schedule",
+      "body": "On Backups, Choose destination & back up copies saved files into a new owner-only `corvalt-backup-…` folder outside the project, with a report file. It is a partial, unencrypted copy without hidden or sensitive files, build folders and lockfiles: at most 32 MiB, 2 MiB per file, 2,000 files. Enable automatic backup makes one copy per Interval (15, 30 or 60 min), at most 3 per activation, only while Corvalt runs; Stop ends it."
     },
     "kapitel-12-04": {
-      "title": "Topic 12.04 (provisional)",
-      "body": "Provisional text for topic 12.04 (kapitel-12-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Project-wide replace with a preview",
+      "body": "On Replace, enter Find (up to 500 characters) and Replace with (up to 2,000), then Preview: a case-sensitive literal search in saved UTF-8 source files lists at most 30 files with their match counts; `LIMIT` means a limit was reached. Compare shows Original and Proposal; Open as new draft opens the proposal in a new unsaved tab. Project files are never written. Editing the fields or changing the project discards the preview."
     },
     "kapitel-12-05": {
-      "title": "Topic 12.05 (provisional)",
-      "body": "Provisional text for topic 12.05 (kapitel-12-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Saving and copying code snippets",
+      "body": "On Snippets, enter a Name (up to 100 characters) and Code (up to 12,000) and Save; the same name replaces, at most 60 snippets. Load puts it back into the fields, Copy puts the code on the clipboard, Draft opens it as a new tab `snippet.txt`. Snippets and workflows are stored locally and unencrypted: enter no secrets. A damaged store starts empty and is kept aside under its own key at the next save."
     },
     "kapitel-12-06": {
-      "title": "Topic 12.06 (provisional)",
-      "body": "Provisional text for topic 12.06 (kapitel-12-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Release assistant and changelog",
+      "body": "On Release, enter the Version (up to 64 characters). Changelog from Git writes a Markdown section such as `## 1.4.0` from up to 50 recent commits, one line per commit with its short hash; the project must be a Git repository. Release checklist writes a list to tick off. Markdown draft opens the text as a new tab `CHANGELOG-draft.md`. Nothing is published, no version is changed and no project file is written."
     },
     "kapitel-12-07": {
-      "title": "Topic 12.07 (provisional)",
-      "body": "Provisional text for topic 12.07 (kapitel-12-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Generating SSH and SFTP commands",
+      "body": "SSH / SFTP only generates command lines: no connection, no stored passwords. Fill in Host (up to 253 characters), User and Port (1 to 65535, default 22) and press Generate; host `server.example.com` and user `dev` give `ssh -p 22 dev@server.example.com` and `sftp -P 22 dev@server.example.com`. Copy SSH and Copy SFTP put a line on the clipboard; paste it in the terminal and verify the host key."
     },
     "kapitel-13-01": {
       "title": "Topic 13.01 (provisional)",

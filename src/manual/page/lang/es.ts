@@ -369,32 +369,32 @@ const edition: ManualLanguageRecord = {
       "body": "Texto provisional del tema 11.11 (kapitel-11-11). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: categoría. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
     },
     "kapitel-12-01": {
-      "title": "Tema 12.01 (provisional)",
-      "body": "Texto provisional del tema 12.01 (kapitel-12-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: diseño. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Abrir la automatización y su atajo",
+      "body": "Herramientas › Automation & Productivity abre la ventana Automatización con seis páginas: Flujos, Copias de seguridad, Buscar y reemplazar, Fragmentos, Publicación y SSH / SFTP, y el proyecto abierto o Ningún proyecto abierto. Solo corre una acción a la vez; los mensajes aparecen en la línea de estado. Cerrar o Esc la cierra. En Flujos, Atajo para la automatización ofrece Desactivado (por defecto), `Ctrl + Alt + Y` o `Ctrl + Shift + Y`, activo solo sin otro diálogo abierto."
     },
     "kapitel-12-02": {
-      "title": "Tema 12.02 (provisional)",
-      "body": "Texto provisional del tema 12.02 (kapitel-12-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: configuración. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Flujos de trabajo propios como listas",
+      "body": "En Flujos, escribe un Nombre (hasta 100 caracteres), elige una Herramienta y el texto del Paso (hasta 200 caracteres) y pulsa Añadir paso; un flujo tiene de 1 a 20 pasos. Guardar flujo lo deja en Guardados (30 como máximo, el mismo nombre reemplaza); Cargar, Eliminar y Nuevo los gestionan. Cada paso se marca a mano; Abrir lleva a su herramienta (Git al Smart Workspace, Pruebas a Dev Tools). Nada se ejecuta solo."
     },
     "kapitel-12-03": {
-      "title": "Tema 12.03 (provisional)",
-      "body": "Texto provisional del tema 12.03 (kapitel-12-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Copias locales del proyecto y su horario",
+      "body": "En Copias de seguridad, Elegir destino y copiar copia los archivos guardados en una carpeta nueva `corvalt-backup-…` privada, fuera del proyecto, con un informe. Es una copia parcial sin cifrar, sin archivos ocultos o sensibles, carpetas de compilación ni archivos de bloqueo: máx. 32 MiB, 2 MiB por archivo, 2.000 archivos. Activar la copia automática hace una copia por Intervalo (15, 30 o 60 min), 3 como máximo por activación; Detener la termina."
     },
     "kapitel-12-04": {
-      "title": "Tema 12.04 (provisional)",
-      "body": "Texto provisional del tema 12.04 (kapitel-12-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: sesión. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Reemplazar en todo el proyecto con vista previa",
+      "body": "En Buscar y reemplazar, escribe Buscar (hasta 500 caracteres) y Reemplazar por (hasta 2.000) y pulsa Vista previa: una búsqueda literal que distingue mayúsculas en los archivos fuente UTF-8 guardados lista como máximo 30 archivos con sus coincidencias; `LIMIT` indica un límite alcanzado. Comparar muestra Original y Propuesta; Abrir como borrador nuevo abre la propuesta en una pestaña sin guardar. Nada se escribe en el proyecto."
     },
     "kapitel-12-05": {
-      "title": "Tema 12.05 (provisional)",
-      "body": "Texto provisional del tema 12.05 (kapitel-12-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Guardar y copiar fragmentos de código",
+      "body": "En Fragmentos, escribe un Nombre (hasta 100 caracteres) y el Código (hasta 12.000) y pulsa Guardar; el mismo nombre reemplaza, 60 fragmentos como máximo. Cargar lo devuelve a los campos, Copiar pone el código en el portapapeles y Borrador lo abre en una pestaña nueva `snippet.txt`. Fragmentos y flujos se guardan localmente sin cifrar: no introduzcas secretos. Un almacén dañado empieza vacío y se aparta en el próximo guardado."
     },
     "kapitel-12-06": {
-      "title": "Tema 12.06 (provisional)",
-      "body": "Texto provisional del tema 12.06 (kapitel-12-06). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: acción. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Asistente de publicación y registro",
+      "body": "En Publicación, escribe la Versión (hasta 64 caracteres). Registro de cambios desde Git escribe una sección Markdown como `## 1.4.0` a partir de hasta 50 commits recientes, una línea por commit con su hash corto; el proyecto debe ser un repositorio Git. Lista de control de publicación escribe una lista para marcar. Borrador Markdown abre el texto en una pestaña nueva `CHANGELOG-draft.md`. No se publica nada ni se escribe en el proyecto."
     },
     "kapitel-12-07": {
-      "title": "Tema 12.07 (provisional)",
-      "body": "Texto provisional del tema 12.07 (kapitel-12-07). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: menú. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Generar comandos SSH y SFTP",
+      "body": "SSH / SFTP solo genera comandos: sin conexión ni contraseñas guardadas. Rellena Host (hasta 253 caracteres), Usuario y Puerto (1 a 65535, 22 por defecto) y pulsa Generar; el host `server.example.com` y el usuario `dev` dan `ssh -p 22 dev@server.example.com` y `sftp -P 22 dev@server.example.com`. Copiar SSH y Copiar SFTP los ponen en el portapapeles; pégalos en el terminal y comprueba la clave del host."
     },
     "kapitel-13-01": {
       "title": "Tema 13.01 (provisional)",

@@ -369,32 +369,32 @@ const edition: ManualLanguageRecord = {
       "body": "Texte provisoire du sujet 11.11 (kapitel-11-11). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
     },
     "kapitel-12-01": {
-      "title": "Sujet 12.01 (provisoire)",
-      "body": "Texte provisoire du sujet 12.01 (kapitel-12-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Ouvrir l’automatisation et son raccourci",
+      "body": "Outils › Automation & Productivity ouvre la fenêtre Automatisation et ses six pages : Processus, Sauvegardes, Rechercher et remplacer, Extraits, Publication et SSH / SFTP, avec le projet ouvert ou Aucun projet ouvert. Une seule action à la fois ; les messages s’affichent dans la ligne d’état. Fermer ou Échap la ferme. Sous Processus, Raccourci pour l’automatisation propose Désactivé (par défaut), `Ctrl + Alt + Y` ou `Ctrl + Shift + Y`, actif seulement sans autre dialogue ouvert."
     },
     "kapitel-12-02": {
-      "title": "Sujet 12.02 (provisoire)",
-      "body": "Texte provisoire du sujet 12.02 (kapitel-12-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Processus personnalisés en listes de contrôle",
+      "body": "Sous Processus, saisissez un Nom (100 caractères au plus), choisissez un Outil et le texte de l’Étape (200 caractères au plus), puis Ajouter une étape ; un processus a 1 à 20 étapes. Enregistrer le processus le range sous Enregistrés (30 au plus, le même nom remplace) ; Charger, Supprimer et Nouveau les gèrent. Chaque étape se coche à la main ; Ouvrir mène à son outil (Git vers le Smart Workspace, Tests vers Dev Tools). Rien ne s’exécute seul."
     },
     "kapitel-12-03": {
-      "title": "Sujet 12.03 (provisoire)",
-      "body": "Texte provisoire du sujet 12.03 (kapitel-12-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Copies locales du projet et calendrier",
+      "body": "Sous Sauvegardes, Choisir la destination et sauvegarder copie les fichiers enregistrés dans un nouveau dossier `corvalt-backup-…` privé, hors du projet, avec un rapport. Copie partielle non chiffrée, sans fichiers cachés ou sensibles, dossiers de build ni fichiers de verrouillage : 32 Mio au plus, 2 Mio par fichier, 2 000 fichiers. Activer la sauvegarde automatique fait une copie par Intervalle (15, 30 ou 60 min), 3 au plus par activation ; Arrêter y met fin."
     },
     "kapitel-12-04": {
-      "title": "Sujet 12.04 (provisoire)",
-      "body": "Texte provisoire du sujet 12.04 (kapitel-12-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Remplacer dans tout le projet avec aperçu",
+      "body": "Sous Rechercher et remplacer, saisissez Rechercher (500 caractères au plus) et Remplacer par (2 000 au plus), puis Aperçu : une recherche littérale sensible à la casse dans les fichiers source UTF-8 enregistrés liste 30 fichiers au plus avec leurs occurrences ; `LIMIT` signale une limite atteinte. Comparer montre Original et Proposition ; Ouvrir comme nouveau brouillon ouvre la proposition dans un onglet non enregistré. Rien n’est écrit dans le projet."
     },
     "kapitel-12-05": {
-      "title": "Sujet 12.05 (provisoire)",
-      "body": "Texte provisoire du sujet 12.05 (kapitel-12-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Enregistrer et copier des extraits de code",
+      "body": "Sous Extraits, saisissez un Nom (100 caractères au plus) et le Code (12 000 au plus), puis Enregistrer ; le même nom remplace, 60 extraits au plus. Charger le remet dans les champs, Copier place le code dans le presse-papiers, Brouillon l’ouvre dans un nouvel onglet `snippet.txt`. Extraits et processus sont stockés localement sans chiffrement : aucun secret. Un stockage abîmé repart vide et est mis de côté au prochain enregistrement."
     },
     "kapitel-12-06": {
-      "title": "Sujet 12.06 (provisoire)",
-      "body": "Texte provisoire du sujet 12.06 (kapitel-12-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Assistant de publication et journal",
+      "body": "Sous Publication, saisissez la Version (64 caractères au plus). Journal depuis Git écrit une section Markdown comme `## 1.4.0` à partir des 50 derniers commits au plus, une ligne par commit avec son hash court ; le projet doit être un dépôt Git. Liste de contrôle de publication écrit une liste à cocher. Brouillon Markdown ouvre le texte dans un nouvel onglet `CHANGELOG-draft.md`. Rien n’est publié ni écrit dans le projet."
     },
     "kapitel-12-07": {
-      "title": "Sujet 12.07 (provisoire)",
-      "body": "Texte provisoire du sujet 12.07 (kapitel-12-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Générer des commandes SSH et SFTP",
+      "body": "SSH / SFTP génère seulement des commandes : aucune connexion, aucun mot de passe enregistré. Remplissez Hôte (253 caractères au plus), Utilisateur et Port (1 à 65535, 22 par défaut) puis Générer ; l’hôte `server.example.com` et l’utilisateur `dev` donnent `ssh -p 22 dev@server.example.com` et `sftp -P 22 dev@server.example.com`. Copier SSH et Copier SFTP les placent dans le presse-papiers ; vérifiez la clé d’hôte dans le terminal."
     },
     "kapitel-13-01": {
       "title": "Sujet 13.01 (provisoire)",
