@@ -397,24 +397,24 @@ const edition: ManualLanguageRecord = {
       "body": "SSH / SFTP only generates command lines: no connection, no stored passwords. Fill in Host (up to 253 characters), User and Port (1 to 65535, default 22) and press Generate; host `server.example.com` and user `dev` give `ssh -p 22 dev@server.example.com` and `sftp -P 22 dev@server.example.com`. Copy SSH and Copy SFTP put a line on the clipboard; paste it in the terminal and verify the host key."
     },
     "kapitel-13-01": {
-      "title": "Topic 13.01 (provisional)",
-      "body": "Provisional text for topic 13.01 (kapitel-13-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Server & Security: server profiles",
+      "body": "Tools › Connectivity & Stability opens Server & Sicherheit / Connectivity with the pages Server & SFTP, Backup / Restore, Meldungen / Notices and System / Health. A profile holds only Profilname / Name (up to 80 characters), Host, Benutzer / User and Port (default 22); Profil speichern / Save keeps up to 20 locally. There are no passwords: your OpenSSH key or the SSH agent signs you in. An unreadable profile list is kept aside before the next save."
     },
     "kapitel-13-02": {
-      "title": "Topic 13.02 (provisional)",
-      "body": "Provisional text for topic 13.02 (kapitel-13-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Transferring files with SFTP",
+      "body": "Enter an absolute Serverpfad / Remote path of simple ASCII names (up to 500 characters), e.g. `/var/www`. Ordner anzeigen / List lists it, Übergeordnet / Parent goes up. Download saves one file up to 16 MiB into a new local file; Dateien hochladen / Upload sends up to ten files, 16 MiB in all, and may overwrite server files. Each transfer asks first (Freigeben / Allow), needs a known host key and stops after 60 seconds."
     },
     "kapitel-13-03": {
-      "title": "Topic 13.03 (provisional)",
-      "body": "Provisional text for topic 13.03 (kapitel-13-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Restoring a project copy",
+      "body": "On Backup / Restore, Backup auswählen & wiederherstellen / Restore first asks for a `corvalt-backup-…` folder with its report file, then a destination outside it. After Freigeben / Allow it creates a new `corvalt-restored-…` folder and names its files and bytes. No existing file is replaced. The copy is only as complete as the backup: at most 2,000 files, 32 MiB, 2 MiB per file. Backup Center opens the Automation Backups page."
     },
     "kapitel-13-04": {
-      "title": "Topic 13.04 (provisional)",
-      "body": "Provisional text for topic 13.04 (kapitel-13-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "The notification centre",
+      "body": "Meldungen / Notices in Server & Sicherheit / Connectivity lists this session’s notices, newest first, with time and source, e.g. `14:02:11 · SFTP · Download complete.` It collects Corvalt’s short pop-ups, Studio errors, SFTP transfers, restores, failed actions and every scheduled project copy. It keeps up to 80 notices of 350 characters each and stores nothing; Meldungen leeren / Clear empties it."
     },
     "kapitel-13-05": {
-      "title": "Topic 13.05 (provisional)",
-      "body": "Provisional text for topic 13.05 (kapitel-13-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "System check and the OpenSSH client",
+      "body": "System / Health shows whether the OpenSSH client was found; on Linux Corvalt looks for `ssh` and `sftp` only in `/usr/bin` and `/usr/local/bin`. OpenSSH prüfen / Check runs it again: OpenSSH client found. Connection not tested. On Debian the package `openssh-client` provides both. Nothing connects by itself; custom SSH config is not loaded, default keys and the SSH agent work. Performance opens the Performance view."
     },
     "kapitel-14-01": {
       "title": "Topic 14.01 (provisional)",

@@ -397,24 +397,24 @@ const edition: ManualLanguageRecord = {
       "body": "SSH / SFTP solo genera comandos: sin conexión ni contraseñas guardadas. Rellena Host (hasta 253 caracteres), Usuario y Puerto (1 a 65535, 22 por defecto) y pulsa Generar; el host `server.example.com` y el usuario `dev` dan `ssh -p 22 dev@server.example.com` y `sftp -P 22 dev@server.example.com`. Copiar SSH y Copiar SFTP los ponen en el portapapeles; pégalos en el terminal y comprueba la clave del host."
     },
     "kapitel-13-01": {
-      "title": "Tema 13.01 (provisional)",
-      "body": "Texto provisional del tema 13.01 (kapitel-13-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: categoría. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Servidor y seguridad: perfiles de servidor",
+      "body": "Herramientas › Connectivity & Stability abre Server & Sicherheit / Connectivity con las páginas Server & SFTP, Backup / Restore, Meldungen / Notices y System / Health. Un perfil guarda solo Profilname / Name (hasta 80 caracteres), Host, Benutzer / User y Port (22 por defecto); Profil speichern / Save guarda hasta 20 en local. No hay contraseñas: te identifica tu clave OpenSSH o el agente SSH. Una lista ilegible se aparta antes del siguiente guardado."
     },
     "kapitel-13-02": {
-      "title": "Tema 13.02 (provisional)",
-      "body": "Texto provisional del tema 13.02 (kapitel-13-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: diseño. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Transferir archivos por SFTP",
+      "body": "Escribe un Serverpfad / Remote path absoluto con nombres ASCII simples (hasta 500 caracteres), p. ej. `/var/www`. Ordner anzeigen / List lo lista, Übergeordnet / Parent sube un nivel. Download guarda un archivo de hasta 16 MiB en un archivo local nuevo; Dateien hochladen / Upload envía hasta diez archivos, 16 MiB en total, y puede sobrescribir archivos del servidor. Cada transferencia pide Freigeben / Allow, exige una clave de host conocida y se detiene a los 60 segundos."
     },
     "kapitel-13-03": {
-      "title": "Tema 13.03 (provisional)",
-      "body": "Texto provisional del tema 13.03 (kapitel-13-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: configuración. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Restaurar una copia del proyecto",
+      "body": "En Backup / Restore, Backup auswählen & wiederherstellen / Restore pide primero una carpeta `corvalt-backup-…` con su informe y luego un destino fuera de ella. Tras Freigeben / Allow crea una carpeta nueva `corvalt-restored-…` e indica archivos y bytes. No se reemplaza ningún archivo existente. La copia es tan completa como la copia de seguridad: máx. 2.000 archivos, 32 MiB, 2 MiB por archivo. Backup Center abre la página Copias de seguridad."
     },
     "kapitel-13-04": {
-      "title": "Tema 13.04 (provisional)",
-      "body": "Texto provisional del tema 13.04 (kapitel-13-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "El centro de notificaciones",
+      "body": "Meldungen / Notices en Server & Sicherheit / Connectivity lista los avisos de la sesión, el más reciente arriba, con hora y origen, p. ej. `14:02:11 · SFTP · Download complete.` Reúne los avisos breves de Corvalt, errores del Studio, transferencias SFTP, restauraciones, fallos y cada copia automática del proyecto. Guarda hasta 80 avisos de 350 caracteres y no almacena nada; Meldungen leeren / Clear lo vacía."
     },
     "kapitel-13-05": {
-      "title": "Tema 13.05 (provisional)",
-      "body": "Texto provisional del tema 13.05 (kapitel-13-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: sesión. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Comprobación del sistema y cliente OpenSSH",
+      "body": "System / Health indica si se encontró el cliente OpenSSH; en Linux Corvalt busca `ssh` y `sftp` solo en `/usr/bin` y `/usr/local/bin`. OpenSSH prüfen / Check repite la comprobación: OpenSSH client found. Connection not tested. En Debian el paquete `openssh-client` trae ambos. Nada se conecta solo; no se lee la configuración SSH propia, las claves estándar y el agente SSH funcionan. Performance abre la vista Performance."
     },
     "kapitel-14-01": {
       "title": "Tema 14.01 (provisional)",

@@ -397,24 +397,24 @@ const edition: ManualLanguageRecord = {
       "body": "SSH / SFTP génère seulement des commandes : aucune connexion, aucun mot de passe enregistré. Remplissez Hôte (253 caractères au plus), Utilisateur et Port (1 à 65535, 22 par défaut) puis Générer ; l’hôte `server.example.com` et l’utilisateur `dev` donnent `ssh -p 22 dev@server.example.com` et `sftp -P 22 dev@server.example.com`. Copier SSH et Copier SFTP les placent dans le presse-papiers ; vérifiez la clé d’hôte dans le terminal."
     },
     "kapitel-13-01": {
-      "title": "Sujet 13.01 (provisoire)",
-      "body": "Texte provisoire du sujet 13.01 (kapitel-13-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Serveur et sécurité : profils de serveur",
+      "body": "Outils › Connectivity & Stability ouvre Server & Sicherheit / Connectivity avec les pages Server & SFTP, Backup / Restore, Meldungen / Notices et System / Health. Un profil ne contient que Profilname / Name (80 caractères au plus), Host, Benutzer / User et Port (22 par défaut) ; Profil speichern / Save en garde 20 au plus en local. Aucun mot de passe : votre clé OpenSSH ou l’agent SSH vous authentifie. Une liste illisible est mise de côté avant l’enregistrement."
     },
     "kapitel-13-02": {
-      "title": "Sujet 13.02 (provisoire)",
-      "body": "Texte provisoire du sujet 13.02 (kapitel-13-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Transférer des fichiers par SFTP",
+      "body": "Saisissez un Serverpfad / Remote path absolu en noms ASCII simples (500 caractères au plus), par exemple `/var/www`. Ordner anzeigen / List le liste, Übergeordnet / Parent remonte. Download enregistre un fichier de 16 Mio au plus dans un nouveau fichier local ; Dateien hochladen / Upload envoie dix fichiers au plus, 16 Mio en tout, et peut écraser des fichiers du serveur. Chaque transfert demande Freigeben / Allow, exige une clé d’hôte connue et s’arrête après 60 secondes."
     },
     "kapitel-13-03": {
-      "title": "Sujet 13.03 (provisoire)",
-      "body": "Texte provisoire du sujet 13.03 (kapitel-13-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Restaurer une copie du projet",
+      "body": "Sous Backup / Restore, Backup auswählen & wiederherstellen / Restore demande d’abord un dossier `corvalt-backup-…` avec son rapport, puis une destination hors de lui. Après Freigeben / Allow, un nouveau dossier `corvalt-restored-…` est créé, avec ses fichiers et octets. Aucun fichier existant n’est remplacé. La copie n’est pas plus complète que la sauvegarde : 2 000 fichiers, 32 Mio, 2 Mio par fichier au plus. Backup Center ouvre la page Sauvegardes."
     },
     "kapitel-13-04": {
-      "title": "Sujet 13.04 (provisoire)",
-      "body": "Texte provisoire du sujet 13.04 (kapitel-13-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Le centre de notifications",
+      "body": "Meldungen / Notices dans Server & Sicherheit / Connectivity liste les messages de la session, le plus récent en haut, avec heure et source, par exemple `14:02:11 · SFTP · Download complete.` On y trouve les brèves annonces de Corvalt, les erreurs du Studio, les transferts SFTP, les restaurations, les échecs et chaque copie automatique. Il garde 80 messages de 350 caractères au plus, sans rien enregistrer ; Meldungen leeren / Clear le vide."
     },
     "kapitel-13-05": {
-      "title": "Sujet 13.05 (provisoire)",
-      "body": "Texte provisoire du sujet 13.05 (kapitel-13-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Contrôle du système et client OpenSSH",
+      "body": "System / Health indique si le client OpenSSH a été trouvé ; sous Linux, Corvalt cherche `ssh` et `sftp` seulement dans `/usr/bin` et `/usr/local/bin`. OpenSSH prüfen / Check refait le contrôle : OpenSSH client found. Connection not tested. Sous Debian, le paquet `openssh-client` fournit les deux. Rien ne se connecte seul ; la configuration SSH personnelle n’est pas lue, clés par défaut et agent SSH fonctionnent. Performance ouvre la vue Performance."
     },
     "kapitel-14-01": {
       "title": "Sujet 14.01 (provisoire)",
