@@ -417,32 +417,32 @@ const edition: ManualLanguageRecord = {
       "body": "System / Health shows whether the OpenSSH client was found; on Linux Corvalt looks for `ssh` and `sftp` only in `/usr/bin` and `/usr/local/bin`. OpenSSH prüfen / Check runs it again: OpenSSH client found. Connection not tested. On Debian the package `openssh-client` provides both. Nothing connects by itself; custom SSH config is not loaded, default keys and the SSH agent work. Performance opens the Performance view."
     },
     "kapitel-14-01": {
-      "title": "Topic 14.01 (provisional)",
-      "body": "Provisional text for topic 14.01 (kapitel-14-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Keyboard shortcuts at a glance",
+      "body": "`Ctrl+O` opens a project folder, `Ctrl+P` quick-opens a project file, `Ctrl+N` a new text sheet, `Ctrl+S` saves. `Ctrl+J` shows or hides the AI panel, Ctrl with the backtick key the terminal, `Ctrl+I` starts inline AI. `Ctrl+Shift+P` opens the command palette with every dialog and action, `F1` all commands of the code editor; `Ctrl+Z` and `Ctrl+Y` undo and redo. Help › Keyboard shortcuts shows the list."
     },
     "kapitel-14-02": {
-      "title": "Topic 14.02 (provisional)",
-      "body": "Provisional text for topic 14.02 (kapitel-14-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Adjustable shortcuts, Esc and search",
+      "body": "Smart Workspace opens with `Ctrl + Shift + W` (default) or `Ctrl + Alt + W`, chosen under Settings, Workspace shortcut, which also offers Off. Automation has no shortcut at first; Shortcut for Automation on Workflows turns on `Ctrl + Alt + Y` or `Ctrl + Shift + Y`. Both work only while no other dialog is open. Esc closes an open menu and most dialogs. In the manual, `Ctrl+F` jumps to the search field."
     },
     "kapitel-14-03": {
-      "title": "Topic 14.03 (provisional)",
-      "body": "Provisional text for topic 14.03 (kapitel-14-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Privacy with local models",
+      "body": "With a local model everything stays on your machine: Corvalt always talks to Ollama at `http://127.0.0.1:11434` and the interface cannot pick another address. A model marked Cloud runs through Ollama Cloud (account) and file contents are sent along. The windows reach the network only through a gate of the main process on the loopback interface, which keeps every page away from the machine’s other services."
     },
     "kapitel-14-04": {
-      "title": "Topic 14.04 (provisional)",
-      "body": "Provisional text for topic 14.04 (kapitel-14-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Online providers, API keys and local data",
+      "body": "Settings, More providers (OpenAI-compatible), sets up LM Studio, OpenRouter, DeepSeek, OpenAI and other servers. With online providers code and chats go to the provider; inline suggestions stay Ollama-only. Plain `http://` is allowed only for local addresses. The API key is stored encrypted through the Secret Service; without one it lasts until quit. Workflows, snippets and server profiles are stored unencrypted."
     },
     "kapitel-14-05": {
-      "title": "Topic 14.05 (provisional)",
-      "body": "Provisional text for topic 14.05 (kapitel-14-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Troubleshooting: the model and Ollama",
+      "body": "If no model answers, check that Ollama runs on the same machine at `http://127.0.0.1:11434`: `ollama serve` starts it, `ollama list` shows the models. Help › Ollama guide describes the setup; installing from Corvalt downloads the vendor’s script over HTTPS and runs it only after a check and your confirmation. For an online provider the error names the host and the reason, never the key; use `https://` for addresses on the network."
     },
     "kapitel-14-06": {
-      "title": "Topic 14.06 (provisional)",
-      "body": "Provisional text for topic 14.06 (kapitel-14-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Troubleshooting: browser, file dialogs, keys",
+      "body": "If Corvalt does not start, a browser is often missing: Chromium, Chrome or Edge on `PATH`, or its path in `CORVALT_CHROMIUM` or the `browser` field of `~/.config/Corvalt/corvalt-runtime.json`. No file dialog or failing trash on Linux means zenity or `gio` is missing. A key kept only until quit means no Secret Service answers or the keyring is locked; a key stored earlier stays."
     },
     "kapitel-14-07": {
-      "title": "Topic 14.07 (provisional)",
-      "body": "Provisional text for topic 14.07 (kapitel-14-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Known limits of this version",
+      "body": "Developer Power (database, regular expressions, REST, project analysis) is not in this version; its menu entry does nothing. Tool dialogs show German and English side by side or the interface language. SFTP uses only the OpenSSH client with your keys or agent, no passwords, a known host key. Rust egui and Tauri projects need crates from the network. File dialogs and the trash are missing on Windows and macOS. Keys are stored only via a Secret Service."
     }
   }
 };

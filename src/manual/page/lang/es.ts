@@ -417,32 +417,32 @@ const edition: ManualLanguageRecord = {
       "body": "System / Health indica si se encontró el cliente OpenSSH; en Linux Corvalt busca `ssh` y `sftp` solo en `/usr/bin` y `/usr/local/bin`. OpenSSH prüfen / Check repite la comprobación: OpenSSH client found. Connection not tested. En Debian el paquete `openssh-client` trae ambos. Nada se conecta solo; no se lee la configuración SSH propia, las claves estándar y el agente SSH funcionan. Performance abre la vista Performance."
     },
     "kapitel-14-01": {
-      "title": "Tema 14.01 (provisional)",
-      "body": "Texto provisional del tema 14.01 (kapitel-14-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Los atajos de teclado de un vistazo",
+      "body": "`Ctrl+O` abre una carpeta de proyecto, `Ctrl+P` la apertura rápida de un archivo, `Ctrl+N` una hoja de texto nueva, `Ctrl+S` guarda. `Ctrl+J` muestra u oculta el panel de IA, Ctrl con la tecla del acento grave el terminal, `Ctrl+I` inicia la IA en línea. `Ctrl+Shift+P` abre la paleta de comandos, `F1` todos los comandos del editor de código; `Ctrl+Z` y `Ctrl+Y` deshacen y rehacen. Ayuda › Atajos de teclado muestra la lista."
     },
     "kapitel-14-02": {
-      "title": "Tema 14.02 (provisional)",
-      "body": "Texto provisional del tema 14.02 (kapitel-14-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: acción. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Atajos ajustables, Esc y búsqueda",
+      "body": "El Smart Workspace se abre con `Ctrl + Shift + W` (por defecto) o `Ctrl + Alt + W`, a elegir en Ajustes, Atajo del espacio de trabajo, que también ofrece Desactivado. La automatización no tiene atajo al principio; Atajo para la automatización en Flujos activa `Ctrl + Alt + Y` o `Ctrl + Shift + Y`. Solo funcionan sin otro diálogo abierto. Esc cierra un menú y la mayoría de los diálogos. En el manual, `Ctrl+F` salta a la búsqueda."
     },
     "kapitel-14-03": {
-      "title": "Tema 14.03 (provisional)",
-      "body": "Texto provisional del tema 14.03 (kapitel-14-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: menú. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Privacidad con modelos locales",
+      "body": "Con un modelo local todo queda en tu equipo: Corvalt habla siempre con Ollama en `http://127.0.0.1:11434` y la interfaz no puede elegir otra dirección. Un modelo marcado Cloud pasa por Ollama Cloud (cuenta) y se envía el contenido de los archivos. Las ventanas llegan a la red solo por una pasarela del proceso principal en la interfaz de bucle local, que aparta cada página de los demás servicios del equipo."
     },
     "kapitel-14-04": {
-      "title": "Tema 14.04 (provisional)",
-      "body": "Texto provisional del tema 14.04 (kapitel-14-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: categoría. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Proveedores en línea, claves API y datos",
+      "body": "Ajustes, More providers (OpenAI-compatible), configura LM Studio, OpenRouter, DeepSeek, OpenAI y otros servidores. Con proveedores en línea, el código y los chats van al proveedor; las sugerencias en línea siguen solo con Ollama. `http://` sin cifrar solo se permite para direcciones locales. La clave API se guarda cifrada mediante el Secret Service; sin él dura hasta cerrar. Flujos, fragmentos y perfiles de servidor se guardan sin cifrar."
     },
     "kapitel-14-05": {
-      "title": "Tema 14.05 (provisional)",
-      "body": "Texto provisional del tema 14.05 (kapitel-14-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: diseño. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Solución de problemas: el modelo y Ollama",
+      "body": "Si ningún modelo responde, comprueba que Ollama corre en el mismo equipo en `http://127.0.0.1:11434`: `ollama serve` lo inicia, `ollama list` muestra los modelos. Ayuda › Guía de Ollama describe la instalación; instalar desde Corvalt descarga el script del fabricante por HTTPS y solo lo ejecuta tras comprobarlo y confirmarlo. Con un proveedor en línea el error indica el host y el motivo, nunca la clave; usa `https://` en la red."
     },
     "kapitel-14-06": {
-      "title": "Tema 14.06 (provisional)",
-      "body": "Texto provisional del tema 14.06 (kapitel-14-06). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: configuración. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Solución de problemas: navegador, diálogos, claves",
+      "body": "Si Corvalt no arranca, suele faltar el navegador: Chromium, Chrome o Edge en el `PATH`, o su ruta en `CORVALT_CHROMIUM` o en el campo `browser` de `~/.config/Corvalt/corvalt-runtime.json`. Si en Linux no hay diálogo de archivos o falla la papelera, faltan zenity o `gio`. Una clave guardada solo hasta cerrar indica que ningún Secret Service responde o que el llavero está bloqueado; una clave guardada antes se conserva."
     },
     "kapitel-14-07": {
-      "title": "Tema 14.07 (provisional)",
-      "body": "Texto provisional del tema 14.07 (kapitel-14-07). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Límites conocidos de esta versión",
+      "body": "Developer Power (base de datos, expresiones regulares, REST, análisis de proyecto) aún no está; su entrada de menú no hace nada. Los diálogos de herramientas muestran alemán e inglés juntos o el idioma de la interfaz. SFTP usa solo el cliente OpenSSH con tus claves o el agente, sin contraseñas y con clave de host conocida. Los proyectos Rust egui y Tauri necesitan la red. Faltan los diálogos de archivos y la papelera en Windows y macOS."
     }
   }
 };

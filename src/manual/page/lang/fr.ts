@@ -417,32 +417,32 @@ const edition: ManualLanguageRecord = {
       "body": "System / Health indique si le client OpenSSH a été trouvé ; sous Linux, Corvalt cherche `ssh` et `sftp` seulement dans `/usr/bin` et `/usr/local/bin`. OpenSSH prüfen / Check refait le contrôle : OpenSSH client found. Connection not tested. Sous Debian, le paquet `openssh-client` fournit les deux. Rien ne se connecte seul ; la configuration SSH personnelle n’est pas lue, clés par défaut et agent SSH fonctionnent. Performance ouvre la vue Performance."
     },
     "kapitel-14-01": {
-      "title": "Sujet 14.01 (provisoire)",
-      "body": "Texte provisoire du sujet 14.01 (kapitel-14-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Les raccourcis clavier en bref",
+      "body": "`Ctrl+O` ouvre un dossier de projet, `Ctrl+P` l’ouverture rapide d’un fichier, `Ctrl+N` une nouvelle feuille de texte, `Ctrl+S` enregistre. `Ctrl+J` affiche ou masque le panneau IA, Ctrl avec la touche accent grave le terminal, `Ctrl+I` lance l’IA en ligne. `Ctrl+Shift+P` ouvre la palette de commandes, `F1` toutes les commandes de l’éditeur de code ; `Ctrl+Z` et `Ctrl+Y` annulent et rétablissent. Aide › Raccourcis clavier affiche la liste."
     },
     "kapitel-14-02": {
-      "title": "Sujet 14.02 (provisoire)",
-      "body": "Texte provisoire du sujet 14.02 (kapitel-14-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Raccourcis réglables, Échap et recherche",
+      "body": "Le Smart Workspace s’ouvre avec `Ctrl + Shift + W` (par défaut) ou `Ctrl + Alt + W`, au choix sous Paramètres, Raccourci de l’espace de travail, qui propose aussi Désactivé. L’automatisation n’a d’abord aucun raccourci ; Raccourci pour l’automatisation sous Processus active `Ctrl + Alt + Y` ou `Ctrl + Shift + Y`. Ils n’agissent que sans autre dialogue ouvert. Échap ferme un menu et la plupart des dialogues. Dans le manuel, `Ctrl+F` va à la recherche."
     },
     "kapitel-14-03": {
-      "title": "Sujet 14.03 (provisoire)",
-      "body": "Texte provisoire du sujet 14.03 (kapitel-14-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Confidentialité avec les modèles locaux",
+      "body": "Avec un modèle local, tout reste sur votre machine : Corvalt s’adresse toujours à Ollama sur `http://127.0.0.1:11434` et l’interface ne peut choisir aucune autre adresse. Un modèle marqué Cloud passe par Ollama Cloud (compte) et le contenu des fichiers est envoyé. Les fenêtres n’atteignent le réseau que par une passerelle du processus principal sur l’interface de bouclage, qui tient chaque page à l’écart des autres services."
     },
     "kapitel-14-04": {
-      "title": "Sujet 14.04 (provisoire)",
-      "body": "Texte provisoire du sujet 14.04 (kapitel-14-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Fournisseurs en ligne, clés API et données",
+      "body": "Paramètres, More providers (OpenAI-compatible), configure LM Studio, OpenRouter, DeepSeek, OpenAI et d’autres serveurs. Avec un fournisseur en ligne, code et conversations lui sont envoyés ; les suggestions en ligne restent réservées à Ollama. `http://` non chiffré n’est permis que pour les adresses locales. La clé API est chiffrée via le Secret Service ; sans lui, elle dure jusqu’à la fermeture. Processus, extraits et profils serveur sont stockés sans chiffrement."
     },
     "kapitel-14-05": {
-      "title": "Sujet 14.05 (provisoire)",
-      "body": "Texte provisoire du sujet 14.05 (kapitel-14-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Dépannage : le modèle et Ollama",
+      "body": "Si aucun modèle ne répond, vérifiez qu’Ollama tourne sur la même machine à `http://127.0.0.1:11434` : `ollama serve` le démarre, `ollama list` montre les modèles. Aide › Guide Ollama décrit l’installation ; l’installation depuis Corvalt télécharge le script de l’éditeur en HTTPS et ne l’exécute qu’après contrôle et confirmation. Pour un fournisseur en ligne, l’erreur nomme l’hôte et la cause, jamais la clé ; utilisez `https://` sur le réseau."
     },
     "kapitel-14-06": {
-      "title": "Sujet 14.06 (provisoire)",
-      "body": "Texte provisoire du sujet 14.06 (kapitel-14-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Dépannage : navigateur, dialogues, clés",
+      "body": "Si Corvalt ne démarre pas, il manque souvent le navigateur : Chromium, Chrome ou Edge dans le `PATH`, ou son chemin dans `CORVALT_CHROMIUM` ou le champ `browser` de `~/.config/Corvalt/corvalt-runtime.json`. Sans dialogue de fichier ou corbeille sous Linux, il manque zenity ou `gio`. Une clé gardée jusqu’à la fermeture signifie qu’aucun Secret Service ne répond ou que le trousseau est verrouillé ; une clé déjà stockée reste."
     },
     "kapitel-14-07": {
-      "title": "Sujet 14.07 (provisoire)",
-      "body": "Texte provisoire du sujet 14.07 (kapitel-14-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Limites connues de cette version",
+      "body": "Developer Power (base de données, expressions régulières, REST, analyse de projet) manque encore ; son entrée de menu ne fait rien. Les dialogues d’outils montrent allemand et anglais côte à côte ou la langue de l’interface. SFTP n’utilise que le client OpenSSH avec vos clés ou l’agent, sans mot de passe, clé d’hôte connue. Les projets Rust egui et Tauri ont besoin du réseau. Dialogues de fichiers et corbeille manquent sous Windows et macOS."
     }
   }
 };
