@@ -430,7 +430,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-04": {
       "title": "Online providers, API keys and local data",
-      "body": "Settings, More providers (OpenAI-compatible), sets up LM Studio, OpenRouter, DeepSeek, OpenAI and other servers. With online providers code and chats go to the provider; inline suggestions stay Ollama-only. Plain `http://` is allowed only for local addresses. The API key is stored encrypted through the Secret Service; without one it lasts until quit. Workflows, snippets and server profiles are stored unencrypted."
+      "body": "Settings › Other providers, card More providers (OpenAI-compatible), sets up LM Studio, OpenRouter, DeepSeek, OpenAI and other servers. With online providers code and chats go to the provider; inline suggestions stay Ollama-only. Plain `http://` is allowed only for local addresses. The API key is stored encrypted through the Secret Service; without one it lasts until quit. Workflows, snippets and server profiles are stored unencrypted."
     },
     "kapitel-14-05": {
       "title": "Troubleshooting: the model and Ollama",

@@ -370,7 +370,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-01": {
       "title": "Abrir la automatización y su atajo",
-      "body": "Herramientas › Automation & Productivity abre la ventana Automatización con seis páginas: Flujos, Copias de seguridad, Buscar y reemplazar, Fragmentos, Publicación y SSH / SFTP, y el proyecto abierto o Ningún proyecto abierto. Solo corre una acción a la vez; los mensajes aparecen en la línea de estado. Cerrar o Esc la cierra. En Flujos, Atajo para la automatización ofrece Desactivado (por defecto), `Ctrl + Alt + Y` o `Ctrl + Shift + Y`, activo solo sin otro diálogo abierto."
+      "body": "Herramientas › Automation & Productivity abre la ventana Automatización con seis páginas: Flujos, Copias de seguridad, Buscar y reemplazar, Fragmentos, Publicación y SSH / SFTP. Solo corre una acción a la vez; los mensajes aparecen en la línea de estado. Cerrar o Esc la cierra. En Flujos, Atajo para la automatización ofrece Desactivado (por defecto), `Ctrl + Alt + Y` o `Ctrl + Shift + Y`, activo solo sin otro diálogo abierto."
     },
     "kapitel-12-02": {
       "title": "Flujos de trabajo propios como listas",
@@ -378,7 +378,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-03": {
       "title": "Copias locales del proyecto y su horario",
-      "body": "En Copias de seguridad, Elegir destino y copiar copia los archivos guardados en una carpeta nueva `corvalt-backup-…` privada, fuera del proyecto, con un informe. Es una copia parcial sin cifrar, sin archivos ocultos o sensibles, carpetas de compilación ni archivos de bloqueo: máx. 32 MiB, 2 MiB por archivo, 2.000 archivos. Activar la copia automática hace una copia por Intervalo (15, 30 o 60 min), 3 como máximo por activación; Detener la termina."
+      "body": "En Copias de seguridad, Elegir destino y copiar copia los archivos guardados en una carpeta nueva `corvalt-backup-…` privada, fuera del proyecto,. Es una copia parcial sin cifrar, sin archivos ocultos o sensibles, carpetas de compilación ni archivos de bloqueo: máx. 32 MiB, 2 MiB por archivo, 2.000 archivos. Activar la copia automática hace una copia por Intervalo (15, 30 o 60 min), 3 como máximo por activación; Detener la termina."
     },
     "kapitel-12-04": {
       "title": "Reemplazar en todo el proyecto con vista previa",
@@ -398,11 +398,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-13-01": {
       "title": "Servidor y seguridad: perfiles de servidor",
-      "body": "Herramientas › Connectivity & Stability abre Server & Sicherheit / Connectivity con las páginas Server & SFTP, Backup / Restore, Meldungen / Notices y System / Health. Un perfil guarda solo Profilname / Name (hasta 80 caracteres), Host, Benutzer / User y Port (22 por defecto); Profil speichern / Save guarda hasta 20 en local. No hay contraseñas: te identifica tu clave OpenSSH o el agente SSH. Una lista ilegible se aparta antes del siguiente guardado."
+      "body": "Herramientas › Connectivity & Stability abre Server & Sicherheit / Connectivity con las páginas Server & SFTP, Backup / Restore, Meldungen / Notices y System / Health. Un perfil guarda solo Profilname / Name (hasta 80 caracteres), Host, Benutzer / User y Port (22 por defecto); Profil speichern / Save guarda hasta 20 en local. No hay contraseñas: te identifica tu clave OpenSSH o el agente SSH."
     },
     "kapitel-13-02": {
       "title": "Transferir archivos por SFTP",
-      "body": "Escribe un Serverpfad / Remote path absoluto con nombres ASCII simples (hasta 500 caracteres), p. ej. `/var/www`. Ordner anzeigen / List lo lista, Übergeordnet / Parent sube un nivel. Download guarda un archivo de hasta 16 MiB en un archivo local nuevo; Dateien hochladen / Upload envía hasta diez archivos, 16 MiB en total, y puede sobrescribir archivos del servidor. Cada transferencia pide Freigeben / Allow, exige una clave de host conocida y se detiene a los 60 segundos."
+      "body": "Escribe un Serverpfad / Remote path absoluto con nombres ASCII simples (hasta 500 caracteres). Ordner anzeigen / List lo lista, Übergeordnet / Parent sube un nivel. Download guarda un archivo de hasta 16 MiB en un archivo local nuevo; Dateien hochladen / Upload envía hasta diez archivos, 16 MiB en total, y puede sobrescribir archivos del servidor. Cada transferencia pide Freigeben / Allow, exige una clave de host conocida y se detiene a los 60 segundos."
     },
     "kapitel-13-03": {
       "title": "Restaurar una copia del proyecto",
@@ -430,7 +430,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-04": {
       "title": "Proveedores en línea, claves API y datos",
-      "body": "Ajustes, More providers (OpenAI-compatible), configura LM Studio, OpenRouter, DeepSeek, OpenAI y otros servidores. Con proveedores en línea, el código y los chats van al proveedor; las sugerencias en línea siguen solo con Ollama. `http://` sin cifrar solo se permite para direcciones locales. La clave API se guarda cifrada mediante el Secret Service; sin él dura hasta cerrar. Flujos, fragmentos y perfiles de servidor se guardan sin cifrar."
+      "body": "Ajustes › Otros proveedores configura LM Studio, OpenRouter, DeepSeek, OpenAI y otros servidores. Con proveedores en línea, el código y los chats van al proveedor; las sugerencias en línea siguen solo con Ollama. `http://` sin cifrar solo se permite para direcciones locales. La clave API se guarda cifrada mediante el Secret Service; sin él dura hasta cerrar. Flujos, fragmentos y perfiles de servidor se guardan sin cifrar."
     },
     "kapitel-14-05": {
       "title": "Solución de problemas: el modelo y Ollama",
@@ -438,7 +438,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-06": {
       "title": "Solución de problemas: navegador, diálogos, claves",
-      "body": "Si Corvalt no arranca, suele faltar el navegador: Chromium, Chrome o Edge en el `PATH`, o su ruta en `CORVALT_CHROMIUM` o en el campo `browser` de `~/.config/Corvalt/corvalt-runtime.json`. Si en Linux no hay diálogo de archivos o falla la papelera, faltan zenity o `gio`. Una clave guardada solo hasta cerrar indica que ningún Secret Service responde o que el llavero está bloqueado; una clave guardada antes se conserva."
+      "body": "Si Corvalt no arranca, suele faltar el navegador: Chromium, Chrome o Edge en el `PATH`, o su ruta en `CORVALT_CHROMIUM` o en el campo `browser` de `~/.config/Corvalt/corvalt-runtime.json`. Si en Linux no hay diálogo de archivos o falla la papelera, faltan zenity o `gio`. Una clave guardada solo hasta cerrar indica que ningún Secret Service responde o que el llavero está bloqueado."
     },
     "kapitel-14-07": {
       "title": "Límites conocidos de esta versión",

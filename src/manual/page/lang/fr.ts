@@ -370,51 +370,51 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-01": {
       "title": "Ouvrir l’automatisation et son raccourci",
-      "body": "Outils › Automation & Productivity ouvre la fenêtre Automatisation et ses six pages : Processus, Sauvegardes, Rechercher et remplacer, Extraits, Publication et SSH / SFTP, avec le projet ouvert ou Aucun projet ouvert. Une seule action à la fois ; les messages s’affichent dans la ligne d’état. Fermer ou Échap la ferme. Sous Processus, Raccourci pour l’automatisation propose Désactivé (par défaut), `Ctrl + Alt + Y` ou `Ctrl + Shift + Y`, actif seulement sans autre dialogue ouvert."
+      "body": "Outils › Automation & Productivity ouvre la fenêtre Automatisation et ses six pages : Processus, Sauvegardes, Rechercher et remplacer, Extraits, Publication et SSH / SFTP. Une seule action à la fois ; les messages s’affichent dans la ligne d’état. Fermer ou Échap la ferme. Sous Processus, Raccourci pour l’automatisation propose Désactivé (par défaut), `Ctrl + Alt + Y` ou `Ctrl + Shift + Y`, actif seulement sans autre dialogue ouvert."
     },
     "kapitel-12-02": {
       "title": "Processus personnalisés en listes de contrôle",
-      "body": "Sous Processus, saisissez un Nom (100 caractères au plus), choisissez un Outil et le texte de l’Étape (200 caractères au plus), puis Ajouter une étape ; un processus a 1 à 20 étapes. Enregistrer le processus le range sous Enregistrés (30 au plus, le même nom remplace) ; Charger, Supprimer et Nouveau les gèrent. Chaque étape se coche à la main ; Ouvrir mène à son outil (Git vers le Smart Workspace, Tests vers Dev Tools). Rien ne s’exécute seul."
+      "body": "Sous Processus, saisissez un Nom (100 caractères au plus), choisissez un Outil et le texte de l’Étape (200 caractères au plus), puis Ajouter une étape ; un processus a 1 à 20 étapes. Enregistrer le processus le range sous Enregistrés (30 au plus, le même nom remplace) ; Charger, Supprimer et Nouveau les gèrent. Chaque étape se coche à la main ; Ouvrir mène à son outil. Rien ne s’exécute seul."
     },
     "kapitel-12-03": {
       "title": "Copies locales du projet et calendrier",
-      "body": "Sous Sauvegardes, Choisir la destination et sauvegarder copie les fichiers enregistrés dans un nouveau dossier `corvalt-backup-…` privé, hors du projet, avec un rapport. Copie partielle non chiffrée, sans fichiers cachés ou sensibles, dossiers de build ni fichiers de verrouillage : 32 Mio au plus, 2 Mio par fichier, 2 000 fichiers. Activer la sauvegarde automatique fait une copie par Intervalle (15, 30 ou 60 min), 3 au plus par activation ; Arrêter y met fin."
+      "body": "Sous Sauvegardes, Choisir la destination et sauvegarder copie les fichiers enregistrés dans un nouveau dossier `corvalt-backup-…` privé, hors du projet. Copie partielle non chiffrée, sans fichiers cachés ou sensibles, dossiers de build ni fichiers de verrouillage : 32 Mio au plus, 2 Mio par fichier, 2 000 fichiers. Activer la sauvegarde automatique fait une copie par Intervalle (15, 30 ou 60 min), 3 au plus par activation ; Arrêter y met fin."
     },
     "kapitel-12-04": {
       "title": "Remplacer dans tout le projet avec aperçu",
-      "body": "Sous Rechercher et remplacer, saisissez Rechercher (500 caractères au plus) et Remplacer par (2 000 au plus), puis Aperçu : une recherche littérale sensible à la casse dans les fichiers source UTF-8 enregistrés liste 30 fichiers au plus avec leurs occurrences ; `LIMIT` signale une limite atteinte. Comparer montre Original et Proposition ; Ouvrir comme nouveau brouillon ouvre la proposition dans un onglet non enregistré. Rien n’est écrit dans le projet."
+      "body": "Sous Rechercher et remplacer, saisissez Rechercher (500 caractères au plus) et Remplacer par (2 000 au plus), puis Aperçu : une recherche littérale sensible à la casse dans les fichiers source UTF-8 enregistrés liste 30 fichiers au plus ; `LIMIT` signale une limite atteinte. Comparer montre Original et Proposition ; Ouvrir comme nouveau brouillon ouvre la proposition dans un onglet non enregistré. Rien n’est écrit dans le projet."
     },
     "kapitel-12-05": {
       "title": "Enregistrer et copier des extraits de code",
-      "body": "Sous Extraits, saisissez un Nom (100 caractères au plus) et le Code (12 000 au plus), puis Enregistrer ; le même nom remplace, 60 extraits au plus. Charger le remet dans les champs, Copier place le code dans le presse-papiers, Brouillon l’ouvre dans un nouvel onglet `snippet.txt`. Extraits et processus sont stockés localement sans chiffrement : aucun secret. Un stockage abîmé repart vide et est mis de côté au prochain enregistrement."
+      "body": "Sous Extraits, saisissez un Nom (100 caractères au plus) et le Code (12 000 au plus), puis Enregistrer ; le même nom remplace, 60 extraits au plus. Charger le remet dans les champs, Copier place le code dans le presse-papiers, Brouillon l’ouvre dans un nouvel onglet `snippet.txt`. Extraits et processus sont stockés localement sans chiffrement : aucun secret. Un stockage abîmé est mis de côté, pas écrasé."
     },
     "kapitel-12-06": {
       "title": "Assistant de publication et journal",
-      "body": "Sous Publication, saisissez la Version (64 caractères au plus). Journal depuis Git écrit une section Markdown comme `## 1.4.0` à partir des 50 derniers commits au plus, une ligne par commit avec son hash court ; le projet doit être un dépôt Git. Liste de contrôle de publication écrit une liste à cocher. Brouillon Markdown ouvre le texte dans un nouvel onglet `CHANGELOG-draft.md`. Rien n’est publié ni écrit dans le projet."
+      "body": "Sous Publication, saisissez la Version (64 caractères au plus). Journal depuis Git écrit une section Markdown comme `## 1.4.0` à partir des 50 derniers commits au plus ; le projet doit être un dépôt Git. Liste de contrôle de publication écrit une liste à cocher. Brouillon Markdown ouvre le texte dans un nouvel onglet `CHANGELOG-draft.md`. Rien n’est publié ni écrit dans le projet."
     },
     "kapitel-12-07": {
       "title": "Générer des commandes SSH et SFTP",
-      "body": "SSH / SFTP génère seulement des commandes : aucune connexion, aucun mot de passe enregistré. Remplissez Hôte (253 caractères au plus), Utilisateur et Port (1 à 65535, 22 par défaut) puis Générer ; l’hôte `server.example.com` et l’utilisateur `dev` donnent `ssh -p 22 dev@server.example.com` et `sftp -P 22 dev@server.example.com`. Copier SSH et Copier SFTP les placent dans le presse-papiers ; vérifiez la clé d’hôte dans le terminal."
+      "body": "SSH / SFTP génère seulement des commandes : aucune connexion, aucun mot de passe enregistré. Remplissez Hôte (253 caractères au plus), Utilisateur et Port (1 à 65535, 22 par défaut) puis Générer ; l’hôte `server.example.com` et l’utilisateur `dev` donnent `ssh -p 22 dev@server.example.com` et `sftp -P 22 dev@server.example.com`. Copier SSH et Copier SFTP les placent dans le presse-papiers ; vérifiez la clé d’hôte."
     },
     "kapitel-13-01": {
       "title": "Serveur et sécurité : profils de serveur",
-      "body": "Outils › Connectivity & Stability ouvre Server & Sicherheit / Connectivity avec les pages Server & SFTP, Backup / Restore, Meldungen / Notices et System / Health. Un profil ne contient que Profilname / Name (80 caractères au plus), Host, Benutzer / User et Port (22 par défaut) ; Profil speichern / Save en garde 20 au plus en local. Aucun mot de passe : votre clé OpenSSH ou l’agent SSH vous authentifie. Une liste illisible est mise de côté avant l’enregistrement."
+      "body": "Outils › Connectivity & Stability ouvre Server & Sicherheit / Connectivity avec les pages Server & SFTP, Backup / Restore, Meldungen / Notices et System / Health. Un profil ne contient que Profilname / Name (80 caractères au plus), Host, Benutzer / User et Port (22 par défaut) ; Profil speichern / Save en garde 20 au plus en local. Aucun mot de passe : votre clé OpenSSH ou l’agent SSH vous authentifie."
     },
     "kapitel-13-02": {
       "title": "Transférer des fichiers par SFTP",
-      "body": "Saisissez un Serverpfad / Remote path absolu en noms ASCII simples (500 caractères au plus), par exemple `/var/www`. Ordner anzeigen / List le liste, Übergeordnet / Parent remonte. Download enregistre un fichier de 16 Mio au plus dans un nouveau fichier local ; Dateien hochladen / Upload envoie dix fichiers au plus, 16 Mio en tout, et peut écraser des fichiers du serveur. Chaque transfert demande Freigeben / Allow, exige une clé d’hôte connue et s’arrête après 60 secondes."
+      "body": "Saisissez un Serverpfad / Remote path absolu en noms ASCII simples (500 caractères au plus). Ordner anzeigen / List le liste, Übergeordnet / Parent remonte. Download enregistre un fichier de 16 Mio au plus dans un nouveau fichier local ; Dateien hochladen / Upload envoie dix fichiers au plus, 16 Mio en tout, et peut écraser des fichiers du serveur. Chaque transfert demande Freigeben / Allow, exige une clé d’hôte connue et s’arrête après 60 secondes."
     },
     "kapitel-13-03": {
       "title": "Restaurer une copie du projet",
-      "body": "Sous Backup / Restore, Backup auswählen & wiederherstellen / Restore demande d’abord un dossier `corvalt-backup-…` avec son rapport, puis une destination hors de lui. Après Freigeben / Allow, un nouveau dossier `corvalt-restored-…` est créé, avec ses fichiers et octets. Aucun fichier existant n’est remplacé. La copie n’est pas plus complète que la sauvegarde : 2 000 fichiers, 32 Mio, 2 Mio par fichier au plus. Backup Center ouvre la page Sauvegardes."
+      "body": "Sous Backup / Restore, Backup auswählen & wiederherstellen / Restore demande d’abord un dossier `corvalt-backup-…` avec son rapport, puis une destination hors de lui. Après Freigeben / Allow, un nouveau dossier `corvalt-restored-…` est créé. Aucun fichier existant n’est remplacé. La copie n’est pas plus complète que la sauvegarde : 2 000 fichiers, 32 Mio, 2 Mio par fichier au plus. Backup Center ouvre la page Sauvegardes."
     },
     "kapitel-13-04": {
       "title": "Le centre de notifications",
-      "body": "Meldungen / Notices dans Server & Sicherheit / Connectivity liste les messages de la session, le plus récent en haut, avec heure et source, par exemple `14:02:11 · SFTP · Download complete.` On y trouve les brèves annonces de Corvalt, les erreurs du Studio, les transferts SFTP, les restaurations, les échecs et chaque copie automatique. Il garde 80 messages de 350 caractères au plus, sans rien enregistrer ; Meldungen leeren / Clear le vide."
+      "body": "Meldungen / Notices dans Server & Sicherheit / Connectivity liste les messages de la session, le plus récent en haut, avec heure et source, par exemple `14:02:11 · SFTP · Download complete.` On y trouve les brèves annonces de Corvalt, les erreurs du Studio, les transferts SFTP, les restaurations, les échecs et chaque copie automatique. Il garde 80 messages de 350 caractères au plus ; Meldungen leeren / Clear le vide."
     },
     "kapitel-13-05": {
       "title": "Contrôle du système et client OpenSSH",
-      "body": "System / Health indique si le client OpenSSH a été trouvé ; sous Linux, Corvalt cherche `ssh` et `sftp` seulement dans `/usr/bin` et `/usr/local/bin`. OpenSSH prüfen / Check refait le contrôle : OpenSSH client found. Connection not tested. Sous Debian, le paquet `openssh-client` fournit les deux. Rien ne se connecte seul ; la configuration SSH personnelle n’est pas lue, clés par défaut et agent SSH fonctionnent. Performance ouvre la vue Performance."
+      "body": "System / Health indique si le client OpenSSH a été trouvé ; sous Linux, Corvalt cherche `ssh` et `sftp` seulement dans `/usr/bin` et `/usr/local/bin`. OpenSSH prüfen / Check refait le contrôle : OpenSSH client found. Connection not tested. Sous Debian, le paquet `openssh-client` fournit les deux. Rien ne se connecte seul ; la configuration SSH personnelle n’est pas lue, clés par défaut et agent SSH fonctionnent."
     },
     "kapitel-14-01": {
       "title": "Les raccourcis clavier en bref",
@@ -422,15 +422,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-02": {
       "title": "Raccourcis réglables, Échap et recherche",
-      "body": "Le Smart Workspace s’ouvre avec `Ctrl + Shift + W` (par défaut) ou `Ctrl + Alt + W`, au choix sous Paramètres, Raccourci de l’espace de travail, qui propose aussi Désactivé. L’automatisation n’a d’abord aucun raccourci ; Raccourci pour l’automatisation sous Processus active `Ctrl + Alt + Y` ou `Ctrl + Shift + Y`. Ils n’agissent que sans autre dialogue ouvert. Échap ferme un menu et la plupart des dialogues. Dans le manuel, `Ctrl+F` va à la recherche."
+      "body": "Le Smart Workspace s’ouvre avec `Ctrl + Shift + W` (par défaut) ou `Ctrl + Alt + W`, au choix sous Paramètres, Raccourci de l’espace de travail, qui propose aussi Désactivé. L’automatisation n’a d’abord aucun raccourci ; Raccourci pour l’automatisation sous Processus active `Ctrl + Alt + Y` ou `Ctrl + Shift + Y`. Ils n’agissent que sans autre dialogue ouvert. Échap ferme un menu et la plupart des dialogues."
     },
     "kapitel-14-03": {
       "title": "Confidentialité avec les modèles locaux",
-      "body": "Avec un modèle local, tout reste sur votre machine : Corvalt s’adresse toujours à Ollama sur `http://127.0.0.1:11434` et l’interface ne peut choisir aucune autre adresse. Un modèle marqué Cloud passe par Ollama Cloud (compte) et le contenu des fichiers est envoyé. Les fenêtres n’atteignent le réseau que par une passerelle du processus principal sur l’interface de bouclage, qui tient chaque page à l’écart des autres services."
+      "body": "Avec un modèle local, tout reste sur votre machine : Corvalt s’adresse toujours à Ollama sur `http://127.0.0.1:11434` et l’interface ne peut choisir aucune autre adresse. Un modèle marqué Cloud passe par Ollama Cloud (compte) et le contenu des fichiers est envoyé. Les fenêtres n’atteignent le réseau que par une passerelle du processus principal sur l’interface de bouclage."
     },
     "kapitel-14-04": {
       "title": "Fournisseurs en ligne, clés API et données",
-      "body": "Paramètres, More providers (OpenAI-compatible), configure LM Studio, OpenRouter, DeepSeek, OpenAI et d’autres serveurs. Avec un fournisseur en ligne, code et conversations lui sont envoyés ; les suggestions en ligne restent réservées à Ollama. `http://` non chiffré n’est permis que pour les adresses locales. La clé API est chiffrée via le Secret Service ; sans lui, elle dure jusqu’à la fermeture. Processus, extraits et profils serveur sont stockés sans chiffrement."
+      "body": "Paramètres › Autres fournisseurs configure LM Studio, OpenRouter, DeepSeek, OpenAI et d’autres serveurs. Avec un fournisseur en ligne, code et conversations lui sont envoyés ; les suggestions en ligne restent réservées à Ollama. `http://` non chiffré n’est permis que pour les adresses locales. La clé API est chiffrée via le Secret Service ; sans lui, elle dure jusqu’à la fermeture. Processus, extraits et profils serveur sont stockés sans chiffrement."
     },
     "kapitel-14-05": {
       "title": "Dépannage : le modèle et Ollama",
@@ -438,11 +438,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-06": {
       "title": "Dépannage : navigateur, dialogues, clés",
-      "body": "Si Corvalt ne démarre pas, il manque souvent le navigateur : Chromium, Chrome ou Edge dans le `PATH`, ou son chemin dans `CORVALT_CHROMIUM` ou le champ `browser` de `~/.config/Corvalt/corvalt-runtime.json`. Sans dialogue de fichier ou corbeille sous Linux, il manque zenity ou `gio`. Une clé gardée jusqu’à la fermeture signifie qu’aucun Secret Service ne répond ou que le trousseau est verrouillé ; une clé déjà stockée reste."
+      "body": "Si Corvalt ne démarre pas, il manque souvent le navigateur : Chromium, Chrome ou Edge dans le `PATH`, ou son chemin dans `CORVALT_CHROMIUM` ou le champ `browser` de `~/.config/Corvalt/corvalt-runtime.json`. Sans dialogue de fichier ou corbeille sous Linux, il manque zenity ou `gio`. Une clé gardée jusqu’à la fermeture signifie qu’aucun Secret Service ne répond ou que le trousseau est verrouillé."
     },
     "kapitel-14-07": {
       "title": "Limites connues de cette version",
-      "body": "Developer Power (base de données, expressions régulières, REST, analyse de projet) manque encore ; son entrée de menu ne fait rien. Les dialogues d’outils montrent allemand et anglais côte à côte ou la langue de l’interface. SFTP n’utilise que le client OpenSSH avec vos clés ou l’agent, sans mot de passe, clé d’hôte connue. Les projets Rust egui et Tauri ont besoin du réseau. Dialogues de fichiers et corbeille manquent sous Windows et macOS."
+      "body": "Developer Power (base de données, expressions régulières, REST, analyse de projet) manque encore ; son entrée de menu ne fait rien. Les dialogues d’outils montrent allemand et anglais côte à côte ou la langue de l’interface. SFTP n’utilise que le client OpenSSH avec vos clés ou l’agent, sans mot de passe, clé d’hôte connue. Les projets Rust egui et Tauri ont besoin du réseau. Pas de dialogues de fichiers sous Windows et macOS."
     }
   }
 };
