@@ -325,48 +325,48 @@ const edition: ManualLanguageRecord = {
       "body": "Provisional text for topic 10.07 (kapitel-10-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
     },
     "kapitel-11-01": {
-      "title": "Topic 11.01 (provisional)",
-      "body": "Provisional text for topic 11.01 (kapitel-11-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Dev Tools: Git status and branch",
+      "body": "Tools › Dev Tools opens Corvalt · Dev Tools with the pages Git, Hardware & Models, Projektgedächtnis / Memory and Tests; it needs a project that is a regular Git repository root. Git shows the branch and each changed file with `X` for the index and `Y` for the working tree; conflicts are shown, not resolved. Recent commits lists the last 50. Branch wechseln / Switch needs a clean working tree and asks first."
     },
     "kapitel-11-02": {
-      "title": "Topic 11.02 (provisional)",
-      "body": "Provisional text for topic 11.02 (kapitel-11-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Diff, staging and a local commit",
+      "body": "Diff shows the changes of one selected file or all, Staged diff the staged ones. Stage and Unstage take up to 250 selected files, each after a confirmation. Fill in Commit message (up to 2000 characters) and press Commit (local): after Create local Git commit? a commit is made in your repository. Nothing is pushed; Git hooks and signing run with your privileges. If the index changed meanwhile, review again."
     },
     "kapitel-11-03": {
-      "title": "Topic 11.03 (provisional)",
-      "body": "Provisional text for topic 11.03 (kapitel-11-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Letting the AI draft a commit message",
+      "body": "KI-Commit-Vorschlag / AI draft asks the chat model for a commit message for the staged changes; a project and a chat model must be chosen and no AI request running. Diff einbeziehen / Include code diff also sends the code diff. Corvalt shows the context for review first; with an online provider it leaves the machine. The draft fills the message box for editing; Stopp / Stop ends it, 90 seconds at most. No commit is made automatically."
     },
     "kapitel-11-04": {
-      "title": "Topic 11.04 (provisional)",
-      "body": "Provisional text for topic 11.04 (kapitel-11-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Running the project’s tests",
+      "body": "Tests offers only the runners that fit: `npm test` for a `package.json` with a test script, else `node --test`; `cargo test` for a `Cargo.toml`; `python3 -m unittest discover -s tests` when `tests` holds a `test_*.py`. Save all files and press Tests starten / Run tests. Tests run project code with your privileges, no sandbox, so Corvalt asks first. Stopp / Stop cancels; a run ends after 120 seconds. A run with no tests is not a pass."
     },
     "kapitel-11-05": {
-      "title": "Topic 11.05 (provisional)",
-      "body": "Provisional text for topic 11.05 (kapitel-11-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Hardware and local models at a glance",
+      "body": "Hardware & Models shows the processor, memory and graphics adapters and a rough RAM-based guidance for quantized models: a budget of 70 % of free memory, at most 65 % of total, and a size class such as `3–7B`; no VRAM guarantee. Ollama · Installed models and Ollama · Running models list the local server’s models; without a running server they stay empty. Modelle verwalten / Manage models opens the model settings."
     },
     "kapitel-11-06": {
-      "title": "Topic 11.06 (provisional)",
-      "body": "Provisional text for topic 11.06 (kapitel-11-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "The project memory for the AI",
+      "body": "Projektgedächtnis / Memory keeps notes on architecture, coding rules and decisions of the open project, up to 12000 characters. Speichern / Save stores them locally and unencrypted in Corvalt’s data folder, not in the project; enter no secrets. The option Include saved notes in AI context (session) adds them to chat requests for this session, marked as untrusted data; every request with notes must be reviewed before it is sent."
     },
     "kapitel-11-07": {
-      "title": "Topic 11.07 (provisional)",
-      "body": "Provisional text for topic 11.07 (kapitel-11-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "The Performance centre",
+      "body": "Tools › Performance opens Corvalt · Performance with tiles for Main process RSS, Heap in use, Total CPU time and Event loop since start (main process only), the last index scan, the embedding cache, the last search and background tasks, refreshed every 2 seconds. Index-Benchmark runs two local indexing passes without a model request; Projekt-Cache leeren / Clear empties the project cache. Everything is measured locally."
     },
     "kapitel-11-08": {
-      "title": "Topic 11.08 (provisional)",
-      "body": "Provisional text for topic 11.08 (kapitel-11-08). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Prompt plugins under Extensions",
+      "body": "Tools › Extensions opens Extensions · Corvalt with the pages Plugins, MCP, Signed updates and Setup, and the button Plugin SDK & Katalog. A plugin is a JSON file of prompt templates, no executable code: up to 20 templates of 8000 characters. JSON importieren / Import adds one after a confirmation; Aktivieren / Enable, Deaktivieren / Disable and Entfernen / Remove manage it. In Entwurf / Insert into draft puts a template into the chat draft."
     },
     "kapitel-11-09": {
-      "title": "Topic 11.09 (provisional)",
-      "body": "Provisional text for topic 11.09 (kapitel-11-09). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: change. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Connecting an MCP server",
+      "body": "On MCP, enter a Streamable HTTP URL such as `http://127.0.0.1:8000/mcp`: HTTPS, or HTTP on loopback, without credentials. Verbinden / Connect loads up to 100 tools. Pick a Tool, enter JSON arguments as an object up to 16 KiB, e.g. `{\"path\": \"README.md\"}`, and press Prüfen und ausführen / Review and call: every call asks for approval first. Ergebnis in Chatentwurf / Insert result into draft takes the result over. Trust known servers only."
     },
     "kapitel-11-10": {
-      "title": "Topic 11.10 (provisional)",
-      "body": "Provisional text for topic 11.10 (kapitel-11-10). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Verifying signed releases and setup",
+      "body": "There are no automatic updates. On Signed updates, Release prüfen / Verify release checks a downloaded version: choose a trusted Ed25519 public key, the manifest, the signature and the release file (up to 1 GiB). A match shows Signatur + SHA-256 gültig / valid; install it by hand and leave the file unchanged. Setup is a checklist (project, AI model, Dev Tools, extensions, privacy) with Öffnen / Open links; Zurücksetzen / Reset clears it."
     },
     "kapitel-11-11": {
-      "title": "Topic 11.11 (provisional)",
-      "body": "Provisional text for topic 11.11 (kapitel-11-11). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Plugin SDK and catalogue",
+      "body": "Plugin SDK & Katalog opens Installed, Catalog and Developer. An SDK plugin (schema 2, at most 30) works only when enabled and its permissions are granted (Freigeben / Grant). The catalogue ships with the app and works offline. An action runs with Prüfen und ausführen / Review & run on up to 12,000 characters; its preview can be copied or taken over once into the chat or the MCP form. Actions are declarative; no foreign scripts load."
     },
     "kapitel-12-01": {
       "title": "Opening Automation and its shortcut",

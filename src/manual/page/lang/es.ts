@@ -325,48 +325,48 @@ const edition: ManualLanguageRecord = {
       "body": "Texto provisional del tema 10.07 (kapitel-10-07). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
     },
     "kapitel-11-01": {
-      "title": "Tema 11.01 (provisional)",
-      "body": "Texto provisional del tema 11.01 (kapitel-11-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: acción. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Dev Tools: estado de Git y rama",
+      "body": "Herramientas › Dev Tools abre Corvalt · Dev Tools con las páginas Git, Hardware & Models, Projektgedächtnis / Memory y Tests; requiere un proyecto que sea la raíz de un repositorio Git normal. Git muestra la rama y cada archivo cambiado, `X` para el índice e `Y` para el árbol de trabajo; los conflictos se muestran, no se resuelven. Letzte Commits / Recent commits lista los 50 últimos. Branch wechseln / Switch exige un árbol limpio y pregunta antes."
     },
     "kapitel-11-02": {
-      "title": "Tema 11.02 (provisional)",
-      "body": "Texto provisional del tema 11.02 (kapitel-11-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: menú. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Diff, preparación y commit local",
+      "body": "Diff muestra los cambios de un archivo elegido o de todos, Staged diff los preparados. Stage y Unstage tratan hasta 250 archivos elegidos, tras una confirmación. Rellena Commit-Nachricht / Commit message (hasta 2000 caracteres) y pulsa Commit (local): tras Lokalen Git-Commit erstellen? / Create local Git commit? se crea un commit. No se hace push; los hooks y la firma de Git corren con tus permisos."
     },
     "kapitel-11-03": {
-      "title": "Tema 11.03 (provisional)",
-      "body": "Texto provisional del tema 11.03 (kapitel-11-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: categoría. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Dejar que la IA redacte el mensaje de commit",
+      "body": "KI-Commit-Vorschlag / AI draft pide al modelo del chat un mensaje para los cambios preparados; requiere proyecto y modelo elegidos y ninguna petición de IA en curso. Diff einbeziehen / Include code diff envía también el diff del código. Corvalt muestra antes el contexto para revisarlo. El borrador llena el campo del mensaje, editable; Stopp / Stop lo detiene, 90 segundos como máximo. Sin commit automático."
     },
     "kapitel-11-04": {
-      "title": "Tema 11.04 (provisional)",
-      "body": "Texto provisional del tema 11.04 (kapitel-11-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: diseño. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Ejecutar las pruebas del proyecto",
+      "body": "Tests solo ofrece los ejecutores adecuados: `npm test` para un `package.json` con script de pruebas, si no `node --test`; `cargo test` para un `Cargo.toml`; `python3 -m unittest discover -s tests` si `tests` contiene un `test_*.py`. Guarda todo y pulsa Tests starten / Run tests. Las pruebas ejecutan código con tus permisos, sin sandbox: Corvalt pregunta antes. Stopp / Stop cancela; termina a los 120 segundos."
     },
     "kapitel-11-05": {
-      "title": "Tema 11.05 (provisional)",
-      "body": "Texto provisional del tema 11.05 (kapitel-11-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: configuración. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Hardware y modelos locales de un vistazo",
+      "body": "Hardware & Models muestra procesador, memoria y tarjetas gráficas, y una orientación aproximada por RAM para modelos cuantizados: un presupuesto del 70 % de la memoria libre, como máximo el 65 % del total, y una clase como `3–7B`; sin garantía de VRAM. Ollama · Installed models y Ollama · Running models listan los modelos del servidor local. Modelle verwalten / Manage models abre la gestión de modelos."
     },
     "kapitel-11-06": {
-      "title": "Tema 11.06 (provisional)",
-      "body": "Texto provisional del tema 11.06 (kapitel-11-06). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "La memoria del proyecto para la IA",
+      "body": "Projektgedächtnis / Memory guarda notas sobre arquitectura, reglas de código y decisiones del proyecto abierto, hasta 12000 caracteres. Speichern / Save las guarda en local y sin cifrar en la carpeta de datos de Corvalt, no en el proyecto; no introduzcas secretos. La opción Include saved notes in AI context (session) las añade a las peticiones del chat en esta sesión; cada petición con notas debe revisarse antes."
     },
     "kapitel-11-07": {
-      "title": "Tema 11.07 (provisional)",
-      "body": "Texto provisional del tema 11.07 (kapitel-11-07). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: sesión. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "El centro de rendimiento",
+      "body": "Herramientas › Performance abre Corvalt · Performance con RSS del proceso principal, Heap en uso, Tiempo total de CPU y Bucle de eventos desde el inicio (solo el proceso principal), el último índice, la caché de embeddings, la última búsqueda y las tareas de fondo, cada 2 segundos. Index-Benchmark hace dos pasadas locales sin petición al modelo; Projekt-Cache leeren / Clear vacía la caché del proyecto."
     },
     "kapitel-11-08": {
-      "title": "Tema 11.08 (provisional)",
-      "body": "Texto provisional del tema 11.08 (kapitel-11-08). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Los plugins de prompts en Extensions",
+      "body": "Herramientas › Extensions abre Extensions · Corvalt con las páginas Plugins, MCP, Signed updates y Setup, y el botón Plugin SDK & Katalog. Un plugin es un archivo JSON de plantillas de prompts, sin código ejecutable: hasta 20 plantillas de 8000 caracteres. JSON importieren / Import lo añade tras confirmar; Aktivieren / Enable, Deaktivieren / Disable y Entfernen / Remove lo gestionan. In Entwurf / Insert into draft pone una plantilla en el borrador del chat."
     },
     "kapitel-11-09": {
-      "title": "Tema 11.09 (provisional)",
-      "body": "Texto provisional del tema 11.09 (kapitel-11-09). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: acción. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Conectar un servidor MCP",
+      "body": "En MCP, escribe una Streamable HTTP URL como `http://127.0.0.1:8000/mcp`: HTTPS, o HTTP en bucle local, sin credenciales. Verbinden / Connect carga hasta 100 herramientas. Elige un Tool, escribe los JSON arguments como objeto de hasta 16 KiB, p. ej. `{\"path\": \"README.md\"}`, y pulsa Prüfen und ausführen / Review and call: cada llamada pide aprobación."
     },
     "kapitel-11-10": {
-      "title": "Tema 11.10 (provisional)",
-      "body": "Texto provisional del tema 11.10 (kapitel-11-10). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: menú. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Verificar versiones firmadas y configuración",
+      "body": "No hay actualizaciones automáticas. En Signed updates, Release prüfen / Verify release comprueba una versión descargada: elige una clave pública Ed25519 de confianza, el manifiesto, la firma y el archivo (hasta 1 GiB). Si coincide: Signatur + SHA-256 gültig / valid; instalación manual. Setup es una lista de control (proyecto, modelo de IA, Dev Tools, extensiones, privacidad) con Öffnen / Open; Zurücksetzen / Reset la reinicia."
     },
     "kapitel-11-11": {
-      "title": "Tema 11.11 (provisional)",
-      "body": "Texto provisional del tema 11.11 (kapitel-11-11). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: categoría. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Plugin SDK y catálogo",
+      "body": "Plugin SDK & Katalog abre Installiert / Installed, Katalog / Catalog y Entwickler / Developer. Un plugin SDK (esquema 2, como máximo 30) solo actúa activado y con sus permisos concedidos (Freigeben / Grant). El catálogo viene con la aplicación y funciona sin red. Una acción se ejecuta con Prüfen und ausführen / Review & run sobre hasta 12.000 caracteres; su vista previa se copia o pasa una vez al chat o al formulario MCP."
     },
     "kapitel-12-01": {
       "title": "Abrir la automatización y su atajo",

@@ -325,48 +325,48 @@ const edition: ManualLanguageRecord = {
       "body": "Texte provisoire du sujet 10.07 (kapitel-10-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
     },
     "kapitel-11-01": {
-      "title": "Sujet 11.01 (provisoire)",
-      "body": "Texte provisoire du sujet 11.01 (kapitel-11-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Dev Tools : état Git et branche",
+      "body": "Outils › Dev Tools ouvre Corvalt · Dev Tools avec les pages Git, Hardware & Models, Projektgedächtnis / Memory et Tests ; il faut un projet qui soit la racine d’un dépôt Git normal. Git montre la branche et chaque fichier modifié, `X` pour l’index et `Y` pour l’arbre de travail ; les conflits sont affichés, pas résolus. Letzte Commits / Recent commits liste les 50 derniers. Branch wechseln / Switch exige un arbre propre et demande d’abord."
     },
     "kapitel-11-02": {
-      "title": "Sujet 11.02 (provisoire)",
-      "body": "Texte provisoire du sujet 11.02 (kapitel-11-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Diff, indexation et commit local",
+      "body": "Diff montre les changements d’un fichier choisi ou de tous, Staged diff ceux de l’index. Stage et Unstage traitent 250 fichiers choisis au plus, après confirmation. Remplissez Commit-Nachricht / Commit message (2000 caractères au plus) puis Commit (local) : après Lokalen Git-Commit erstellen? / Create local Git commit?, un commit est créé. Rien n’est poussé ; hooks et signature Git tournent avec vos droits."
     },
     "kapitel-11-03": {
-      "title": "Sujet 11.03 (provisoire)",
-      "body": "Texte provisoire du sujet 11.03 (kapitel-11-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Faire rédiger le message de commit par l’IA",
+      "body": "KI-Commit-Vorschlag / AI draft demande au modèle du chat un message pour les changements indexés ; projet et modèle choisis, aucune requête IA en cours. Diff einbeziehen / Include code diff envoie aussi le diff du code. Corvalt montre d’abord le contexte à vérifier. Le brouillon remplit le champ du message, modifiable ; Stopp / Stop l’arrête, 90 secondes au plus. Aucun commit automatique."
     },
     "kapitel-11-04": {
-      "title": "Sujet 11.04 (provisoire)",
-      "body": "Texte provisoire du sujet 11.04 (kapitel-11-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Lancer les tests du projet",
+      "body": "Tests ne propose que les exécuteurs adaptés : `npm test` pour un `package.json` avec script de test, sinon `node --test` ; `cargo test` pour un `Cargo.toml` ; `python3 -m unittest discover -s tests` si `tests` contient un `test_*.py`. Enregistrez tout puis Tests starten / Run tests. Les tests exécutent le code avec vos droits, sans bac à sable : Corvalt demande d’abord. Stopp / Stop annule ; fin après 120 secondes."
     },
     "kapitel-11-05": {
-      "title": "Sujet 11.05 (provisoire)",
-      "body": "Texte provisoire du sujet 11.05 (kapitel-11-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Matériel et modèles locaux en un coup d’œil",
+      "body": "Hardware & Models montre processeur, mémoire et cartes graphiques, et une indication grossière basée sur la RAM pour les modèles quantifiés : un budget de 70 % de la mémoire libre, 65 % du total au plus, et une classe comme `3–7B` ; aucune garantie de VRAM. Ollama · Installed models et Ollama · Running models listent les modèles du serveur local. Modelle verwalten / Manage models ouvre la gestion des modèles."
     },
     "kapitel-11-06": {
-      "title": "Sujet 11.06 (provisoire)",
-      "body": "Texte provisoire du sujet 11.06 (kapitel-11-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "La mémoire du projet pour l’IA",
+      "body": "Projektgedächtnis / Memory garde des notes sur l’architecture, les règles de code et les décisions du projet ouvert, 12000 caractères au plus. Speichern / Save les enregistre localement sans chiffrement dans le dossier de données de Corvalt, pas dans le projet ; aucun secret. L’option Include saved notes in AI context (session) les ajoute aux requêtes du chat pour la session ; chaque requête avec notes doit être vérifiée."
     },
     "kapitel-11-07": {
-      "title": "Sujet 11.07 (provisoire)",
-      "body": "Texte provisoire du sujet 11.07 (kapitel-11-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Le centre Performance",
+      "body": "Outils › Performance ouvre Corvalt · Performance avec RSS du processus principal, Tas utilisé, Temps CPU total et Boucle d’événements depuis le démarrage (processus principal seul), le dernier index, le cache d’embeddings, la dernière recherche et les tâches de fond, actualisés toutes les 2 secondes. Index-Benchmark fait deux passes locales sans requête au modèle ; Projekt-Cache leeren / Clear vide le cache du projet."
     },
     "kapitel-11-08": {
-      "title": "Sujet 11.08 (provisoire)",
-      "body": "Texte provisoire du sujet 11.08 (kapitel-11-08). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Les plugins de prompts dans Extensions",
+      "body": "Outils › Extensions ouvre Extensions · Corvalt avec les pages Plugins, MCP, Signed updates et Setup, et le bouton Plugin SDK & Katalog. Un plugin est un fichier JSON de modèles de prompts, sans code exécutable : 20 modèles de 8000 caractères au plus. JSON importieren / Import l’ajoute après confirmation ; Aktivieren / Enable, Deaktivieren / Disable et Entfernen / Remove le gèrent. In Entwurf / Insert into draft met un modèle dans le brouillon du chat."
     },
     "kapitel-11-09": {
-      "title": "Sujet 11.09 (provisoire)",
-      "body": "Texte provisoire du sujet 11.09 (kapitel-11-09). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : naïve. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Connecter un serveur MCP",
+      "body": "Sous MCP, saisissez une Streamable HTTP URL comme `http://127.0.0.1:8000/mcp` : HTTPS, ou HTTP en boucle locale, sans identifiants. Verbinden / Connect charge 100 outils au plus. Choisissez un Tool, saisissez les JSON arguments en objet de 16 Kio au plus, puis Prüfen und ausführen / Review and call : chaque appel demande une autorisation."
     },
     "kapitel-11-10": {
-      "title": "Sujet 11.10 (provisoire)",
-      "body": "Texte provisoire du sujet 11.10 (kapitel-11-10). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Vérifier les versions signées et configurer",
+      "body": "Pas de mise à jour automatique. Sous Signed updates, Release prüfen / Verify release contrôle une version téléchargée : choisissez une clé publique Ed25519 de confiance, le manifeste, la signature et le fichier (1 Gio au plus). Si tout concorde : Signatur + SHA-256 gültig / valid ; installation manuelle. Setup est une liste de contrôle (projet, modèle IA, Dev Tools, extensions, confidentialité) ; Zurücksetzen / Reset la remet à zéro."
     },
     "kapitel-11-11": {
-      "title": "Sujet 11.11 (provisoire)",
-      "body": "Texte provisoire du sujet 11.11 (kapitel-11-11). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Plugin SDK et catalogue",
+      "body": "Plugin SDK & Katalog ouvre Installiert / Installed, Katalog / Catalog et Entwickler / Developer. Un plugin SDK (schéma 2, 30 au plus) n’agit qu’activé et ses droits accordés (Freigeben / Grant). Le catalogue est livré avec l’application et marche hors ligne. Une action s’exécute avec Prüfen und ausführen / Review & run sur 12 000 caractères au plus ; son aperçu se copie ou passe une fois au chat ou au formulaire MCP."
     },
     "kapitel-12-01": {
       "title": "Ouvrir l’automatisation et son raccourci",
