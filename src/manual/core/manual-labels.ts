@@ -58,9 +58,26 @@ export function labelKey(text: string): string {
   return text.replace(/\s+/g, ' ').trim().replace(LEADING_ICONS, '').trim();
 }
 
-/** The texts of the page markup: text nodes, whole labels, and the attributes a user reads. */
-export function markupTexts(markup: string): string[] {
-  const body = markup.replace(/<script\b[\s\S]*?<\/script>|<style\b[\s\S]*?<\/style>|<!--[\s\S]*?-->/gi, '');
+/** The page's texts that the dictionaries replace in the other languages (`data-i18n`, `-title`, …). */
+function withoutTranslated(markup: string): string {
+  return markup
+    .replace(/<([a-z][\w-]*)\b[^>]*\sdata-i18n="[^"]*"[^>]*>[\s\S]*?<\/\1>/gi, ' ')
+    .replace(/<[a-z][^>]*\sdata-i18n-[a-z]+="[^"]*"[^>]*>/gi, (tag) => {
+      for (const [, kind] of tag.matchAll(/\sdata-i18n-([a-z]+)=/g)) {
+        const attribute = kind === 'aria' ? 'aria-label' : kind!;
+        tag = tag.replace(new RegExp(`\\s${attribute}="[^"]*"`), '');
+      }
+      return tag;
+    });
+}
+
+/**
+ * The texts of the page markup: text nodes, whole labels, and the attributes a user reads. For
+ * a language other than German only those the dictionaries do not replace.
+ */
+export function markupTexts(markup: string, language: ManualLanguageCode = 'de'): string[] {
+  const stripped = markup.replace(/<script\b[\s\S]*?<\/script>|<style\b[\s\S]*?<\/style>|<!--[\s\S]*?-->/gi, '');
+  const body = language === 'de' ? stripped : withoutTranslated(stripped);
   const texts: string[] = [];
   for (const node of body.split(/<[^>]*>/)) texts.push(decodeEntities(node));
   for (const match of body.matchAll(LABEL_ELEMENTS)) texts.push(decodeEntities(match[2]!.replace(/<[^>]*>/g, ' ')));
@@ -113,7 +130,8 @@ function escapeRegExp(text: string): string {
 }
 
 /**
- * The texts a reader of `language` meets: the page markup, the language's dictionary, and the
+ * The texts a reader of `language` meets: the page markup (in another language only its texts
+ * without a dictionary key), the language's dictionary, and the
  * pairs' side that language shows (German for German; English for English; both for French
  * and Spanish, whose dialogs show German or English by dialog).
  */
@@ -133,7 +151,7 @@ export function knownLabels(sources: LabelSources, language: ManualLanguageCode)
       TEMPLATE_SLOT.lastIndex = 0;
     }
   };
-  for (const text of markupTexts(sources.markup)) add(text);
+  for (const text of markupTexts(sources.markup, language)) add(text);
   for (const text of Object.values(sources.dictionaries[language] ?? {})) add(text);
   for (const code of sources.scripts) {
     for (const [german, english] of scriptPairs(code)) {
