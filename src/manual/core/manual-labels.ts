@@ -19,7 +19,7 @@ export const QUOTE_FORMS: Readonly<Record<ManualLanguageCode, { readonly open: s
 });
 
 /** Double quotation marks of any form: one left over after the language's own quotes is a fault. */
-const QUOTE_MARKS = /["“”„«»]/;
+const QUOTE_MARKS_ALL = /["“”„«»]/g;
 /** Menu levels joined by anything but " › ". */
 const WRONG_SEPARATOR = /\S›|›\S| > | → /;
 /** Icons in front of a label, which nobody types when quoting it. */
@@ -82,7 +82,8 @@ export function markupTexts(markup: string, language: ManualLanguageCode = 'de')
   for (const node of body.split(/<[^>]*>/)) texts.push(decodeEntities(node));
   for (const match of body.matchAll(LABEL_ELEMENTS)) texts.push(decodeEntities(match[2]!.replace(/<[^>]*>/g, ' ')));
   for (const match of body.matchAll(LABEL_ATTRIBUTES)) texts.push(decodeEntities(match[1]!));
-  return texts;
+  // A text of the markup is one line however its source wraps.
+  return texts.map((text) => text.replace(/\s+/g, ' '));
 }
 
 function unescapeLiteral(raw: string): string {
@@ -119,6 +120,32 @@ export function scriptPairs(code: string): Array<[german: string, english: strin
   return pairs;
 }
 
+export type ScriptEntry = Partial<Record<ManualLanguageCode, string>> & { de: string; en: string };
+
+/**
+ * The keyed tables of the page scripts, `{de:{tools:"Werkzeuge",…},en:{tools:"Tools",…},fr:{…},es:{…}}`
+ * (French and Spanish may be missing): one entry per key that German and English both hold.
+ */
+export function scriptTables(code: string): ScriptEntry[] {
+  const result: ScriptEntry[] = [];
+  const entries = (body: string | undefined) =>
+    new Map([...(body ?? '').matchAll(/([\w$]+):\s*"((?:[^"\\\n]|\\[\s\S])*)"/g)].map((entry) => [entry[1]!, unescapeLiteral(entry[2]!)]));
+  for (const table of code.matchAll(/\bde:\{([^{}]*)\},\s*en:\{([^{}]*)\}(?:,\s*fr:\{([^{}]*)\})?(?:,\s*es:\{([^{}]*)\})?/g)) {
+    const [english, french, spanish] = [entries(table[2]), table[3] === undefined ? null : entries(table[3]), table[4] === undefined ? null : entries(table[4])];
+    for (const [name, german] of entries(table[1])) {
+      const en = english.get(name);
+      if (en === undefined || !HAS_LETTER.test(german) || !HAS_LETTER.test(en)) continue;
+      const entry: ScriptEntry = { de: german, en };
+      const fr = french?.get(name);
+      const es = spanish?.get(name);
+      if (fr !== undefined) entry.fr = fr;
+      if (es !== undefined) entry.es = es;
+      result.push(entry);
+    }
+  }
+  return result;
+}
+
 /** What one language's reader can see: plain texts and dictionary templates with their slots. */
 export interface KnownLabels {
   texts: ReadonlySet<string>;
@@ -131,9 +158,9 @@ function escapeRegExp(text: string): string {
 
 /**
  * The texts a reader of `language` meets: the page markup (in another language only its texts
- * without a dictionary key), the language's dictionary, and the
- * pairs' side that language shows (German for German; English for English; both for French
- * and Spanish, whose dialogs show German or English by dialog).
+ * that neither a dictionary key nor a script's text of that language replaces), the language's
+ * dictionary, and the scripts' texts: a table's own text for the language, otherwise both sides of
+ * a German/English pair (French and Spanish dialogs show German or English by dialog).
  */
 export function knownLabels(sources: LabelSources, language: ManualLanguageCode): KnownLabels {
   const texts = new Set<string>();
@@ -143,6 +170,9 @@ export function knownLabels(sources: LabelSources, language: ManualLanguageCode)
       const key = labelKey(line);
       if (!key) continue;
       if (TEMPLATE_SLOT.test(key)) {
+        TEMPLATE_SLOT.lastIndex = 0;
+        // A template of slots and signs only ("{{name}}", "{{a}} – {{b}}") would match any text.
+        if (!HAS_LETTER.test(key.replace(TEMPLATE_SLOT, ''))) continue;
         const parts = key.split(TEMPLATE_SLOT).map(escapeRegExp);
         templates.push(new RegExp(`^${parts.join('.+?')}$`, 'u'));
       } else {
@@ -151,14 +181,24 @@ export function knownLabels(sources: LabelSources, language: ManualLanguageCode)
       TEMPLATE_SLOT.lastIndex = 0;
     }
   };
-  for (const text of markupTexts(sources.markup, language)) add(text);
-  for (const text of Object.values(sources.dictionaries[language] ?? {})) add(text);
-  for (const code of sources.scripts) {
-    for (const [german, english] of scriptPairs(code)) {
-      if (language !== 'en') add(german);
-      if (language !== 'de') add(english);
+  const entries: ScriptEntry[] = sources.scripts.flatMap((code) => [
+    ...scriptPairs(code).map(([de, en]) => ({ de, en })),
+    ...scriptTables(code),
+  ]);
+  // Where a script holds this language's text, it puts it over the page's German one (the menu titles).
+  const replaced = new Set<string>();
+  for (const entry of entries) {
+    const own = entry[language];
+    if (own !== undefined) {
+      add(own);
+      if (own !== entry.de) replaced.add(labelKey(entry.de));
+    } else {
+      add(entry.de);
+      add(entry.en);
     }
   }
+  for (const text of markupTexts(sources.markup, language)) if (!replaced.has(labelKey(text))) add(text);
+  for (const text of Object.values(sources.dictionaries[language] ?? {})) add(text);
   return { texts, templates };
 }
 
@@ -199,10 +239,11 @@ export function quotedLabels(text: string, language: ManualLanguageCode): { labe
     labels.push({ text: inner, parts: inner.split(MENU_SEPARATOR) });
     return ' '.repeat(all.length);
   });
-  const stray = rest.search(QUOTE_MARKS);
-  if (stray >= 0) {
+  const strays = [...rest.matchAll(QUOTE_MARKS_ALL)];
+  if (strays.length) {
     const { open, close } = QUOTE_FORMS[language];
-    faults.push(`a quotation not in the form ${open.trim()}…${close.trim()}${language === 'fr' ? ' (no-break spaces inside)' : ''}: "${snippet(plain, stray)}"`);
+    const count = strays.length === 1 ? '' : ` (${strays.length} quotation marks, the first here)`;
+    faults.push(`a quotation not in the form ${open.trim()}…${close.trim()}${language === 'fr' ? ' with no-break spaces inside' : ''}${count}: "${snippet(plain, strays[0]!.index!)}"`);
   }
   return { labels, faults };
 }
