@@ -1344,6 +1344,7 @@ async function manualScenes(corvalt: Corvalt): Promise<void> {
     if (!scenes.has(`manual-${code}`)) continue;
     await manual.clearSearch();
     await manual.pickLanguage(code);
+    await window.evaluate(`document.getElementById('nav-${MANUAL_TOPIC.slice(0, 10)}').open = true`);
     await manual.scrollTo(MANUAL_TOPIC);
     await shot(`manual-${code}`);
   }
