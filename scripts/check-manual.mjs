@@ -1,18 +1,32 @@
 // The content check of the shipped manual (after a build): its markup and the three language
 // files as they ship. Structure faults fail the run; text faults are listed as warnings.
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import vm from 'node:vm';
 
 const root = new URL('..', import.meta.url).pathname;
 const folder = join(root, 'build', 'manual');
-const { checkManual } = await import(pathToFileURL(join(root, 'build', 'src', 'manual', 'core', 'manual-check.js')).href);
+const core = (name) => import(pathToFileURL(join(root, 'build', 'src', 'manual', 'core', name)).href);
+const { checkManual, TEXT_RULES_FAIL } = await core('manual-check.js');
+const { checkLabels, germanTopicTexts } = await core('manual-labels.js');
 
 // The language files run as the page runs them, one after another in one global scope.
 const scope = vm.createContext({});
 for (const code of ['en', 'fr', 'es']) vm.runInContext(readFileSync(join(folder, 'lang', `${code}.js`), 'utf8'), scope, { filename: `lang/${code}.js` });
-const report = checkManual(readFileSync(join(folder, 'manual.html'), 'utf8'), scope.CorvaltManualLanguages);
+const markup = readFileSync(join(folder, 'manual.html'), 'utf8');
+const report = checkManual(markup, scope.CorvaltManualLanguages);
+
+// The label check: quoted interface texts against the built editor page, its scripts and the dictionaries.
+const app = join(root, 'build', 'app');
+const texts = { de: germanTopicTexts(markup) };
+for (const [code, edition] of Object.entries(scope.CorvaltManualLanguages ?? {})) {
+  texts[code] = Object.fromEntries(Object.entries(edition?.topics ?? {}).map(([id, topic]) => [id, `${topic?.title ?? ''}\n${topic?.body ?? ''}`]));
+}
+const dictionaries = Object.fromEntries(['de', 'en', 'fr', 'es'].map((code) => [code, JSON.parse(readFileSync(join(root, 'src', 'i18n', `${code}.json`), 'utf8'))]));
+const scripts = readdirSync(app).filter((name) => name.endsWith('.js')).map((name) => readFileSync(join(app, name), 'utf8'));
+const labelFaults = checkLabels(texts, { markup: readFileSync(join(app, 'index.html'), 'utf8'), dictionaries, scripts });
+(TEXT_RULES_FAIL ? report.errors : report.warnings).push(...labelFaults.map((fault) => `label: ${fault}`));
 
 for (const warning of report.warnings) console.warn(`manual: warning: ${warning}`);
 for (const error of report.errors) console.error(`manual: ${error}`);

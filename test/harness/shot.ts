@@ -40,6 +40,9 @@
 //   extensions-plugins the Extensions dialog with an enabled prompt plugin, one template open
 //   extensions-mcp     the Extensions dialog connected to an MCP server of the SDK, a tool chosen and its result shown
 //   manual    the manual window beside the editor during a search, and the whole screen with both
+//   manual-de, manual-en, manual-fr, manual-es the manual window at a topic of chapter 12 in that language
+//   manual-search the manual during a search with hits in two chapters
+//   manual-narrow the manual in a narrow window: its contents above the text
 //   help-examples the help overlay at its worked examples, one card unfolded
 //   diff      the diff review of a TypeScript tab with three change blocks, one ticked
 //   system-actions the chat's queue of system actions: a desktop action, a command suggestion and one run with its result posted
@@ -79,6 +82,12 @@ import { startSshd } from '../fixtures/sshd.js';
 
 const scenes = new Set(process.argv.slice(2));
 const out = join(ROOT, 'shots');
+// The manual scenes: their topic of chapter 12 and the searches they try.
+const MANUAL_SCENES = ['manual-de', 'manual-en', 'manual-fr', 'manual-es', 'manual-search', 'manual-narrow'];
+const MANUAL_TOPIC = 'kapitel-12-01';
+// Searches tried in turn until one has hits in exactly two chapters: words of the written text first,
+// then words the provisional text holds.
+const MANUAL_SEARCHES = ['Sicherung', 'Zwischenablage', 'Fernzugriff', 'Schlüssel 2.0'];
 mkdirSync(out, { recursive: true });
 
 const SAMPLE_TYPESCRIPT = `// Corvalt sample: a small typed queue.
@@ -549,6 +558,7 @@ try {
     saved.push(join(out, 'manual.png'));
     save('manual-screen', display.screenshot());
   }
+  if (MANUAL_SCENES.some((scene) => scenes.has(scene))) await manualScenes(corvalt);
   if (scenes.has('sdk')) await sdkScene(corvalt, shoot);
   if (['visual', 'visual-docs', 'viewport'].some((scene) => scenes.has(scene))) await visualScenes(corvalt, shoot);
   if (scenes.has('studio') || scenes.has('studio-side')) await studioScenes(corvalt, shoot);
@@ -1377,5 +1387,54 @@ async function studioScenes(corvalt: Corvalt, shoot: (name: string) => Promise<v
     await win.click('#tabStudio');
     await shoot('studio-side');
     await win.click('#tabExplorer');
+  }
+}
+
+// The manual window on its own: a topic of chapter 12 in each language, a search, and a narrow window.
+async function manualScenes(corvalt: Corvalt): Promise<void> {
+  await corvalt.win.waitFor('window.editorReady === true', 60_000);
+  const manual = await corvalt.manual.openFromTile();
+  const { window } = manual;
+  const bounds = async (width: number, height: number) => {
+    const { windowId } = await window.protocol<{ windowId: number }>('Browser.getWindowForTarget');
+    await window.protocol('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } }).catch(() => undefined);
+    await window.protocol('Browser.setWindowBounds', { windowId, bounds: { left: 120, top: 40, width, height } }).catch(() => undefined);
+    await pause(500);
+  };
+  const shot = async (name: string) => {
+    await pause(700);
+    await window.screenshot(join(out, `${name}.png`));
+    saved.push(join(out, `${name}.png`));
+  };
+  await bounds(1280, 900);
+  for (const code of ['de', 'en', 'fr', 'es']) {
+    if (!scenes.has(`manual-${code}`)) continue;
+    await manual.clearSearch();
+    await manual.pickLanguage(code);
+    await window.evaluate(`document.getElementById('nav-${MANUAL_TOPIC.slice(0, 10)}').open = true`);
+    await manual.scrollTo(MANUAL_TOPIC);
+    await shot(`manual-${code}`);
+  }
+  if (scenes.has('manual-search')) {
+    await manual.pickLanguage('de');
+    let found = false;
+    for (const query of MANUAL_SEARCHES) {
+      await manual.search(query);
+      await pause(300);
+      if ((await manual.shownChapters()).length === 2) {
+        found = true;
+        break;
+      }
+    }
+    if (!found) console.warn('shot manual-search: no search with hits in exactly two chapters');
+    await window.evaluate(`window.scrollTo({ top: 0, behavior: 'instant' })`);
+    await shot('manual-search');
+    await manual.clearSearch();
+  }
+  if (scenes.has('manual-narrow')) {
+    await manual.pickLanguage('de');
+    await bounds(560, 900);
+    await window.evaluate(`window.scrollTo({ top: 0, behavior: 'instant' })`);
+    await shot('manual-narrow');
   }
 }

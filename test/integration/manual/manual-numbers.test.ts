@@ -1,0 +1,46 @@
+// The numbers the manual states, against the constants in the code and the built German text.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { MANUAL_NUMBERS, germanNumber, statesNumber } from '../../../src/manual/core/manual-numbers.js';
+import { germanTopicTexts } from '../../../src/manual/core/manual-labels.js';
+import { TOPIC_IDS } from '../../../src/manual/core/manual-core.js';
+import { ROOT } from '../../harness/harness.js';
+
+const texts = germanTopicTexts(readFileSync(join(ROOT, 'build', 'manual', 'manual.html'), 'utf8'));
+const plain = (id: string) => (texts[id] ?? '').replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, '\u00a0').replace(/&amp;/g, '&');
+
+test('every number the manual states is its constant\'s value, in its topic', async (t) => {
+  for (const row of MANUAL_NUMBERS) {
+    const where = `${row.topic}: ${row.written} (${row.module} ${row.name})`;
+    assert.ok(TOPIC_IDS.includes(row.topic), `${where}: no such topic`);
+    assert.match(row.module, /^src\/.+\.ts$/, `${where}: the module is a source path`);
+    const module = (await import(pathToFileURL(join(ROOT, 'build', row.module.replace(/\.ts$/, '.js'))).href)) as Record<string, unknown>;
+    const value = module[row.name];
+    assert.equal(typeof value, 'number', `${where}: the module exports no number of that name`);
+    const written = germanNumber(row.written);
+    assert.ok(Number.isFinite(written), `${where}: "${row.written}" is not a number as German writes it`);
+    assert.equal(written * (row.per ?? 1), value, `${where}: the code says ${String(value)}`);
+    if (statesNumber(plain(row.topic), row.written)) continue;
+    if (row.pending) t.diagnostic(`${where}: not in the text yet`);
+    else assert.fail(`${where}: the topic does not state the number`);
+  }
+});
+
+test('numbers are found as German writes them, never inside a longer number', () => {
+  const cases: Array<[string, string, boolean, number]> = [
+    ['bis zu 10.000 Ersetzungen', '10.000', true, 10_000],
+    ['höchstens 3 Kopien', '3', true, 3],
+    ['nach 2,5 Sekunden', '2,5', true, 2.5],
+    ['Thema 12.03 und 30 Rezepte', '3', false, 3],
+    ['100.000 Zeichen', '100', false, 100],
+    ['3,5 MB', '3', false, 3],
+  ];
+  for (const [text, written, found, value] of cases) {
+    assert.equal(statesNumber(text, written), found, `${written} in "${text}"`);
+    assert.equal(germanNumber(written), value, written);
+  }
+  assert.ok(Number.isNaN(germanNumber('drei')));
+});
