@@ -297,32 +297,32 @@ const edition: ManualLanguageRecord = {
       "body": "Under Settings choose Theme, Font size (10 to 28 pixels), the widths of Sidebar (160 to 480) and AI panel (280 to 800), the Terminal height (120 to 500), Restore session, Auto-Save and the Workspace shortcut (`Ctrl + Shift + W`, `Ctrl + Alt + W` or off), then Save settings. Export backup writes profiles, tasks, prompts, chat texts and chosen settings to an unencrypted JSON file without source code, keys or approvals. Import backup replaces the workspace data after asking; a file over 6000000 bytes is refused."
     },
     "kapitel-10-01": {
-      "title": "Topic 10.01 (provisional)",
-      "body": "Provisional text for topic 10.01 (kapitel-10-01). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: opening. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Developer Power: reading an SQLite database",
+      "body": "Tools › Developer Power opens the dialog Entwicklerwerkzeuge / Developer Power at SQLite. Datenbank öffnen / Open database picks a file up to 256 MiB, opened read-only: no SQL input, no changes. Tabelle / Table lists up to 100 ordinary tables; Zeilen anzeigen / View rows shows the first 50 rows, at most 32 columns, texts cut at 512 characters, BLOBs as `[BLOB]`. · LIMIT means there is more."
     },
     "kapitel-10-02": {
-      "title": "Topic 10.02 (provisional)",
-      "body": "Provisional text for topic 10.02 (kapitel-10-02). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: scale. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Checking and sending REST requests",
+      "body": "On REST API pick the Method and enter the URL, e.g. `http://127.0.0.1:3000/api`: HTTPS, or HTTP only to 127.0.0.1, [::1] or localhost, up to 2048 characters. A JSON Body (up to 12000 characters) must be valid JSON; GET and HEAD send none. Anfrage prüfen & senden / Review & send asks Send HTTP request?; only Senden / Send sends it. No redirects, 15-second limit, up to 100000 bytes of reply."
     },
     "kapitel-10-03": {
-      "title": "Topic 10.03 (provisional)",
-      "body": "Provisional text for topic 10.03 (kapitel-10-03). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: street. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Validating, formatting and viewing JSON",
+      "body": "On the JSON page paste JSON or load it with Aus aktivem Tab / From active tab (up to 100000 characters). Validieren & Baum / Validate & tree checks it and shows a tree of key, type and value, at most 500 nodes in 20 levels. Formatieren / Format indents by two spaces, Minimieren / Minify writes one line like `{\"a\":1}`. Als Entwurf / Open draft opens valid JSON as an unsaved tab `data.json`."
     },
     "kapitel-10-04": {
-      "title": "Topic 10.04 (provisional)",
-      "body": "Provisional text for topic 10.04 (kapitel-10-04). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: overview. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Testing regular expressions",
+      "body": "Regex tests JavaScript regular expressions. Enter the Pattern (up to 500 characters), e.g. `(\\d+)-(\\d+)`, the Flags (g, i, m, s, u, y), `gi` at first, and up to 20000 characters of Testtext / Test text. Testen / Test lists the matches as JSON with position, match and groups. With `g` up to 100 matches, without it only the first. The test runs apart from the editor and stops after 3 seconds."
     },
     "kapitel-10-05": {
-      "title": "Topic 10.05 (provisional)",
-      "body": "Provisional text for topic 10.05 (kapitel-10-05). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: size. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Writing Markdown with a preview",
+      "body": "On the Markdown page write Markdown on the left; the preview on the right follows 180 ms after your last keystroke. Aus aktivem Tab / From active tab loads the active file, Als Entwurf / Open draft opens the text as an unsaved tab `document.md`. The preview is local and cleaned: no pictures, embedded media, attributes or active links, other HTML dropped. The text holds at most 100000 characters."
     },
     "kapitel-10-06": {
-      "title": "Topic 10.06 (provisional)",
-      "body": "Provisional text for topic 10.06 (kapitel-10-06). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: key. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Analysing the project",
+      "body": "On Projekt / Project, Projekt analysieren / Scan project counts the open project's source files by extension, with bytes and skipped entries; hidden folders, dependency packages, links and sensitive names are skipped. At most 10000 entries, 16 folder levels, 5 seconds. package.json shows dependencies, devDependencies and scripts; nothing is installed. Git-Historie / Git history opens Workspace at Git."
     },
     "kapitel-10-07": {
-      "title": "Topic 10.07 (provisional)",
-      "body": "Provisional text for topic 10.07 (kapitel-10-07). The final text will say where the feature is found, how to use it and what its limits are. Until then this paragraph only holds the place and describes no feature. Keyword: check. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content. Placeholder without content."
+      "title": "Command templates and unit tests with AI",
+      "body": "Befehle & KI / Tasks & AI lists seven command templates such as `npm test`; Copy puts one on the clipboard (Copied.), nothing runs. Projektaufgaben / Project tasks opens Workspace at Tasks. Unit-Tests mit KI entwerfen / Draft unit tests with AI puts an instruction and the active file (up to 18000 characters) into the AI chat input, unsent; the AI chat must be idle and empty."
     },
     "kapitel-11-01": {
       "title": "Dev Tools: Git status and branch",

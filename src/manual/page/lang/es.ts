@@ -297,32 +297,32 @@ const edition: ManualLanguageRecord = {
       "body": "En Ajustes elija el tema, el tamaño de letra (10 a 28 píxeles), los anchos de la barra lateral (160 a 480) y del panel de IA (280 a 800), la altura del terminal (120 a 500), Restaurar la sesión, el guardado automático y el atajo (`Ctrl + Shift + W`, `Ctrl + Alt + W` o ninguno), y pulse Guardar ajustes. Exportar copia escribe un archivo JSON sin cifrar, sin código fuente, claves ni permisos. Importar copia sustituye los datos tras confirmar; un archivo de más de 6000000 bytes se rechaza."
     },
     "kapitel-10-01": {
-      "title": "Tema 10.01 (provisional)",
-      "body": "Texto provisional del tema 10.01 (kapitel-10-01). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: menú. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Developer Power: leer una base de datos SQLite",
+      "body": "Herramientas › Developer Power abre el diálogo Entwicklerwerkzeuge / Developer Power en SQLite. Datenbank öffnen / Open database elige un archivo de hasta 256 MiB, abierto solo lectura, sin SQL ni cambios. Tabelle / Table lista hasta 100 tablas; Zeilen anzeigen / View rows muestra las primeras 50 filas, hasta 32 columnas, textos cortados a 512 caracteres, BLOB como `[BLOB]`. · LIMIT: hay más."
     },
     "kapitel-10-02": {
-      "title": "Tema 10.02 (provisional)",
-      "body": "Texto provisional del tema 10.02 (kapitel-10-02). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: categoría. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Revisar y enviar peticiones REST",
+      "body": "En REST API elija Method y escriba la URL, p. ej. `http://127.0.0.1:3000/api`: HTTPS, o HTTP solo a 127.0.0.1, [::1] o localhost, hasta 2048 caracteres. Un JSON Body (hasta 12000 caracteres) debe ser JSON válido; GET y HEAD no envían ninguno. Anfrage prüfen & senden / Review & send pide confirmación; solo Senden / Send la envía. Sin redirecciones, límite de 15 s, hasta 100000 bytes de respuesta."
     },
     "kapitel-10-03": {
-      "title": "Tema 10.03 (provisional)",
-      "body": "Texto provisional del tema 10.03 (kapitel-10-03). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: diseño. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Validar, formatear y ver JSON",
+      "body": "En JSON, pegue JSON o cárguelo con Aus aktivem Tab / From active tab (hasta 100000 caracteres). Validieren & Baum / Validate & tree lo comprueba y muestra un árbol de clave, tipo y valor, hasta 500 nodos y 20 niveles. Formatieren / Format sangra con dos espacios, Minimieren / Minify escribe una línea como `{\"a\":1}`. Als Entwurf / Open draft abre el JSON válido en una pestaña sin guardar `data.json`."
     },
     "kapitel-10-04": {
-      "title": "Tema 10.04 (provisional)",
-      "body": "Texto provisional del tema 10.04 (kapitel-10-04). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: configuración. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Probar expresiones regulares",
+      "body": "Regex prueba expresiones regulares de JavaScript. Escriba el Pattern (hasta 500 caracteres), p. ej. `(\\d+)-(\\d+)`, los Flags (g, i, m, s, u, y), al principio `gi`, y hasta 20000 caracteres de Testtext / Test text. Testen / Test lista las coincidencias en JSON con posición, texto y grupos. Con `g` hasta 100, sin él solo la primera. La prueba corre aparte del editor y se detiene a los 3 segundos."
     },
     "kapitel-10-05": {
-      "title": "Tema 10.05 (provisional)",
-      "body": "Texto provisional del tema 10.05 (kapitel-10-05). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: búsqueda. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Escribir Markdown con vista previa",
+      "body": "En la página Markdown escribe a la izquierda; la vista previa, a la derecha, sigue 180 ms tras la última tecla. Aus aktivem Tab / From active tab carga el archivo activo, Als Entwurf / Open draft abre el texto en una pestaña sin guardar `document.md`. La vista previa es local y depurada: sin imágenes, medios incrustados, atributos ni enlaces activos, otro HTML se quita. Máximo 100000 caracteres."
     },
     "kapitel-10-06": {
-      "title": "Tema 10.06 (provisional)",
-      "body": "Texto provisional del tema 10.06 (kapitel-10-06). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: sesión. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Analizar el proyecto",
+      "body": "En Projekt / Project, Projekt analysieren / Scan project cuenta por extensión los archivos fuente del proyecto abierto, con bytes y entradas omitidas; carpetas ocultas, dependencias, enlaces y nombres sensibles quedan fuera. Hasta 10000 entradas, 16 niveles, 5 s. package.json muestra dependencies, devDependencies y scripts; nada se instala. Git-Historie / Git history abre Espacio de trabajo en Git."
     },
     "kapitel-10-07": {
-      "title": "Tema 10.07 (provisional)",
-      "body": "Texto provisional del tema 10.07 (kapitel-10-07). El texto definitivo dirá dónde está la función, cómo usarla y cuáles son sus límites. Mientras tanto, este párrafo no describe ninguna función. Palabra clave: año. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido. Marcador sin contenido."
+      "title": "Plantillas de comandos y pruebas unitarias con IA",
+      "body": "Befehle & KI / Tasks & AI lista siete plantillas como `npm test`; Copiar pone una en el portapapeles (Copiado.), nada se ejecuta. Projektaufgaben / Project tasks abre Espacio de trabajo en Tareas. Unit-Tests mit KI entwerfen / Draft unit tests with AI pone una instrucción y el archivo activo (hasta 18000 caracteres) en la entrada del chat de IA, sin enviar; el chat de IA debe estar libre y vacío."
     },
     "kapitel-11-01": {
       "title": "Dev Tools: estado de Git y rama",

@@ -297,32 +297,32 @@ const edition: ManualLanguageRecord = {
       "body": "Sous Paramètres, réglez le thème, la taille de police (10 à 28 pixels), les largeurs de la barre latérale (160 à 480) et du panneau IA (280 à 800), la hauteur du terminal (120 à 500), Restaurer la session, l'enregistrement automatique et le raccourci (`Ctrl + Shift + W`, `Ctrl + Alt + W` ou aucun), puis Enregistrer les paramètres. Exporter la sauvegarde écrit un fichier JSON non chiffré, sans code source, clés ni autorisations. Importer une sauvegarde remplace les données après confirmation ; au-delà de 6000000 octets, refus."
     },
     "kapitel-10-01": {
-      "title": "Sujet 10.01 (provisoire)",
-      "body": "Texte provisoire du sujet 10.01 (kapitel-10-01). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : début. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Developer Power : lire une base SQLite",
+      "body": "Outils › Developer Power ouvre le dialogue Entwicklerwerkzeuge / Developer Power sur SQLite. Datenbank öffnen / Open database choisit un fichier de 256 Mio au plus, ouvert en lecture seule : ni SQL ni modification. Tabelle / Table : 100 tables au plus ; Zeilen anzeigen / View rows montre les 50 premières lignes, 32 colonnes au plus, textes coupés à 512 signes, BLOB en `[BLOB]`. · LIMIT : il y a plus."
     },
     "kapitel-10-02": {
-      "title": "Sujet 10.02 (provisoire)",
-      "body": "Texte provisoire du sujet 10.02 (kapitel-10-02). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : réglage. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Vérifier et envoyer des requêtes REST",
+      "body": "Sur REST API, choisissez Method et l'URL, par ex. `http://127.0.0.1:3000/api` : HTTPS, ou HTTP vers 127.0.0.1, [::1] ou localhost, 2048 caractères au plus. Un JSON Body (12000 caractères au plus) doit être du JSON valide ; GET et HEAD n'en envoient pas. Anfrage prüfen & senden / Review & send demande confirmation ; seul Senden / Send envoie. Sans redirection, 15 s, 100000 octets de réponse."
     },
     "kapitel-10-03": {
-      "title": "Sujet 10.03 (provisoire)",
-      "body": "Texte provisoire du sujet 10.03 (kapitel-10-03). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : étape. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Valider, formater et afficher du JSON",
+      "body": "Page JSON : collez du JSON ou chargez-le avec Aus aktivem Tab / From active tab (100000 caractères max.). Validieren & Baum / Validate & tree le vérifie et affiche un arbre clé, type, valeur (500 nœuds, 20 niveaux au plus). Formatieren / Format indente de deux espaces, Minimieren / Minify écrit une ligne comme `{\"a\":1}`. Als Entwurf / Open draft ouvre le JSON valide en onglet non enregistré `data.json`."
     },
     "kapitel-10-04": {
-      "title": "Sujet 10.04 (provisoire)",
-      "body": "Texte provisoire du sujet 10.04 (kapitel-10-04). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : élément. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Tester des expressions régulières",
+      "body": "Regex teste les expressions régulières JavaScript. Saisissez le Pattern (500 caractères au plus), par ex. `(\\d+)-(\\d+)`, les Flags (g, i, m, s, u, y), `gi` au départ, et jusqu'à 20000 caractères de Testtext / Test text. Testen / Test liste les correspondances en JSON avec position, texte et groupes. Avec `g` jusqu'à 100, sans lui la première seule. Le test tourne à part et s'arrête après 3 secondes."
     },
     "kapitel-10-05": {
-      "title": "Sujet 10.05 (provisoire)",
-      "body": "Texte provisoire du sujet 10.05 (kapitel-10-05). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : données. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Écrire du Markdown avec aperçu",
+      "body": "Sur la page Markdown, écrivez à gauche ; l'aperçu à droite suit 180 ms après la dernière frappe. Aus aktivem Tab / From active tab charge le fichier actif, Als Entwurf / Open draft ouvre le texte dans un onglet non enregistré `document.md`. L'aperçu est local et nettoyé : ni images, ni médias intégrés, ni attributs, ni liens actifs, autre HTML supprimé. Le texte contient 100000 caractères au plus."
     },
     "kapitel-10-06": {
-      "title": "Sujet 10.06 (provisoire)",
-      "body": "Texte provisoire du sujet 10.06 (kapitel-10-06). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : sécurité. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Analyser le projet",
+      "body": "Sur Projekt / Project, Projekt analysieren / Scan project compte par extension les fichiers source du projet ouvert, avec octets et entrées ignorées ; dossiers cachés, dépendances, liens et noms sensibles sont exclus. Au plus 10000 entrées, 16 niveaux, 5 s. package.json montre dependencies, devDependencies et scripts ; rien n'est installé. Git-Historie / Git history ouvre l'Espace de travail sur Git."
     },
     "kapitel-10-07": {
-      "title": "Sujet 10.07 (provisoire)",
-      "body": "Texte provisoire du sujet 10.07 (kapitel-10-07). Le texte définitif dira où se trouve la fonction, comment l’utiliser et quelles sont ses limites. En attendant, ce paragraphe ne décrit aucune fonction. Mot-clé : fenêtre. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu. Espace réservé sans contenu."
+      "title": "Modèles de commandes et tests unitaires par IA",
+      "body": "Befehle & KI / Tasks & AI liste sept commandes modèles comme `npm test` ; Copier en met un dans le presse-papiers (Copié.), rien ne s'exécute. Projektaufgaben / Project tasks ouvre l'Espace de travail sur Tâches. Unit-Tests mit KI entwerfen / Draft unit tests with AI place une consigne et le fichier actif (18000 caractères max.) dans la saisie du chat IA, sans envoi ; le chat IA doit être libre et vide."
     },
     "kapitel-11-01": {
       "title": "Dev Tools : état Git et branche",
