@@ -10,6 +10,14 @@ import { hasProgram, startDisplay, type Display } from '../../harness/display.js
 const missing = ['Xvfb', 'xdotool', 'zenity', 'openbox'].filter((program) => !hasProgram(program));
 const skip = missing.length ? `needs ${missing.join(', ')}` : false;
 
+function zenityOpen(display: Display): boolean {
+  try {
+    return display.xdotool('search', '--all', '--onlyvisible', '--name', '^Open$').trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
 describe('real windows', { skip }, () => {
   let display: Display;
   let app: AppHandle;
@@ -42,7 +50,12 @@ describe('real windows', { skip }, () => {
     display.xdotool('key', 'ctrl+l');
     display.xdotool('type', '--delay', '20', file);
     await new Promise((resolve) => setTimeout(resolve, 500));
-    display.xdotool('key', 'Return');
+    // Under load the location field's completion may take the first Return; a second one confirms.
+    for (let attempt = 0; attempt < 3; attempt++) {
+      display.xdotool('key', 'Return');
+      const open = await waitFor(async () => (zenityOpen(display) ? undefined : true), 4000, 'the zenity window to close').catch(() => false);
+      if (open === true) break;
+    }
     assert.deepEqual(await win.evaluate('window.__picked'), { canceled: false, filePaths: [file] });
   });
 
