@@ -22,27 +22,27 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Opening and searching the manual",
-      "body": "Open the manual with Help › Manual, the Manual tile on the home page or the Manual command of the palette. It opens in its own window that closes with the editor. Type a term such as `Ollama` into Search features … (Ctrl+F) to list only matching topics; All topics clears the search. Contents shows or hides the table of contents; you also choose the language (remembered), the manual theme and Print / PDF. The manual ships with the app and needs no network."
+      "body": "Open the manual with Help › Manual, the Manual tile on the home page or the Manual command of the palette. It opens in its own window that closes with the editor. Type a term into Search features … (Ctrl+F) to list only matching topics; All topics clears the search. Contents shows or hides the table of contents; you also choose the language (remembered), the manual theme and Print / PDF. It needs no network."
     },
     "kapitel-01-02": {
       "title": "Installing and starting Corvalt",
-      "body": "Corvalt runs on Debian or Ubuntu with Node.js 20. On a fresh machine run `bash scripts/setup-debian.sh` (Chromium, zenity, Git, compilers), then `npm ci` and `npm start`. Its windows are app windows of a Chromium browser that Corvalt starts and drives itself; the browser reaches the network only through a gate on the loopback interface. The interface is German by default; the language choice at the top right switches to English. Settings › ⚙ General › Restore last session reopens the last files."
+      "body": "Corvalt runs on Debian or Ubuntu with Node.js 20. On a fresh machine run `bash scripts/setup-debian.sh` (Chromium, zenity, Git, compilers), then `npm ci` and `npm start`. Its windows belong to a Chromium browser Corvalt drives itself, which reaches the network only through a gate on the loopback interface. The interface is German by default; the language choice at the top right switches to English. Settings › ⚙ General › Restore last session reopens the last files."
     },
     "kapitel-01-03": {
       "title": "The home page and recent projects",
-      "body": "The home page shows after start while no file is open; File › Home or the palette command Home brings it back. Its tiles: Open folder (Ctrl + O), New project (creates a project folder), New file (Ctrl + N), AI chat and Manual. Recent projects below reopen a project with one click. If Corvalt says Project unavailable. Select it again using Open folder., choose the folder again. Manage leads to Settings › ⚙ General, where you forget saved permissions; files stay unchanged."
+      "body": "The home page shows while no file is open; File › Home or the palette command Home brings it back. Its tiles: Open folder (Ctrl + O), New project (creates a project folder), New file (Ctrl + N), AI chat and Manual. Recent projects reopen with one click. If Corvalt says Project unavailable. Select it again using Open folder., choose the folder again. Manage leads to Settings › ⚙ General, where you forget saved permissions; files stay unchanged."
     },
     "kapitel-01-04": {
       "title": "The menu bar and the top buttons",
-      "body": "The menu bar has six menus: File, Edit, View, AI, Tools (for example Tools › Automation & Productivity and Tools › Commands) and Help (Manual, Ollama guide, Emmet & Snippets, Keyboard shortcuts, Update). Entries with a shortcut show it, such as `Ctrl+S` for Save. Arrow keys, Home and End move through an open menu, Escape closes it and returns focus to its name; a click outside closes it too. Next to the menus are Terminal, AI, Settings, the ◐ theme button and the language choice."
+      "body": "The menu bar has six menus: File, Edit, View, AI, Tools (for example Tools › Automation & Productivity and Tools › Commands) and Help (Manual, Ollama guide, Emmet & Snippets, Keyboard shortcuts, Update). Entries show their shortcut, e.g. `Ctrl+S`. Arrow keys, Home and End move through an open menu, Escape or a click outside closes it. Next to the menus are Terminal, AI, Settings, the ◐ theme button and the language choice."
     },
     "kapitel-01-05": {
       "title": "The sidebar: Files, Search, Studio",
-      "body": "The sidebar has three tabs. Files shows the tree of the open project folder, or No folder open yet. Open a project with File › Open folder. The × next to the folder name closes it. Search looks through the open files: type into the search field, click a hit to jump to it, or replace every hit with Replace all. Studio shows the Studio Navigator, also reached through View › Studio Navigator. Search covers open files only, not the whole project."
+      "body": "The sidebar has three tabs. Files shows the tree of the open project folder, or No folder open yet. Open a project with File › Open folder. The × next to the folder name closes it. Search looks through the open files: type into the search field, click a hit to jump to it, or replace every hit with Replace all. Studio shows the Studio Navigator (also View › Studio Navigator). Search covers open files only, not the whole project."
     },
     "kapitel-01-06": {
       "title": "The command palette",
-      "body": "The command palette reaches the main dialogs and actions from the keyboard. Open it with `Ctrl+Shift+P` or Tools › Commands; the same keys close it. Type part of a name into Search commands…, for example `sav`, to list Save and Save all. Enter runs the first hit; Arrow Down moves into the list. Escape or a click beside it closes the palette and returns focus. It opens only when the editor is ready and not over another open dialog."
+      "body": "The command palette reaches the main dialogs and actions. Open it with `Ctrl+Shift+P` or Tools › Commands; the same keys close it. Type part of a name into Search commands…, for example `sav`, to list Save and Save all. Enter runs the first hit; Arrow Down moves into the list. Escape or a click beside it closes the palette and returns focus. It opens only when the editor is ready and not over another open dialog."
     },
     "kapitel-02-01": {
       "title": "Opening a project folder",
@@ -118,39 +118,39 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-01": {
       "title": "The settings page and General",
-      "body": "The Settings button in the top bar opens the settings page: \"⚙ General\" and, under \"AI & Models\", \"◉ Ollama\" and \"☁ Other providers\"; \"← Back to editor\" closes it. Under General you pick the \"Theme\" (six schemes), the editor \"Font size\" from 10 to 28 (empty sets 14), \"Restore last session\" (project, tabs and layout at the next start) and \"Auto-save files\" (a file is written one second after the last keystroke)."
+      "body": "The Settings button in the top bar opens the settings page: “⚙ General” and, under “AI & Models”, “◉ Ollama” and “☁ Other providers”; “← Back to editor” closes it. Under General you pick the “Theme” (six schemes), the editor “Font size” from 10 to 28 (empty sets 14), “Restore last session” (project, tabs and layout at the next start) and “Auto-save files” (a file is written one second after the last keystroke)."
     },
     "kapitel-04-02": {
       "title": "Managing trusted projects",
-      "body": "Corvalt reads and writes only in folders you picked yourself with Open folder (`Ctrl+O`) or New project; each pick is saved as a permission so the project reopens from Recent projects. The \"Trusted projects\" card under Settings › \"⚙ General\" lists them. \"Forget\" revokes the saved access and leaves the files unchanged (\"Permission removed\"). The open project cannot be forgotten (\"Close active project first\"); a forgotten folder must be picked again."
+      "body": "Corvalt reads and writes only in folders you picked yourself with Open folder (`Ctrl+O`) or New project; each pick is saved as a permission so the project reopens from Recent projects. The “Trusted projects” card under Settings › “⚙ General” lists them. “Forget” revokes the saved access and leaves the files unchanged (“Permission removed”). The open project cannot be forgotten (“Close active project first”); a forgotten folder must be picked again."
     },
     "kapitel-04-03": {
       "title": "Installing, starting and signing in to Ollama",
-      "body": "Under Settings › \"◉ Ollama\", \"Install Ollama\" downloads the Linux install script over HTTPS, checks it and asks twice before running it with `pkexec`; on Windows the installer starts only with Ollama's valid signature. \"Start server\" and \"Stop server\" control the local server at `127.0.0.1:11434`. \"Sign in to Ollama\" opens the sign-in in the browser and is checked 60 times, 3 seconds apart; \"Sign out\" ends it."
+      "body": "Under Settings › “◉ Ollama”, “Install Ollama” downloads the Linux install script over HTTPS, checks it and asks twice before running it with `pkexec`; on Windows the installer starts only with Ollama's valid signature. “Start server” and “Stop server” control the local server at `127.0.0.1:11434`. “Sign in to Ollama” opens the sign-in in the browser and is checked 60 times, 3 seconds apart; “Sign out” ends it."
     },
     "kapitel-04-04": {
       "title": "Downloading models and testing the connection",
-      "body": "In Settings › \"◉ Ollama\", type a model name under \"Download models\", for example `qwen2.5-coder:7b`, and choose \"Download\"; progress shows below and a download counts only with the server's success line. The catalogue lists recommended models with sizes in GB, \"Open model library\" opens Ollama's library. \"Test connection\" in the \"Connection test\" card sends a short request to the chosen model; then it appears above the chat."
+      "body": "In Settings › “◉ Ollama”, type a model name under “Download models”, for example `qwen2.5-coder:7b`, and choose “Download”; progress shows below and a download counts only with the server's success line. The catalogue lists recommended models with sizes in GB, “Open model library” opens Ollama's library. “Test connection” in the “Connection test” card sends a short request to the chosen model; then it appears above the chat."
     },
     "kapitel-04-05": {
       "title": "Other providers (OpenAI-compatible)",
-      "body": "Settings › \"☁ Other providers\", \"+ Add provider\": pick a \"Preset\" (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, \"Custom server\"), enter \"Name\", \"Base URL\" and \"API key\", \"Fetch models\" (up to 100 per profile, \"Add all\" for at most 40), \"Save\", then \"Test connection\". Up to 12 profiles. `http://` only for local addresses; a changed address discards the key. Keys are stored encrypted in the system keyring, never shown; code and chats go to the provider."
+      "body": "Settings › “☁ Other providers”, “+ Add provider”: pick a “Preset” (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, “Custom server”), enter “Name”, “Base URL” and “API key”, “Fetch models” (up to 100 per profile, “Add all” for at most 40), “Save”, then “Test connection”. Up to 12 profiles. `http://` only for local addresses; a changed address discards the key. Keys are stored encrypted in the system keyring, never shown; code and chats go to the provider."
     },
     "kapitel-05-01": {
       "title": "Opening the AI chat and asking",
-      "body": "The AI chat sits beside the editor; `Ctrl+J` or the home tile AI chat opens it. Above the history pick a local Ollama model or a provider model in the chat model selector; the badge shows whether requests stay local. Type into \"Question or task …\" and press Enter or \"Send\"; Shift+Enter adds a line. The answer streams in, \"Stop\" ends it, \"New\" starts a new chat. Without a configured model nothing can be sent."
+      "body": "The AI chat sits beside the editor; `Ctrl+J` or the home tile AI chat opens it. Above the history pick a local Ollama model or a provider model in the chat model selector; the badge shows whether requests stay local. Type into “Question or task … (Enter sends, Shift+Enter: new line)” and press Enter or “Send”. The answer streams in, “Stop” ends it, “New” starts a new chat. Without a configured model nothing can be sent."
     },
     "kapitel-05-02": {
       "title": "The Chat, Plan and Agent modes",
-      "body": "The mode bar above the history has \"Chat\", \"Plan\" (the model writes a plan and changes nothing; \"Approve\" turns it into a task for file proposals and switches to Agent, \"Discard\" drops it) and \"Agent\" (files and commands are proposed as actions in a queue). Plan disables the direct-edit, draft-tab, agent and system options; Agent disables direct edit and draft tabs. Every change still needs your confirmation."
+      "body": "The mode bar above the history has “Chat”, “Plan” (the model writes a plan and changes nothing; “Approve” turns it into a task for file proposals and switches to Agent, “Discard” drops it) and “Agent” (files and commands are proposed as actions in a queue). Plan disables the direct-edit, draft-tab, agent and system options; Agent disables direct edit and draft tabs. Every change still needs your confirmation."
     },
     "kapitel-05-03": {
       "title": "Context: file, tabs and project index",
-      "body": "Under the options fold (\"▸ Optionen anzeigen\") choose what goes with a question: \"Current file\" (on by default, with line numbers), \"All tabs\" and \"Project index\" (the best-matching sections of the open project; unsaved tabs as they stand). At most 50,000 characters per file or tab, 160,000 for all tabs. With \"Review context\" Corvalt shows what the model gets before sending; cloud models and providers always get this review."
+      "body": "Under the options fold (“▸ Optionen anzeigen”) choose what goes with a question: “Current file” (on by default, with line numbers), “All tabs” and “Project index” (the best-matching sections of the open project; unsaved tabs as they stand). At most 50,000 characters per file or tab, 160,000 for all tabs. With “Review context” Corvalt shows what the model gets before sending; cloud models and providers always get this review."
     },
     "kapitel-05-04": {
       "title": "Templates, slash commands and favourites",
-      "body": "A message starting with a slash command is replaced by a ready instruction before sending: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` and `/projekt-prüfen` (the same as buttons in the options fold). `/projekt-prüfen` reads project files, at most 35,000 characters each and 140,000 in all. \"Recent prompts …\" keeps your last inputs (10 shown); ★ saves the text under \"Favorites …\"."
+      "body": "A message starting with a slash command is replaced by a ready instruction before sending: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` and `/projekt-prüfen` (the same as buttons in the options fold). `/projekt-prüfen` reads project files, at most 35,000 characters each and 140,000 in all. “Recent prompts …” keeps your last inputs (10 shown); ★ saves the text under “Favorites …”."
     },
     "kapitel-05-05": {
       "title": "Attaching files, pictures and spreadsheets",
@@ -158,15 +158,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-06": {
       "title": "Using the code blocks of an answer",
-      "body": "Below each code block of a finished answer: \"Copy\", \"Insert\" (at the cursor of the active tab), \"Compare\" and \"Apply …\" (side by side with the file). A block naming a file adds \"Save as file\", after a checkpoint. A shell block gets \"▶ Terminal\": Corvalt asks first and lists the lines exactly as typed; a line with a control character refuses the block. Stopped answers get no buttons."
+      "body": "Below each code block of a finished answer: “Copy”, “Insert” (at the cursor of the active tab), “Compare” and “Apply …” (side by side with the file). A block naming a file adds “Save as file”, after a checkpoint. A shell block gets “▶ Terminal”: Corvalt asks first and lists the lines exactly as typed; a line with a control character refuses the block. Stopped answers get no buttons."
     },
     "kapitel-05-07": {
       "title": "Straight into the editor and draft tabs",
-      "body": "With \"Straight into the editor\" (options fold) Corvalt writes an answer's code into the active tab at once, after a checkpoint, as one edit that `Ctrl+Z` takes back whole. \"Files as draft tabs\" opens each generated file as a new tab you check and save yourself. \"Compare\" and \"Apply …\" show old and new text side by side first; a tab changed since the compare is not overwritten."
+      "body": "With “Straight into the editor” (options fold) Corvalt writes an answer's code into the active tab at once, after a checkpoint, as one edit that `Ctrl+Z` takes back whole. “Files as draft tabs” opens each generated file as a new tab you check and save yourself. “Compare” and “Apply …” show old and new text side by side first; a tab changed since the compare is not overwritten."
     },
     "kapitel-05-08": {
       "title": "Agent actions and the system assistant",
-      "body": "In Agent mode file blocks get \"Agent: create file\" and shell blocks \"Agent: run\"; each action waits in the queue until confirmed. \"Confirm all\" runs them strictly in order after one checkpoint, \"Dismiss\" empties the queue. \"System assistant (whitelist)\" lets the model propose one of 16 fixed system actions such as \"System information\"; \"Run\" starts it without a shell (15 seconds, 2 MiB), \"Decline\" drops it. Commands run with your user rights."
+      "body": "In Agent mode file blocks get “Agent: create file” and shell blocks “Agent: run”; each action waits in the queue until confirmed. “Confirm all” runs them strictly in order after one checkpoint, “Dismiss” empties the queue. “System assistant (whitelist)” lets the model propose one of 16 fixed system actions such as “System information”; “Run” starts it without a shell (15 seconds, 2 MiB), “Decline” drops it. Commands run with your user rights."
     },
     "kapitel-05-09": {
       "title": "Checkpoints: the state before AI changes",
@@ -174,19 +174,19 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-10": {
       "title": "Saving, loading and sharing chats",
-      "body": "💾 (\"Save chat (with name)\") stores the history under a name; 📂 (\"Load chat\") lists saved chats to load, rename or delete, up to 50 (Corvalt asks before one must go). ↗ (\"Share as .corvalt\") writes the chat and its generated files to a `.corvalt` file, leaving out files that look like secrets and naming them. ↘ (\"Open .corvalt\") checks the whole file first and writes its files all or nothing after a checkpoint, never over an unsaved tab. The file is not encrypted."
+      "body": "💾 (“Save chat (with name)”) stores the history under a name; 📂 (“Load chat”) lists saved chats to load, rename or delete, up to 50 (Corvalt asks before one must go). ↗ (“Share as .corvalt”) writes the chat and its generated files to a `.corvalt` file, leaving out files that look like secrets and naming them. ↘ (“Open .corvalt”) checks the whole file first and writes its files all or nothing after a checkpoint, never over an unsaved tab. The file is not encrypted."
     },
     "kapitel-05-11": {
       "title": "Ghost text and the Ctrl+I request",
-      "body": "With \"Ghost text\" in the options fold a local Ollama model chosen in \"Autocomplete · Ollama\" suggests a continuation in grey after a 350 ms pause; `Tab` accepts it, moving the cursor or typing drops it. Only installed local models, never cloud or provider models. `Ctrl+I` in the editor opens \"Inline AI: What should change? (Enter)...\" at the cursor: type a task and press Enter, and the selection (or the whole file) goes to the chat with it."
+      "body": "With “Ghost text” in the options fold a local Ollama model chosen in “Autocomplete · Ollama” suggests a continuation in grey after a 350 ms pause; `Tab` accepts it, moving the cursor or typing drops it. Only installed local models, never cloud or provider models. `Ctrl+I` in the editor opens “Inline AI: What should change? (Enter)...” at the cursor: type a task and press Enter, and the selection (or the whole file) goes to the chat with it."
     },
     "kapitel-05-12": {
       "title": "The project agent builds a program",
-      "body": "In the options fold pick the \"Project type\" (such as \"Python (console / Tkinter)\", \"Rust (console)\" or \"Node.js / Web (Vite/React)\"), describe the program and press \"Start project agent\". The model plans up to 25 files; Corvalt writes them after a checkpoint, checks and tests them and lets the model fix errors in at most 4 passes. \"Start GUI\" and \"Stop GUI\" run a desktop result, \"Stop\" ends the agent. It needs an open project and Python 3, Cargo or npm; downloads need your consent."
+      "body": "In the options fold pick the “Project type” (such as “Python (console / Tkinter)”, “Rust (console)” or “Node.js / Web (Vite/React)”), describe the program and press “Start project agent”. The model plans up to 25 files; Corvalt writes them after a checkpoint, checks and tests them and lets the model fix errors in at most 4 passes. “Start GUI” and “Stop GUI” run a desktop result, “Stop” ends the agent. It needs an open project and Python 3, Cargo or npm; downloads need your consent."
     },
     "kapitel-05-13": {
       "title": "Chat window, width, split and sending errors",
-      "body": "\"⧉ Fenster\" opens the AI chat in a window of its own, for example on a second screen. \"↔ Wide\" widens the chat beside the editor, ⧉ (\"Split view: chat below the editor\") puts it below the editor; both are kept for the next start. ⚠ (\"Send terminal/preview errors to AI\") replaces the draft with the latest terminal and preview errors; nothing is sent before \"Send\"."
+      "body": "“⧉ Fenster” opens the AI chat in a window of its own, for example on a second screen. “↔ Wide” widens the chat beside the editor, ⧉ (“Split view: chat below the editor”) puts it below the editor; both are kept for the next start. ⚠ (“Send terminal/preview errors to AI”) replaces the draft with the latest terminal and preview errors; nothing is sent before “Send”."
     },
     "kapitel-06-01": {
       "title": "Opening AI Power and choosing a task",

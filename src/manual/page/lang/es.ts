@@ -22,27 +22,27 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Abrir y buscar en el manual",
-      "body": "Abre el manual con Ayuda › Manual, el mosaico Manual de la página de inicio o el comando Manual de la paleta. Se abre en su propia ventana, que se cierra con el editor. Escribe un término como `Ollama` en Buscar funciones… (Ctrl+F) para ver solo los temas que coinciden; Todos los temas borra la búsqueda. Índice muestra u oculta el índice de contenidos; también eliges el idioma (se recuerda), el tema del manual e Imprimir / PDF. El manual viene con la aplicación y no necesita red."
+      "body": "Abre el manual con Ayuda › Manual, el mosaico Manual de la página de inicio o el comando Manual de la paleta. Se abre en su propia ventana, que se cierra con el editor. Escribe un término en Buscar funciones… (Ctrl+F) para ver solo los temas que coinciden; Todos los temas borra la búsqueda. Índice muestra u oculta el índice de contenidos; también eliges el idioma (se recuerda), el tema del manual e Imprimir / PDF. No necesita red."
     },
     "kapitel-01-02": {
       "title": "Instalar e iniciar Corvalt",
-      "body": "Corvalt funciona en Debian o Ubuntu con Node.js 20. En una máquina nueva ejecuta `bash scripts/setup-debian.sh` (Chromium, zenity, Git, compiladores) y después `npm ci` y `npm start`. Sus ventanas son ventanas de aplicación de un navegador Chromium que Corvalt inicia y controla; el navegador solo llega a la red a través de una pasarela local. La interfaz está en alemán por defecto; el selector de idioma arriba a la derecha cambia a español. Ajustes › ⚙ General › Restore last session reabre los últimos archivos."
+      "body": "Corvalt funciona en Debian o Ubuntu con Node.js 20. En una máquina nueva ejecuta `bash scripts/setup-debian.sh` (Chromium, zenity, Git, compiladores) y después `npm ci` y `npm start`. Sus ventanas son de un Chromium que Corvalt controla, que solo llega a la red a través de una pasarela local. La interfaz está en alemán por defecto; el selector de idioma arriba a la derecha cambia a español. Ajustes › ⚙ General › Restore last session reabre los últimos archivos."
     },
     "kapitel-01-03": {
       "title": "La página de inicio y los proyectos recientes",
-      "body": "La página de inicio aparece al arrancar mientras no hay archivo abierto; Archivo › Inicio o el comando Home de la paleta vuelven a ella. Sus mosaicos, en inglés en la interfaz española: Open folder (Ctrl + O), New project (crea una carpeta de proyecto), New file (Ctrl + N), AI chat y Manual. En Recent projects un clic reabre un proyecto. Si Corvalt muestra Project unavailable, elige la carpeta de nuevo. Manage lleva a Ajustes › ⚙ General, donde se retiran permisos; los archivos no cambian."
+      "body": "La página de inicio aparece mientras no hay archivo abierto; Archivo › Inicio o el comando Home de la paleta vuelven a ella. Sus mosaicos (en inglés): Open folder (Ctrl + O), New project (crea una carpeta de proyecto), New file (Ctrl + N), AI chat y Manual. En Recent projects un clic reabre un proyecto. Si Corvalt muestra Project unavailable, elige la carpeta de nuevo. Manage lleva a Ajustes › ⚙ General, donde se retiran permisos; los archivos no cambian."
     },
     "kapitel-01-04": {
       "title": "La barra de menús y los botones superiores",
-      "body": "La barra de menús tiene seis menús: Archivo, Editar, Vista, IA, Herramientas (por ejemplo Herramientas › Automation & Productivity y Herramientas › Comandos) y Ayuda (Manual, Atajos de teclado, Update…). Las entradas con atajo lo muestran, como `Ctrl+S` para Guardar. Las flechas, Inicio y Fin recorren un menú abierto, Escape lo cierra y devuelve el foco a su nombre; un clic fuera también lo cierra. Al lado están Terminal, IA, Ajustes, el botón de tema ◐ y el selector de idioma."
+      "body": "La barra de menús tiene seis menús: Archivo, Editar, Vista, IA, Herramientas (por ejemplo Herramientas › Automation & Productivity y Herramientas › Comandos) y Ayuda (Manual, Atajos de teclado, Update…). Las entradas muestran su atajo, como `Ctrl+S`. Las flechas, Inicio y Fin recorren un menú abierto, Escape o un clic fuera lo cierra. Al lado están Terminal, IA, Ajustes, el botón de tema ◐ y el selector de idioma."
     },
     "kapitel-01-05": {
       "title": "La barra lateral: Archivos, Buscar, Studio",
-      "body": "La barra lateral tiene tres pestañas. Archivos muestra el árbol de la carpeta de proyecto abierta, o Todavía no hay ninguna carpeta abierta. La × junto al nombre cierra la carpeta. Buscar recorre los archivos abiertos: escribe el término, haz clic en un resultado para ir a él o reemplaza todos a la vez. Studio muestra el Studio Navigator, también accesible con Vista › Studio Navigator. La búsqueda solo cubre los archivos abiertos, no todo el proyecto."
+      "body": "La barra lateral tiene tres pestañas. Archivos muestra el árbol de la carpeta de proyecto abierta, o Todavía no hay ninguna carpeta abierta. La × junto al nombre cierra la carpeta. Buscar recorre los archivos abiertos: escribe el término, haz clic en un resultado para ir a él o reemplaza todos a la vez. Studio muestra el Studio Navigator (también Vista › Studio Navigator). La búsqueda solo cubre los archivos abiertos, no todo el proyecto."
     },
     "kapitel-01-06": {
       "title": "La paleta de comandos",
-      "body": "La paleta de comandos alcanza los diálogos y acciones principales desde el teclado. Ábrela con `Ctrl+Shift+P` o Herramientas › Comandos; las mismas teclas la cierran. Sus nombres están en inglés en la interfaz española: escribe parte de un nombre en Search commands…, por ejemplo `sav`, para ver Save y Save all. Intro ejecuta el primer resultado; Flecha abajo entra en la lista. Escape o un clic al lado la cierran. Solo se abre cuando el editor está listo y no hay otro diálogo abierto."
+      "body": "La paleta de comandos alcanza los diálogos y acciones principales. Ábrela con `Ctrl+Shift+P` o Herramientas › Comandos; las mismas teclas la cierran. Nombres en inglés: escribe parte de un nombre en Search commands…, por ejemplo `sav`, para ver Save y Save all. Intro ejecuta el primer resultado; Flecha abajo entra en la lista. Escape o un clic al lado la cierran. Solo se abre cuando el editor está listo y no hay otro diálogo abierto."
     },
     "kapitel-02-01": {
       "title": "Abrir una carpeta de proyecto",
@@ -118,7 +118,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-01": {
       "title": "La página de configuración y General",
-      "body": "El botón «Ajustes» de la barra superior abre la página de configuración: «⚙ General» y, bajo «IA y modelos», «◉ Ollama» y «☁ Otros proveedores»; «← Volver al editor» la cierra. En General (rótulos en inglés): «Theme» (seis esquemas), «Font size» de 10 a 28 (vacío pone 14), «Restore last session» y «Auto-save files» (guarda el archivo un segundo después de la última pulsación)."
+      "body": "El botón «Ajustes» de la barra superior abre la página de configuración: «⚙ General» y, bajo «AI & Models», «◉ Ollama» y «☁ Other providers»; «← Back to editor» la cierra. En General (rótulos en inglés): «Theme» (seis esquemas), «Font size» de 10 a 28 (vacío pone 14), «Restore last session» y «Auto-save files» (guarda el archivo un segundo después de la última pulsación)."
     },
     "kapitel-04-02": {
       "title": "Gestionar los proyectos de confianza",
@@ -134,11 +134,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-05": {
       "title": "Otros proveedores (compatibles con OpenAI)",
-      "body": "Ajustes › «☁ Otros proveedores», «+ Anbieter hinzufügen» (tarjeta en alemán): elige una «Vorlage» (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, «Eigener Server»), escribe «Name», «Basis-URL» y «API-Schlüssel», «Modelle abrufen» (100 por perfil, «Alle übernehmen» hasta 40), «Speichern» y luego «Probar conexión». Hasta 12 perfiles. `http://` solo en local; cambiar la dirección descarta la clave, cifrada en el llavero del sistema. El código y los chats van al proveedor."
+      "body": "Ajustes › «☁ Other providers», «+ Anbieter hinzufügen» (tarjeta en alemán): elige una «Vorlage» (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, «Eigener Server»), escribe «Name», «Basis-URL» y «API-Schlüssel», «Modelle abrufen» (100 por perfil, «Alle übernehmen» hasta 40), «Speichern» y luego «Probar conexión». Hasta 12 perfiles. `http://` solo en local; cambiar la dirección descarta la clave, cifrada en el llavero del sistema. El código y los chats van al proveedor."
     },
     "kapitel-05-01": {
       "title": "Abrir el chat de IA y preguntar",
-      "body": "El chat de IA está junto al editor; `Ctrl+J` o el mosaico AI chat de la página de inicio lo abre. Encima del historial elige un modelo local de Ollama o de un proveedor; la insignia indica si todo queda en local. Escribe en «Pregunta o tarea …» y pulsa Intro o «Enviar»; Mayús+Intro añade una línea. «Detener» corta la respuesta, «Nuevo» abre otro chat. Sin modelo configurado no se envía nada."
+      "body": "El chat de IA está junto al editor; `Ctrl+J` o el mosaico AI chat de la página de inicio lo abre. Encima del historial elige un modelo local de Ollama o de un proveedor; la insignia indica si todo queda en local. Escribe en «Pregunta o tarea … (Intro envía, Mayús+Intro: nueva línea)» y pulsa Intro o «Enviar». «Detener» corta la respuesta, «Nuevo» abre otro chat. Sin modelo configurado no se envía nada."
     },
     "kapitel-05-02": {
       "title": "Los modos Chat, Plan y Agent",

@@ -22,27 +22,27 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Ouvrir et parcourir le manuel",
-      "body": "Ouvrez le manuel par Aide › Manuel, la tuile Manuel de l’accueil ou la commande Manuel de la palette. Il s’ouvre dans sa propre fenêtre, fermée avec l’éditeur. Tapez un terme comme `Ollama` dans Rechercher une fonction… (Ctrl+F) pour ne voir que les sujets correspondants ; Tous les sujets efface la recherche. Sommaire affiche ou masque la table des matières ; vous choisissez aussi la langue (mémorisée), le thème du manuel et Imprimer / PDF. Le manuel est livré avec l’application et fonctionne sans réseau."
+      "body": "Ouvrez le manuel par Aide › Manuel, la tuile Manuel de l’accueil ou la commande Manuel de la palette. Il s’ouvre dans sa propre fenêtre, fermée avec l’éditeur. Tapez un terme dans Rechercher une fonction… (Ctrl+F) pour ne voir que les sujets correspondants ; Tous les sujets efface la recherche. Sommaire affiche ou masque la table des matières ; vous choisissez aussi la langue (mémorisée), le thème du manuel et Imprimer / PDF. Il fonctionne sans réseau."
     },
     "kapitel-01-02": {
       "title": "Installer et démarrer Corvalt",
-      "body": "Corvalt fonctionne sous Debian ou Ubuntu avec Node.js 20. Sur une machine neuve, lancez `bash scripts/setup-debian.sh` (Chromium, zenity, Git, compilateurs), puis `npm ci` et `npm start`. Ses fenêtres sont des fenêtres d’application d’un navigateur Chromium que Corvalt démarre et pilote lui-même ; le navigateur n’atteint le réseau que par une passerelle locale. L’interface est en allemand par défaut ; le choix de langue en haut à droite passe au français. Paramètres › ⚙ General › Restore last session rouvre les derniers fichiers."
+      "body": "Corvalt fonctionne sous Debian ou Ubuntu avec Node.js 20. Sur une machine neuve, lancez `bash scripts/setup-debian.sh` (Chromium, zenity, Git, compilateurs), puis `npm ci` et `npm start`. Ses fenêtres sont celles d’un Chromium que Corvalt pilote lui-même, qui n’atteint le réseau que par une passerelle locale. L’interface est en allemand par défaut ; le choix de langue en haut à droite passe au français. Paramètres › ⚙ General › Restore last session rouvre les derniers fichiers."
     },
     "kapitel-01-03": {
       "title": "La page d’accueil et les projets récents",
-      "body": "L’accueil apparaît au démarrage tant qu’aucun fichier n’est ouvert ; Fichier › Accueil ou la commande Home de la palette y ramène. Ses tuiles, en anglais dans l’interface française : Open folder (Ctrl + O), New project (crée un dossier de projet), New file (Ctrl + N), AI chat et Manuel. Sous Recent projects, un clic rouvre un projet. Si Corvalt affiche Project unavailable, choisissez à nouveau le dossier. Manage mène à Paramètres › ⚙ General, où l’on retire les autorisations ; les fichiers restent intacts."
+      "body": "L’accueil apparaît tant qu’aucun fichier n’est ouvert ; Fichier › Accueil ou la commande Home de la palette y ramène. Ses tuiles (en anglais) : Open folder (Ctrl + O), New project (crée un dossier de projet), New file (Ctrl + N), AI chat et Manuel. Sous Recent projects, un clic rouvre un projet. Si Corvalt affiche Project unavailable, choisissez à nouveau le dossier. Manage mène à Paramètres › ⚙ General, où l’on retire les autorisations ; les fichiers restent intacts."
     },
     "kapitel-01-04": {
       "title": "La barre de menus et les boutons du haut",
-      "body": "La barre de menus compte six menus : Fichier, Édition, Affichage, IA, Outils (par exemple Outils › Automation & Productivity et Outils › Commandes) et Aide (Manuel, Raccourcis clavier, Update…). Les entrées avec raccourci l’affichent, comme `Ctrl+S` pour Enregistrer. Les flèches, Début et Fin parcourent un menu ouvert, Échap le ferme et rend le focus à son nom ; un clic à l’extérieur le ferme aussi. À côté se trouvent Terminal, IA, Paramètres, le bouton de thème ◐ et le choix de la langue."
+      "body": "La barre de menus compte six menus : Fichier, Édition, Affichage, IA, Outils (par exemple Outils › Automation & Productivity et Outils › Commandes) et Aide (Manuel, Raccourcis clavier, Update…). Les entrées affichent leur raccourci, comme `Ctrl+S`. Les flèches, Début et Fin parcourent un menu ouvert, Échap ou un clic à l’extérieur le ferme. À côté se trouvent Terminal, IA, Paramètres, le bouton de thème ◐ et le choix de la langue."
     },
     "kapitel-01-05": {
       "title": "La barre latérale : Fichiers, Rechercher, Studio",
-      "body": "La barre latérale a trois onglets. Fichiers montre l’arborescence du dossier de projet ouvert, sinon Aucun dossier ouvert pour l’instant. Le × près du nom ferme le dossier. Rechercher parcourt les fichiers ouverts : tapez le terme, cliquez un résultat pour y aller, ou remplacez tous les résultats d’un coup. Studio affiche le Studio Navigator, aussi accessible par Affichage › Studio Navigator. La recherche ne couvre que les fichiers ouverts, pas tout le projet."
+      "body": "La barre latérale a trois onglets. Fichiers montre l’arborescence du dossier de projet ouvert, sinon Aucun dossier ouvert pour l’instant. Le × près du nom ferme le dossier. Rechercher parcourt les fichiers ouverts : tapez le terme, cliquez un résultat pour y aller, ou remplacez tous les résultats d’un coup. Studio affiche le Studio Navigator (aussi Affichage › Studio Navigator). La recherche ne couvre que les fichiers ouverts, pas tout le projet."
     },
     "kapitel-01-06": {
       "title": "La palette de commandes",
-      "body": "La palette de commandes atteint les principaux dialogues et actions au clavier. Ouvrez-la avec `Ctrl+Shift+P` ou Outils › Commandes ; les mêmes touches la ferment. Ses libellés sont en anglais dans l’interface française : tapez une partie d’un nom dans Search commands…, par exemple `sav`, pour voir Save et Save all. Entrée lance le premier résultat ; Flèche bas entre dans la liste. Échap ou un clic à côté la ferme. Elle ne s’ouvre que si l’éditeur est prêt et aucun autre dialogue ouvert."
+      "body": "La palette de commandes atteint les principaux dialogues et actions. Ouvrez-la avec `Ctrl+Shift+P` ou Outils › Commandes ; les mêmes touches la ferment. Libellés en anglais : tapez une partie d’un nom dans Search commands…, par exemple `sav`, pour voir Save et Save all. Entrée lance le premier résultat ; Flèche bas entre dans la liste. Échap ou un clic à côté la ferme. Elle ne s’ouvre que si l’éditeur est prêt et aucun autre dialogue ouvert."
     },
     "kapitel-02-01": {
       "title": "Ouvrir un dossier de projet",
@@ -118,39 +118,39 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-01": {
       "title": "La page des paramètres et General",
-      "body": "Le bouton « Paramètres » de la barre du haut ouvre la page des paramètres : « ⚙ General » et, sous « IA et modèles », « ◉ Ollama » et « ☁ Autres fournisseurs » ; « ← Retour à l’éditeur » la ferme. Sous General (libellés en anglais) : « Theme » (six schémas), « Font size » de 10 à 28 (vide donne 14), « Restore last session » et « Auto-save files » (enregistrement une seconde après la dernière frappe)."
+      "body": "Le bouton « Paramètres » de la barre du haut ouvre la page des paramètres : « ⚙ General » et, sous « AI & Models », « ◉ Ollama » et « ☁ Other providers » ; « ← Back to editor » la ferme. Sous General (libellés en anglais) : « Theme » (six schémas), « Font size » de 10 à 28 (vide donne 14), « Restore last session » et « Auto-save files » (enregistrement une seconde après la dernière frappe)."
     },
     "kapitel-04-02": {
       "title": "Gérer les projets de confiance",
-      "body": "Corvalt ne lit et n’écrit que dans les dossiers choisis par vous avec Open folder (`Ctrl+O`) ou New project ; chaque choix est gardé comme autorisation. La carte « Trusted projects » sous Paramètres › « ⚙ General » les liste. « Forget » révoque l’accès enregistré sans toucher aux fichiers (« Permission removed »). Le projet ouvert ne peut pas être retiré (« Close active project first ») ; un dossier retiré doit être choisi de nouveau."
+      "body": "Corvalt ne lit et n’écrit que dans les dossiers choisis par vous avec Open folder (`Ctrl+O`) ou New project ; chaque choix est gardé comme autorisation. La carte « Trusted projects » sous Paramètres › « ⚙ General » les liste. « Forget » révoque l’accès enregistré sans toucher aux fichiers (« Permission removed »). Le projet ouvert ne peut pas être retiré (« Close active project first ») ; un dossier retiré doit être choisi de nouveau."
     },
     "kapitel-04-03": {
       "title": "Installer, démarrer et connecter Ollama",
-      "body": "Sous Paramètres › « ◉ Ollama », « Installer Ollama » télécharge le script Linux en HTTPS, le vérifie et demande deux fois avant de le lancer avec `pkexec` ; sous Windows, l’installateur ne démarre que signé par Ollama. « Démarrer le serveur » et « Arrêter le serveur » gèrent le serveur local `127.0.0.1:11434`. « Se connecter à Ollama » ouvre le navigateur, vérifié 60 fois toutes les 3 secondes."
+      "body": "Sous Paramètres › « ◉ Ollama », « Installer Ollama » télécharge le script Linux en HTTPS, le vérifie et demande deux fois avant de le lancer avec `pkexec` ; sous Windows, l’installateur ne démarre que signé par Ollama. « Démarrer le serveur » et « Arrêter le serveur » gèrent le serveur local `127.0.0.1:11434`. « Se connecter à Ollama » ouvre le navigateur, vérifié 60 fois toutes les 3 secondes."
     },
     "kapitel-04-04": {
       "title": "Télécharger des modèles et tester la connexion",
-      "body": "Dans Paramètres › « ◉ Ollama », saisissez un nom sous « Télécharger des modèles », par exemple `qwen2.5-coder:7b`, puis « Télécharger » ; la progression s’affiche dessous. Le catalogue propose des modèles avec leur taille en Go, « Ouvrir la bibliothèque de modèles » ouvre celle d’Ollama. « Tester la connexion » dans « Test de connexion » envoie une courte requête au modèle choisi, qui apparaît ensuite au-dessus du chat."
+      "body": "Dans Paramètres › « ◉ Ollama », saisissez un nom sous « Télécharger des modèles », par exemple `qwen2.5-coder:7b`, puis « Télécharger » ; la progression s’affiche dessous. Le catalogue propose des modèles avec leur taille en Go, « Ouvrir la bibliothèque de modèles » ouvre celle d’Ollama. « Tester la connexion » dans « Test de connexion » envoie une courte requête au modèle choisi, qui apparaît ensuite au-dessus du chat."
     },
     "kapitel-04-05": {
       "title": "Autres fournisseurs (compatibles OpenAI)",
-      "body": "Paramètres › « ☁ Autres fournisseurs », « + Anbieter hinzufügen » (carte en allemand) : choisir une « Vorlage » (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, « Eigener Server »), saisir « Name », « Basis-URL » et « API-Schlüssel », « Modelle abrufen » (100 par profil, « Alle übernehmen » jusqu’à 40), « Speichern ». 12 profils au plus. `http://` seulement en local ; changer l’adresse efface la clé, chiffrée dans le trousseau du système. Code et chats partent chez le fournisseur."
+      "body": "Paramètres › « ☁ Other providers », « + Anbieter hinzufügen » (carte en allemand) : choisir une « Vorlage » (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, « Eigener Server »), saisir « Name », « Basis-URL » et « API-Schlüssel », « Modelle abrufen » (100 par profil, « Alle übernehmen » jusqu’à 40), « Speichern ». 12 profils au plus. `http://` seulement en local ; changer l’adresse efface la clé, chiffrée dans le trousseau du système. Code et chats partent chez le fournisseur."
     },
     "kapitel-05-01": {
       "title": "Ouvrir le chat IA et poser une question",
-      "body": "Le chat IA est à côté de l’éditeur ; `Ctrl+J` ou la tuile AI chat de l’accueil l’ouvre. Au-dessus de l’historique, choisissez un modèle Ollama local ou d’un fournisseur ; le badge indique si tout reste local. Écrivez dans « Question ou tâche … » puis Entrée ou « Envoyer » ; Maj+Entrée ajoute une ligne. « Arrêter » interrompt la réponse, « Nouveau » ouvre un nouveau chat. Sans modèle configuré, rien n’est envoyé."
+      "body": "Le chat IA est à côté de l’éditeur ; `Ctrl+J` ou la tuile AI chat de l’accueil l’ouvre. Au-dessus de l’historique, choisissez un modèle Ollama local ou d’un fournisseur ; le badge indique si tout reste local. Écrivez dans « Question ou tâche … (Entrée envoie, Maj+Entrée : nouvelle ligne) » puis Entrée ou « Envoyer ». « Arrêter » interrompt la réponse, « Nouveau » ouvre un nouveau chat. Sans modèle configuré, rien n’est envoyé."
     },
     "kapitel-05-02": {
       "title": "Les modes Chat, Plan et Agent",
-      "body": "La barre des modes propose « Chat », « Plan » (le modèle écrit un plan sans rien modifier ; « Approuver le plan » en fait une tâche de propositions de fichiers et passe en Agent, « Écarter » le supprime) et « Agent » (fichiers et commandes proposés comme actions en file). Plan désactive l’édition directe, les onglets brouillons et le mode agent ; Agent désactive les deux premiers. Chaque changement demande votre confirmation."
+      "body": "La barre des modes propose « Chat », « Plan » (le modèle écrit un plan sans rien modifier ; « Approuver le plan » en fait une tâche de propositions de fichiers et passe en Agent, « Écarter » le supprime) et « Agent » (fichiers et commandes proposés comme actions en file). Plan désactive l’édition directe, les onglets brouillons et le mode agent ; Agent désactive les deux premiers. Chaque changement demande votre confirmation."
     },
     "kapitel-05-03": {
       "title": "Contexte : fichier, onglets et index du projet",
-      "body": "Sous « ▸ Optionen anzeigen », choisissez ce qui part avec la question : « Fichier actuel » (actif par défaut), « Tous les onglets » et « Index du projet » (les sections les plus pertinentes du projet ouvert). Au plus 50 000 caractères par fichier ou onglet, 160 000 pour tous les onglets. Avec « Vérifier le contexte avant l’envoi », Corvalt montre ce que reçoit le modèle ; pour les modèles cloud et les fournisseurs, toujours."
+      "body": "Sous « ▸ Optionen anzeigen », choisissez ce qui part avec la question : « Fichier actuel » (actif par défaut), « Tous les onglets » et « Index du projet » (les sections les plus pertinentes du projet ouvert). Au plus 50 000 caractères par fichier ou onglet, 160 000 pour tous les onglets. Avec « Vérifier le contexte avant l’envoi », Corvalt montre ce que reçoit le modèle ; pour les modèles cloud et les fournisseurs, toujours."
     },
     "kapitel-05-04": {
       "title": "Modèles, commandes slash et favoris",
-      "body": "Un message qui commence par une commande slash est remplacé par une instruction prête : `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` et `/projekt-prüfen` (aussi en boutons dans les options). `/projekt-prüfen` lit les fichiers du projet, 35 000 caractères par fichier et 140 000 en tout. « Prompts récents … » garde vos dernières saisies (10 affichées) ; ★ range le texte dans « Favoris … »."
+      "body": "Un message qui commence par une commande slash est remplacé par une instruction prête : `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` et `/projekt-prüfen` (aussi en boutons dans les options). `/projekt-prüfen` lit les fichiers du projet, 35 000 caractères par fichier et 140 000 en tout. « Prompts récents … » garde vos dernières saisies (10 affichées) ; ★ range le texte dans « Favoris … »."
     },
     "kapitel-05-05": {
       "title": "Joindre fichiers, images et classeurs",
@@ -158,15 +158,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-06": {
       "title": "Utiliser les blocs de code d’une réponse",
-      "body": "Sous chaque bloc de code d’une réponse terminée : « Copier », « Insérer » (au curseur de l’onglet actif), « Comparer » et « Appliquer … ». Un bloc qui nomme un fichier ajoute « Enregistrer comme fichier », après un checkpoint. Un bloc shell reçoit « ▶ Terminal » : Corvalt demande d’abord et montre les lignes telles qu’elles seront tapées ; un caractère de contrôle bloque tout. Une réponse interrompue n’a pas de boutons."
+      "body": "Sous chaque bloc de code d’une réponse terminée : « Copier », « Insérer » (au curseur de l’onglet actif), « Comparer » et « Appliquer … ». Un bloc qui nomme un fichier ajoute « Enregistrer comme fichier », après un checkpoint. Un bloc shell reçoit « ▶ Terminal » : Corvalt demande d’abord et montre les lignes telles qu’elles seront tapées ; un caractère de contrôle bloque tout. Une réponse interrompue n’a pas de boutons."
     },
     "kapitel-05-07": {
       "title": "Directement dans l’éditeur et onglets brouillons",
-      "body": "Avec « Directement dans l’éditeur » (options), Corvalt écrit le code d’une réponse dans l’onglet actif, après un checkpoint, en une seule modification que `Ctrl+Z` annule entièrement. « Fichiers en onglets brouillons » ouvre chaque fichier généré dans un nouvel onglet que vous vérifiez et enregistrez. « Comparer » et « Appliquer … » montrent d’abord l’ancien et le nouveau texte ; un onglet modifié depuis n’est pas écrasé."
+      "body": "Avec « Directement dans l’éditeur » (options), Corvalt écrit le code d’une réponse dans l’onglet actif, après un checkpoint, en une seule modification que `Ctrl+Z` annule entièrement. « Fichiers en onglets brouillons » ouvre chaque fichier généré dans un nouvel onglet que vous vérifiez et enregistrez. « Comparer » et « Appliquer … » montrent d’abord l’ancien et le nouveau texte ; un onglet modifié depuis n’est pas écrasé."
     },
     "kapitel-05-08": {
       "title": "Actions de l’agent et assistant système",
-      "body": "En mode Agent, les blocs de fichier reçoivent « Agent : créer le fichier » et les blocs shell « Agent : exécuter » ; chaque action attend dans la file jusqu’à confirmation. « Tout confirmer » les exécute dans l’ordre après un checkpoint commun, « Écarter » vide la file. « Assistant système (liste blanche) » permet de proposer une des 16 actions système fixes ; « Ausführen » la lance sans shell (15 secondes, 2 Mio), « Ablehnen » l’écarte. Les commandes tournent avec vos droits."
+      "body": "En mode Agent, les blocs de fichier reçoivent « Agent : créer le fichier » et les blocs shell « Agent : exécuter » ; chaque action attend dans la file jusqu’à confirmation. « Tout confirmer » les exécute dans l’ordre après un checkpoint commun, « Écarter » vide la file. « Assistant système (liste blanche) » permet de proposer une des 16 actions système fixes ; « Ausführen » la lance sans shell (15 secondes, 2 Mio), « Ablehnen » l’écarte. Les commandes tournent avec vos droits."
     },
     "kapitel-05-09": {
       "title": "Checkpoints : l’état avant les modifications de l’IA",
@@ -174,19 +174,19 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-10": {
       "title": "Enregistrer, charger et partager des chats",
-      "body": "💾 (« Enregistrer le chat (avec un nom) ») garde l’historique sous un nom ; 📂 (« Charger un chat ») liste les chats pour charger, renommer ou supprimer, 50 au plus. ↗ (« Partager en .corvalt ») écrit le chat et ses fichiers dans un fichier `.corvalt`, sans les fichiers de secrets, qu’il nomme. ↘ (« Ouvrir un .corvalt ») vérifie tout avant d’écrire les fichiers, tous ou aucun, après un checkpoint, jamais sur un onglet non enregistré. Le fichier n’est pas chiffré."
+      "body": "💾 (« Enregistrer le chat (avec un nom) ») garde l’historique sous un nom ; 📂 (« Charger un chat ») liste les chats pour charger, renommer ou supprimer, 50 au plus. ↗ (« Partager en .corvalt ») écrit le chat et ses fichiers dans un fichier `.corvalt`, sans les fichiers de secrets, qu’il nomme. ↘ (« Ouvrir un .corvalt ») vérifie tout avant d’écrire les fichiers, tous ou aucun, après un checkpoint, jamais sur un onglet non enregistré. Le fichier n’est pas chiffré."
     },
     "kapitel-05-11": {
       "title": "Texte fantôme et la requête Ctrl+I",
-      "body": "Avec « Texte fantôme » dans les options, un modèle Ollama local choisi dans « Autocomplete · Ollama » propose une suite en gris après 350 ms de pause ; `Tab` l’accepte, bouger le curseur ou taper l’écarte. Seulement des modèles locaux installés, jamais cloud ni fournisseurs. `Ctrl+I` dans l’éditeur ouvre « IA en ligne : que faut-il modifier ? (Entrée)... » : saisissez une tâche et Entrée, la sélection (ou tout le fichier) part au chat avec elle."
+      "body": "Avec « Texte fantôme » dans les options, un modèle Ollama local choisi dans « Autocomplete · Ollama » propose une suite en gris après 350 ms de pause ; `Tab` l’accepte, bouger le curseur ou taper l’écarte. Seulement des modèles locaux installés, jamais cloud ni fournisseurs. `Ctrl+I` dans l’éditeur ouvre « IA en ligne : que faut-il modifier ? (Entrée)... » : saisissez une tâche et Entrée, la sélection (ou tout le fichier) part au chat avec elle."
     },
     "kapitel-05-12": {
       "title": "L’agent de projet construit un programme",
-      "body": "Dans les options, choisissez le « Type de projet » (par exemple « Python (console / Tkinter) » ou « Node.js / Web (Vite/React) »), décrivez le programme et « Démarrer l’agent de projet ». Le modèle planifie jusqu’à 25 fichiers ; Corvalt les écrit après un checkpoint, les teste et fait corriger en 4 passes au plus. « Démarrer la GUI » lance un résultat de bureau, « Arrêter » stoppe l’agent. Il faut un projet ouvert et Python 3, Cargo ou npm ; tout téléchargement demande votre accord."
+      "body": "Dans les options, choisissez le « Type de projet » (par exemple « Python (console / Tkinter) » ou « Node.js / Web (Vite/React) »), décrivez le programme et « Démarrer l’agent de projet ». Le modèle planifie jusqu’à 25 fichiers ; Corvalt les écrit après un checkpoint, les teste et fait corriger en 4 passes au plus. « Démarrer la GUI » lance un résultat de bureau, « Arrêter » stoppe l’agent. Il faut un projet ouvert et Python 3, Cargo ou npm ; tout téléchargement demande votre accord."
     },
     "kapitel-05-13": {
       "title": "Fenêtre du chat, largeur, vue partagée et erreurs",
-      "body": "« ⧉ Fenster » ouvre le chat IA dans sa propre fenêtre, par exemple sur un second écran. « ↔ Large » élargit le chat à côté de l’éditeur, ⧉ (« Vue partagée : chat sous l’éditeur ») le place sous l’éditeur ; les deux sont gardés au prochain démarrage. ⚠ (« Envoyer les erreurs du terminal/de l’aperçu à l’IA ») remplace le brouillon par les dernières erreurs ; rien ne part avant « Envoyer »."
+      "body": "« ⧉ Fenster » ouvre le chat IA dans sa propre fenêtre, par exemple sur un second écran. « ↔ Large » élargit le chat à côté de l’éditeur, ⧉ (« Vue partagée : chat sous l’éditeur ») le place sous l’éditeur ; les deux sont gardés au prochain démarrage. ⚠ (« Envoyer les erreurs du terminal/de l’aperçu à l’IA ») remplace le brouillon par les dernières erreurs ; rien ne part avant « Envoyer »."
     },
     "kapitel-06-01": {
       "title": "Ouvrir AI Power et choisir une tâche",
