@@ -30,7 +30,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-03": {
       "title": "The home page and recent projects",
-      "body": "The home page shows while no file is open; File › Home or the palette's Home brings it back. Its tiles: Open folder (Ctrl + O), New project (creates a project folder), New file (Ctrl + N), AI chat and Manual. Recent projects reopen with one click. If Corvalt says Project unavailable. Select it again using Open folder., choose the folder again. Manage leads to Settings › ⚙ General, where you forget saved permissions; files stay unchanged."
+      "body": "The home page shows while no file is open; File › Home or the palette's Home brings it back. Its tiles: Open folder (Ctrl + O), New project (creates a project folder), New file (Ctrl + N), AI chat and Manual. Recent projects reopen with one click. If Corvalt says Project unavailable. Select it again using Open folder., pick it again. Manage leads to Settings › ⚙ General to forget saved permissions; files stay unchanged."
     },
     "kapitel-01-04": {
       "title": "The menu bar and the top buttons",
@@ -42,7 +42,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-06": {
       "title": "The command palette",
-      "body": "The command palette reaches the main dialogs and actions. Open it with `Ctrl+Shift+P` or Tools › Commands; the same keys close it. Type part of a name into Search commands…, for example `sav`, to list Save and Save all. Enter runs the first hit; Arrow Down moves into the list. Escape or a click beside it closes it. It opens only when the editor is ready, never over another dialog."
+      "body": "The command palette reaches the main dialogs and actions. Open it with `Ctrl+Shift+P` or Tools › Commands; the same keys close it. Type part of a name into Search commands…, e.g. `sav` for Save and Save all. Enter runs the first hit; Arrow Down moves into the list. Escape or a click beside it closes it. It opens only when the editor is ready, never over another dialog."
     },
     "kapitel-02-01": {
       "title": "Opening a project folder",
@@ -82,11 +82,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-10": {
       "title": "Editor Pro: local file history",
-      "body": "Editor Pro above the editor opens Corvalt 2.0.1 · Professional Editor. Its section Local history keeps previous saves locally, at most 10 per file and 48 in all. Current file lists the active file's versions. Open version as draft opens it as an unsaved tab, so the file changes only when you save. Clear history removes the file's versions after a question. Sensitive names such as `.pem` files and large files are skipped."
+      "body": "Editor Pro above the editor opens Corvalt 2.0.1 · Professional Editor. Its section Local history keeps previous saves locally, at most 10 per file and 48 in all. Current file lists the active file's versions. Open version as draft opens it as an unsaved tab; the file changes only on save. Clear history removes the file's versions after a question. Sensitive names such as `.pem` files and large files are skipped."
     },
     "kapitel-02-11": {
       "title": "Editor Pro: detecting outside changes",
-      "body": "Editor Pro checks open tabs against the disk every 3.5 seconds, or at once with Check now under External changes. A clean tab simply reloads. Unsaved changes are never discarded on their own: the conflict is listed as Changed or Missing, and you choose Keep editor copy (your text becomes a new draft) or Reload disk (after a question the disk version wins)."
+      "body": "Editor Pro checks open tabs against the disk every 3.5 seconds, or at once with Check now under External changes. A clean tab simply reloads. Unsaved changes are never discarded: the conflict is listed as Changed or Missing, and you choose Keep editor copy (your text becomes a new draft) or Reload disk (after a question the disk version wins)."
     },
     "kapitel-02-12": {
       "title": "Editor Pro: saving and recovering drafts",
@@ -134,7 +134,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-05": {
       "title": "Other providers (OpenAI-compatible)",
-      "body": "Settings › “☁ Other providers”, “+ Add provider”: pick a “Preset” (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, “Custom server”), enter “Name”, “Base URL” and “API key”, “Fetch models” (up to 100 per profile, “Add all” for at most 40), “Save”, then “Test connection”. Up to 12 profiles. `http://` only for local addresses; a changed address discards the key. Keys are kept encrypted in the system keyring; code and chats go to the provider."
+      "body": "Settings › “☁ Other providers”, “+ Add provider”: pick a “Preset” (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, “Custom server”), enter “Name”, “Base URL” and “API key”, “Fetch models” (up to 100 per profile, “Add all” for at most 40), “Save”, then “Test connection”. Up to 12 profiles. `http://` only locally; a changed address discards the key. Keys are kept encrypted in the system keyring; code and chats go to the provider."
     },
     "kapitel-05-01": {
       "title": "Opening the AI chat and asking",
@@ -150,7 +150,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-04": {
       "title": "Templates, slash commands and favourites",
-      "body": "A leading slash command becomes a ready instruction before sending: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` and `/projekt-prüfen` (the same as buttons in the options fold). `/projekt-prüfen` reads project files, at most 35,000 characters each and 140,000 in all. “Recent prompts …” keeps your last inputs (10 shown); ★ saves the text under “Favorites …”."
+      "body": "A leading slash command becomes a ready instruction before sending: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` and `/projekt-prüfen` (the same as buttons in the options fold). `/projekt-prüfen` reads project files, at most 35,000 characters each and 140,000 in all. “Recent prompts …” keeps your last 10 inputs; ★ saves the text under “Favorites …”."
     },
     "kapitel-05-05": {
       "title": "Attaching files, pictures and spreadsheets",
@@ -158,7 +158,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-06": {
       "title": "Using the code blocks of an answer",
-      "body": "Below each code block: “Copy”, “Insert” (at the cursor of the active tab), “Compare” and “Apply …” (side by side with the file). A block naming a file adds “Save as file”, after a checkpoint. A shell block gets “▶ Terminal”: Corvalt asks first, listing the lines exactly; a line with a control character refuses the block. Stopped answers get no buttons."
+      "body": "Below each code block: “Copy”, “Insert” (at the cursor of the active tab), “Compare” and “Apply …” (side by side with the file). A block naming a file adds “Save as file”, after a checkpoint. A shell block gets “▶ Terminal”: Corvalt asks, listing the exact lines; a line with a control character refuses the block. Stopped answers get no buttons."
     },
     "kapitel-05-07": {
       "title": "Straight into the editor and draft tabs",
@@ -174,7 +174,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-10": {
       "title": "Saving, loading and sharing chats",
-      "body": "💾 (“Save chat (with name)”) stores the history under a name; 📂 (“Load chat”) lists saved chats to load, rename or delete, up to 50 (asks before one must go). ↗ (“Share as .corvalt”) writes the chat and its files to a `.corvalt` file, leaving out (and naming) files that look like secrets. ↘ (“Open .corvalt”) checks the whole file, then writes all files or none after a checkpoint, never over an unsaved tab. The file is not encrypted."
+      "body": "💾 (“Save chat (with name)”) stores the history by name; 📂 (“Load chat”) lists saved chats to load, rename or delete, up to 50 (asks before one must go). ↗ (“Share as .corvalt”) writes the chat and its files to a `.corvalt` file, leaving out (and naming) files that look like secrets. ↘ (“Open .corvalt”) checks the whole file, then writes all files or none after a checkpoint, never over an unsaved tab. The file is not encrypted."
     },
     "kapitel-05-11": {
       "title": "Ghost text and the Ctrl+I request",
@@ -182,7 +182,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-12": {
       "title": "The project agent builds a program",
-      "body": "In the options fold pick the “Project type” (e.g. “Python (console / Tkinter)”, “Rust (console)” or “Node.js / Web (Vite/React)”), describe the program, press “Start project agent”. The model plans up to 25 files; Corvalt writes them after a checkpoint, checks and tests them; the model fixes errors in at most 4 passes. “Start GUI” and “Stop GUI” run a desktop result, “Stop” ends the agent. It needs an open project and Python 3, Cargo or npm; downloads need your consent."
+      "body": "In the options fold pick the “Project type” (e.g. “Python (console / Tkinter)”, “Rust (console)” or “Node.js / Web (Vite/React)”), describe the program, press “Start project agent”. The model plans up to 25 files; Corvalt writes them after a checkpoint and tests them, with at most 4 fix passes. “Start GUI” and “Stop GUI” run a desktop result; “Stop” ends the agent. It needs an open project and Python 3, Cargo or npm; downloads need your consent."
     },
     "kapitel-05-13": {
       "title": "Chat window, width, split and sending errors",

@@ -22,7 +22,7 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Abrir y buscar en el manual",
-      "body": "Abre el manual con Ayuda › Manual, el mosaico Manual de la página de inicio o el comando Manual de la paleta. Se abre en su propia ventana, que se cierra con el editor. Escribe un término en Buscar funciones… (Ctrl+F) para ver solo los temas que coinciden; Todos los temas borra la búsqueda. Índice muestra u oculta el índice de contenidos; también eliges el idioma (se recuerda), el tema del manual e Imprimir / PDF. No necesita red."
+      "body": "Abre el manual con Ayuda › Manual, el mosaico Manual o el comando Manual. Se abre en su propia ventana, que se cierra con el editor. Escribe un término en Buscar funciones… (Ctrl+F) para ver solo los temas que coinciden; Todos los temas borra la búsqueda. Índice muestra u oculta el índice de contenidos; también eliges el idioma (se recuerda), el tema del manual e Imprimir / PDF. No necesita red."
     },
     "kapitel-01-02": {
       "title": "Instalar e iniciar Corvalt",
@@ -70,7 +70,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-07": {
       "title": "Guardar, Guardar todo y Autoguardado",
-      "body": "Archivo › Guardar o `Ctrl+S` escribe el archivo activo y la barra de estado muestra la ruta; Archivo › Guardar todo escribe todas las pestañas cambiadas. Un fallo indica su motivo y la pestaña sigue marcada como cambiada. Se conservan los finales de línea del archivo. Con Archivo › Autoguardado cada archivo cambiado se guarda 1 segundo después de la última pulsación. Las hojas sin título no se guardan solas."
+      "body": "Archivo › Guardar o `Ctrl+S` escribe el archivo activo y la barra de estado muestra la ruta; Archivo › Guardar todo escribe todas las pestañas cambiadas. Un fallo indica su motivo; la pestaña sigue cambiada. Se conservan los finales de línea del archivo. Con Archivo › Autoguardado cada archivo cambiado se guarda 1 segundo después de la última pulsación. Las hojas sin título no se guardan solas."
     },
     "kapitel-02-08": {
       "title": "Nueva hoja de texto y archivos sin título",
@@ -134,7 +134,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-05": {
       "title": "Otros proveedores (compatibles con OpenAI)",
-      "body": "Ajustes › «☁ Other providers», «+ Anbieter hinzufügen» (tarjeta en alemán): elige una «Vorlage» (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, «Eigener Server»), escribe «Name», «Basis-URL» y «API-Schlüssel», «Modelle abrufen» (100 por perfil, «Alle übernehmen» hasta 40), «Speichern» y luego «Probar conexión». Hasta 12 perfiles. `http://` solo en local; cambiar la dirección descarta la clave, cifrada en el llavero del sistema. El código y los chats van al proveedor."
+      "body": "Ajustes › «☁ Other providers», «+ Anbieter hinzufügen» (en alemán): elige una «Vorlage» (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, «Eigener Server»), escribe «Name», «Basis-URL» y «API-Schlüssel», «Modelle abrufen» (100 por perfil, «Alle übernehmen» hasta 40), «Speichern» y luego «Probar conexión». Hasta 12 perfiles. `http://` solo en local; cambiar la dirección descarta la clave (cifrada en el llavero). El código y los chats van al proveedor."
     },
     "kapitel-05-01": {
       "title": "Abrir el chat de IA y preguntar",
@@ -158,7 +158,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-06": {
       "title": "Usar los bloques de código de una respuesta",
-      "body": "Bajo cada bloque de código: «Copiar», «Insertar» (en el cursor de la pestaña activa), «Comparar» y «Aplicar …». Un bloque que nombra un archivo añade «Guardar como archivo», tras un checkpoint. Un bloque de shell recibe «▶ Terminal»: Corvalt pregunta y muestra las líneas exactas; un carácter de control bloquea todo. Una respuesta detenida no tiene botones."
+      "body": "Bajo cada bloque de código: «Copiar», «Insertar» (en el cursor de la pestaña activa), «Comparar» y «Aplicar …». Un bloque que nombra un archivo añade «Guardar como archivo», tras un checkpoint. Un bloque de shell recibe «▶ Terminal»: Corvalt pregunta y muestra las líneas exactas; un carácter de control bloquea todo. Sin botones si la respuesta se detuvo."
     },
     "kapitel-05-07": {
       "title": "Directamente en el editor y pestañas de borrador",
@@ -170,7 +170,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-09": {
       "title": "Checkpoints: el estado antes de los cambios de la IA",
-      "body": "Antes de que una función de IA escriba, Corvalt copia los archivos en un checkpoint bajo `.corvalt/checkpoints/`. ⟲ en la cabecera del chat los lista. Restaurar pregunta antes, con los archivos que se reescriben o borran, y crea un checkpoint de seguridad. Límites: 60 archivos por checkpoint, 2 MiB por archivo, 20 MiB en total; `.git`, `node_modules`, `.venv` y los enlaces simbólicos quedan fuera. Se guardan los 30 más recientes. No sustituye a Git."
+      "body": "Antes de que una función de IA escriba, Corvalt copia los archivos en un checkpoint bajo `.corvalt/checkpoints/`. ⟲ en la cabecera del chat los lista. Restaurar lista los archivos que se reescriben o borran, pregunta y crea antes un checkpoint de seguridad. Límites: 60 archivos por checkpoint, 2 MiB por archivo, 20 MiB en total; `.git`, `node_modules`, `.venv` y los enlaces simbólicos quedan fuera. Se guardan los 30 más recientes. No sustituye a Git."
     },
     "kapitel-05-10": {
       "title": "Guardar, cargar y compartir chats",
@@ -178,7 +178,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-11": {
       "title": "Texto fantasma y la petición Ctrl+I",
-      "body": "Con «Texto fantasma» en las opciones, un modelo local de Ollama elegido en «Autocomplete · Ollama» propone una continuación gris tras 350 ms; `Tab` la acepta, mover el cursor o escribir la descarta. Solo modelos locales instalados, nunca en la nube ni de proveedores. `Ctrl+I` en el editor abre «IA en línea: ¿qué hay que cambiar? (Intro)...»: escribe una tarea y pulsa Intro, y la selección (o todo el archivo) va al chat con ella."
+      "body": "Con «Texto fantasma» en las opciones, un modelo local de Ollama elegido en «Autocomplete · Ollama» propone una continuación gris tras 350 ms; `Tab` la acepta, moverse o escribir la descarta. Solo modelos locales instalados, nunca en la nube ni de proveedores. `Ctrl+I` en el editor abre «IA en línea: ¿qué hay que cambiar? (Intro)...»: escribe una tarea y pulsa Intro: la selección (o todo el archivo) va al chat."
     },
     "kapitel-05-12": {
       "title": "El agente de proyecto construye un programa",

@@ -22,7 +22,7 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Ouvrir et parcourir le manuel",
-      "body": "Ouvrez le manuel par Aide › Manuel, la tuile Manuel de l’accueil ou la commande Manuel de la palette. Il s’ouvre dans sa propre fenêtre, fermée avec l’éditeur. Tapez un terme dans Rechercher une fonction… (Ctrl+F) pour ne voir que les sujets correspondants ; Tous les sujets efface la recherche. Sommaire affiche ou masque la table des matières ; vous choisissez aussi la langue (mémorisée), le thème du manuel et Imprimer / PDF. Il fonctionne sans réseau."
+      "body": "Ouvrez le manuel par Aide › Manuel, la tuile Manuel ou la commande Manuel. Sa fenêtre se ferme avec l’éditeur. Tapez un terme dans Rechercher une fonction… (Ctrl+F) pour ne voir que les sujets correspondants ; Tous les sujets efface la recherche. Sommaire affiche ou masque la table des matières ; vous choisissez aussi la langue (mémorisée), le thème du manuel et Imprimer / PDF. Il fonctionne sans réseau."
     },
     "kapitel-01-02": {
       "title": "Installer et démarrer Corvalt",
@@ -30,11 +30,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-03": {
       "title": "La page d’accueil et les projets récents",
-      "body": "L’accueil apparaît tant qu’aucun fichier n’est ouvert ; Fichier › Accueil ou Home dans la palette y ramène. Ses tuiles (en anglais) : Open folder (Ctrl + O), New project (crée un dossier de projet), New file (Ctrl + N), AI chat et Manuel. Sous Recent projects, un clic rouvre un projet. Si Corvalt affiche Project unavailable, choisissez à nouveau le dossier. Manage mène à Paramètres › ⚙ General, où l’on retire les autorisations ; les fichiers restent intacts."
+      "body": "L’accueil apparaît tant qu’aucun fichier n’est ouvert ; Fichier › Accueil ou Home dans la palette y ramène. Ses tuiles (en anglais) : Open folder (Ctrl + O), New project (crée un dossier de projet), New file (Ctrl + N), AI chat et Manuel. Sous Recent projects, un clic rouvre un projet. Si Corvalt affiche Project unavailable, choisissez à nouveau le dossier. Manage mène à Paramètres › ⚙ General pour retirer les autorisations ; les fichiers restent intacts."
     },
     "kapitel-01-04": {
       "title": "La barre de menus et les boutons du haut",
-      "body": "La barre de menus compte six menus : Fichier, Édition, Affichage, IA, Outils (par exemple Outils › Automation & Productivity et Outils › Commandes) et Aide (Manuel, Raccourcis clavier, Update…). Les entrées affichent leur raccourci, comme `Ctrl+S`. Les flèches, Début et Fin parcourent un menu ouvert, Échap ou un clic à l’extérieur le ferme. À côté se trouvent Terminal, IA, Paramètres, le bouton de thème ◐ et le choix de la langue."
+      "body": "Six menus : Fichier, Édition, Affichage, IA, Outils (par exemple Outils › Automation & Productivity et Outils › Commandes) et Aide (Manuel, Raccourcis clavier, Update…). Les entrées affichent leur raccourci, comme `Ctrl+S`. Flèches, Début et Fin parcourent un menu ouvert, Échap ou un clic à l’extérieur le ferme. À côté : Terminal, IA, Paramètres, le thème ◐ et la langue."
     },
     "kapitel-01-05": {
       "title": "La barre latérale : Fichiers, Rechercher, Studio",
@@ -70,7 +70,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-07": {
       "title": "Enregistrer, Tout enregistrer, Enregistrement auto",
-      "body": "Fichier › Enregistrer ou `Ctrl+S` écrit le fichier actif, la barre d’état affiche le chemin ; Fichier › Tout enregistrer écrit tous les onglets modifiés. Un échec donne sa raison et l’onglet reste marqué modifié. Les fins de ligne du fichier sont conservées. Avec Fichier › Enregistrement auto, chaque fichier modifié est enregistré 1 seconde après la dernière frappe. Pas pour les feuilles sans titre."
+      "body": "Fichier › Enregistrer ou `Ctrl+S` écrit le fichier actif, la barre d’état affiche le chemin ; Fichier › Tout enregistrer écrit tous les onglets modifiés. Un échec donne sa raison, l’onglet reste modifié. Les fins de ligne du fichier sont conservées. Avec Fichier › Enregistrement auto, chaque fichier modifié est enregistré 1 seconde après la dernière frappe. Pas pour les feuilles sans titre."
     },
     "kapitel-02-08": {
       "title": "Nouvelle feuille de texte et fichiers sans titre",
@@ -78,23 +78,23 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-09": {
       "title": "L’éditeur de code : police, thème et commandes",
-      "body": "L’éditeur colore la syntaxe selon l’extension, affiche les numéros de ligne, cherche et remplace avec `Ctrl+F` et `Ctrl+H`. Font size (10 à 28, 14 par défaut) et Theme se règlent dans Paramètres › ⚙ General, le thème aussi avec ◐. F1 liste les commandes de l’éditeur de code, autre liste que la palette (`Ctrl+Shift+P`). Annuler et Rétablir : `Ctrl+Z` et `Ctrl+Y` ou le menu Édition."
+      "body": "L’éditeur colore la syntaxe, affiche les numéros de ligne, cherche et remplace avec `Ctrl+F` et `Ctrl+H`. Font size (10 à 28, 14 par défaut) et Theme se règlent dans Paramètres › ⚙ General, le thème aussi avec ◐. F1 liste les commandes de l’éditeur de code, autre liste que la palette (`Ctrl+Shift+P`). Annuler et Rétablir : `Ctrl+Z` et `Ctrl+Y` ou le menu Édition."
     },
     "kapitel-02-10": {
       "title": "Editor Pro : l’historique local des fichiers",
-      "body": "Editor Pro au-dessus de l’éditeur ouvre Corvalt 2.0.1 · Professional Editor, aux libellés allemands et anglais. Dateihistorie / Local history garde les enregistrements précédents, au plus 10 par fichier et 48 en tout. Aktuelle Datei / Current file liste les versions du fichier actif ; Version als Entwurf öffnen / Open version as draft en ouvre une comme onglet non enregistré. Noms sensibles (`.pem`) et gros fichiers exclus."
+      "body": "Editor Pro au-dessus de l’éditeur ouvre Corvalt 2.0.1 · Professional Editor, aux libellés allemands et anglais. Dateihistorie / Local history garde les versions enregistrées, au plus 10 par fichier et 48 en tout. Aktuelle Datei / Current file liste les versions du fichier actif ; Version als Entwurf öffnen / Open version as draft en ouvre une comme onglet non enregistré. Noms sensibles (`.pem`) et gros fichiers exclus."
     },
     "kapitel-02-11": {
       "title": "Editor Pro : détecter les changements externes",
-      "body": "Editor Pro compare les onglets au disque toutes les 3,5 secondes, ou aussitôt avec Jetzt prüfen / Check now sous Externe Änderungen / External changes. Un onglet sans modification se recharge. Les modifications non enregistrées ne sont jamais jetées : le conflit est listé, vous choisissez Keep editor copy (votre texte devient un brouillon) ou Reload disk (après une question, la version du disque l’emporte)."
+      "body": "Editor Pro compare les onglets au disque toutes les 3,5 secondes, ou aussitôt avec Jetzt prüfen / Check now sous Externe Änderungen / External changes. Un onglet propre se recharge. Les modifications non enregistrées ne sont jamais jetées : le conflit est listé, vous choisissez Keep editor copy (votre texte devient un brouillon) ou Reload disk (après une question, la version du disque l’emporte)."
     },
     "kapitel-02-12": {
       "title": "Editor Pro : sauvegarder et récupérer des brouillons",
-      "body": "Sous Entwurfssicherung / Draft recovery, la case Enable local draft recovery copie le texte non enregistré peu après la frappe, au plus 24 brouillons. Après un plantage, le démarrage suivant annonce Saved drafts available – open Editor Pro. ; Open as draft rouvre un brouillon, Discard le supprime. Les brouillons sont en clair dans le stockage local de l’application ; désactiver efface tous les brouillons après une question."
+      "body": "Sous Entwurfssicherung / Draft recovery, la case Enable local draft recovery copie le texte non enregistré peu après la frappe, au plus 24 brouillons. Après un plantage, le démarrage annonce Saved drafts available – open Editor Pro. ; Open as draft rouvre un brouillon, Discard le supprime. Les brouillons sont en clair dans le stockage local ; désactiver les efface tous après une question."
     },
     "kapitel-02-13": {
       "title": "Editor Pro : éditeur partagé, modèles, problèmes",
-      "body": "▥ Split (palette : Split editor) montre un second fichier à côté, avec son enregistrement, ↗ (éditeur principal) et × (fermer). Projektvorlagen / Project templates ouvre HTML / CSS / JavaScript, Python ou Node.js + Test en onglets non enregistrés ; rien n’est écrit avant l’enregistrement. Probleme / Problems liste erreurs et avertissements des fichiers ouverts, au plus 200."
+      "body": "▥ Split (palette : Split editor) montre un second fichier à côté, avec son enregistrement, ↗ (éditeur principal) et × (fermer). Projektvorlagen / Project templates ouvre HTML / CSS / JavaScript, Python ou Node.js + Test en onglets non enregistrés ; rien n’est écrit avant d’enregistrer. Probleme / Problems liste erreurs et avertissements des fichiers ouverts, au plus 200."
     },
     "kapitel-03-01": {
       "title": "L’aperçu HTML en direct",
@@ -122,19 +122,19 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-02": {
       "title": "Gérer les projets de confiance",
-      "body": "Corvalt ne lit et n’écrit que dans les dossiers choisis avec Open folder (`Ctrl+O`) ou New project ; chaque choix est gardé comme autorisation. La carte « Trusted projects » sous Paramètres › « ⚙ General » les liste. « Forget » révoque l’accès enregistré sans toucher aux fichiers (« Permission removed »). Le projet ouvert ne peut pas être retiré (« Close active project first ») ; un dossier retiré doit être choisi de nouveau."
+      "body": "Corvalt n’accède qu’aux dossiers choisis avec Open folder (`Ctrl+O`) ou New project ; chaque choix est gardé comme autorisation. La carte « Trusted projects » sous Paramètres › « ⚙ General » les liste. « Forget » révoque l’accès sans toucher aux fichiers (« Permission removed »). Le projet ouvert ne peut pas être retiré (« Close active project first ») ; un dossier retiré doit être rechoisi."
     },
     "kapitel-04-03": {
       "title": "Installer, démarrer et connecter Ollama",
-      "body": "Sous Paramètres › « ◉ Ollama », « Installer Ollama » télécharge le script Linux en HTTPS, le vérifie et demande deux fois avant `pkexec` ; sous Windows, l’installateur ne démarre que signé par Ollama. « Démarrer le serveur » et « Arrêter le serveur » gèrent le serveur local `127.0.0.1:11434`. « Se connecter à Ollama » ouvre le navigateur, vérifié 60 fois toutes les 3 secondes."
+      "body": "Sous Paramètres › « ◉ Ollama », « Installer Ollama » charge le script Linux en HTTPS, le vérifie et demande deux fois avant `pkexec` ; sous Windows, l’installateur ne démarre que signé par Ollama. « Démarrer le serveur » et « Arrêter le serveur » gèrent le serveur local `127.0.0.1:11434`. « Se connecter à Ollama » ouvre le navigateur, vérifié 60 fois toutes les 3 secondes."
     },
     "kapitel-04-04": {
       "title": "Télécharger des modèles et tester la connexion",
-      "body": "Dans Paramètres › « ◉ Ollama », saisissez un nom comme `qwen2.5-coder:7b` sous « Télécharger des modèles », puis « Télécharger » ; la progression s’affiche dessous. Le catalogue propose des modèles avec leur taille en Go, « Ouvrir la bibliothèque de modèles » ouvre celle d’Ollama. « Tester la connexion » dans « Test de connexion » envoie une courte requête au modèle, qui apparaît ensuite au-dessus du chat."
+      "body": "Dans Paramètres › « ◉ Ollama », saisissez un nom comme `qwen2.5-coder:7b` sous « Télécharger des modèles », puis « Télécharger » ; la progression s’affiche dessous. Le catalogue propose des modèles (taille en Go), « Ouvrir la bibliothèque de modèles » ouvre celle d’Ollama. « Tester la connexion » dans « Test de connexion » envoie une courte requête au modèle, qui apparaît ensuite au-dessus du chat."
     },
     "kapitel-04-05": {
       "title": "Autres fournisseurs (compatibles OpenAI)",
-      "body": "Paramètres › « ☁ Other providers », « + Anbieter hinzufügen » (carte en allemand) : choisir une « Vorlage » (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, « Eigener Server »), saisir « Name », « Basis-URL » et « API-Schlüssel », « Modelle abrufen » (100 par profil, « Alle übernehmen » jusqu’à 40), « Speichern ». 12 profils au plus. `http://` seulement en local ; changer l’adresse efface la clé, chiffrée dans le trousseau du système. Code et chats partent chez le fournisseur."
+      "body": "Paramètres › « ☁ Other providers », « + Anbieter hinzufügen » (en allemand) : choisir une « Vorlage » (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, « Eigener Server »), saisir « Name », « Basis-URL » et « API-Schlüssel », « Modelle abrufen » (100 par profil, « Alle übernehmen » jusqu’à 40), « Speichern ». 12 profils au plus. `http://` seulement en local ; changer l’adresse efface la clé (chiffrée dans le trousseau). Code et chats partent chez le fournisseur."
     },
     "kapitel-05-01": {
       "title": "Ouvrir le chat IA et poser une question",
@@ -142,11 +142,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-02": {
       "title": "Les modes Chat, Plan et Agent",
-      "body": "La barre des modes propose « Chat », « Plan » (un plan sans modification ; « Approuver le plan » en fait une tâche de propositions de fichiers et passe en Agent, « Écarter » le supprime) et « Agent » (fichiers et commandes en file d’actions). Plan désactive l’édition directe, les onglets brouillons et le mode agent ; Agent désactive les deux premiers. Chaque changement demande votre confirmation."
+      "body": "La barre des modes propose « Chat », « Plan » (un plan sans modification ; « Approuver le plan » en fait une tâche pour le mode Agent, « Écarter » le supprime) et « Agent » (fichiers et commandes en file d’actions). Plan désactive l’édition directe, les onglets brouillons et le mode agent ; Agent désactive les deux premiers. Tout changement demande confirmation."
     },
     "kapitel-05-03": {
       "title": "Contexte : fichier, onglets et index du projet",
-      "body": "Sous « ▸ Optionen anzeigen », choisissez ce qui part avec la question : « Fichier actuel » (actif par défaut), « Tous les onglets » et « Index du projet » (les sections pertinentes du projet). Au plus 50 000 caractères par fichier ou onglet, 160 000 pour tous les onglets. Avec « Vérifier le contexte avant l’envoi », Corvalt montre ce que reçoit le modèle ; pour les modèles cloud et les fournisseurs, toujours."
+      "body": "Sous « ▸ Optionen anzeigen », choisissez ce qui part avec la question : « Fichier actuel » (actif par défaut), « Tous les onglets » et « Index du projet » (les sections pertinentes du projet). Au plus 50 000 caractères par fichier ou onglet, 160 000 en tout. Avec « Vérifier le contexte avant l’envoi », Corvalt montre ce que reçoit le modèle ; pour les modèles cloud et les fournisseurs, toujours."
     },
     "kapitel-05-04": {
       "title": "Modèles, commandes slash et favoris",
@@ -154,15 +154,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-05": {
       "title": "Joindre fichiers, images et classeurs",
-      "body": "Déposez des fichiers sur la page ou collez une image ; ils apparaissent en puces et partent avec le message suivant. Les fichiers texte sont coupés après 120 000 caractères ; `.csv` compte comme texte. Classeurs seulement en `.xlsx`, 10 Mio au plus : chaque feuille part en CSV, 2 000 lignes au plus, 150 000 caractères en tout. Avec un modèle cloud, tout quitte la machine."
+      "body": "Déposez des fichiers sur la page ou collez une image ; ils apparaissent en puces et partent avec le message suivant. Texte coupé après 120 000 caractères ; `.csv` compte comme texte. Classeurs seulement en `.xlsx`, 10 Mio au plus : chaque feuille part en CSV, 2 000 lignes au plus, 150 000 caractères en tout. Avec un modèle cloud, tout quitte la machine."
     },
     "kapitel-05-06": {
       "title": "Utiliser les blocs de code d’une réponse",
-      "body": "Sous chaque bloc de code : « Copier », « Insérer » (au curseur de l’onglet actif), « Comparer » et « Appliquer … ». Un bloc qui nomme un fichier ajoute « Enregistrer comme fichier », après un checkpoint. Un bloc shell reçoit « ▶ Terminal » : Corvalt demande et montre les lignes exactes ; un caractère de contrôle bloque tout. Une réponse interrompue n’a pas de boutons."
+      "body": "Sous chaque bloc de code : « Copier », « Insérer » (au curseur de l’onglet actif), « Comparer » et « Appliquer … ». Un bloc qui nomme un fichier ajoute « Enregistrer comme fichier », après un checkpoint. Un bloc shell reçoit « ▶ Terminal » : Corvalt demande et montre les lignes exactes ; un caractère de contrôle bloque tout. Pas de boutons pour une réponse interrompue."
     },
     "kapitel-05-07": {
       "title": "Directement dans l’éditeur et onglets brouillons",
-      "body": "Avec « Directement dans l’éditeur » (options), Corvalt écrit le code d’une réponse dans l’onglet actif, après un checkpoint, en une seule modification que `Ctrl+Z` annule entièrement. « Fichiers en onglets brouillons » ouvre chaque fichier généré en onglet à vérifier et enregistrer. « Comparer » et « Appliquer … » montrent d’abord l’ancien et le nouveau texte ; un onglet modifié depuis n’est pas écrasé."
+      "body": "Avec « Directement dans l’éditeur » (options), le code d’une réponse va dans l’onglet actif, après un checkpoint, en une modification que `Ctrl+Z` annule d’un coup. « Fichiers en onglets brouillons » ouvre chaque fichier généré en onglet à vérifier et enregistrer. « Comparer » et « Appliquer … » montrent d’abord ancien et nouveau texte ; un onglet modifié depuis n’est pas écrasé."
     },
     "kapitel-05-08": {
       "title": "Actions de l’agent et assistant système",
@@ -170,15 +170,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-09": {
       "title": "Checkpoints : l’état avant les modifications de l’IA",
-      "body": "Avant qu’une fonction IA écrive, Corvalt copie les fichiers dans un checkpoint sous `.corvalt/checkpoints/`. ⟲ dans l’en-tête du chat les liste. Une restauration liste les fichiers à réécrire ou supprimer, demande, et crée d’abord un checkpoint de sécurité. Limites : 60 fichiers par checkpoint, 2 Mio par fichier, 20 Mio en tout ; `.git`, `node_modules`, `.venv` et les liens symboliques sont exclus. Les 30 plus récents sont gardés."
+      "body": "Avant qu’une fonction IA écrive, Corvalt copie les fichiers en checkpoint sous `.corvalt/checkpoints/`. ⟲ dans l’en-tête du chat les liste. Une restauration liste les fichiers à réécrire ou supprimer, demande, et crée d’abord un checkpoint de sécurité. Limites : 60 fichiers par checkpoint, 2 Mio par fichier, 20 Mio en tout ; `.git`, `node_modules`, `.venv` et les liens symboliques sont exclus. Les 30 plus récents sont gardés."
     },
     "kapitel-05-10": {
       "title": "Enregistrer, charger et partager des chats",
-      "body": "💾 (« Enregistrer le chat (avec un nom) ») garde l’historique sous un nom ; 📂 (« Charger un chat ») liste les chats (50 au plus) à charger, renommer ou supprimer. ↗ (« Partager en .corvalt ») écrit le chat et ses fichiers dans un `.corvalt`, sans les fichiers de secrets, qu’il nomme. ↘ (« Ouvrir un .corvalt ») vérifie tout, puis écrit tous les fichiers ou aucun, après un checkpoint, jamais sur un onglet non enregistré. Le fichier n’est pas chiffré."
+      "body": "💾 (« Enregistrer le chat (avec un nom) ») garde l’historique nommé ; 📂 (« Charger un chat ») liste les chats (50 au plus) à charger, renommer ou supprimer. ↗ (« Partager en .corvalt ») écrit le chat et ses fichiers dans un `.corvalt`, sans les fichiers de secrets, qu’il nomme. ↘ (« Ouvrir un .corvalt ») vérifie tout, puis écrit tous les fichiers ou aucun, après un checkpoint, jamais sur un onglet non enregistré. Le fichier n’est pas chiffré."
     },
     "kapitel-05-11": {
       "title": "Texte fantôme et la requête Ctrl+I",
-      "body": "Avec « Texte fantôme » dans les options, un modèle Ollama local choisi dans « Autocomplete · Ollama » propose une suite grise après 350 ms ; `Tab` l’accepte, bouger le curseur ou taper l’écarte. Seulement des modèles locaux installés, jamais cloud ni fournisseurs. `Ctrl+I` dans l’éditeur ouvre « IA en ligne : que faut-il modifier ? (Entrée)... » : saisissez une tâche et Entrée, la sélection (ou tout le fichier) part au chat avec elle."
+      "body": "Avec « Texte fantôme » dans les options, un modèle Ollama local choisi dans « Autocomplete · Ollama » propose une suite grise après 350 ms ; `Tab` l’accepte, bouger ou taper l’écarte. Seulement des modèles locaux installés, jamais cloud ni fournisseurs. `Ctrl+I` dans l’éditeur ouvre « IA en ligne : que faut-il modifier ? (Entrée)... » : saisissez une tâche et Entrée : la sélection (ou tout le fichier) part au chat."
     },
     "kapitel-05-12": {
       "title": "L’agent de projet construit un programme",
