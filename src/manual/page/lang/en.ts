@@ -34,11 +34,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-04": {
       "title": "The menu bar and the top buttons",
-      "body": "The menu bar has six menus: File, Edit, View, AI, Tools (for example Tools › Automation & Productivity and Tools › Commands) and Help (Manual, Ollama guide, Emmet & Snippets, Keyboard shortcuts, Update). Entries show their shortcut, e.g. `Ctrl+S`. Arrow keys, Home and End move through an open menu, Escape or a click outside closes it. Next to the menus are Terminal, AI, Settings, the ◐ theme button and the language choice."
+      "body": "Six menus: File, Edit, View, AI, Tools (for example Tools › Automation & Productivity and Tools › Commands) and Help (Manual, Ollama guide, Emmet & Snippets, Keyboard shortcuts, Update). Entries show their shortcut, e.g. `Ctrl+S`. Arrow keys, Home and End move through an open menu, Escape or a click outside closes it. Beside them: Terminal, AI, Settings, the ◐ theme button and the language choice."
     },
     "kapitel-01-05": {
       "title": "The sidebar: Files, Search, Studio",
-      "body": "The sidebar has three tabs. Files shows the tree of the open project folder, or No folder open yet. Open a project with File › Open folder. The × next to the folder name closes it. Search looks through open files only, not the whole project: click a hit to jump to it, or replace every hit with Replace all. Studio shows the Studio Navigator (also View › Studio Navigator)."
+      "body": "The sidebar has three tabs. Files shows the project tree, or No folder open yet. Open a project with File › Open folder. The × next to the folder name closes it. Search looks through open files only, not the whole project: click a hit to jump to it, or replace every hit with Replace all. Studio shows the Studio Navigator (also View › Studio Navigator)."
     },
     "kapitel-01-06": {
       "title": "The command palette",
@@ -122,7 +122,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-02": {
       "title": "Managing trusted projects",
-      "body": "Corvalt reads and writes only in folders you picked yourself with Open folder (`Ctrl+O`) or New project; each pick is kept as a permission for Recent projects. The “Trusted projects” card under Settings › “⚙ General” lists them. “Forget” revokes the saved access and leaves the files unchanged (“Permission removed”). The open project cannot be forgotten (“Close active project first”); a forgotten folder must be picked again."
+      "body": "Corvalt reads and writes only in folders picked with Open folder (`Ctrl+O`) or New project; each pick is kept as a permission for Recent projects. The “Trusted projects” card under Settings › “⚙ General” lists them. “Forget” revokes the access, files unchanged (“Permission removed”). The open project cannot be forgotten (“Close active project first”); a forgotten folder must be picked again."
     },
     "kapitel-04-03": {
       "title": "Installing, starting and signing in to Ollama",

@@ -34,7 +34,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-04": {
       "title": "La barra de menús y los botones superiores",
-      "body": "La barra de menús tiene seis menús: Archivo, Editar, Vista, IA, Herramientas (por ejemplo Herramientas › Automation & Productivity y Herramientas › Comandos) y Ayuda (Manual, Atajos de teclado, Update…). Las entradas muestran su atajo, como `Ctrl+S`. Las flechas, Inicio y Fin recorren un menú abierto, Escape o un clic fuera lo cierra. Al lado están Terminal, IA, Ajustes, el botón de tema ◐ y el selector de idioma."
+      "body": "Seis menús: Archivo, Editar, Vista, IA, Herramientas (por ejemplo Herramientas › Automation & Productivity y Herramientas › Comandos) y Ayuda (Manual, Atajos de teclado, Update…). Las entradas muestran su atajo, como `Ctrl+S`. Las flechas, Inicio y Fin recorren un menú abierto, Escape o un clic fuera lo cierra. Al lado: Terminal, IA, Ajustes, el tema ◐ y el idioma."
     },
     "kapitel-01-05": {
       "title": "La barra lateral: Archivos, Buscar, Studio",
@@ -122,7 +122,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-02": {
       "title": "Gestionar los proyectos de confianza",
-      "body": "Corvalt solo lee y escribe en carpetas que elegiste tú con Open folder (`Ctrl+O`) o New project; cada elección se guarda como permiso. La tarjeta «Trusted projects» en Ajustes › «⚙ General» las lista. «Forget» revoca el acceso guardado sin tocar los archivos («Permission removed»). El proyecto abierto no se puede quitar («Close active project first»); una carpeta quitada debe elegirse de nuevo."
+      "body": "Corvalt solo accede a carpetas elegidas con Open folder (`Ctrl+O`) o New project; cada elección se guarda como permiso. La tarjeta «Trusted projects» en Ajustes › «⚙ General» las lista. «Forget» revoca el acceso sin tocar los archivos («Permission removed»). El proyecto abierto no se puede quitar («Close active project first»); una carpeta quitada debe elegirse de nuevo."
     },
     "kapitel-04-03": {
       "title": "Instalar, iniciar y conectar Ollama",
@@ -146,7 +146,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-03": {
       "title": "Contexto: archivo, pestañas e índice del proyecto",
-      "body": "En «▸ Optionen anzeigen» eliges qué acompaña a la pregunta: «Archivo actual» (activo por defecto), «Todas las pestañas» e «Índice del proyecto» (las secciones más afines del proyecto). Como máximo 50.000 caracteres por archivo o pestaña y 160.000 para todas. Con «Revisar el contexto antes de enviar», Corvalt muestra lo que recibe el modelo; con modelos en la nube y proveedores, siempre."
+      "body": "En «▸ Optionen anzeigen» eliges qué acompaña a la pregunta: «Archivo actual» (activo por defecto), «Todas las pestañas» e «Índice del proyecto» (las secciones más afines del proyecto). Hasta 50.000 caracteres por archivo o pestaña y 160.000 en total. Con «Revisar el contexto antes de enviar», Corvalt muestra lo que recibe el modelo; con modelos en la nube y proveedores, siempre."
     },
     "kapitel-05-04": {
       "title": "Plantillas, comandos slash y favoritos",
