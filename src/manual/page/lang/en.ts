@@ -22,171 +22,171 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Opening and searching the manual",
-      "body": "Open the manual with Help › Manual, the Manual tile on the home page or the Manual command of the palette. It opens in its own window that closes with the editor. Type a term such as `Ollama` into Search features … (Ctrl+F) to list only matching topics; All topics clears the search. Contents shows or hides the table of contents; you also choose the language (remembered), the manual theme and Print / PDF. The manual ships with the app and needs no network."
+      "body": "Open the manual with Help › Manual, the Manual tile on the home page or the Manual command of the palette. It opens in its own window that closes with the editor. Type a term into Search features … (Ctrl+F) to list only matching topics; All topics clears the search. Contents shows or hides the table of contents; you also choose the language (remembered), the manual theme and Print / PDF. It needs no network."
     },
     "kapitel-01-02": {
       "title": "Installing and starting Corvalt",
-      "body": "Corvalt runs on Debian or Ubuntu with Node.js 20. On a fresh machine run `bash scripts/setup-debian.sh` (Chromium, zenity, Git, compilers), then `npm ci` and `npm start`. Its windows are app windows of a Chromium browser that Corvalt starts and drives itself; the browser reaches the network only through a gate on the loopback interface. The interface is German by default; the language choice at the top right switches to English. Settings › ⚙ General › Restore last session reopens the last files."
+      "body": "Corvalt runs on Debian or Ubuntu with Node.js 20. On a fresh machine, `bash scripts/setup-debian.sh` installs (Chromium, zenity, Git, compilers), then `npm ci` and `npm start`. Its windows belong to a Chromium browser Corvalt drives itself, which reaches the network only through a gate on the loopback interface. The interface is German; the language choice at the top right switches to English. Settings › ⚙ General › Restore last session reopens the last files."
     },
     "kapitel-01-03": {
       "title": "The home page and recent projects",
-      "body": "The home page shows after start while no file is open; File › Home or the palette command Home brings it back. Its tiles: Open folder (Ctrl + O), New project (creates a project folder), New file (Ctrl + N), AI chat and Manual. Recent projects below reopen a project with one click. If Corvalt says Project unavailable. Select it again using Open folder., choose the folder again. Manage leads to Settings › ⚙ General, where you forget saved permissions; files stay unchanged."
+      "body": "The home page shows while no file is open; File › Home or the palette's Home brings it back. Its tiles: Open folder (Ctrl + O), New project (creates a project folder), New file (Ctrl + N), AI chat and Manual. Recent projects reopen with one click. If Corvalt says Project unavailable. Select it again using Open folder., pick it again. Manage leads to Settings › ⚙ General to forget saved permissions; files stay unchanged."
     },
     "kapitel-01-04": {
       "title": "The menu bar and the top buttons",
-      "body": "The menu bar has six menus: File, Edit, View, AI, Tools (for example Tools › Automation & Productivity and Tools › Commands) and Help (Manual, Ollama guide, Emmet & Snippets, Keyboard shortcuts, Update). Entries with a shortcut show it, such as `Ctrl+S` for Save. Arrow keys, Home and End move through an open menu, Escape closes it and returns focus to its name; a click outside closes it too. Next to the menus are Terminal, AI, Settings, the ◐ theme button and the language choice."
+      "body": "Six menus: File, Edit, View, AI, Tools (for example Tools › Automation & Productivity and Tools › Commands) and Help (Manual, Ollama guide, Emmet & Snippets, Keyboard shortcuts, Update). Entries show their shortcut, e.g. `Ctrl+S`. Arrow keys, Home and End move through an open menu, Escape or a click outside closes it. Beside them: Terminal, AI, Settings, the ◐ theme button and the language choice."
     },
     "kapitel-01-05": {
       "title": "The sidebar: Files, Search, Studio",
-      "body": "The sidebar has three tabs. Files shows the tree of the open project folder, or No folder open yet. Open a project with File › Open folder. The × next to the folder name closes it. Search looks through the open files: type into the search field, click a hit to jump to it, or replace every hit with Replace all. Studio shows the Studio Navigator, also reached through View › Studio Navigator. Search covers open files only, not the whole project."
+      "body": "The sidebar has three tabs. Files shows the project tree, or No folder open yet. Open a project with File › Open folder. The × next to the folder name closes it. Search looks through open files only, not the whole project: click a hit to jump to it, or replace every hit with Replace all. Studio shows the Studio Navigator (also View › Studio Navigator)."
     },
     "kapitel-01-06": {
       "title": "The command palette",
-      "body": "The command palette reaches the main dialogs and actions from the keyboard. Open it with `Ctrl+Shift+P` or Tools › Commands; the same keys close it. Type part of a name into Search commands…, for example `sav`, to list Save and Save all. Enter runs the first hit; Arrow Down moves into the list. Escape or a click beside it closes the palette and returns focus. It opens only when the editor is ready and not over another open dialog."
+      "body": "The command palette reaches the main dialogs and actions. Open it with `Ctrl+Shift+P` or Tools › Commands; the same keys close it. Type part of a name into Search commands…, e.g. `sav` for Save and Save all. Enter runs the first hit; Arrow Down moves into the list. Escape or a click beside it closes it. It opens only when the editor is ready, never over another dialog."
     },
     "kapitel-02-01": {
       "title": "Opening a project folder",
-      "body": "A project is a folder. Open it with File › Open folder, `Ctrl+O`, the Open folder tile or the palette command. The dialog Open project folder appears; then the Files tab shows the folder tree. Corvalt remembers the folder as a permission and lists it under Recent projects. Open a single file with File › Open file…. File dialogs need zenity on Linux and are not available on Windows and macOS yet."
+      "body": "A project is a folder. Open it with File › Open folder, `Ctrl+O`, the Open folder tile or the palette command. The Files tab then shows its tree. Corvalt keeps it as a permission under Recent projects. Open a single file with File › Open file…. File dialogs need zenity on Linux and are not available on Windows and macOS yet."
     },
     "kapitel-02-02": {
       "title": "Creating a new project or folder",
-      "body": "The New project tile or palette command opens Create new project folder: choose place and name and confirm with Create folder. Corvalt creates the empty folder and opens it. The suggestion is `mein-projekt` in Documents; an invalid name is refused, and an existing entry is never overwritten. Create a subfolder with File › New folder… or New folder... in the tree context menu. Starter files come from the Editor Pro project templates."
+      "body": "The New project tile or command opens Create new project folder: choose place and name, confirm with Create folder, and the empty folder opens. The default is `mein-projekt` in Documents; an invalid name is refused, and an existing entry is never overwritten. Create a subfolder with File › New folder… or New folder... in the tree context menu. Starter files come from the Editor Pro project templates."
     },
     "kapitel-02-03": {
       "title": "Closing a folder and switching projects",
-      "body": "File › Close folder or the × next to the folder name closes the project; the status bar shows Folder closed. Both appear only while a folder is open. Open tabs stay open, unsaved ones included. Opening another folder or a recent project replaces the current one. With Restore last session on in Settings › ⚙ General, the next start reopens the last project. Closing changes no file on disk."
+      "body": "File › Close folder or the × next to the folder name closes the project; the status bar shows Folder closed. Both appear only while a folder is open. Open tabs stay open, unsaved ones included. Another folder or recent project replaces it. With Restore last session on in Settings › ⚙ General, the next start reopens the last project. Closing changes no file on disk."
     },
     "kapitel-02-04": {
       "title": "The file tree and its context menu",
-      "body": "The Files tab shows the project as a tree: click a folder to expand it, a file to open it in a tab. Right-click for New file..., New folder..., Rename... and Delete. A name with `/` or `\\` is refused. Delete asks Really delete and then moves the entry to the system trash instead of erasing it; on Linux this needs gio, on Windows and macOS it is not available yet. `Ctrl+B` hides and shows the sidebar."
+      "body": "The Files tab shows the project as a tree: click a folder to expand it, a file to open it. Right-click for New file..., New folder..., Rename... and Delete. A name with `/` or `\\` is refused. Delete asks Really delete and then moves the entry to the system trash instead of erasing it; on Linux this needs gio, on Windows and macOS it is not available yet. `Ctrl+B` hides and shows the sidebar."
     },
     "kapitel-02-05": {
       "title": "Quick open: finding a project file",
-      "body": "`Ctrl+P` opens quick open. Type part of a file name or path, for example `index`, into Search file (Esc to cancel)...; the list shows matching files of the open project, and Enter or a click opens one in a tab. Escape closes it. In large projects the list fills in parts. Quick open needs an open project folder and matches names and paths only; text in open files is found by the Search tab."
+      "body": "`Ctrl+P` opens quick open. Type part of a name or path, such as `index`, into Search file (Esc to cancel)...; Enter or a click opens a match. Escape closes it. In large projects the list fills in parts. Quick open needs an open project folder and matches names and paths only; text in open files is found by the Search tab."
     },
     "kapitel-02-06": {
       "title": "Tabs: switching and closing files",
-      "body": "Every open file gets a tab above the editor; click it to switch. A dot ● marks unsaved changes and × closes the tab; with unsaved changes Corvalt asks has unsaved changes. Close? first. Opening a file that already has a tab switches to it. A file that is not UTF-8 text (binary or another encoding) opens read-only, because saving could not keep its bytes. The breadcrumbs show where the active file lies."
+      "body": "Every open file gets a tab above the editor. A dot ● marks unsaved changes and × closes the tab; with unsaved changes Corvalt asks has unsaved changes. Close? first. A file that is not UTF-8 text (binary or another encoding) opens read-only, because saving could not keep its bytes. The breadcrumbs show where the active file lies."
     },
     "kapitel-02-07": {
       "title": "Save, Save all and auto-save",
-      "body": "File › Save or `Ctrl+S` writes the active file and the status bar shows Saved: with the path; File › Save all writes every changed tab. A failure names its reason and the tab stays marked as changed. Line endings of the file are kept. With File › Auto-save (the same as Auto-save files in Settings › ⚙ General) every changed file is saved 1 second after the last keystroke. Untitled sheets are not auto-saved."
+      "body": "File › Save or `Ctrl+S` writes the active file, the status bar shows the path; File › Save all writes every changed tab. A failure names its reason and the tab stays marked as changed. Line endings of the file are kept. With File › Auto-save (or Auto-save files in Settings › ⚙ General) each changed file is saved 1 second after the last keystroke. Untitled sheets are not auto-saved."
     },
     "kapitel-02-08": {
       "title": "New text sheet and untitled files",
-      "body": "File › New text sheet, `Ctrl+N`, the New file tile or the palette command opens an empty tab named `Unbenannt-1.txt` (German in every language), with no file on disk yet. The first `Ctrl+S` opens Save file to choose place and name, suggesting the tab name; the extension you choose, such as `.py`, sets the highlighting. Until saved, the text lives only in the editor and closing the tab asks first. New file... in the tree context menu creates a file in the project."
+      "body": "File › New text sheet, `Ctrl+N`, the New file tile or the palette command opens an empty tab named `Unbenannt-1.txt` (German in every language), with no file on disk yet. The first `Ctrl+S` opens Save file for place and name; the extension you choose, such as `.py`, sets the highlighting. Until saved, closing the tab asks first. New file... in the tree context menu creates a file in the project."
     },
     "kapitel-02-09": {
       "title": "The code editor: font, theme and commands",
-      "body": "The editor highlights syntax by file extension, shows line numbers and finds and replaces in the file with `Ctrl+F` and `Ctrl+H`. Set Font size (10 to 28, default 14) and Theme in Settings › ⚙ General, or the theme with ◐. F1 lists all commands of the code editor, a different list from Corvalt's palette on `Ctrl+Shift+P`. Undo and Redo are `Ctrl+Z` and `Ctrl+Y` or the Edit menu."
+      "body": "The editor highlights syntax by extension, shows line numbers and finds and replaces in the file with `Ctrl+F` and `Ctrl+H`. Set Font size (10 to 28, default 14) and Theme in Settings › ⚙ General, or the theme with ◐. F1 lists all commands of the code editor, a different list from Corvalt's palette on `Ctrl+Shift+P`. Undo and Redo are `Ctrl+Z` and `Ctrl+Y` or the Edit menu."
     },
     "kapitel-02-10": {
       "title": "Editor Pro: local file history",
-      "body": "The Editor Pro button above the editor opens Corvalt 2.0.1 · Professional Editor. Its section Local history keeps previous saves locally, at most 10 per file and 48 in all. Current file lists versions of the active file; a click shows one. Open version as draft opens it as an unsaved tab, so the file changes only when you save. Clear history removes the file's versions after a question. Sensitive names such as `.pem` files and large files are skipped."
+      "body": "Editor Pro above the editor opens Corvalt 2.0.1 · Professional Editor. Its section Local history keeps previous saves locally, at most 10 per file and 48 in all. Current file lists the active file's versions. Open version as draft opens it as an unsaved tab; the file changes only on save. Clear history removes the file's versions after a question. Sensitive names such as `.pem` files and large files are skipped."
     },
     "kapitel-02-11": {
       "title": "Editor Pro: detecting outside changes",
-      "body": "Editor Pro checks open tabs against the disk every 3.5 seconds, or at once with Check now under External changes. A clean tab simply reloads. Unsaved changes are never discarded on their own: the conflict is listed as Changed or Missing, and you choose Keep editor copy (your text becomes a new draft) or Reload disk (after a question the disk version wins)."
+      "body": "Editor Pro checks open tabs against the disk every 3.5 seconds, or at once with Check now under External changes. A clean tab simply reloads. Unsaved changes are never discarded: the conflict is listed as Changed or Missing, and you choose Keep editor copy (your text becomes a new draft) or Reload disk (after a question the disk version wins)."
     },
     "kapitel-02-12": {
       "title": "Editor Pro: saving and recovering drafts",
-      "body": "Under Draft recovery, Enable local draft recovery keeps copies of unsaved text shortly after typing, at most 24 drafts. After a crash or a close with unsaved tabs the next start says Saved drafts available – open Editor Pro.; Open as draft reopens one, Discard deletes it. Drafts are stored as plain text in the app's local storage, not in the cloud; sensitive names and large files are skipped. Turning it off deletes all drafts after a question."
+      "body": "Under Draft recovery, Enable local draft recovery keeps copies of unsaved text shortly after typing, at most 24 drafts. After a crash or a close with unsaved tabs the next start says Saved drafts available – open Editor Pro.; Open as draft reopens one, Discard deletes it. Drafts are stored unencrypted in the app's local storage; sensitive names and large files are skipped. Turning it off deletes all drafts after a question."
     },
     "kapitel-02-13": {
       "title": "Editor Pro: split editor, templates, problems",
-      "body": "▥ Split (palette: Split editor) shows a second file beside the active one, with its own Save, ↗ to make it the main editor and × to close. Project templates opens HTML / CSS / JavaScript, Python or Node.js + Test with Open template as unsaved tabs; nothing is written until you save. Problems lists the editor component's diagnostics for the open files, at most 200; Refresh reads them again and an entry jumps to its place."
+      "body": "▥ Split (palette: Split editor) shows a second file beside the active one, with its own Save, ↗ to make it the main editor and × to close. Project templates opens HTML / CSS / JavaScript, Python or Node.js + Test with Open template as unsaved tabs; nothing is written until you save. Problems lists errors and warnings of open files, at most 200; Refresh reads them again and an entry jumps to its place."
     },
     "kapitel-03-01": {
       "title": "The HTML live preview",
-      "body": "View › Preview opens the web preview above the editor. Choose the page, such as `index.html`, in the page choice. With Live it follows your typing, unsaved text included: it shows the current content of open tabs and loads other files from the project folder. Refresh reloads, Close hides it. Corvalt serves the page from its own server on `127.0.0.1`; all open tabs together may take at most 10 MiB, and WebSockets are blocked."
+      "body": "View › Preview opens the web preview above the editor. Choose the page, such as `index.html`, in the page choice. With Live it follows your typing, unsaved text included, and loads other files from the project folder. Refresh reloads, Close hides it. Corvalt serves the page from its own server on `127.0.0.1`; all open tabs together may take at most 10 MiB, and WebSockets are blocked."
     },
     "kapitel-03-02": {
       "title": "Finding preview errors",
-      "body": "The error list under the preview collects missing images, stylesheets and other files and JavaScript errors with line and column. Its header shows No errors reported or the count; click it to expand. Open file opens the affected file, Details shows the whole message, Clear error list empties it. At most 250 errors are kept. Scripts from other addresses report only Script error, a browser safety rule."
+      "body": "The error list under the preview shows missing images, stylesheets and other files and JavaScript errors with line and column. Its header shows No errors reported or the count; click it to expand. Open file opens the affected file, Details the whole message; Clear error list empties it. At most 250 errors are kept. Scripts from other addresses report only Script error, a browser safety rule."
     },
     "kapitel-03-03": {
       "title": "Running Python files and local web apps",
-      "body": "In the preview, Run Python file runs the active saved `.py` file in its own folder and shows its output below. Python command or path (optional) picks another interpreter such as `python3.12`. One program runs at a time; Stop ends it with its child processes. For a web server such as Flask enter its address (default `http://127.0.0.1:5000`) and press Show local web app; only `localhost` and `127.0.0.1` are shown. Scripts run with your user rights."
+      "body": "In the preview, Run Python file runs the active saved `.py` file in its folder, output below. Python command or path (optional) picks another interpreter such as `python3.12`. One program runs at a time; Stop ends it with its child processes. For a web server (e.g. Flask) enter its address (default `http://127.0.0.1:5000`) and press Show local web app; only `localhost` and `127.0.0.1` are shown. Scripts run with your user rights."
     },
     "kapitel-03-04": {
       "title": "The Markdown preview and its export",
-      "body": "For a `.md` file, View › Markdown preview shows the rendered text instead of the editor; a second click returns to the editor. In the preview, Als HTML exportieren saves a stand-alone HTML file and Als PDF speichern opens printing to choose a PDF; these two buttons are labelled in German in every language. For safety the preview removes scripts and form elements from the Markdown."
+      "body": "For a `.md` file, View › Markdown preview shows the rendered text instead of the editor; a second click returns. In the preview, Als HTML exportieren saves a stand-alone HTML file and Als PDF speichern opens printing to choose a PDF; these two buttons are labelled in German in every language. For safety the preview removes scripts and form elements from the Markdown."
     },
     "kapitel-03-05": {
       "title": "The built-in terminal",
-      "body": "The Terminal button or Ctrl plus the backtick key toggles the terminal below the editor. It starts the shell from `SHELL` (else `/bin/bash`) in the project folder, or the active file's folder. `Ctrl+Shift+C` copies, `Ctrl+Shift+V` pastes; `Ctrl+C` copies a selection, otherwise it interrupts the program. It keeps 5000 lines of scrollback. ⟳ restarts the shell, × closes the panel; after the shell ends it shows Shell beendet (German in every language) and Enter restarts it. Commands run with your user rights."
+      "body": "The Terminal button or Ctrl plus backtick toggles the terminal. It starts the shell from `SHELL` (else `/bin/bash`) in the project folder, or the active file's folder. `Ctrl+Shift+C` copies, `Ctrl+Shift+V` pastes; `Ctrl+C` copies a selection, otherwise it interrupts the program. 5000 lines of scrollback. ⟳ restarts the shell, × closes the panel; after the shell ends, Enter restarts it. Commands run with your user rights."
     },
     "kapitel-04-01": {
       "title": "The settings page and General",
-      "body": "The Settings button in the top bar opens the settings page: \"⚙ General\" and, under \"AI & Models\", \"◉ Ollama\" and \"☁ Other providers\"; \"← Back to editor\" closes it. Under General you pick the \"Theme\" (six schemes), the editor \"Font size\" from 10 to 28 (empty sets 14), \"Restore last session\" (project, tabs and layout at the next start) and \"Auto-save files\" (a file is written one second after the last keystroke)."
+      "body": "Settings in the top bar opens the settings page: “⚙ General” and, under “AI & Models”, “◉ Ollama” and “☁ Other providers”; “← Back to editor” closes it. Under General you pick the “Theme” (six schemes), the editor “Font size” from 10 to 28 (empty sets 14), “Restore last session” (project, tabs and layout at the next start) and “Auto-save files” (one second after the last keystroke)."
     },
     "kapitel-04-02": {
       "title": "Managing trusted projects",
-      "body": "Corvalt reads and writes only in folders you picked yourself with Open folder (`Ctrl+O`) or New project; each pick is saved as a permission so the project reopens from Recent projects. The \"Trusted projects\" card under Settings › \"⚙ General\" lists them. \"Forget\" revokes the saved access and leaves the files unchanged (\"Permission removed\"). The open project cannot be forgotten (\"Close active project first\"); a forgotten folder must be picked again."
+      "body": "Corvalt reads and writes only in folders picked with Open folder (`Ctrl+O`) or New project; each pick is kept as a permission for Recent projects. The “Trusted projects” card under Settings › “⚙ General” lists them. “Forget” revokes the access, files unchanged (“Permission removed”). The open project cannot be forgotten (“Close active project first”); a forgotten folder must be picked again."
     },
     "kapitel-04-03": {
       "title": "Installing, starting and signing in to Ollama",
-      "body": "Under Settings › \"◉ Ollama\", \"Install Ollama\" downloads the Linux install script over HTTPS, checks it and asks twice before running it with `pkexec`; on Windows the installer starts only with Ollama's valid signature. \"Start server\" and \"Stop server\" control the local server at `127.0.0.1:11434`. \"Sign in to Ollama\" opens the sign-in in the browser and is checked 60 times, 3 seconds apart; \"Sign out\" ends it."
+      "body": "Under Settings › “◉ Ollama”, “Install Ollama” downloads the Linux install script over HTTPS, checks it and asks twice before running it with `pkexec`; on Windows the installer starts only with Ollama's valid signature. “Start server” and “Stop server” control the local server at `127.0.0.1:11434`. “Sign in to Ollama” signs in through the browser (checked 60 times, 3 seconds apart); “Sign out” ends it."
     },
     "kapitel-04-04": {
       "title": "Downloading models and testing the connection",
-      "body": "In Settings › \"◉ Ollama\", type a model name under \"Download models\", for example `qwen2.5-coder:7b`, and choose \"Download\"; progress shows below and a download counts only with the server's success line. The catalogue lists recommended models with sizes in GB, \"Open model library\" opens Ollama's library. \"Test connection\" in the \"Connection test\" card sends a short request to the chosen model; then it appears above the chat."
+      "body": "In Settings › “◉ Ollama”, type a model name such as `qwen2.5-coder:7b` under “Download models” and choose “Download”; progress shows below and a download counts only with the server's success line. The catalogue lists recommended models with sizes in GB, “Open model library” opens Ollama's library. “Test connection” (“Connection test” card) sends the chosen model a short request; then it appears above the chat."
     },
     "kapitel-04-05": {
       "title": "Other providers (OpenAI-compatible)",
-      "body": "Settings › \"☁ Other providers\", \"+ Add provider\": pick a \"Preset\" (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, \"Custom server\"), enter \"Name\", \"Base URL\" and \"API key\", \"Fetch models\" (up to 100 per profile, \"Add all\" for at most 40), \"Save\", then \"Test connection\". Up to 12 profiles. `http://` only for local addresses; a changed address discards the key. Keys are stored encrypted in the system keyring, never shown; code and chats go to the provider."
+      "body": "Settings › “☁ Other providers”, “+ Add provider”: pick a “Preset” (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, “Custom server”), enter “Name”, “Base URL” and “API key”, “Fetch models” (up to 100 per profile, “Add all” for at most 40), “Save”, then “Test connection”. Up to 12 profiles. `http://` only locally; a changed address discards the key. Keys are kept encrypted in the system keyring; code and chats go to the provider."
     },
     "kapitel-05-01": {
       "title": "Opening the AI chat and asking",
-      "body": "The AI chat sits beside the editor; `Ctrl+J` or the home tile AI chat opens it. Above the history pick a local Ollama model or a provider model in the chat model selector; the badge shows whether requests stay local. Type into \"Question or task …\" and press Enter or \"Send\"; Shift+Enter adds a line. The answer streams in, \"Stop\" ends it, \"New\" starts a new chat. Without a configured model nothing can be sent."
+      "body": "The AI chat sits beside the editor; `Ctrl+J` or the home tile AI chat opens it. Above the history pick a local Ollama or provider model; the badge shows whether requests stay local. Type into “Question or task … (Enter sends, Shift+Enter: new line)” and press Enter or “Send”. The answer streams in, “Stop” ends it, “New” starts a new chat. Without a configured model nothing can be sent."
     },
     "kapitel-05-02": {
       "title": "The Chat, Plan and Agent modes",
-      "body": "The mode bar above the history has \"Chat\", \"Plan\" (the model writes a plan and changes nothing; \"Approve\" turns it into a task for file proposals and switches to Agent, \"Discard\" drops it) and \"Agent\" (files and commands are proposed as actions in a queue). Plan disables the direct-edit, draft-tab, agent and system options; Agent disables direct edit and draft tabs. Every change still needs your confirmation."
+      "body": "The mode bar has “Chat”, “Plan” (the model writes a plan and changes nothing; “Approve” turns it into a task for file proposals and switches to Agent, “Discard” drops it) and “Agent” (files and commands queue up as actions). Plan disables the direct-edit, draft-tab, agent and system options; Agent disables direct edit and draft tabs. Every change still needs your confirmation."
     },
     "kapitel-05-03": {
       "title": "Context: file, tabs and project index",
-      "body": "Under the options fold (\"▸ Optionen anzeigen\") choose what goes with a question: \"Current file\" (on by default, with line numbers), \"All tabs\" and \"Project index\" (the best-matching sections of the open project; unsaved tabs as they stand). At most 50,000 characters per file or tab, 160,000 for all tabs. With \"Review context\" Corvalt shows what the model gets before sending; cloud models and providers always get this review."
+      "body": "Under the options fold (“▸ Optionen anzeigen”) choose what goes with a question: “Current file” (on by default, with line numbers), “All tabs” and “Project index” (best-matching sections of the project; unsaved tabs as they stand). At most 50,000 characters per file or tab, 160,000 for all tabs. With “Review context” Corvalt shows what the model gets before sending; cloud models and providers always get this review."
     },
     "kapitel-05-04": {
       "title": "Templates, slash commands and favourites",
-      "body": "A message starting with a slash command is replaced by a ready instruction before sending: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` and `/projekt-prüfen` (the same as buttons in the options fold). `/projekt-prüfen` reads project files, at most 35,000 characters each and 140,000 in all. \"Recent prompts …\" keeps your last inputs (10 shown); ★ saves the text under \"Favorites …\"."
+      "body": "A leading slash command becomes a ready instruction before sending: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` and `/projekt-prüfen` (the same as buttons in the options fold). `/projekt-prüfen` reads project files, at most 35,000 characters each and 140,000 in all. “Recent prompts …” keeps your last 10 inputs; ★ saves the text under “Favorites …”."
     },
     "kapitel-05-05": {
       "title": "Attaching files, pictures and spreadsheets",
-      "body": "Drop files anywhere on the page or paste a picture; they show as chips above the input and go with the next message. Text files are cut after 120,000 characters; `.csv` counts as text. Workbooks only as `.xlsx`, at most 10 MiB: each sheet goes as CSV with headers and up to 2,000 lines, 150,000 characters in all. With cloud models attachments leave the machine."
+      "body": "Drop files on the page or paste a picture; they show as chips and go with the next message. Text files are cut after 120,000 characters; `.csv` counts as text. Workbooks only as `.xlsx`, at most 10 MiB: each sheet goes as CSV with headers and up to 2,000 lines, 150,000 characters in all. With cloud models attachments leave the machine."
     },
     "kapitel-05-06": {
       "title": "Using the code blocks of an answer",
-      "body": "Below each code block of a finished answer: \"Copy\", \"Insert\" (at the cursor of the active tab), \"Compare\" and \"Apply …\" (side by side with the file). A block naming a file adds \"Save as file\", after a checkpoint. A shell block gets \"▶ Terminal\": Corvalt asks first and lists the lines exactly as typed; a line with a control character refuses the block. Stopped answers get no buttons."
+      "body": "Below each code block: “Copy”, “Insert” (at the cursor of the active tab), “Compare” and “Apply …” (side by side with the file). A block naming a file adds “Save as file”, after a checkpoint. A shell block gets “▶ Terminal”: Corvalt asks, listing the exact lines; a line with a control character refuses the block. Stopped answers get no buttons."
     },
     "kapitel-05-07": {
       "title": "Straight into the editor and draft tabs",
-      "body": "With \"Straight into the editor\" (options fold) Corvalt writes an answer's code into the active tab at once, after a checkpoint, as one edit that `Ctrl+Z` takes back whole. \"Files as draft tabs\" opens each generated file as a new tab you check and save yourself. \"Compare\" and \"Apply …\" show old and new text side by side first; a tab changed since the compare is not overwritten."
+      "body": "With “Straight into the editor” (options fold) Corvalt writes an answer's code into the active tab at once, after a checkpoint, as one edit that `Ctrl+Z` takes back whole. “Files as draft tabs” opens each generated file as a tab you check and save. “Compare” and “Apply …” show old and new text side by side first; a tab changed since the compare is not overwritten."
     },
     "kapitel-05-08": {
       "title": "Agent actions and the system assistant",
-      "body": "In Agent mode file blocks get \"Agent: create file\" and shell blocks \"Agent: run\"; each action waits in the queue until confirmed. \"Confirm all\" runs them strictly in order after one checkpoint, \"Dismiss\" empties the queue. \"System assistant (whitelist)\" lets the model propose one of 16 fixed system actions such as \"System information\"; \"Run\" starts it without a shell (15 seconds, 2 MiB), \"Decline\" drops it. Commands run with your user rights."
+      "body": "In Agent mode file blocks get “Agent: create file” and shell blocks “Agent: run”; each waits in the queue for confirmation. “Confirm all” runs them in order after one checkpoint, “Dismiss” empties the queue. “System assistant (whitelist)” lets the model propose one of 16 fixed system actions; “Run” starts it without a shell (15 seconds, 2 MiB), “Decline” drops it. Commands run with your user rights."
     },
     "kapitel-05-09": {
       "title": "Checkpoints: the state before AI changes",
-      "body": "Before an AI feature writes files, Corvalt copies them into a checkpoint under `.corvalt/checkpoints/`. The ⟲ button in the chat head opens the list. A restore asks first, listing the files to write back or delete, and takes a safety checkpoint. Limits: 60 files per checkpoint, 2 MiB per file, 20 MiB in all; `.git`, `node_modules`, `.venv` and symlinks are not saved. The newest 30 are kept. It does not replace Git."
+      "body": "Before an AI feature writes files, Corvalt copies them into a checkpoint under `.corvalt/checkpoints/`. ⟲ in the chat head lists them. A restore lists the files to write back or delete, asks, and takes a safety checkpoint first. Limits: 60 files per checkpoint, 2 MiB per file, 20 MiB in all; `.git`, `node_modules`, `.venv` and symlinks are not saved. The newest 30 are kept. It does not replace Git."
     },
     "kapitel-05-10": {
       "title": "Saving, loading and sharing chats",
-      "body": "💾 (\"Save chat (with name)\") stores the history under a name; 📂 (\"Load chat\") lists saved chats to load, rename or delete, up to 50 (Corvalt asks before one must go). ↗ (\"Share as .corvalt\") writes the chat and its generated files to a `.corvalt` file, leaving out files that look like secrets and naming them. ↘ (\"Open .corvalt\") checks the whole file first and writes its files all or nothing after a checkpoint, never over an unsaved tab. The file is not encrypted."
+      "body": "💾 (“Save chat (with name)”) stores the history by name; 📂 (“Load chat”) lists saved chats to load, rename or delete, up to 50 (asks before one must go). ↗ (“Share as .corvalt”) writes the chat and its files to a `.corvalt` file, leaving out (and naming) files that look like secrets. ↘ (“Open .corvalt”) checks the whole file, then writes all files or none after a checkpoint, never over an unsaved tab. The file is not encrypted."
     },
     "kapitel-05-11": {
       "title": "Ghost text and the Ctrl+I request",
-      "body": "With \"Ghost text\" in the options fold a local Ollama model chosen in \"Autocomplete · Ollama\" suggests a continuation in grey after a 350 ms pause; `Tab` accepts it, moving the cursor or typing drops it. Only installed local models, never cloud or provider models. `Ctrl+I` in the editor opens \"Inline AI: What should change? (Enter)...\" at the cursor: type a task and press Enter, and the selection (or the whole file) goes to the chat with it."
+      "body": "With “Ghost text” in the options fold a local Ollama model chosen in “Autocomplete · Ollama” suggests a grey continuation after a 350 ms pause; `Tab` accepts it, moving the cursor or typing drops it. Only installed local models, never cloud or provider models. `Ctrl+I` in the editor opens “Inline AI: What should change? (Enter)...” at the cursor: type a task, press Enter, and the selection (or the whole file) goes to the chat with it."
     },
     "kapitel-05-12": {
       "title": "The project agent builds a program",
-      "body": "In the options fold pick the \"Project type\" (such as \"Python (console / Tkinter)\", \"Rust (console)\" or \"Node.js / Web (Vite/React)\"), describe the program and press \"Start project agent\". The model plans up to 25 files; Corvalt writes them after a checkpoint, checks and tests them and lets the model fix errors in at most 4 passes. \"Start GUI\" and \"Stop GUI\" run a desktop result, \"Stop\" ends the agent. It needs an open project and Python 3, Cargo or npm; downloads need your consent."
+      "body": "In the options fold pick the “Project type” (e.g. “Python (console / Tkinter)”, “Rust (console)” or “Node.js / Web (Vite/React)”), describe the program, press “Start project agent”. The model plans up to 25 files; Corvalt writes them after a checkpoint and tests them, with at most 4 fix passes. “Start GUI” and “Stop GUI” run a desktop result; “Stop” ends the agent. It needs an open project and Python 3, Cargo or npm; downloads need your consent."
     },
     "kapitel-05-13": {
       "title": "Chat window, width, split and sending errors",
-      "body": "\"⧉ Fenster\" opens the AI chat in a window of its own, for example on a second screen. \"↔ Wide\" widens the chat beside the editor, ⧉ (\"Split view: chat below the editor\") puts it below the editor; both are kept for the next start. ⚠ (\"Send terminal/preview errors to AI\") replaces the draft with the latest terminal and preview errors; nothing is sent before \"Send\"."
+      "body": "“⧉ Fenster” opens the chat in its own window. “↔ Wide” widens the chat, ⧉ (“Split view: chat below the editor”) puts it below the editor; both are kept for the next start. ⚠ (“Send terminal/preview errors to AI”) replaces the draft with the latest terminal and preview errors; nothing is sent before “Send”."
     },
     "kapitel-06-01": {
       "title": "Opening AI Power and choosing a task",

@@ -22,171 +22,171 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Abrir y buscar en el manual",
-      "body": "Abre el manual con Ayuda › Manual, el mosaico Manual de la página de inicio o el comando Manual de la paleta. Se abre en su propia ventana, que se cierra con el editor. Escribe un término como `Ollama` en Buscar funciones… (Ctrl+F) para ver solo los temas que coinciden; Todos los temas borra la búsqueda. Índice muestra u oculta el índice de contenidos; también eliges el idioma (se recuerda), el tema del manual e Imprimir / PDF. El manual viene con la aplicación y no necesita red."
+      "body": "Abre el manual con Ayuda › Manual, el mosaico Manual o el comando Manual. Se abre en su propia ventana, que se cierra con el editor. Escribe un término en Buscar funciones… (Ctrl+F) para ver solo los temas que coinciden; Todos los temas borra la búsqueda. Índice muestra u oculta el índice de contenidos; también eliges el idioma (se recuerda), el tema del manual e Imprimir / PDF. No necesita red."
     },
     "kapitel-01-02": {
       "title": "Instalar e iniciar Corvalt",
-      "body": "Corvalt funciona en Debian o Ubuntu con Node.js 20. En una máquina nueva ejecuta `bash scripts/setup-debian.sh` (Chromium, zenity, Git, compiladores) y después `npm ci` y `npm start`. Sus ventanas son ventanas de aplicación de un navegador Chromium que Corvalt inicia y controla; el navegador solo llega a la red a través de una pasarela local. La interfaz está en alemán por defecto; el selector de idioma arriba a la derecha cambia a español. Ajustes › ⚙ General › Restore last session reabre los últimos archivos."
+      "body": "Corvalt funciona en Debian o Ubuntu con Node.js 20. En una máquina nueva, `bash scripts/setup-debian.sh` instala (Chromium, zenity, Git, compiladores) y después `npm ci` y `npm start`. Sus ventanas son de un Chromium que Corvalt controla, que solo llega a la red a través de una pasarela local. La interfaz está en alemán; el selector de idioma arriba a la derecha cambia a español. Ajustes › ⚙ General › Restore last session reabre los últimos archivos."
     },
     "kapitel-01-03": {
       "title": "La página de inicio y los proyectos recientes",
-      "body": "La página de inicio aparece al arrancar mientras no hay archivo abierto; Archivo › Inicio o el comando Home de la paleta vuelven a ella. Sus mosaicos, en inglés en la interfaz española: Open folder (Ctrl + O), New project (crea una carpeta de proyecto), New file (Ctrl + N), AI chat y Manual. En Recent projects un clic reabre un proyecto. Si Corvalt muestra Project unavailable, elige la carpeta de nuevo. Manage lleva a Ajustes › ⚙ General, donde se retiran permisos; los archivos no cambian."
+      "body": "La página de inicio aparece mientras no hay archivo abierto; Archivo › Inicio o Home en la paleta vuelven a ella. Sus mosaicos (en inglés): Open folder (Ctrl + O), New project (crea una carpeta de proyecto), New file (Ctrl + N), AI chat y Manual. En Recent projects un clic reabre un proyecto. Si Corvalt muestra Project unavailable, elige la carpeta de nuevo. Manage lleva a Ajustes › ⚙ General, donde se retiran permisos; los archivos no cambian."
     },
     "kapitel-01-04": {
       "title": "La barra de menús y los botones superiores",
-      "body": "La barra de menús tiene seis menús: Archivo, Editar, Vista, IA, Herramientas (por ejemplo Herramientas › Automation & Productivity y Herramientas › Comandos) y Ayuda (Manual, Atajos de teclado, Update…). Las entradas con atajo lo muestran, como `Ctrl+S` para Guardar. Las flechas, Inicio y Fin recorren un menú abierto, Escape lo cierra y devuelve el foco a su nombre; un clic fuera también lo cierra. Al lado están Terminal, IA, Ajustes, el botón de tema ◐ y el selector de idioma."
+      "body": "Seis menús: Archivo, Editar, Vista, IA, Herramientas (por ejemplo Herramientas › Automation & Productivity y Herramientas › Comandos) y Ayuda (Manual, Atajos de teclado, Update…). Las entradas muestran su atajo, como `Ctrl+S`. Las flechas, Inicio y Fin recorren un menú abierto, Escape o un clic fuera lo cierra. Al lado: Terminal, IA, Ajustes, el tema ◐ y el idioma."
     },
     "kapitel-01-05": {
       "title": "La barra lateral: Archivos, Buscar, Studio",
-      "body": "La barra lateral tiene tres pestañas. Archivos muestra el árbol de la carpeta de proyecto abierta, o Todavía no hay ninguna carpeta abierta. La × junto al nombre cierra la carpeta. Buscar recorre los archivos abiertos: escribe el término, haz clic en un resultado para ir a él o reemplaza todos a la vez. Studio muestra el Studio Navigator, también accesible con Vista › Studio Navigator. La búsqueda solo cubre los archivos abiertos, no todo el proyecto."
+      "body": "La barra lateral tiene tres pestañas. Archivos muestra el árbol de la carpeta de proyecto abierta, o Todavía no hay ninguna carpeta abierta. La × junto al nombre cierra la carpeta. Buscar recorre solo los archivos abiertos, no todo el proyecto: un clic va al resultado, o reemplaza todos a la vez. Studio muestra el Studio Navigator (también Vista › Studio Navigator)."
     },
     "kapitel-01-06": {
       "title": "La paleta de comandos",
-      "body": "La paleta de comandos alcanza los diálogos y acciones principales desde el teclado. Ábrela con `Ctrl+Shift+P` o Herramientas › Comandos; las mismas teclas la cierran. Sus nombres están en inglés en la interfaz española: escribe parte de un nombre en Search commands…, por ejemplo `sav`, para ver Save y Save all. Intro ejecuta el primer resultado; Flecha abajo entra en la lista. Escape o un clic al lado la cierran. Solo se abre cuando el editor está listo y no hay otro diálogo abierto."
+      "body": "La paleta de comandos alcanza los diálogos y acciones principales. Ábrela con `Ctrl+Shift+P` o Herramientas › Comandos; las mismas teclas la cierran. Nombres en inglés: escribe parte de un nombre en Search commands…, por ejemplo `sav`, para ver Save y Save all. Intro ejecuta el primer resultado; Flecha abajo entra en la lista. Escape o un clic al lado la cierran. Solo se abre con el editor listo, nunca sobre otro diálogo."
     },
     "kapitel-02-01": {
       "title": "Abrir una carpeta de proyecto",
-      "body": "Un proyecto es una carpeta. Ábrela con Archivo › Abrir carpeta, `Ctrl+O`, el mosaico Open folder o el comando de la paleta. Aparece el diálogo Abrir carpeta de proyecto y después la pestaña Archivos muestra el árbol. Corvalt recuerda la carpeta como permiso y la lista en Recent projects. Un archivo suelto se abre con Archivo › Abrir archivo…. Los diálogos de archivos necesitan zenity en Linux y aún no existen en Windows ni macOS."
+      "body": "Un proyecto es una carpeta. Ábrela con Archivo › Abrir carpeta, `Ctrl+O`, el mosaico Open folder o el comando de la paleta. La pestaña Archivos muestra luego el árbol. Corvalt la guarda como permiso en Recent projects. Un archivo suelto se abre con Archivo › Abrir archivo…. Los diálogos de archivos necesitan zenity en Linux y aún no existen en Windows ni macOS."
     },
     "kapitel-02-02": {
       "title": "Crear un proyecto nuevo o una carpeta",
-      "body": "El mosaico New project o el comando de la paleta abre Crear una nueva carpeta de proyecto: elige lugar y nombre y confirma con Crear carpeta. Corvalt crea la carpeta vacía y la abre. Se propone `mein-projekt` en Documentos; un nombre no válido se rechaza y nunca se sobrescribe una entrada existente. Una subcarpeta se crea con Archivo › Nueva carpeta… o Nueva carpeta... en el menú contextual del árbol. Las plantillas de proyecto de Editor Pro dan archivos iniciales."
+      "body": "El mosaico New project o el comando abre Crear una nueva carpeta de proyecto: elige lugar y nombre y confirma con Crear carpeta; la carpeta vacía se abre. Se propone `mein-projekt` en Documentos; un nombre no válido se rechaza y nunca se sobrescribe una entrada existente. Subcarpeta: Archivo › Nueva carpeta… o Nueva carpeta... del menú contextual. Las plantillas de proyecto de Editor Pro dan archivos iniciales."
     },
     "kapitel-02-03": {
       "title": "Cerrar una carpeta y cambiar de proyecto",
-      "body": "Archivo › Cerrar carpeta o la × junto al nombre de la carpeta cierra el proyecto; la barra de estado muestra Carpeta cerrada. Las pestañas abiertas siguen abiertas, también las que no se han guardado. Abrir otra carpeta o un proyecto reciente sustituye al actual. Con Restore last session activado en Ajustes › ⚙ General, el siguiente inicio reabre el último proyecto. Cerrar no cambia ningún archivo del disco."
+      "body": "Archivo › Cerrar carpeta o la × junto al nombre de la carpeta cierra el proyecto; la barra de estado muestra Carpeta cerrada. Las pestañas siguen abiertas, también sin guardar. Otra carpeta o proyecto reciente sustituye al actual. Con Restore last session activado en Ajustes › ⚙ General, el siguiente inicio reabre el último proyecto. Cerrar no cambia ningún archivo."
     },
     "kapitel-02-04": {
       "title": "El árbol de archivos y su menú contextual",
-      "body": "La pestaña Archivos muestra el proyecto como árbol: un clic abre una carpeta o abre un archivo en una pestaña. Con clic derecho aparecen Nuevo archivo..., Nueva carpeta..., Renombrar... y Eliminar. Un nombre con `/` o `\\` se rechaza. Eliminar pide confirmación y mueve la entrada a la papelera del sistema; en Linux necesita gio, en Windows y macOS aún no está disponible. `Ctrl+B` oculta y muestra la barra lateral."
+      "body": "La pestaña Archivos muestra el proyecto como árbol: un clic abre una carpeta o un archivo. Con clic derecho aparecen Nuevo archivo..., Nueva carpeta..., Renombrar... y Eliminar. Un nombre con `/` o `\\` se rechaza. Eliminar pide confirmación y mueve la entrada a la papelera del sistema; necesita gio en Linux; aún no en Windows y macOS. `Ctrl+B` oculta y muestra la barra lateral."
     },
     "kapitel-02-05": {
       "title": "Apertura rápida de un archivo del proyecto",
-      "body": "`Ctrl+P` abre la apertura rápida. Escribe parte del nombre o la ruta, por ejemplo `index`, en Buscar archivo (Esc para cancelar)...; la lista muestra los archivos del proyecto abierto e Intro o un clic abre uno en una pestaña. Escape la cierra. En proyectos grandes la lista se llena por partes. Necesita una carpeta de proyecto abierta y busca solo nombres y rutas; el texto de los archivos abiertos lo busca la pestaña Buscar."
+      "body": "`Ctrl+P` abre la apertura rápida. Escribe parte del nombre o la ruta, por ejemplo `index`, en Buscar archivo (Esc para cancelar)...; Intro o un clic abre un resultado, Escape cierra. En proyectos grandes la lista se llena por partes. Necesita un proyecto abierto y busca solo nombres y rutas (el texto: pestaña Buscar)."
     },
     "kapitel-02-06": {
       "title": "Pestañas: cambiar de archivo y cerrar",
-      "body": "Cada archivo abierto tiene una pestaña sobre el editor; un clic cambia a él. Un punto ● indica cambios sin guardar y × cierra la pestaña, con una pregunta si quedan cambios. Abrir un archivo que ya tiene pestaña cambia a ella. Un archivo que no es texto UTF-8 (binario u otra codificación) se abre solo para lectura, porque guardarlo no conservaría sus bytes. Las migas de pan muestran dónde está el archivo activo."
+      "body": "Cada archivo abierto tiene una pestaña sobre el editor. Un punto ● indica cambios sin guardar y × cierra la pestaña, con una pregunta si quedan cambios. Un archivo que no es texto UTF-8 se abre solo para lectura: guardarlo no conservaría sus bytes. Las migas de pan muestran dónde está el archivo activo."
     },
     "kapitel-02-07": {
       "title": "Guardar, Guardar todo y Autoguardado",
-      "body": "Archivo › Guardar o `Ctrl+S` escribe el archivo activo y la barra de estado muestra Guardado: con la ruta; Archivo › Guardar todo escribe todas las pestañas cambiadas. Un fallo indica su motivo y la pestaña sigue marcada como cambiada. Se conservan los finales de línea del archivo. Con Archivo › Autoguardado cada archivo cambiado se guarda 1 segundo después de la última pulsación. Las hojas sin título no se guardan solas."
+      "body": "Archivo › Guardar o `Ctrl+S` escribe el archivo activo y la barra de estado muestra la ruta; Archivo › Guardar todo escribe todas las pestañas cambiadas. Un fallo indica su motivo; la pestaña sigue cambiada. Se conservan los finales de línea del archivo. Con Archivo › Autoguardado cada archivo cambiado se guarda 1 segundo después de la última pulsación. Las hojas sin título no se guardan solas."
     },
     "kapitel-02-08": {
       "title": "Nueva hoja de texto y archivos sin título",
-      "body": "Archivo › Nueva hoja de texto, `Ctrl+N`, el mosaico New file o el comando de la paleta abre una pestaña vacía llamada `Unbenannt-1.txt`, sin archivo en el disco. El primer `Ctrl+S` abre Guardar archivo para elegir lugar y nombre; la extensión elegida, como `.py`, fija el resaltado. Hasta guardar, el texto solo está en el editor. Nuevo archivo... del menú contextual crea un archivo en el proyecto."
+      "body": "Archivo › Nueva hoja de texto, `Ctrl+N`, el mosaico New file o el comando de la paleta abre una pestaña vacía llamada `Unbenannt-1.txt`, sin archivo en el disco. El primer `Ctrl+S` abre Guardar archivo (lugar y nombre); la extensión elegida, como `.py`, fija el resaltado. Hasta guardar, el texto solo está en el editor. Nuevo archivo... del menú contextual crea un archivo en el proyecto."
     },
     "kapitel-02-09": {
       "title": "El editor de código: fuente, tema y comandos",
-      "body": "El editor resalta la sintaxis según la extensión, muestra números de línea y busca y reemplaza en el archivo con `Ctrl+F` y `Ctrl+H`. Font size (10 a 28, 14 por defecto) y Theme se ajustan en Ajustes › ⚙ General, el tema también con ◐. F1 lista todos los comandos del editor de código, una lista distinta de la paleta de Corvalt (`Ctrl+Shift+P`). Deshacer y Rehacer: `Ctrl+Z` y `Ctrl+Y` o el menú Editar."
+      "body": "El editor resalta la sintaxis según la extensión, muestra números de línea, busca y reemplaza con `Ctrl+F` y `Ctrl+H`. Font size (10 a 28, 14 por defecto) y Theme se ajustan en Ajustes › ⚙ General, el tema también con ◐. F1 lista los comandos del editor de código, distinta de la paleta (`Ctrl+Shift+P`). Deshacer y Rehacer: `Ctrl+Z` y `Ctrl+Y` o el menú Editar."
     },
     "kapitel-02-10": {
       "title": "Editor Pro: el historial local de archivos",
-      "body": "El botón Editor Pro sobre el editor abre Corvalt 2.0.1 · Professional Editor, con textos en alemán e inglés. Dateihistorie / Local history guarda versiones anteriores en local, como máximo 10 por archivo y 48 en total. Aktuelle Datei / Current file lista las versiones del archivo activo; Version als Entwurf öffnen / Open version as draft abre una como pestaña sin guardar. Los nombres sensibles como archivos `.pem` y los archivos grandes se excluyen."
+      "body": "Editor Pro sobre el editor abre Corvalt 2.0.1 · Professional Editor, con textos en alemán e inglés. Dateihistorie / Local history guarda versiones anteriores en local, como máximo 10 por archivo y 48 en total. Aktuelle Datei / Current file lista las versiones del archivo activo; Version als Entwurf öffnen / Open version as draft abre una como pestaña sin guardar. Se excluyen nombres sensibles (`.pem`) y archivos grandes."
     },
     "kapitel-02-11": {
       "title": "Editor Pro: detectar cambios externos",
-      "body": "Editor Pro compara las pestañas abiertas con el disco cada 3,5 segundos, o al momento con Jetzt prüfen / Check now en Externe Änderungen / External changes. Una pestaña sin cambios se recarga. Los cambios sin guardar nunca se descartan solos: el conflicto aparece en la lista y eliges Keep editor copy (tu texto pasa a ser un borrador) o Reload disk (tras una pregunta gana la versión del disco)."
+      "body": "Editor Pro compara las pestañas con el disco cada 3,5 segundos, o al momento con Jetzt prüfen / Check now en Externe Änderungen / External changes. Una pestaña sin cambios se recarga. Los cambios sin guardar nunca se descartan solos: el conflicto se lista y eliges Keep editor copy (tu texto pasa a ser un borrador) o Reload disk (tras una pregunta gana la versión del disco)."
     },
     "kapitel-02-12": {
       "title": "Editor Pro: guardar y recuperar borradores",
-      "body": "En Entwurfssicherung / Draft recovery, la casilla Enable local draft recovery guarda copias del texto sin guardar poco después de escribir, como máximo 24 borradores. Tras un cierre inesperado, el siguiente inicio avisa Saved drafts available – open Editor Pro.; Open as draft reabre un borrador y Discard lo borra. Los borradores se guardan sin cifrar en el almacenamiento local de la aplicación, nunca en la nube; desactivarlo borra todos tras una pregunta."
+      "body": "En Entwurfssicherung / Draft recovery, la casilla Enable local draft recovery copia el texto sin guardar poco después de escribir, como máximo 24 borradores. Tras un cierre inesperado, el siguiente inicio avisa Saved drafts available – open Editor Pro.; Open as draft reabre un borrador y Discard lo borra. Los borradores van sin cifrar al almacenamiento local de la aplicación; desactivarlo borra todos tras una pregunta."
     },
     "kapitel-02-13": {
       "title": "Editor Pro: editor dividido, plantillas, problemas",
-      "body": "▥ Split (paleta: Split editor) muestra un segundo archivo junto al activo, con su propio botón de guardar, ↗ para hacerlo editor principal y × para cerrar. Projektvorlagen / Project templates abre HTML / CSS / JavaScript, Python o Node.js + Test como pestañas sin guardar; nada se escribe hasta guardar. Probleme / Problems lista los diagnósticos del editor para los archivos abiertos, como máximo 200."
+      "body": "▥ Split (paleta: Split editor) muestra un segundo archivo al lado, con su guardar, ↗ (editor principal) y × (cerrar). Projektvorlagen / Project templates abre HTML / CSS / JavaScript, Python o Node.js + Test como pestañas sin guardar; nada se escribe hasta guardar. Probleme / Problems lista errores y avisos de los archivos abiertos, como máximo 200."
     },
     "kapitel-03-01": {
       "title": "La vista previa HTML en directo",
-      "body": "Vista › Vista previa abre la vista previa web sobre el editor. Elige la página, por ejemplo `index.html`, en la lista de páginas. Con Live sigue lo que escribes, también sin guardar: muestra el contenido actual de las pestañas abiertas y carga los demás archivos de la carpeta de proyecto. Actualizar recarga, Cerrar la oculta. Corvalt sirve la página desde su propio servidor en `127.0.0.1`; todas las pestañas abiertas juntas no pasan de 10 MiB y los WebSockets están bloqueados."
+      "body": "Vista › Vista previa abre la vista previa web sobre el editor. Elige la página, por ejemplo `index.html`. Con Live sigue lo que escribes, también sin guardar, y carga los demás archivos del proyecto. Actualizar recarga, Cerrar la oculta. Corvalt sirve la página desde su propio servidor en `127.0.0.1`; las pestañas abiertas juntas, 10 MiB como máximo; WebSockets bloqueados."
     },
     "kapitel-03-02": {
       "title": "Encontrar errores de la vista previa",
-      "body": "La lista de errores bajo la vista previa recoge imágenes, hojas de estilo y otros archivos que faltan y errores de JavaScript con línea y columna. Su cabecera muestra No se han notificado errores o el número; un clic la despliega. Una entrada permite abrir el archivo afectado o ver el mensaje entero; Vaciar la lista de errores la vacía. Se guardan como máximo 250 errores. Los scripts de otras direcciones solo notifican Script error, una regla de seguridad del navegador."
+      "body": "La lista de errores bajo la vista previa muestra imágenes, hojas de estilo y otros archivos que faltan y errores de JavaScript con línea y columna. Su cabecera muestra No se han notificado errores o el número; un clic la despliega. Una entrada abre el archivo afectado o el mensaje entero; Vaciar la lista de errores la vacía. Se guardan como máximo 250 errores. Los scripts de otras direcciones no dan detalles (regla del navegador)."
     },
     "kapitel-03-03": {
       "title": "Ejecutar archivos Python y aplicaciones web locales",
-      "body": "En la vista previa, Ejecutar archivo Python ejecuta el archivo `.py` activo y guardado en su carpeta y muestra su salida debajo. Comando o ruta de Python (opcional) elige otro intérprete, como `python3.12`. Solo corre un programa a la vez; Detener lo termina con sus subprocesos. Para un servidor web como Flask escribe su dirección (por defecto `http://127.0.0.1:5000`) y pulsa Mostrar la aplicación web local; solo se muestran `localhost` y `127.0.0.1`. Los scripts corren con tus permisos."
+      "body": "En la vista previa, Ejecutar archivo Python ejecuta el archivo `.py` activo y guardado en su carpeta, con la salida debajo. Comando o ruta de Python (opcional) elige otro intérprete (`python3.12`). Solo corre un programa a la vez; Detener lo termina con sus subprocesos. Para un servidor web (Flask) escribe su dirección (por defecto `http://127.0.0.1:5000`) y pulsa Mostrar la aplicación web local; solo se muestran `localhost` y `127.0.0.1`. Los scripts corren con tus permisos."
     },
     "kapitel-03-04": {
       "title": "La vista Markdown y su exportación",
-      "body": "Para un archivo `.md`, Vista › Vista Markdown muestra el texto formateado en lugar del editor; un segundo clic vuelve al editor. En la vista, Als HTML exportieren guarda un archivo HTML independiente y Als PDF speichern abre la impresión para elegir un PDF; estos dos botones están en alemán en todos los idiomas. Por seguridad, la vista quita del Markdown los scripts y los elementos de formulario."
+      "body": "Para un archivo `.md`, Vista › Vista Markdown muestra el texto formateado en lugar del editor; un segundo clic vuelve. En la vista, Als HTML exportieren guarda un archivo HTML independiente y Als PDF speichern abre la impresión para elegir un PDF; ambos botones están en alemán siempre. Por seguridad, la vista quita del Markdown los scripts y los elementos de formulario."
     },
     "kapitel-03-05": {
       "title": "El terminal integrado",
-      "body": "El botón Terminal o Ctrl + acento grave muestra u oculta el terminal bajo el editor. Inicia el shell de `SHELL` (si no, `/bin/bash`) en la carpeta de proyecto o en la del archivo activo. `Ctrl+Shift+C` copia, `Ctrl+Shift+V` pega; `Ctrl+C` copia una selección y, sin ella, interrumpe el programa. Guarda 5000 líneas de historial. ⟳ reinicia el shell, × cierra el panel; cuando el shell termina, Intro lo reinicia. Los comandos corren con tus permisos de usuario."
+      "body": "El botón Terminal o Ctrl + acento grave muestra u oculta el terminal. Inicia el shell de `SHELL` (si no, `/bin/bash`) en la carpeta de proyecto o en la del archivo activo. `Ctrl+Shift+C` copia, `Ctrl+Shift+V` pega; `Ctrl+C` copia una selección y, sin ella, interrumpe el programa. 5000 líneas de historial. ⟳ reinicia el shell, × cierra el panel; cuando el shell termina, Intro lo reinicia. Los comandos corren con tus permisos."
     },
     "kapitel-04-01": {
       "title": "La página de configuración y General",
-      "body": "El botón «Ajustes» de la barra superior abre la página de configuración: «⚙ General» y, bajo «IA y modelos», «◉ Ollama» y «☁ Otros proveedores»; «← Volver al editor» la cierra. En General (rótulos en inglés): «Theme» (seis esquemas), «Font size» de 10 a 28 (vacío pone 14), «Restore last session» y «Auto-save files» (guarda el archivo un segundo después de la última pulsación)."
+      "body": "«Ajustes» arriba abre la página de configuración: «⚙ General» y, bajo «AI & Models», «◉ Ollama» y «☁ Other providers»; «← Back to editor» la cierra. En General (rótulos en inglés): «Theme» (seis esquemas), «Font size» de 10 a 28 (vacío pone 14), «Restore last session» y «Auto-save files» (un segundo después de la última pulsación)."
     },
     "kapitel-04-02": {
       "title": "Gestionar los proyectos de confianza",
-      "body": "Corvalt solo lee y escribe en carpetas que elegiste tú con Open folder (`Ctrl+O`) o New project; cada elección se guarda como permiso. La tarjeta «Trusted projects» en Ajustes › «⚙ General» las lista. «Forget» revoca el acceso guardado sin tocar los archivos («Permission removed»). El proyecto abierto no se puede quitar («Close active project first»); una carpeta quitada debe elegirse de nuevo."
+      "body": "Corvalt solo accede a carpetas elegidas con Open folder (`Ctrl+O`) o New project; cada elección se guarda como permiso. La tarjeta «Trusted projects» en Ajustes › «⚙ General» las lista. «Forget» revoca el acceso sin tocar los archivos («Permission removed»). El proyecto abierto no se puede quitar («Close active project first»); una carpeta quitada debe elegirse de nuevo."
     },
     "kapitel-04-03": {
       "title": "Instalar, iniciar y conectar Ollama",
-      "body": "En Ajustes › «◉ Ollama», «Instalar Ollama» descarga el script de Linux por HTTPS, lo comprueba y pregunta dos veces antes de ejecutarlo con `pkexec`; en Windows el instalador solo arranca con la firma válida de Ollama. «Iniciar servidor» y «Detener servidor» controlan el servidor local `127.0.0.1:11434`. «Iniciar sesión en Ollama» abre el navegador y se comprueba 60 veces cada 3 segundos."
+      "body": "En Ajustes › «◉ Ollama», «Instalar Ollama» descarga el script de Linux por HTTPS, lo comprueba y pregunta dos veces antes de `pkexec`; en Windows el instalador solo arranca con la firma válida de Ollama. «Iniciar servidor» y «Detener servidor» controlan el servidor local `127.0.0.1:11434`. «Iniciar sesión en Ollama» abre el navegador y se comprueba 60 veces cada 3 segundos."
     },
     "kapitel-04-04": {
       "title": "Descargar modelos y probar la conexión",
-      "body": "En Ajustes › «◉ Ollama», escribe un nombre en «Descargar modelos», por ejemplo `qwen2.5-coder:7b`, y elige «Descargar»; el progreso aparece debajo. El catálogo ofrece modelos recomendados con su tamaño en GB, «Abrir la biblioteca de modelos» abre la de Ollama. «Probar conexión» en «Prueba de conexión» envía una petición corta al modelo elegido, que luego aparece encima del chat."
+      "body": "En Ajustes › «◉ Ollama», escribe un nombre como `qwen2.5-coder:7b` en «Descargar modelos» y elige «Descargar»; el progreso aparece debajo. El catálogo ofrece modelos recomendados con su tamaño en GB, «Abrir la biblioteca de modelos» abre la de Ollama. «Probar conexión» en «Prueba de conexión» envía una petición corta al modelo, que luego aparece encima del chat."
     },
     "kapitel-04-05": {
       "title": "Otros proveedores (compatibles con OpenAI)",
-      "body": "Ajustes › «☁ Otros proveedores», «+ Anbieter hinzufügen» (tarjeta en alemán): elige una «Vorlage» (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, «Eigener Server»), escribe «Name», «Basis-URL» y «API-Schlüssel», «Modelle abrufen» (100 por perfil, «Alle übernehmen» hasta 40), «Speichern» y luego «Probar conexión». Hasta 12 perfiles. `http://` solo en local; cambiar la dirección descarta la clave, cifrada en el llavero del sistema. El código y los chats van al proveedor."
+      "body": "Ajustes › «☁ Other providers», «+ Anbieter hinzufügen» (en alemán): elige una «Vorlage» (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, «Eigener Server»), escribe «Name», «Basis-URL» y «API-Schlüssel», «Modelle abrufen» (100 por perfil, «Alle übernehmen» hasta 40), «Speichern» y luego «Probar conexión». Hasta 12 perfiles. `http://` solo en local; cambiar la dirección descarta la clave (cifrada en el llavero). El código y los chats van al proveedor."
     },
     "kapitel-05-01": {
       "title": "Abrir el chat de IA y preguntar",
-      "body": "El chat de IA está junto al editor; `Ctrl+J` o el mosaico AI chat de la página de inicio lo abre. Encima del historial elige un modelo local de Ollama o de un proveedor; la insignia indica si todo queda en local. Escribe en «Pregunta o tarea …» y pulsa Intro o «Enviar»; Mayús+Intro añade una línea. «Detener» corta la respuesta, «Nuevo» abre otro chat. Sin modelo configurado no se envía nada."
+      "body": "El chat de IA está junto al editor; `Ctrl+J` o el mosaico AI chat de la página de inicio lo abre. Encima del historial elige un modelo de Ollama o de un proveedor; la insignia indica si todo queda en local. Escribe en «Pregunta o tarea … (Intro envía, Mayús+Intro: nueva línea)» y pulsa Intro o «Enviar». «Detener» corta la respuesta, «Nuevo» abre otro chat. Sin modelo configurado no se envía nada."
     },
     "kapitel-05-02": {
       "title": "Los modos Chat, Plan y Agent",
-      "body": "La barra de modos ofrece «Chat», «Plan» (el modelo escribe un plan sin cambiar nada; «Aprobar el plan» lo convierte en tarea de propuestas de archivos y pasa a Agent, «Descartar» lo borra) y «Agent» (archivos y comandos propuestos como acciones en cola). Plan desactiva la edición directa, las pestañas de borrador y el modo agente; Agent desactiva las dos primeras. Todo cambio requiere tu confirmación."
+      "body": "La barra de modos ofrece «Chat», «Plan» (un plan sin cambios; «Aprobar el plan» lo convierte en tarea de propuestas de archivos y pasa a Agent, «Descartar» lo borra) y «Agent» (archivos y comandos en cola de acciones). Plan desactiva la edición directa, las pestañas de borrador y el modo agente; Agent desactiva las dos primeras. Todo cambio requiere tu confirmación."
     },
     "kapitel-05-03": {
       "title": "Contexto: archivo, pestañas e índice del proyecto",
-      "body": "En «▸ Optionen anzeigen» eliges qué acompaña a la pregunta: «Archivo actual» (activo por defecto), «Todas las pestañas» e «Índice del proyecto» (las secciones más afines del proyecto abierto). Como máximo 50.000 caracteres por archivo o pestaña y 160.000 para todas. Con «Revisar el contexto antes de enviar», Corvalt muestra lo que recibe el modelo; con modelos en la nube y proveedores, siempre."
+      "body": "En «▸ Optionen anzeigen» eliges qué acompaña a la pregunta: «Archivo actual» (activo por defecto), «Todas las pestañas» e «Índice del proyecto» (las secciones más afines del proyecto). Hasta 50.000 caracteres por archivo o pestaña y 160.000 en total. Con «Revisar el contexto antes de enviar», Corvalt muestra lo que recibe el modelo; con modelos en la nube y proveedores, siempre."
     },
     "kapitel-05-04": {
       "title": "Plantillas, comandos slash y favoritos",
-      "body": "Un mensaje que empieza con un comando slash se sustituye por una instrucción lista: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` y `/projekt-prüfen` (también como botones en las opciones). `/projekt-prüfen` lee archivos del proyecto, 35.000 caracteres por archivo y 140.000 en total. «Prompts recientes …» guarda tus últimas entradas (se ven 10); ★ guarda el texto en «Favoritos …»."
+      "body": "Un comando slash al inicio se vuelve una instrucción lista: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` y `/projekt-prüfen` (también como botones en las opciones). `/projekt-prüfen` lee archivos del proyecto, 35.000 caracteres por archivo y 140.000 en total. «Prompts recientes …» guarda tus últimas entradas (se ven 10); ★ guarda el texto en «Favoritos …»."
     },
     "kapitel-05-05": {
       "title": "Adjuntar archivos, imágenes y hojas de cálculo",
-      "body": "Suelta archivos en cualquier lugar de la página o pega una imagen; aparecen como chips sobre la entrada y van con el siguiente mensaje. Los archivos de texto se cortan tras 120.000 caracteres; `.csv` cuenta como texto. Libros solo como `.xlsx`, hasta 10 MiB: cada hoja va como CSV con hasta 2.000 líneas, 150.000 caracteres en total. Con modelos en la nube, todo sale del equipo."
+      "body": "Suelta archivos en la página o pega una imagen; aparecen como chips y van con el siguiente mensaje. Los archivos de texto se cortan tras 120.000 caracteres; `.csv` cuenta como texto. Libros solo como `.xlsx`, hasta 10 MiB: cada hoja va como CSV con hasta 2.000 líneas, 150.000 caracteres en total. Con modelos en la nube, todo sale del equipo."
     },
     "kapitel-05-06": {
       "title": "Usar los bloques de código de una respuesta",
-      "body": "Bajo cada bloque de código de una respuesta terminada: «Copiar», «Insertar» (en el cursor de la pestaña activa), «Comparar» y «Aplicar …». Un bloque que nombra un archivo añade «Guardar como archivo», tras un checkpoint. Un bloque de shell recibe «▶ Terminal»: Corvalt pregunta antes y muestra las líneas tal como se escribirán; un carácter de control bloquea todo. Una respuesta detenida no tiene botones."
+      "body": "Bajo cada bloque de código: «Copiar», «Insertar» (en el cursor de la pestaña activa), «Comparar» y «Aplicar …». Un bloque que nombra un archivo añade «Guardar como archivo», tras un checkpoint. Un bloque de shell recibe «▶ Terminal»: Corvalt pregunta y muestra las líneas exactas; un carácter de control bloquea todo. Sin botones si la respuesta se detuvo."
     },
     "kapitel-05-07": {
       "title": "Directamente en el editor y pestañas de borrador",
-      "body": "Con «Directamente en el editor» (opciones), Corvalt escribe el código de una respuesta en la pestaña activa, tras un checkpoint, como una sola edición que `Ctrl+Z` deshace entera. «Archivos como pestañas de borrador» abre cada archivo generado en una pestaña nueva que revisas y guardas tú. «Comparar» y «Aplicar …» muestran antes el texto viejo y el nuevo; una pestaña cambiada desde entonces no se sobrescribe."
+      "body": "Con «Directamente en el editor» (opciones), Corvalt escribe el código de una respuesta en la pestaña activa, tras un checkpoint, como una sola edición que `Ctrl+Z` deshace entera. «Archivos como pestañas de borrador» abre cada archivo generado en una pestaña que revisas y guardas. «Comparar» y «Aplicar …» muestran antes el texto viejo y el nuevo; una pestaña cambiada desde entonces no se sobrescribe."
     },
     "kapitel-05-08": {
       "title": "Acciones del agente y asistente del sistema",
-      "body": "En modo Agent, los bloques de archivo llevan «Agente: crear archivo» y los de shell «Agente: ejecutar»; cada acción espera en la cola hasta que la confirmes. «Confirmar todo» las ejecuta en orden tras un checkpoint común, «Descartar» vacía la cola. «Asistente del sistema (lista blanca)» deja proponer una de 16 acciones fijas del sistema; «Ausführen» la lanza sin shell (15 segundos, 2 MiB), «Ablehnen» la descarta. Los comandos corren con tus permisos."
+      "body": "En modo Agent, los bloques de archivo llevan «Agente: crear archivo» y los de shell «Agente: ejecutar»; cada acción espera tu confirmación. «Confirmar todo» las ejecuta en orden tras un checkpoint, «Descartar» vacía la cola. «Asistente del sistema (lista blanca)» propone una de 16 acciones fijas del sistema; «Ausführen» la lanza sin shell (15 segundos, 2 MiB), «Ablehnen» la descarta. Los comandos corren con tus permisos."
     },
     "kapitel-05-09": {
       "title": "Checkpoints: el estado antes de los cambios de la IA",
-      "body": "Antes de que una función de IA escriba, Corvalt copia los archivos en un checkpoint bajo `.corvalt/checkpoints/`. El botón ⟲ de la cabecera del chat abre la lista. Restaurar pregunta antes, con los archivos que se reescriben o borran, y crea un checkpoint de seguridad. Límites: 60 archivos por checkpoint, 2 MiB por archivo, 20 MiB en total; `.git`, `node_modules`, `.venv` y los enlaces simbólicos quedan fuera. Se guardan los 30 más recientes. No sustituye a Git."
+      "body": "Antes de que una función de IA escriba, Corvalt copia los archivos en un checkpoint bajo `.corvalt/checkpoints/`. ⟲ en la cabecera del chat los lista. Restaurar lista los archivos que se reescriben o borran, pregunta y crea antes un checkpoint de seguridad. Límites: 60 archivos por checkpoint, 2 MiB por archivo, 20 MiB en total; `.git`, `node_modules`, `.venv` y los enlaces simbólicos quedan fuera. Se guardan los 30 más recientes. No sustituye a Git."
     },
     "kapitel-05-10": {
       "title": "Guardar, cargar y compartir chats",
-      "body": "💾 («Guardar chat (con nombre)») guarda el historial con un nombre; 📂 («Cargar chat») lista los chats para cargar, renombrar o borrar, hasta 50. ↗ («Compartir como .corvalt») escribe el chat y sus archivos en un archivo `.corvalt`, sin los archivos con secretos, que nombra. ↘ («Abrir .corvalt») comprueba todo antes de escribir los archivos, todos o ninguno, tras un checkpoint y nunca sobre una pestaña sin guardar. El archivo no está cifrado."
+      "body": "💾 («Guardar chat (con nombre)») guarda el historial con un nombre; 📂 («Cargar chat») lista los chats para cargar, renombrar o borrar, hasta 50. ↗ («Compartir como .corvalt») escribe el chat y sus archivos en un `.corvalt`, sin los archivos con secretos, que nombra. ↘ («Abrir .corvalt») comprueba todo y escribe todos los archivos o ninguno, tras un checkpoint y nunca sobre una pestaña sin guardar. El archivo no está cifrado."
     },
     "kapitel-05-11": {
       "title": "Texto fantasma y la petición Ctrl+I",
-      "body": "Con «Texto fantasma» en las opciones, un modelo local de Ollama elegido en «Autocomplete · Ollama» propone una continuación en gris tras 350 ms de pausa; `Tab` la acepta, mover el cursor o escribir la descarta. Solo modelos locales instalados, nunca en la nube ni de proveedores. `Ctrl+I` en el editor abre «IA en línea: ¿qué hay que cambiar? (Intro)...»: escribe una tarea y pulsa Intro, y la selección (o todo el archivo) va al chat con ella."
+      "body": "Con «Texto fantasma» en las opciones, un modelo local de Ollama elegido en «Autocomplete · Ollama» propone una continuación gris tras 350 ms; `Tab` la acepta, moverse o escribir la descarta. Solo modelos locales instalados, nunca en la nube ni de proveedores. `Ctrl+I` en el editor abre «IA en línea: ¿qué hay que cambiar? (Intro)...»: escribe una tarea y pulsa Intro: la selección (o todo el archivo) va al chat."
     },
     "kapitel-05-12": {
       "title": "El agente de proyecto construye un programa",
-      "body": "En las opciones elige el «Tipo de proyecto» (por ejemplo «Python (consola / Tkinter)» o «Node.js / Web (Vite/React)»), describe el programa y pulsa «Iniciar agente de proyecto». El modelo planifica hasta 25 archivos; Corvalt los escribe tras un checkpoint, los comprueba, los prueba y deja corregir errores en 4 pasadas como máximo. «Iniciar GUI» lanza un resultado de escritorio, «Detener» para el agente. Requiere un proyecto abierto y Python 3, Cargo o npm; las descargas piden tu permiso."
+      "body": "En las opciones elige el «Tipo de proyecto» (por ejemplo «Python (consola / Tkinter)» o «Node.js / Web (Vite/React)»), describe el programa y pulsa «Iniciar agente de proyecto». El modelo planifica hasta 25 archivos; Corvalt los escribe tras un checkpoint y los prueba, con 4 pasadas de corrección como máximo. «Iniciar GUI» lanza un resultado de escritorio, «Detener» para el agente. Requiere un proyecto abierto y Python 3, Cargo o npm; las descargas piden tu permiso."
     },
     "kapitel-05-13": {
       "title": "Ventana del chat, ancho, vista dividida y errores",
-      "body": "«⧉ Fenster» abre el chat de IA en su propia ventana, por ejemplo en una segunda pantalla. «↔ Ancho» ensancha el chat junto al editor, ⧉ («Vista dividida: chat debajo del editor») lo coloca bajo el editor; ambos se conservan al siguiente inicio. ⚠ («Enviar errores del terminal/la vista previa a la IA») sustituye el borrador por los últimos errores; nada se envía antes de «Enviar»."
+      "body": "«⧉ Fenster» abre el chat en su propia ventana. «↔ Ancho» ensancha el chat, ⧉ («Vista dividida: chat debajo del editor») lo coloca bajo el editor; ambos se conservan al siguiente inicio. ⚠ («Enviar errores del terminal/la vista previa a la IA») sustituye el borrador por los últimos errores; nada se envía antes de «Enviar»."
     },
     "kapitel-06-01": {
       "title": "Abrir AI Power y elegir una tarea",

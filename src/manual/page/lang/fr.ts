@@ -22,171 +22,171 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Ouvrir et parcourir le manuel",
-      "body": "Ouvrez le manuel par Aide › Manuel, la tuile Manuel de l’accueil ou la commande Manuel de la palette. Il s’ouvre dans sa propre fenêtre, fermée avec l’éditeur. Tapez un terme comme `Ollama` dans Rechercher une fonction… (Ctrl+F) pour ne voir que les sujets correspondants ; Tous les sujets efface la recherche. Sommaire affiche ou masque la table des matières ; vous choisissez aussi la langue (mémorisée), le thème du manuel et Imprimer / PDF. Le manuel est livré avec l’application et fonctionne sans réseau."
+      "body": "Ouvrez le manuel par Aide › Manuel, la tuile Manuel ou la commande Manuel. Sa fenêtre se ferme avec l’éditeur. Tapez un terme dans Rechercher une fonction… (Ctrl+F) pour ne voir que les sujets correspondants ; Tous les sujets efface la recherche. Sommaire affiche ou masque la table des matières ; vous choisissez aussi la langue (mémorisée), le thème du manuel et Imprimer / PDF. Il fonctionne sans réseau."
     },
     "kapitel-01-02": {
       "title": "Installer et démarrer Corvalt",
-      "body": "Corvalt fonctionne sous Debian ou Ubuntu avec Node.js 20. Sur une machine neuve, lancez `bash scripts/setup-debian.sh` (Chromium, zenity, Git, compilateurs), puis `npm ci` et `npm start`. Ses fenêtres sont des fenêtres d’application d’un navigateur Chromium que Corvalt démarre et pilote lui-même ; le navigateur n’atteint le réseau que par une passerelle locale. L’interface est en allemand par défaut ; le choix de langue en haut à droite passe au français. Paramètres › ⚙ General › Restore last session rouvre les derniers fichiers."
+      "body": "Corvalt fonctionne sous Debian ou Ubuntu avec Node.js 20. Sur une machine neuve, `bash scripts/setup-debian.sh` installe (Chromium, zenity, Git, compilateurs), puis `npm ci` et `npm start`. Ses fenêtres sont celles d’un Chromium que Corvalt pilote lui-même, qui n’atteint le réseau que par une passerelle locale. L’interface est en allemand ; le choix de langue en haut à droite passe au français. Paramètres › ⚙ General › Restore last session rouvre les derniers fichiers."
     },
     "kapitel-01-03": {
       "title": "La page d’accueil et les projets récents",
-      "body": "L’accueil apparaît au démarrage tant qu’aucun fichier n’est ouvert ; Fichier › Accueil ou la commande Home de la palette y ramène. Ses tuiles, en anglais dans l’interface française : Open folder (Ctrl + O), New project (crée un dossier de projet), New file (Ctrl + N), AI chat et Manuel. Sous Recent projects, un clic rouvre un projet. Si Corvalt affiche Project unavailable, choisissez à nouveau le dossier. Manage mène à Paramètres › ⚙ General, où l’on retire les autorisations ; les fichiers restent intacts."
+      "body": "L’accueil apparaît tant qu’aucun fichier n’est ouvert ; Fichier › Accueil ou Home dans la palette y ramène. Ses tuiles (en anglais) : Open folder (Ctrl + O), New project (crée un dossier de projet), New file (Ctrl + N), AI chat et Manuel. Sous Recent projects, un clic rouvre un projet. Si Corvalt affiche Project unavailable, choisissez à nouveau le dossier. Manage mène à Paramètres › ⚙ General pour retirer les autorisations ; les fichiers restent intacts."
     },
     "kapitel-01-04": {
       "title": "La barre de menus et les boutons du haut",
-      "body": "La barre de menus compte six menus : Fichier, Édition, Affichage, IA, Outils (par exemple Outils › Automation & Productivity et Outils › Commandes) et Aide (Manuel, Raccourcis clavier, Update…). Les entrées avec raccourci l’affichent, comme `Ctrl+S` pour Enregistrer. Les flèches, Début et Fin parcourent un menu ouvert, Échap le ferme et rend le focus à son nom ; un clic à l’extérieur le ferme aussi. À côté se trouvent Terminal, IA, Paramètres, le bouton de thème ◐ et le choix de la langue."
+      "body": "Six menus : Fichier, Édition, Affichage, IA, Outils (par exemple Outils › Automation & Productivity et Outils › Commandes) et Aide (Manuel, Raccourcis clavier, Update…). Les entrées affichent leur raccourci, comme `Ctrl+S`. Flèches, Début et Fin parcourent un menu ouvert, Échap ou un clic à l’extérieur le ferme. À côté : Terminal, IA, Paramètres, le thème ◐ et la langue."
     },
     "kapitel-01-05": {
       "title": "La barre latérale : Fichiers, Rechercher, Studio",
-      "body": "La barre latérale a trois onglets. Fichiers montre l’arborescence du dossier de projet ouvert, sinon Aucun dossier ouvert pour l’instant. Le × près du nom ferme le dossier. Rechercher parcourt les fichiers ouverts : tapez le terme, cliquez un résultat pour y aller, ou remplacez tous les résultats d’un coup. Studio affiche le Studio Navigator, aussi accessible par Affichage › Studio Navigator. La recherche ne couvre que les fichiers ouverts, pas tout le projet."
+      "body": "La barre latérale a trois onglets. Fichiers montre l’arborescence du dossier de projet ouvert, sinon Aucun dossier ouvert pour l’instant. Le × près du nom ferme le dossier. Rechercher parcourt les seuls fichiers ouverts, pas tout le projet : un clic va au résultat, on peut tout remplacer d’un coup. Studio affiche le Studio Navigator (aussi Affichage › Studio Navigator)."
     },
     "kapitel-01-06": {
       "title": "La palette de commandes",
-      "body": "La palette de commandes atteint les principaux dialogues et actions au clavier. Ouvrez-la avec `Ctrl+Shift+P` ou Outils › Commandes ; les mêmes touches la ferment. Ses libellés sont en anglais dans l’interface française : tapez une partie d’un nom dans Search commands…, par exemple `sav`, pour voir Save et Save all. Entrée lance le premier résultat ; Flèche bas entre dans la liste. Échap ou un clic à côté la ferme. Elle ne s’ouvre que si l’éditeur est prêt et aucun autre dialogue ouvert."
+      "body": "La palette de commandes atteint les principaux dialogues et actions. Ouvrez-la avec `Ctrl+Shift+P` ou Outils › Commandes ; les mêmes touches la ferment. Libellés en anglais : tapez une partie d’un nom dans Search commands…, par exemple `sav`, pour voir Save et Save all. Entrée lance le premier résultat ; Flèche bas entre dans la liste. Échap ou un clic à côté la ferme. Elle ne s’ouvre que si l’éditeur est prêt, jamais sur un autre dialogue."
     },
     "kapitel-02-01": {
       "title": "Ouvrir un dossier de projet",
-      "body": "Un projet est un dossier. Ouvrez-le par Fichier › Ouvrir un dossier, `Ctrl+O`, la tuile Open folder ou la commande de la palette. Le dialogue Ouvrir un dossier de projet s’affiche, puis l’onglet Fichiers montre l’arborescence. Corvalt mémorise le dossier comme autorisation et le range sous Recent projects. Un fichier seul s’ouvre par Fichier › Ouvrir un fichier…. Les dialogues de fichiers exigent zenity sous Linux et n’existent pas encore sous Windows et macOS."
+      "body": "Un projet est un dossier. Ouvrez-le par Fichier › Ouvrir un dossier, `Ctrl+O`, la tuile Open folder ou la commande de la palette. L’onglet Fichiers montre ensuite l’arborescence. Corvalt le garde comme autorisation sous Recent projects. Un fichier seul : Fichier › Ouvrir un fichier…. Les dialogues de fichiers exigent zenity sous Linux ; pas encore sous Windows et macOS."
     },
     "kapitel-02-02": {
       "title": "Créer un nouveau projet ou un dossier",
-      "body": "La tuile New project ou la commande de la palette ouvre Créer un nouveau dossier de projet : choisissez l’emplacement et le nom, puis Créer le dossier. Corvalt crée le dossier vide et l’ouvre. Le nom proposé est `mein-projekt` dans Documents ; un nom invalide est refusé, et une entrée existante n’est jamais écrasée. Un sous-dossier se crée par Fichier › Nouveau dossier… ou Nouveau dossier... dans le menu contextuel de l’arborescence. Les modèles de projet d’Editor Pro fournissent des fichiers de départ."
+      "body": "La tuile New project ou la commande ouvre Créer un nouveau dossier de projet : choisissez emplacement et nom, puis Créer le dossier ; le dossier vide s’ouvre. Le nom proposé est `mein-projekt` dans Documents ; un nom invalide est refusé, et une entrée existante n’est jamais écrasée. Sous-dossier : Fichier › Nouveau dossier… ou Nouveau dossier... du menu contextuel. Les modèles de projet d’Editor Pro donnent des fichiers de départ."
     },
     "kapitel-02-03": {
       "title": "Fermer un dossier et changer de projet",
-      "body": "Fichier › Fermer le dossier ou le × près du nom du dossier ferme le projet ; la barre d’état affiche Dossier fermé. Les onglets ouverts restent ouverts, même non enregistrés. Ouvrir un autre dossier ou un projet récent remplace le projet actuel. Avec Restore last session activé dans Paramètres › ⚙ General, le démarrage suivant rouvre le dernier projet. Fermer ne modifie aucun fichier sur le disque."
+      "body": "Fichier › Fermer le dossier ou le × près du nom ferme le projet ; la barre d’état affiche Dossier fermé. Les onglets ouverts restent ouverts, même non enregistrés. Un autre dossier ou projet récent remplace l’actuel. Avec Restore last session activé dans Paramètres › ⚙ General, le démarrage suivant rouvre le dernier projet. Fermer ne modifie aucun fichier."
     },
     "kapitel-02-04": {
       "title": "L’arborescence et son menu contextuel",
-      "body": "L’onglet Fichiers montre le projet en arborescence : un clic ouvre un dossier ou ouvre un fichier dans un onglet. Un clic droit propose Nouveau fichier..., Nouveau dossier..., Renommer... et Supprimer. Un nom avec `/` ou `\\` est refusé. Supprimer demande confirmation puis place l’entrée dans la corbeille du système ; sous Linux il faut gio, sous Windows et macOS ce n’est pas encore disponible. `Ctrl+B` masque et affiche la barre latérale."
+      "body": "L’onglet Fichiers montre l’arborescence : un clic ouvre un dossier ou un fichier. Un clic droit propose Nouveau fichier..., Nouveau dossier..., Renommer... et Supprimer. Un nom avec `/` ou `\\` est refusé. Supprimer demande confirmation puis place l’entrée dans la corbeille du système ; il faut gio sous Linux ; pas encore sous Windows et macOS. `Ctrl+B` masque et affiche la barre latérale."
     },
     "kapitel-02-05": {
       "title": "Ouverture rapide d’un fichier du projet",
-      "body": "`Ctrl+P` ouvre l’ouverture rapide. Tapez une partie du nom ou du chemin, par exemple `index`, dans Rechercher un fichier (Échap pour annuler)... ; la liste montre les fichiers du projet ouvert, Entrée ou un clic en ouvre un dans un onglet. Échap ferme. Dans les grands projets, la liste se remplit par parties. Il faut un dossier de projet ouvert ; seuls les noms et chemins sont cherchés, le texte des fichiers ouverts l’est par l’onglet Rechercher."
+      "body": "`Ctrl+P` ouvre l’ouverture rapide. Tapez une partie du nom ou du chemin, par exemple `index`, dans Rechercher un fichier (Échap pour annuler)... ; Entrée ou un clic ouvre un résultat, Échap ferme. Dans les grands projets, la liste se remplit par parties. Il faut un projet ouvert ; seuls noms et chemins sont cherchés (le texte : onglet Rechercher)."
     },
     "kapitel-02-06": {
       "title": "Onglets : changer de fichier et fermer",
-      "body": "Chaque fichier ouvert a un onglet au-dessus de l’éditeur ; un clic y passe. Un point ● signale des modifications non enregistrées, × ferme l’onglet, avec une question s’il reste des modifications. Ouvrir un fichier déjà ouvert passe à son onglet. Un fichier qui n’est pas du texte UTF-8 (binaire ou autre encodage) s’ouvre en lecture seule, car l’enregistrer ne conserverait pas ses octets. Le fil d’Ariane indique où se trouve le fichier actif."
+      "body": "Chaque fichier ouvert a un onglet au-dessus de l’éditeur. Un point ● signale des modifications non enregistrées, × ferme l’onglet, avec une question s’il reste des modifications. Un fichier qui n’est pas du texte UTF-8 s’ouvre en lecture seule : l’enregistrer ne conserverait pas ses octets. Le fil d’Ariane indique où se trouve le fichier actif."
     },
     "kapitel-02-07": {
       "title": "Enregistrer, Tout enregistrer, Enregistrement auto",
-      "body": "Fichier › Enregistrer ou `Ctrl+S` écrit le fichier actif et la barre d’état affiche Enregistré : avec le chemin ; Fichier › Tout enregistrer écrit tous les onglets modifiés. Un échec donne sa raison et l’onglet reste marqué modifié. Les fins de ligne du fichier sont conservées. Avec Fichier › Enregistrement auto, chaque fichier modifié est enregistré 1 seconde après la dernière frappe. Les feuilles sans titre ne sont pas enregistrées automatiquement."
+      "body": "Fichier › Enregistrer ou `Ctrl+S` écrit le fichier actif, la barre d’état affiche le chemin ; Fichier › Tout enregistrer écrit tous les onglets modifiés. Un échec donne sa raison, l’onglet reste modifié. Les fins de ligne du fichier sont conservées. Avec Fichier › Enregistrement auto, chaque fichier modifié est enregistré 1 seconde après la dernière frappe. Pas pour les feuilles sans titre."
     },
     "kapitel-02-08": {
       "title": "Nouvelle feuille de texte et fichiers sans titre",
-      "body": "Fichier › Nouvelle feuille de texte, `Ctrl+N`, la tuile New file ou la commande de la palette ouvre un onglet vide nommé `Unbenannt-1.txt`, sans fichier sur le disque. Le premier `Ctrl+S` ouvre Enregistrer le fichier pour choisir l’emplacement et le nom ; l’extension choisie, par exemple `.py`, fixe la coloration. Avant l’enregistrement, le texte n’existe que dans l’éditeur. Nouveau fichier... du menu contextuel crée un fichier dans le projet."
+      "body": "Fichier › Nouvelle feuille de texte, `Ctrl+N`, la tuile New file ou la commande de la palette ouvre un onglet vide nommé `Unbenannt-1.txt`, sans fichier sur le disque. Le premier `Ctrl+S` ouvre Enregistrer le fichier (emplacement et nom) ; l’extension choisie, par exemple `.py`, fixe la coloration. Jusque-là, le texte n’existe que dans l’éditeur. Nouveau fichier... du menu contextuel crée un fichier dans le projet."
     },
     "kapitel-02-09": {
       "title": "L’éditeur de code : police, thème et commandes",
-      "body": "L’éditeur colore la syntaxe selon l’extension, affiche les numéros de ligne et cherche et remplace dans le fichier avec `Ctrl+F` et `Ctrl+H`. Font size (10 à 28, 14 par défaut) et Theme se règlent dans Paramètres › ⚙ General, le thème aussi avec ◐. F1 liste toutes les commandes de l’éditeur de code, une autre liste que la palette de Corvalt (`Ctrl+Shift+P`). Annuler et Rétablir : `Ctrl+Z` et `Ctrl+Y` ou le menu Édition."
+      "body": "L’éditeur colore la syntaxe, affiche les numéros de ligne, cherche et remplace avec `Ctrl+F` et `Ctrl+H`. Font size (10 à 28, 14 par défaut) et Theme se règlent dans Paramètres › ⚙ General, le thème aussi avec ◐. F1 liste les commandes de l’éditeur de code, autre liste que la palette (`Ctrl+Shift+P`). Annuler et Rétablir : `Ctrl+Z` et `Ctrl+Y` ou le menu Édition."
     },
     "kapitel-02-10": {
       "title": "Editor Pro : l’historique local des fichiers",
-      "body": "Le bouton Editor Pro au-dessus de l’éditeur ouvre Corvalt 2.0.1 · Professional Editor, aux libellés allemands et anglais. Dateihistorie / Local history garde les enregistrements précédents en local, au plus 10 par fichier et 48 en tout. Aktuelle Datei / Current file liste les versions du fichier actif ; Version als Entwurf öffnen / Open version as draft en ouvre une comme onglet non enregistré. Les noms sensibles comme les fichiers `.pem` et les gros fichiers sont exclus."
+      "body": "Editor Pro au-dessus de l’éditeur ouvre Corvalt 2.0.1 · Professional Editor, aux libellés allemands et anglais. Dateihistorie / Local history garde les versions enregistrées, au plus 10 par fichier et 48 en tout. Aktuelle Datei / Current file liste les versions du fichier actif ; Version als Entwurf öffnen / Open version as draft en ouvre une comme onglet non enregistré. Noms sensibles (`.pem`) et gros fichiers exclus."
     },
     "kapitel-02-11": {
       "title": "Editor Pro : détecter les changements externes",
-      "body": "Editor Pro compare les onglets ouverts au disque toutes les 3,5 secondes, ou tout de suite avec Jetzt prüfen / Check now sous Externe Änderungen / External changes. Un onglet sans modification se recharge. Les modifications non enregistrées ne sont jamais jetées d’office : le conflit est listé, et vous choisissez Keep editor copy (votre texte devient un brouillon) ou Reload disk (après une question, la version du disque l’emporte)."
+      "body": "Editor Pro compare les onglets au disque toutes les 3,5 secondes, ou aussitôt avec Jetzt prüfen / Check now sous Externe Änderungen / External changes. Un onglet propre se recharge. Les modifications non enregistrées ne sont jamais jetées : le conflit est listé, vous choisissez Keep editor copy (votre texte devient un brouillon) ou Reload disk (après une question, la version du disque l’emporte)."
     },
     "kapitel-02-12": {
       "title": "Editor Pro : sauvegarder et récupérer des brouillons",
-      "body": "Sous Entwurfssicherung / Draft recovery, la case Enable local draft recovery garde des copies du texte non enregistré peu après la frappe, au plus 24 brouillons. Après un plantage, le démarrage suivant annonce Saved drafts available – open Editor Pro. ; Open as draft rouvre un brouillon, Discard le supprime. Les brouillons sont stockés en clair dans le stockage local de l’application, jamais dans le cloud ; désactiver efface tous les brouillons après une question."
+      "body": "Sous Entwurfssicherung / Draft recovery, la case Enable local draft recovery copie le texte non enregistré peu après la frappe, au plus 24 brouillons. Après un plantage, le démarrage annonce Saved drafts available – open Editor Pro. ; Open as draft rouvre un brouillon, Discard le supprime. Les brouillons sont en clair dans le stockage local ; désactiver les efface tous après une question."
     },
     "kapitel-02-13": {
       "title": "Editor Pro : éditeur partagé, modèles, problèmes",
-      "body": "▥ Split (palette : Split editor) montre un second fichier à côté de l’actif, avec son bouton d’enregistrement, ↗ pour en faire l’éditeur principal et × pour fermer. Projektvorlagen / Project templates ouvre HTML / CSS / JavaScript, Python ou Node.js + Test en onglets non enregistrés ; rien n’est écrit avant l’enregistrement. Probleme / Problems liste les diagnostics de l’éditeur pour les fichiers ouverts, au plus 200."
+      "body": "▥ Split (palette : Split editor) montre un second fichier à côté, avec son enregistrement, ↗ (éditeur principal) et × (fermer). Projektvorlagen / Project templates ouvre HTML / CSS / JavaScript, Python ou Node.js + Test en onglets non enregistrés ; rien n’est écrit avant d’enregistrer. Probleme / Problems liste erreurs et avertissements des fichiers ouverts, au plus 200."
     },
     "kapitel-03-01": {
       "title": "L’aperçu HTML en direct",
-      "body": "Affichage › Aperçu ouvre l’aperçu web au-dessus de l’éditeur. Choisissez la page, par exemple `index.html`, dans la liste des pages. Avec Live, il suit la frappe, texte non enregistré compris : il montre le contenu actuel des onglets ouverts et charge les autres fichiers du dossier de projet. Actualiser recharge, Fermer masque. Corvalt sert la page depuis son propre serveur sur `127.0.0.1` ; les onglets ouverts ensemble ne dépassent pas 10 MiB et les WebSockets sont bloqués."
+      "body": "Affichage › Aperçu ouvre l’aperçu web au-dessus de l’éditeur. Choisissez la page, par exemple `index.html`. Avec Live, il suit la frappe, texte non enregistré compris, et charge les autres fichiers du projet. Actualiser recharge, Fermer masque. Corvalt sert la page depuis son propre serveur sur `127.0.0.1` ; les onglets ouverts ensemble : 10 MiB au plus ; WebSockets bloqués."
     },
     "kapitel-03-02": {
       "title": "Trouver les erreurs de l’aperçu",
-      "body": "La liste d’erreurs sous l’aperçu recueille les images, feuilles de style et autres fichiers manquants ainsi que les erreurs JavaScript avec ligne et colonne. Son en-tête affiche Aucune erreur signalée ou le nombre ; un clic la déplie. Une entrée permet d’ouvrir le fichier concerné ou de voir le message entier ; Vider la liste des erreurs la vide. Au plus 250 erreurs sont gardées. Les scripts d’autres adresses ne signalent que Script error, règle de sécurité du navigateur."
+      "body": "La liste d’erreurs sous l’aperçu montre les images, feuilles de style et autres fichiers manquants ainsi que les erreurs JavaScript avec ligne et colonne. Son en-tête affiche Aucune erreur signalée ou le nombre ; un clic la déplie. Une entrée ouvre le fichier concerné ou le message entier ; Vider la liste des erreurs la vide. Au plus 250 erreurs sont gardées. Les scripts d’autres adresses ne donnent aucun détail (règle du navigateur)."
     },
     "kapitel-03-03": {
       "title": "Exécuter des fichiers Python et des applications web locales",
-      "body": "Dans l’aperçu, Exécuter le fichier Python lance le fichier `.py` actif enregistré dans son dossier et affiche sa sortie dessous. Commande ou chemin Python (facultatif) choisit un autre interpréteur, comme `python3.12`. Un seul programme à la fois ; Arrêter le termine avec ses sous-processus. Pour un serveur web comme Flask, saisissez son adresse (par défaut `http://127.0.0.1:5000`) puis Afficher l'application web locale ; seuls `localhost` et `127.0.0.1` sont affichés. Les scripts tournent avec vos droits."
+      "body": "Dans l’aperçu, Exécuter le fichier Python lance le `.py` actif enregistré dans son dossier, sortie dessous. Commande ou chemin Python (facultatif) choisit un autre interpréteur (`python3.12`). Un seul programme à la fois ; Arrêter le termine avec ses sous-processus. Pour un serveur web (Flask), saisissez son adresse (par défaut `http://127.0.0.1:5000`) puis Afficher l'application web locale ; seuls `localhost` et `127.0.0.1` sont affichés. Les scripts tournent avec vos droits."
     },
     "kapitel-03-04": {
       "title": "L’aperçu Markdown et son export",
-      "body": "Pour un fichier `.md`, Affichage › Aperçu Markdown montre le texte mis en forme à la place de l’éditeur ; un second clic revient à l’éditeur. Dans l’aperçu, Als HTML exportieren enregistre un fichier HTML autonome et Als PDF speichern ouvre l’impression pour choisir un PDF ; ces deux boutons sont libellés en allemand dans toutes les langues. Par sécurité, l’aperçu retire du Markdown les scripts et les éléments de formulaire."
+      "body": "Pour un fichier `.md`, Affichage › Aperçu Markdown montre le texte mis en forme à la place de l’éditeur ; un second clic revient. Dans l’aperçu, Als HTML exportieren enregistre un fichier HTML autonome et Als PDF speichern ouvre l’impression pour choisir un PDF ; ces deux boutons sont en allemand partout. Par sécurité, l’aperçu retire du Markdown les scripts et les éléments de formulaire."
     },
     "kapitel-03-05": {
       "title": "Le terminal intégré",
-      "body": "Le bouton Terminal ou Ctrl + accent grave affiche ou masque le terminal sous l’éditeur. Il lance le shell de `SHELL` (sinon `/bin/bash`) dans le dossier de projet, ou celui du fichier actif. `Ctrl+Shift+C` copie, `Ctrl+Shift+V` colle ; `Ctrl+C` copie une sélection, sinon interrompt le programme. Il garde 5000 lignes d’historique. ⟳ redémarre le shell, × ferme le panneau ; quand le shell s’arrête, Entrée le relance. Les commandes tournent avec vos droits d’utilisateur."
+      "body": "Le bouton Terminal ou Ctrl + accent grave affiche ou masque le terminal. Shell de `SHELL` (sinon `/bin/bash`), dans le dossier de projet ou celui du fichier actif. `Ctrl+Shift+C` copie, `Ctrl+Shift+V` colle ; `Ctrl+C` copie une sélection, sinon interrompt le programme. 5000 lignes d’historique. ⟳ redémarre le shell, × ferme le panneau ; quand le shell s’arrête, Entrée le relance. Les commandes tournent avec vos droits."
     },
     "kapitel-04-01": {
       "title": "La page des paramètres et General",
-      "body": "Le bouton « Paramètres » de la barre du haut ouvre la page des paramètres : « ⚙ General » et, sous « IA et modèles », « ◉ Ollama » et « ☁ Autres fournisseurs » ; « ← Retour à l’éditeur » la ferme. Sous General (libellés en anglais) : « Theme » (six schémas), « Font size » de 10 à 28 (vide donne 14), « Restore last session » et « Auto-save files » (enregistrement une seconde après la dernière frappe)."
+      "body": "« Paramètres » en haut ouvre la page des paramètres : « ⚙ General » et, sous « AI & Models », « ◉ Ollama » et « ☁ Other providers » ; « ← Back to editor » la ferme. Sous General (libellés en anglais) : « Theme » (six schémas), « Font size » de 10 à 28 (vide donne 14), « Restore last session » et « Auto-save files » (une seconde après la dernière frappe)."
     },
     "kapitel-04-02": {
       "title": "Gérer les projets de confiance",
-      "body": "Corvalt ne lit et n’écrit que dans les dossiers choisis par vous avec Open folder (`Ctrl+O`) ou New project ; chaque choix est gardé comme autorisation. La carte « Trusted projects » sous Paramètres › « ⚙ General » les liste. « Forget » révoque l’accès enregistré sans toucher aux fichiers (« Permission removed »). Le projet ouvert ne peut pas être retiré (« Close active project first ») ; un dossier retiré doit être choisi de nouveau."
+      "body": "Corvalt n’accède qu’aux dossiers choisis avec Open folder (`Ctrl+O`) ou New project ; chaque choix est gardé comme autorisation. La carte « Trusted projects » sous Paramètres › « ⚙ General » les liste. « Forget » révoque l’accès sans toucher aux fichiers (« Permission removed »). Le projet ouvert ne peut pas être retiré (« Close active project first ») ; un dossier retiré doit être rechoisi."
     },
     "kapitel-04-03": {
       "title": "Installer, démarrer et connecter Ollama",
-      "body": "Sous Paramètres › « ◉ Ollama », « Installer Ollama » télécharge le script Linux en HTTPS, le vérifie et demande deux fois avant de le lancer avec `pkexec` ; sous Windows, l’installateur ne démarre que signé par Ollama. « Démarrer le serveur » et « Arrêter le serveur » gèrent le serveur local `127.0.0.1:11434`. « Se connecter à Ollama » ouvre le navigateur, vérifié 60 fois toutes les 3 secondes."
+      "body": "Sous Paramètres › « ◉ Ollama », « Installer Ollama » charge le script Linux en HTTPS, le vérifie et demande deux fois avant `pkexec` ; sous Windows, l’installateur ne démarre que signé par Ollama. « Démarrer le serveur » et « Arrêter le serveur » gèrent le serveur local `127.0.0.1:11434`. « Se connecter à Ollama » ouvre le navigateur, vérifié 60 fois toutes les 3 secondes."
     },
     "kapitel-04-04": {
       "title": "Télécharger des modèles et tester la connexion",
-      "body": "Dans Paramètres › « ◉ Ollama », saisissez un nom sous « Télécharger des modèles », par exemple `qwen2.5-coder:7b`, puis « Télécharger » ; la progression s’affiche dessous. Le catalogue propose des modèles avec leur taille en Go, « Ouvrir la bibliothèque de modèles » ouvre celle d’Ollama. « Tester la connexion » dans « Test de connexion » envoie une courte requête au modèle choisi, qui apparaît ensuite au-dessus du chat."
+      "body": "Dans Paramètres › « ◉ Ollama », saisissez un nom comme `qwen2.5-coder:7b` sous « Télécharger des modèles », puis « Télécharger » ; la progression s’affiche dessous. Le catalogue propose des modèles (taille en Go), « Ouvrir la bibliothèque de modèles » ouvre celle d’Ollama. « Tester la connexion » dans « Test de connexion » envoie une courte requête au modèle, qui apparaît ensuite au-dessus du chat."
     },
     "kapitel-04-05": {
       "title": "Autres fournisseurs (compatibles OpenAI)",
-      "body": "Paramètres › « ☁ Autres fournisseurs », « + Anbieter hinzufügen » (carte en allemand) : choisir une « Vorlage » (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, « Eigener Server »), saisir « Name », « Basis-URL » et « API-Schlüssel », « Modelle abrufen » (100 par profil, « Alle übernehmen » jusqu’à 40), « Speichern ». 12 profils au plus. `http://` seulement en local ; changer l’adresse efface la clé, chiffrée dans le trousseau du système. Code et chats partent chez le fournisseur."
+      "body": "Paramètres › « ☁ Other providers », « + Anbieter hinzufügen » (en allemand) : choisir une « Vorlage » (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, « Eigener Server »), saisir « Name », « Basis-URL » et « API-Schlüssel », « Modelle abrufen » (100 par profil, « Alle übernehmen » jusqu’à 40), « Speichern ». 12 profils au plus. `http://` seulement en local ; changer l’adresse efface la clé (chiffrée dans le trousseau). Code et chats partent chez le fournisseur."
     },
     "kapitel-05-01": {
       "title": "Ouvrir le chat IA et poser une question",
-      "body": "Le chat IA est à côté de l’éditeur ; `Ctrl+J` ou la tuile AI chat de l’accueil l’ouvre. Au-dessus de l’historique, choisissez un modèle Ollama local ou d’un fournisseur ; le badge indique si tout reste local. Écrivez dans « Question ou tâche … » puis Entrée ou « Envoyer » ; Maj+Entrée ajoute une ligne. « Arrêter » interrompt la réponse, « Nouveau » ouvre un nouveau chat. Sans modèle configuré, rien n’est envoyé."
+      "body": "Le chat IA est à côté de l’éditeur ; `Ctrl+J` ou la tuile AI chat de l’accueil l’ouvre. Au-dessus de l’historique, choisissez un modèle Ollama ou d’un fournisseur ; le badge indique si tout reste local. Écrivez dans « Question ou tâche … (Entrée envoie, Maj+Entrée : nouvelle ligne) » puis Entrée ou « Envoyer ». « Arrêter » interrompt la réponse, « Nouveau » ouvre un nouveau chat. Sans modèle configuré, rien n’est envoyé."
     },
     "kapitel-05-02": {
       "title": "Les modes Chat, Plan et Agent",
-      "body": "La barre des modes propose « Chat », « Plan » (le modèle écrit un plan sans rien modifier ; « Approuver le plan » en fait une tâche de propositions de fichiers et passe en Agent, « Écarter » le supprime) et « Agent » (fichiers et commandes proposés comme actions en file). Plan désactive l’édition directe, les onglets brouillons et le mode agent ; Agent désactive les deux premiers. Chaque changement demande votre confirmation."
+      "body": "La barre des modes propose « Chat », « Plan » (un plan sans modification ; « Approuver le plan » en fait une tâche pour le mode Agent, « Écarter » le supprime) et « Agent » (fichiers et commandes en file d’actions). Plan désactive l’édition directe, les onglets brouillons et le mode agent ; Agent désactive les deux premiers. Tout changement demande confirmation."
     },
     "kapitel-05-03": {
       "title": "Contexte : fichier, onglets et index du projet",
-      "body": "Sous « ▸ Optionen anzeigen », choisissez ce qui part avec la question : « Fichier actuel » (actif par défaut), « Tous les onglets » et « Index du projet » (les sections les plus pertinentes du projet ouvert). Au plus 50 000 caractères par fichier ou onglet, 160 000 pour tous les onglets. Avec « Vérifier le contexte avant l’envoi », Corvalt montre ce que reçoit le modèle ; pour les modèles cloud et les fournisseurs, toujours."
+      "body": "Sous « ▸ Optionen anzeigen », choisissez ce qui part avec la question : « Fichier actuel » (actif par défaut), « Tous les onglets » et « Index du projet » (les sections pertinentes du projet). Au plus 50 000 caractères par fichier ou onglet, 160 000 en tout. Avec « Vérifier le contexte avant l’envoi », Corvalt montre ce que reçoit le modèle ; pour les modèles cloud et les fournisseurs, toujours."
     },
     "kapitel-05-04": {
       "title": "Modèles, commandes slash et favoris",
-      "body": "Un message qui commence par une commande slash est remplacé par une instruction prête : `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` et `/projekt-prüfen` (aussi en boutons dans les options). `/projekt-prüfen` lit les fichiers du projet, 35 000 caractères par fichier et 140 000 en tout. « Prompts récents … » garde vos dernières saisies (10 affichées) ; ★ range le texte dans « Favoris … »."
+      "body": "Une commande slash en tête devient une instruction prête : `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` et `/projekt-prüfen` (aussi en boutons dans les options). `/projekt-prüfen` lit les fichiers du projet, 35 000 caractères par fichier et 140 000 en tout. « Prompts récents … » garde vos dernières saisies (10 affichées) ; ★ range le texte dans « Favoris … »."
     },
     "kapitel-05-05": {
       "title": "Joindre fichiers, images et classeurs",
-      "body": "Déposez des fichiers n’importe où sur la page ou collez une image ; ils apparaissent en puces au-dessus de la saisie et partent avec le message suivant. Les fichiers texte sont coupés après 120 000 caractères ; `.csv` compte comme texte. Classeurs seulement en `.xlsx`, 10 Mio au plus : chaque feuille part en CSV, 2 000 lignes au plus, 150 000 caractères en tout. Avec un modèle cloud, tout quitte la machine."
+      "body": "Déposez des fichiers sur la page ou collez une image ; ils apparaissent en puces et partent avec le message suivant. Texte coupé après 120 000 caractères ; `.csv` compte comme texte. Classeurs seulement en `.xlsx`, 10 Mio au plus : chaque feuille part en CSV, 2 000 lignes au plus, 150 000 caractères en tout. Avec un modèle cloud, tout quitte la machine."
     },
     "kapitel-05-06": {
       "title": "Utiliser les blocs de code d’une réponse",
-      "body": "Sous chaque bloc de code d’une réponse terminée : « Copier », « Insérer » (au curseur de l’onglet actif), « Comparer » et « Appliquer … ». Un bloc qui nomme un fichier ajoute « Enregistrer comme fichier », après un checkpoint. Un bloc shell reçoit « ▶ Terminal » : Corvalt demande d’abord et montre les lignes telles qu’elles seront tapées ; un caractère de contrôle bloque tout. Une réponse interrompue n’a pas de boutons."
+      "body": "Sous chaque bloc de code : « Copier », « Insérer » (au curseur de l’onglet actif), « Comparer » et « Appliquer … ». Un bloc qui nomme un fichier ajoute « Enregistrer comme fichier », après un checkpoint. Un bloc shell reçoit « ▶ Terminal » : Corvalt demande et montre les lignes exactes ; un caractère de contrôle bloque tout. Pas de boutons pour une réponse interrompue."
     },
     "kapitel-05-07": {
       "title": "Directement dans l’éditeur et onglets brouillons",
-      "body": "Avec « Directement dans l’éditeur » (options), Corvalt écrit le code d’une réponse dans l’onglet actif, après un checkpoint, en une seule modification que `Ctrl+Z` annule entièrement. « Fichiers en onglets brouillons » ouvre chaque fichier généré dans un nouvel onglet que vous vérifiez et enregistrez. « Comparer » et « Appliquer … » montrent d’abord l’ancien et le nouveau texte ; un onglet modifié depuis n’est pas écrasé."
+      "body": "Avec « Directement dans l’éditeur » (options), le code d’une réponse va dans l’onglet actif, après un checkpoint, en une modification que `Ctrl+Z` annule d’un coup. « Fichiers en onglets brouillons » ouvre chaque fichier généré en onglet à vérifier et enregistrer. « Comparer » et « Appliquer … » montrent d’abord ancien et nouveau texte ; un onglet modifié depuis n’est pas écrasé."
     },
     "kapitel-05-08": {
       "title": "Actions de l’agent et assistant système",
-      "body": "En mode Agent, les blocs de fichier reçoivent « Agent : créer le fichier » et les blocs shell « Agent : exécuter » ; chaque action attend dans la file jusqu’à confirmation. « Tout confirmer » les exécute dans l’ordre après un checkpoint commun, « Écarter » vide la file. « Assistant système (liste blanche) » permet de proposer une des 16 actions système fixes ; « Ausführen » la lance sans shell (15 secondes, 2 Mio), « Ablehnen » l’écarte. Les commandes tournent avec vos droits."
+      "body": "En mode Agent, les blocs de fichier reçoivent « Agent : créer le fichier » et les blocs shell « Agent : exécuter » ; chaque action attend votre confirmation. « Tout confirmer » les exécute dans l’ordre après un checkpoint, « Écarter » vide la file. « Assistant système (liste blanche) » propose une des 16 actions système fixes ; « Ausführen » la lance sans shell (15 secondes, 2 Mio), « Ablehnen » l’écarte. Les commandes tournent avec vos droits."
     },
     "kapitel-05-09": {
       "title": "Checkpoints : l’état avant les modifications de l’IA",
-      "body": "Avant qu’une fonction IA écrive, Corvalt copie les fichiers dans un checkpoint sous `.corvalt/checkpoints/`. Le bouton ⟲ de l’en-tête du chat ouvre la liste. Une restauration demande d’abord en listant les fichiers à réécrire ou supprimer, et crée un checkpoint de sécurité. Limites : 60 fichiers par checkpoint, 2 Mio par fichier, 20 Mio en tout ; `.git`, `node_modules`, `.venv` et les liens symboliques sont exclus. Les 30 plus récents sont gardés."
+      "body": "Avant qu’une fonction IA écrive, Corvalt copie les fichiers en checkpoint sous `.corvalt/checkpoints/`. ⟲ dans l’en-tête du chat les liste. Une restauration liste les fichiers à réécrire ou supprimer, demande, et crée d’abord un checkpoint de sécurité. Limites : 60 fichiers par checkpoint, 2 Mio par fichier, 20 Mio en tout ; `.git`, `node_modules`, `.venv` et les liens symboliques sont exclus. Les 30 plus récents sont gardés."
     },
     "kapitel-05-10": {
       "title": "Enregistrer, charger et partager des chats",
-      "body": "💾 (« Enregistrer le chat (avec un nom) ») garde l’historique sous un nom ; 📂 (« Charger un chat ») liste les chats pour charger, renommer ou supprimer, 50 au plus. ↗ (« Partager en .corvalt ») écrit le chat et ses fichiers dans un fichier `.corvalt`, sans les fichiers de secrets, qu’il nomme. ↘ (« Ouvrir un .corvalt ») vérifie tout avant d’écrire les fichiers, tous ou aucun, après un checkpoint, jamais sur un onglet non enregistré. Le fichier n’est pas chiffré."
+      "body": "💾 (« Enregistrer le chat (avec un nom) ») garde l’historique nommé ; 📂 (« Charger un chat ») liste les chats (50 au plus) à charger, renommer ou supprimer. ↗ (« Partager en .corvalt ») écrit le chat et ses fichiers dans un `.corvalt`, sans les fichiers de secrets, qu’il nomme. ↘ (« Ouvrir un .corvalt ») vérifie tout, puis écrit tous les fichiers ou aucun, après un checkpoint, jamais sur un onglet non enregistré. Le fichier n’est pas chiffré."
     },
     "kapitel-05-11": {
       "title": "Texte fantôme et la requête Ctrl+I",
-      "body": "Avec « Texte fantôme » dans les options, un modèle Ollama local choisi dans « Autocomplete · Ollama » propose une suite en gris après 350 ms de pause ; `Tab` l’accepte, bouger le curseur ou taper l’écarte. Seulement des modèles locaux installés, jamais cloud ni fournisseurs. `Ctrl+I` dans l’éditeur ouvre « IA en ligne : que faut-il modifier ? (Entrée)... » : saisissez une tâche et Entrée, la sélection (ou tout le fichier) part au chat avec elle."
+      "body": "Avec « Texte fantôme » dans les options, un modèle Ollama local choisi dans « Autocomplete · Ollama » propose une suite grise après 350 ms ; `Tab` l’accepte, bouger ou taper l’écarte. Seulement des modèles locaux installés, jamais cloud ni fournisseurs. `Ctrl+I` dans l’éditeur ouvre « IA en ligne : que faut-il modifier ? (Entrée)... » : saisissez une tâche et Entrée : la sélection (ou tout le fichier) part au chat."
     },
     "kapitel-05-12": {
       "title": "L’agent de projet construit un programme",
-      "body": "Dans les options, choisissez le « Type de projet » (par exemple « Python (console / Tkinter) » ou « Node.js / Web (Vite/React) »), décrivez le programme et « Démarrer l’agent de projet ». Le modèle planifie jusqu’à 25 fichiers ; Corvalt les écrit après un checkpoint, les teste et fait corriger en 4 passes au plus. « Démarrer la GUI » lance un résultat de bureau, « Arrêter » stoppe l’agent. Il faut un projet ouvert et Python 3, Cargo ou npm ; tout téléchargement demande votre accord."
+      "body": "Dans les options, choisissez le « Type de projet » (par exemple « Python (console / Tkinter) » ou « Node.js / Web (Vite/React) »), décrivez le programme, puis « Démarrer l’agent de projet ». Le modèle planifie jusqu’à 25 fichiers ; Corvalt les écrit après un checkpoint et les teste, 4 passes de correction au plus. « Démarrer la GUI » lance un résultat de bureau, « Arrêter » stoppe l’agent. Il faut un projet ouvert et Python 3, Cargo ou npm ; tout téléchargement exige votre accord."
     },
     "kapitel-05-13": {
       "title": "Fenêtre du chat, largeur, vue partagée et erreurs",
-      "body": "« ⧉ Fenster » ouvre le chat IA dans sa propre fenêtre, par exemple sur un second écran. « ↔ Large » élargit le chat à côté de l’éditeur, ⧉ (« Vue partagée : chat sous l’éditeur ») le place sous l’éditeur ; les deux sont gardés au prochain démarrage. ⚠ (« Envoyer les erreurs du terminal/de l’aperçu à l’IA ») remplace le brouillon par les dernières erreurs ; rien ne part avant « Envoyer »."
+      "body": "« ⧉ Fenster » ouvre le chat dans sa propre fenêtre. « ↔ Large » élargit le chat, ⧉ (« Vue partagée : chat sous l’éditeur ») le place sous l’éditeur ; les deux restent au prochain démarrage. ⚠ (« Envoyer les erreurs du terminal/de l’aperçu à l’IA ») remplace le brouillon par les dernières erreurs ; rien ne part avant « Envoyer »."
     },
     "kapitel-06-01": {
       "title": "Ouvrir AI Power et choisir une tâche",
