@@ -326,7 +326,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-01": {
       "title": "Dev Tools: estado de Git y rama",
-      "body": "Herramientas › Dev Tools abre las páginas Git, Hardware & Models, Projektgedächtnis / Memory y Tests; la raíz del proyecto debe ser un repositorio Git. Git muestra la rama y cada archivo cambiado, `X` para el índice e `Y` para el árbol de trabajo; los conflictos no se resuelven. Letzte Commits / Recent commits lista 50. Branch wechseln / Switch exige un árbol limpio y pregunta antes."
+      "body": "Herramientas › Dev Tools abre las páginas Git, Hardware & Models, Projektgedächtnis / Memory y Tests; la raíz del proyecto debe ser un repositorio Git. Git muestra la rama y cada archivo cambiado (`X` índice, `Y` árbol de trabajo); los conflictos no se resuelven. Letzte Commits / Recent commits lista 50. Branch wechseln / Switch exige un árbol limpio y pregunta antes."
     },
     "kapitel-11-02": {
       "title": "Diff, preparación y commit local",
@@ -390,7 +390,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-06": {
       "title": "Asistente de publicación y registro",
-      "body": "En Publicación, escribe la Versión (hasta 64 caracteres). Registro de cambios desde Git escribe una sección Markdown como `## 1.4.0` a partir de hasta 50 commits recientes con sus hashes cortos; el proyecto debe ser un repositorio Git. Lista de control de publicación escribe una lista para marcar. Borrador Markdown abre el texto en una pestaña nueva `CHANGELOG-draft.md`. No se publica nada ni se escribe en el proyecto."
+      "body": "En Publicación, escribe la Versión (hasta 64 caracteres). Registro de cambios desde Git escribe una sección Markdown como `## 1.4.0` desde hasta 50 commits con hash corto; el proyecto debe ser un repositorio Git. Lista de control de publicación escribe una lista para marcar. Borrador Markdown abre el texto en una pestaña nueva `CHANGELOG-draft.md`. No se publica nada ni se escribe en el proyecto."
     },
     "kapitel-12-07": {
       "title": "Generar comandos SSH y SFTP",
@@ -402,7 +402,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-13-02": {
       "title": "Transferir archivos por SFTP",
-      "body": "Escribe un Serverpfad / Remote path absoluto con nombres ASCII simples (hasta 500 caracteres). Ordner anzeigen / List lo lista, Übergeordnet / Parent sube un nivel. Download guarda un archivo de hasta 16 MiB en un archivo local nuevo; Dateien hochladen / Upload envía hasta diez archivos, 16 MiB en total, y puede sobrescribir archivos del servidor. Cada transferencia exige Freigeben / Allow y una clave de host conocida, 60 segundos como máximo."
+      "body": "Escribe un Serverpfad / Remote path absoluto con nombres ASCII simples (hasta 500 caracteres). Ordner anzeigen / List lo lista, Übergeordnet / Parent sube un nivel. Download guarda un archivo de hasta 16 MiB en un archivo local nuevo; Dateien hochladen / Upload envía hasta diez archivos, 16 MiB en total, y puede sobrescribir los del servidor. Cada transferencia exige Freigeben / Allow y una clave de host conocida, 60 segundos como máximo."
     },
     "kapitel-13-03": {
       "title": "Restaurar una copia del proyecto",
@@ -418,7 +418,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-01": {
       "title": "Los atajos de teclado de un vistazo",
-      "body": "`Ctrl+O` abre una carpeta de proyecto, `Ctrl+P` abre rápido un archivo, `Ctrl+N` una hoja de texto nueva, `Ctrl+S` guarda. `Ctrl+J` muestra u oculta el panel de IA, Ctrl con la tecla del acento grave el terminal, `Ctrl+I` inicia la IA en línea. `Ctrl+Shift+P` abre la paleta de comandos, `F1` todos los comandos del editor de código; `Ctrl+Z` y `Ctrl+Y` deshacen y rehacen. Ayuda › Atajos de teclado muestra la lista."
+      "body": "`Ctrl+O` abre una carpeta de proyecto, `Ctrl+P` abre rápido un archivo, `Ctrl+N` una hoja de texto nueva, `Ctrl+S` guarda. `Ctrl+J` muestra u oculta el panel de IA, Ctrl con la tecla del acento grave el terminal, `Ctrl+I` inicia la IA en línea. `Ctrl+Shift+P` abre la paleta de comandos, `F1` los del editor; `Ctrl+Z` y `Ctrl+Y` deshacen y rehacen. Ayuda › Atajos de teclado muestra la lista."
     },
     "kapitel-14-02": {
       "title": "Atajos ajustables, Esc y búsqueda",

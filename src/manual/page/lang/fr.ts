@@ -326,7 +326,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-01": {
       "title": "Dev Tools : état Git et branche",
-      "body": "Outils › Dev Tools ouvre les pages Git, Hardware & Models, Projektgedächtnis / Memory et Tests ; la racine du projet doit être un dépôt Git. Git montre la branche et chaque fichier modifié, `X` pour l’index et `Y` pour l’arbre de travail ; les conflits ne sont pas résolus. Letzte Commits / Recent commits en liste 50. Branch wechseln / Switch exige un arbre propre et demande d’abord."
+      "body": "Outils › Dev Tools ouvre les pages Git, Hardware & Models, Projektgedächtnis / Memory et Tests ; la racine du projet doit être un dépôt Git. Git montre la branche et chaque fichier modifié (`X` index, `Y` arbre de travail) ; les conflits ne sont pas résolus. Letzte Commits / Recent commits en liste 50. Branch wechseln / Switch exige un arbre propre et demande d’abord."
     },
     "kapitel-11-02": {
       "title": "Diff, indexation et commit local",
@@ -342,7 +342,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-05": {
       "title": "Matériel et modèles locaux en un coup d’œil",
-      "body": "Hardware & Models montre processeur, mémoire et cartes graphiques, et une indication grossière pour les modèles quantifiés : un budget de 70 % de la mémoire libre, 65 % du total au plus, et une classe comme `3–7B` ; aucune garantie de VRAM. Ollama · Installed models et Ollama · Running models listent les modèles du serveur local. Modelle verwalten / Manage models ouvre les réglages des modèles."
+      "body": "Hardware & Models montre processeur, mémoire et cartes graphiques, et une indication grossière pour les modèles quantifiés : 70 % de la mémoire libre, 65 % du total au plus, et une classe comme `3–7B` ; aucune garantie de VRAM. Ollama · Installed models et Ollama · Running models listent les modèles du serveur local. Modelle verwalten / Manage models ouvre les réglages des modèles."
     },
     "kapitel-11-06": {
       "title": "La mémoire du projet pour l’IA",
@@ -354,19 +354,19 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-08": {
       "title": "Les plugins de prompts dans Extensions",
-      "body": "Outils › Extensions ouvre les pages Plugins, MCP, Signed updates et Setup, et le bouton Plugin SDK & Katalog. Un plugin est un fichier JSON de modèles de prompts, sans code : 20 modèles de 8000 caractères au plus. JSON importieren / Import l’ajoute, après confirmation ; Aktivieren / Enable, Deaktivieren / Disable, Entfernen / Remove. In Entwurf / Insert into draft met un modèle dans le brouillon du chat."
+      "body": "Outils › Extensions ouvre les pages Plugins, MCP, Signed updates et Setup, et le bouton Plugin SDK & Katalog. Un plugin est un JSON de modèles de prompts, sans code : 20 modèles de 8000 caractères au plus. JSON importieren / Import l’ajoute, après confirmation ; Aktivieren / Enable, Deaktivieren / Disable, Entfernen / Remove. In Entwurf / Insert into draft place un modèle dans le brouillon."
     },
     "kapitel-11-09": {
       "title": "Connecter un serveur MCP",
-      "body": "Sous MCP, saisissez une Streamable HTTP URL comme `http://127.0.0.1:8000/mcp` : HTTPS, ou HTTP en boucle locale, sans identifiants. Verbinden / Connect charge 100 outils au plus. Choisissez un Tool, saisissez les JSON arguments en objet de 16 Kio au plus, puis Prüfen und ausführen / Review and call : chaque appel demande une autorisation."
+      "body": "Sous MCP, saisissez une Streamable HTTP URL comme `http://127.0.0.1:8000/mcp` : HTTPS, ou HTTP en boucle locale, sans identifiants. Verbinden / Connect charge 100 outils au plus. Choisissez un Tool, saisissez les JSON arguments (objet, 16 Kio au plus), puis Prüfen und ausführen / Review and call : chaque appel demande une autorisation."
     },
     "kapitel-11-10": {
       "title": "Vérifier les versions signées et configurer",
-      "body": "Pas de mise à jour automatique. Sous Signed updates, Release prüfen / Verify release contrôle une version téléchargée : choisissez une clé publique Ed25519 de confiance, le manifeste, la signature et le fichier (1 Gio au plus). Si tout concorde : Signatur + SHA-256 gültig / valid ; installez à la main. Setup est une liste de contrôle ; Zurücksetzen / Reset la remet à zéro."
+      "body": "Pas de mise à jour automatique. Sous Signed updates, Release prüfen / Verify release contrôle une version téléchargée : clé publique Ed25519 de confiance, manifeste, signature et fichier (1 Gio au plus). Si tout concorde : Signatur + SHA-256 gültig / valid ; installez à la main. Setup est une liste de contrôle ; Zurücksetzen / Reset la remet à zéro."
     },
     "kapitel-11-11": {
       "title": "Plugin SDK et catalogue",
-      "body": "Plugin SDK & Katalog ouvre Installiert / Installed, Katalog / Catalog et Entwickler / Developer. Un plugin SDK (schéma 2, 30 au plus) n’agit qu’activé et ses droits accordés (Freigeben / Grant). Le catalogue marche hors ligne. Une action s’exécute avec Prüfen und ausführen / Review & run sur 12 000 caractères au plus ; son aperçu se copie ou passe une fois au chat ou au formulaire MCP."
+      "body": "Plugin SDK & Katalog ouvre Installiert / Installed, Katalog / Catalog et Entwickler / Developer. Un plugin SDK (schéma 2, 30 au plus) n’agit qu’activé et ses droits accordés (Freigeben / Grant). Le catalogue marche hors ligne. Une action s’exécute avec Prüfen und ausführen / Review & run sur 12 000 caractères au plus ; son aperçu se copie ou passe une fois au chat ou au MCP."
     },
     "kapitel-12-01": {
       "title": "Ouvrir l’automatisation et son raccourci",
@@ -378,7 +378,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-03": {
       "title": "Copies locales du projet et calendrier",
-      "body": "Sous Sauvegardes, Choisir la destination et sauvegarder copie les fichiers enregistrés dans un dossier `corvalt-backup-…` privé, hors du projet. Copie partielle, non chiffrée, sans fichiers cachés ou sensibles, builds ni verrous : 32 Mio au plus, 2 Mio par fichier, 2 000 fichiers. Activer la sauvegarde automatique fait une copie par Intervalle (15, 30 ou 60 min), 3 au plus par activation ; Arrêter y met fin."
+      "body": "Sous Sauvegardes, Choisir la destination et sauvegarder copie les fichiers enregistrés dans un dossier `corvalt-backup-…` privé, hors du projet. Copie partielle, non chiffrée, sans fichiers cachés ou sensibles, builds ni verrous : 32 Mio au plus, 2 Mio par fichier, 2 000 fichiers. Activer la sauvegarde automatique copie à chaque Intervalle (15, 30 ou 60 min), 3 fois au plus ; Arrêter y met fin."
     },
     "kapitel-12-04": {
       "title": "Remplacer dans tout le projet avec aperçu",
@@ -390,7 +390,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-06": {
       "title": "Assistant de publication et journal",
-      "body": "Sous Publication, saisissez la Version (64 caractères au plus). Journal depuis Git écrit une section Markdown comme `## 1.4.0` à partir des 50 derniers commits au plus ; le projet doit être un dépôt Git. Liste de contrôle de publication écrit une liste à cocher. Brouillon Markdown ouvre le texte dans l’onglet `CHANGELOG-draft.md`. Rien n’est publié ni écrit dans le projet."
+      "body": "Sous Publication, saisissez la Version (64 caractères au plus). Journal depuis Git écrit une section Markdown comme `## 1.4.0` depuis 50 commits au plus ; le projet doit être un dépôt Git. Liste de contrôle de publication écrit une liste à cocher. Brouillon Markdown ouvre le texte dans l’onglet `CHANGELOG-draft.md`. Rien n’est publié ni écrit dans le projet."
     },
     "kapitel-12-07": {
       "title": "Générer des commandes SSH et SFTP",
@@ -402,7 +402,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-13-02": {
       "title": "Transférer des fichiers par SFTP",
-      "body": "Saisissez un Serverpfad / Remote path absolu en noms ASCII simples (500 caractères au plus). Ordner anzeigen / List le liste, Übergeordnet / Parent remonte. Download enregistre un fichier de 16 Mio au plus dans un nouveau fichier ; Dateien hochladen / Upload envoie dix fichiers au plus, 16 Mio en tout, et peut écraser des fichiers du serveur. Chaque transfert exige Freigeben / Allow et une clé d’hôte connue, 60 secondes au plus."
+      "body": "Saisissez un Serverpfad / Remote path absolu en ASCII simple (500 caractères au plus). Ordner anzeigen / List le liste, Übergeordnet / Parent remonte. Download enregistre un fichier de 16 Mio au plus dans un nouveau fichier ; Dateien hochladen / Upload envoie dix fichiers au plus, 16 Mio en tout, et peut écraser ceux du serveur. Chaque transfert exige Freigeben / Allow et une clé d’hôte connue, 60 secondes au plus."
     },
     "kapitel-13-03": {
       "title": "Restaurer une copie du projet",
@@ -410,15 +410,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-13-04": {
       "title": "Le centre de notifications",
-      "body": "Meldungen / Notices dans Server & Sicherheit / Connectivity liste les messages de la session, du plus récent, avec heure et source, comme `14:02:11 · SFTP · Download complete.` On y trouve annonces, erreurs, transferts SFTP, restaurations et copies automatiques. Il garde 80 messages de 350 caractères au plus ; Meldungen leeren / Clear le vide."
+      "body": "Meldungen / Notices dans Server & Sicherheit / Connectivity liste les messages, du plus récent, avec heure et source, comme `14:02:11 · SFTP · Download complete.` On y trouve annonces, erreurs, transferts SFTP, restaurations et copies automatiques. 80 messages de 350 caractères au plus ; Meldungen leeren / Clear le vide."
     },
     "kapitel-13-05": {
       "title": "Contrôle du système et client OpenSSH",
-      "body": "System / Health indique si le client OpenSSH a été trouvé ; sous Linux, Corvalt cherche `ssh` et `sftp` seulement dans `/usr/bin` et `/usr/local/bin`. OpenSSH prüfen / Check refait le contrôle : OpenSSH client found. Connection not tested. Sous Debian : paquet `openssh-client`. Rien ne se connecte seul ; la configuration SSH personnelle n’est pas lue."
+      "body": "System / Health indique si le client OpenSSH est présent ; sous Linux, Corvalt cherche `ssh` et `sftp` seulement dans `/usr/bin` et `/usr/local/bin`. OpenSSH prüfen / Check refait le contrôle : OpenSSH client found. Connection not tested. Sous Debian : paquet `openssh-client`. Rien ne se connecte seul ; la configuration SSH personnelle n’est pas lue."
     },
     "kapitel-14-01": {
       "title": "Les raccourcis clavier en bref",
-      "body": "`Ctrl+O` ouvre un dossier de projet, `Ctrl+P` ouvre vite un fichier, `Ctrl+N` une nouvelle feuille de texte, `Ctrl+S` enregistre. `Ctrl+J` affiche ou masque le panneau IA, Ctrl avec la touche accent grave le terminal, `Ctrl+I` lance l’IA en ligne. `Ctrl+Shift+P` ouvre la palette de commandes, `F1` toutes les commandes de l’éditeur de code ; `Ctrl+Z` et `Ctrl+Y` annulent et rétablissent. Aide › Raccourcis clavier affiche la liste."
+      "body": "`Ctrl+O` ouvre un dossier de projet, `Ctrl+P` ouvre vite un fichier, `Ctrl+N` une nouvelle feuille de texte, `Ctrl+S` enregistre. `Ctrl+J` affiche ou masque le panneau IA, Ctrl avec la touche accent grave le terminal, `Ctrl+I` lance l’IA en ligne. `Ctrl+Shift+P` ouvre la palette de commandes, `F1` celles de l’éditeur ; `Ctrl+Z` et `Ctrl+Y` annulent et rétablissent. Aide › Raccourcis clavier affiche la liste."
     },
     "kapitel-14-02": {
       "title": "Raccourcis réglables, Échap et recherche",
@@ -430,11 +430,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-04": {
       "title": "Fournisseurs en ligne, clés API et données",
-      "body": "Paramètres › Autres fournisseurs configure LM Studio, OpenRouter, OpenAI et d’autres. Avec un fournisseur en ligne, code et conversations lui sont envoyés ; les suggestions en ligne restent sur Ollama. `http://` non chiffré n’est permis que pour les adresses locales. La clé API est chiffrée via le Secret Service ; sans lui, elle dure jusqu’à la fermeture. Processus, extraits et profils serveur sont stockés sans chiffrement."
+      "body": "Paramètres › Autres fournisseurs configure LM Studio, OpenRouter, OpenAI et d’autres. Un fournisseur en ligne reçoit code et conversations ; les suggestions en ligne restent sur Ollama. `http://` non chiffré n’est permis que pour les adresses locales. La clé API est chiffrée via le Secret Service ; sans lui, elle dure jusqu’à la fermeture. Processus, extraits et profils serveur sont stockés sans chiffrement."
     },
     "kapitel-14-05": {
       "title": "Dépannage : le modèle et Ollama",
-      "body": "Si aucun modèle ne répond, vérifiez qu’Ollama tourne sur la même machine à `http://127.0.0.1:11434` : `ollama serve` le démarre, `ollama list` montre les modèles. Aide › Guide Ollama décrit l’installation ; Corvalt télécharge le script de l’éditeur en HTTPS et ne l’exécute qu’après confirmation. Pour un fournisseur en ligne, l’erreur nomme l’hôte et la cause, jamais la clé ; utilisez `https://` sur le réseau."
+      "body": "Si aucun modèle ne répond, vérifiez qu’Ollama tourne sur la même machine à `http://127.0.0.1:11434` : `ollama serve` le démarre, `ollama list` montre les modèles. Aide › Guide Ollama décrit l’installation ; Corvalt télécharge le script de l’éditeur en HTTPS et ne l’exécute qu’après confirmation. En ligne, l’erreur nomme l’hôte et la cause, jamais la clé ; utilisez `https://` sur le réseau."
     },
     "kapitel-14-06": {
       "title": "Dépannage : navigateur, dialogues, clés",
@@ -442,7 +442,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-07": {
       "title": "Limites connues de cette version",
-      "body": "Developer Power (base de données, expressions régulières, REST, analyse de projet) manque encore ; son entrée de menu ne fait rien. Les dialogues d’outils montrent souvent allemand et anglais côte à côte. SFTP n’utilise que le client OpenSSH avec vos clés ou l’agent, sans mot de passe, clé d’hôte connue. Les projets Rust egui et Tauri ont besoin du réseau. Pas de dialogues de fichiers sous Windows et macOS."
+      "body": "Developer Power (base de données, regex, REST, analyse de projet) manque encore ; son entrée de menu ne fait rien. Les dialogues d’outils montrent souvent allemand et anglais côte à côte. SFTP n’utilise que le client OpenSSH avec vos clés ou l’agent, sans mot de passe, clé d’hôte connue. Les projets Rust egui et Tauri ont besoin du réseau. Pas de dialogues de fichiers sous Windows et macOS."
     }
   }
 };
