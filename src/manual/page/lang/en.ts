@@ -190,43 +190,43 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-01": {
       "title": "Opening AI Power and choosing a task",
-      "body": "Open AI Power from AI › AI Power or the KI button in the terminal bar. Under Task choose Code-Review, Plan, Diagnose or Model collaboration, under Model 1 the working model and under Reviewer an optional different model that checks the first answer. A review needs at least one file, Diagnose pasted terminal output, Plan and Model collaboration a goal of up to 4000 characters; Model collaboration needs two models. AI Power only analyses: it changes no file and runs no command."
+      "body": "Open AI Power from AI › AI Power or the KI button in the terminal bar. Under Task choose Code-Review, Plan, Diagnose or Model collaboration, under Model 1 the working model and under Reviewer an optional other model that checks the answer. A review needs at least one file, Diagnose pasted terminal output, Plan and Model collaboration a goal of up to 4000 characters; Model collaboration needs two models. AI Power only analyses; it changes and runs nothing."
     },
     "kapitel-06-02": {
       "title": "AI Power: choosing files and running",
-      "body": "Enter up to 8 project paths, one per line, e.g. `src/app.ts`, under Project files, or use Add active file. Only the saved state is read; an unsaved file must be saved first. Review & run shows every model call for review before it is sent; declining ends the run. The answer appears under First result, the reviewer's check under Independent review; Copy result copies both, Stop cancels. Limits: 42000 characters of context, 24000 per answer, 180 seconds per call (Model timeout)."
+      "body": "Enter up to 8 project paths, one per line, e.g. `src/app.ts`, under Project files, or use Add active file. Only the saved state is read; an unsaved file must be saved first. Review & run shows every model call before sending; declining ends the run. The answer appears under First result, the reviewer's check under Independent review; Copy result copies both, Stop cancels. Limits: 42000 characters of context, 24000 per answer, 180 seconds per call."
     },
     "kapitel-06-03": {
       "title": "Detecting terminal errors locally",
-      "body": "The box Detect terminal errors locally in AI Power makes Corvalt watch the built-in terminal's output; at most the last 12000 characters are kept and nothing leaves the machine. When error lines such as `npm ERR!` or `TypeError:` appear, the terminal bar's button shows KI ! and a click opens Diagnose with the cleaned output. Load recent terminal output fills the field, Clear empties the buffer. Check the text before sending: it may hold secrets. Turning it off or changing project clears the buffer."
+      "body": "The box Detect terminal errors locally in AI Power makes Corvalt watch the built-in terminal's output; it keeps the last 12000 characters, nothing leaves the machine. When error lines such as `npm ERR!` or `TypeError:` appear, the terminal bar's button shows KI ! and a click opens Diagnose with the cleaned output. Load recent terminal output fills the field, Clear empties the buffer. Check the text before sending: it may hold secrets. Turning off or changing project clears it."
     },
     "kapitel-06-04": {
       "title": "Keeping project notes",
-      "body": "On the Memory page of AI Power you keep notes on the open project: architecture, conventions, decisions, tests. Save stores them locally, Reload brings back the saved version. The notes are stored unencrypted and never sent on their own: only when Include saved notes is ticked on the task page does the saved version go with the task, not the text in the field. Closing with unsaved changes asks whether to discard them. Without an open project there are no notes."
+      "body": "The Memory page of AI Power keeps notes on the open project: architecture, conventions, decisions, tests. Save stores them locally, Reload brings back the saved version. The notes are stored unencrypted and never sent on their own: only when Include saved notes is ticked on the task page does the saved version go with the task, not the text in the field. Closing with unsaved changes asks first. Without an open project there are no notes."
     },
     "kapitel-06-05": {
       "title": "Checking hardware and recommending a model",
-      "body": "The hardware area of AI Power shows free and total memory, the installed local models and the models the Ollama server is running; the refresh button reads them again. Recommend picks an installed model that suits the chosen task and fits the estimated RAM budget (file size times 1.35 must not exceed it); embedding and rerank models are left out. Use recommendation sets it as Model 1. It is a RAM heuristic with no guarantee of video memory or quality."
+      "body": "The hardware area of AI Power shows free and total memory, the installed and the running Ollama models; the refresh button reads them again. Recommend picks an installed model that suits the chosen task and fits the estimated RAM budget (file size times 1.35 must not exceed it); embedding and rerank models are left out. Use recommendation sets it as Model 1. It is a RAM heuristic with no guarantee of video memory or quality."
     },
     "kapitel-06-06": {
       "title": "Workflow: planning a task",
-      "body": "Open the Workflow from AI › Workflow: it leads from plan to build to test. Enter the Goal, load the models with Refresh models and choose one. Approved target paths lists up to 8 files, one per line, that the workflow may read and change; only selected UTF-8 files are read in full, and Retrieval adds context from the local embedding search of the project index. Plan sends the goal after your approval; then review the plan and the paths. Save changed tabs first (Save project tabs before planning)."
+      "body": "AI › Workflow leads from plan to build to test. Enter the Goal, load the models with Refresh models and choose one. Approved target paths lists up to 8 files, one per line, that the workflow may read and change; Retrieval adds context from the local index search. Plan sends the goal after your approval; then review plan and paths. Save changed tabs first."
     },
     "kapitel-06-07": {
       "title": "Workflow: drafting and applying steps",
-      "body": "After the plan, Draft step asks the model for changes to the approved paths only: at most 100000 characters per file and 180000 in all. Open Original and complete proposal before Apply; Apply writes the file, Reject leaves it. Before each write Corvalt takes a checkpoint you can undo with; a file changed since it was read is not written. Draft step again asks once more, Next step moves on in the plan. Resolve open proposals and save tabs first."
+      "body": "After the plan, Draft step asks the model for changes to the approved paths only: at most 100000 characters per file and 180000 in all. Open Original and complete proposal before Apply; Apply writes the file, Reject leaves it. Before each write Corvalt takes a checkpoint you can undo with; a file changed since it was read is not written. Draft step again retries, Next step moves on. Resolve open proposals and save tabs first."
     },
     "kapitel-06-08": {
       "title": "Workflow: tests, diagnosis and MCP",
-      "body": "Under Test & Debug, Discover finds the project's test commands, Test runner picks one and Run tests starts it after your confirmation. If it fails, Diagnose & propose fix sends the report to the model for a fix; at most 3 such requests, each after a failing run. A run without tests counts as failed. With proposals ticked the model may propose an MCP tool call; Review and call runs it, Continue with result hands back the result. Tests run with your user rights, not sandboxed, and MCP effects cannot be undone."
+      "body": "Under Test & Debug, Discover finds the project's test commands, Test runner picks one and Run tests starts it after your confirmation. If it fails, Diagnose & propose fix asks for a fix, at most 3 times. No tests means failed. With proposals ticked the model may propose an MCP tool call; Review and call runs it, Continue with result hands back the result. Tests run with your user rights, not sandboxed, and MCP effects cannot be undone."
     },
     "kapitel-06-09": {
       "title": "Intelligent Agent: task and models",
-      "body": "Open the Intelligent Agent from AI › Agent. Under Task choose Repair, Audit, Documentation or Planning and describe the Goal (up to 4000 characters). List up to 8 Target files or use Add active file; Search project index for context adds bounded hits from the index. After Refresh models pick the Primary model, an optional Reviewer and, for repairs, a Planner, then Start task. Every stage is shown for review before sending and has 180 seconds. Only selected targets can be changed; the search is not a complete audit."
+      "body": "Open the Intelligent Agent from AI › Agent. Under Task choose Repair, Audit, Documentation or Planning and describe the Goal (up to 4000 characters). List up to 8 Target files; Search project index for context adds bounded hits from the index. After Refresh models pick the Primary model, an optional Reviewer and, for repairs, a Planner, then Start task. Every stage is shown before sending and has 180 seconds. Only selected targets can be changed; the search is not a complete audit."
     },
     "kapitel-06-10": {
       "title": "Intelligent Agent: tests and repair loop",
-      "body": "Under Tests & repair loop, Discover tests finds the test commands, Test runner picks one and Review & run test runs it after your confirmation. If it fails, Propose fix drafts a new fix; at most 3 repair rounds in all, each reviewed. Proposals appear under File proposals with their change lines and are written only after your review; the Checkpoint: note names the restore point that Checkpoints leads to. Copy results copies the results, Reset starts over. Tests run with user privileges, not sandboxed; the task log keeps 60 entries."
+      "body": "Under Tests & repair loop, Discover tests finds the test commands, Test runner picks one and Review & run test runs it after your confirmation. If it fails, Propose fix drafts a new fix; at most 3 repair rounds in all, each reviewed. Proposals appear under File proposals with their change lines and are written only after your review; Checkpoints leads back to the restore point. Copy results copies the results, Reset starts over. Tests run with user privileges, not sandboxed; the task log keeps 60 entries."
     },
     "kapitel-07-01": {
       "title": "The Studio Navigator in the sidebar",
