@@ -230,11 +230,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-01": {
       "title": "The Studio Navigator in the sidebar",
-      "body": "The sidebar tab Studio shows the Studio Navigator: all of Corvalt's tools with a Search field and the groups All, Favorites, Editor, Project, AI and Tools. Clicking a name opens the tool as if its own button were pressed, so its own checks still apply. The star adds a tool to the favorites, at most 8 (Maximum 8 favorites); group and favorites are stored locally. Studio Center at the bottom opens the large dialog."
+      "body": "The sidebar tab Studio shows the Studio Navigator: all of Corvalt's tools with a Search field and the groups All, Favorites, Editor, Project, AI and Tools. Clicking a name opens the tool as its own button does, checks included. The star adds a tool to the favorites, at most 8; group and favorites are stored locally. Studio Center at the bottom opens the large dialog."
     },
     "kapitel-07-02": {
       "title": "Opening the Studio Center and finding tools",
-      "body": "Open the Studio Center from View › Studio Navigator or with Studio Center in the sidebar's Studio tab. The bar at the top switches between Tools, AI tasks, Shared notes and Health. All tools lists all 21 tools as cards; Search filters them by name (up to 100 characters). A click closes the Studio Center and opens the tool through its own button; if another dialog is already open, nothing happens. Close closes it."
+      "body": "Open the Studio Center from View › Studio Navigator or with Studio Center in the sidebar's Studio tab. The bar at the top switches between Tools, AI tasks, Shared notes and Health. All tools lists all 21 tools as cards; Search filters them by name (up to 100 characters). A click opens the tool through its own button; if another dialog is open, nothing happens."
     },
     "kapitel-07-03": {
       "title": "Template tasks and shared notes",
@@ -242,7 +242,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-04": {
       "title": "System overview and release checksum",
-      "body": "Health shows a snapshot of the interface: active project, editor ready, open and unsaved tabs, AI busy and page load time; no network check is made. Refresh reads it again. Under Release checksum pick a file of at most 256 MiB, enter the 64 hex characters of the expected SHA-256 from an independent source and click Verify: the result says Checksum matches. or Checksum does NOT match. with the computed value. There is no signature check and no automatic install."
+      "body": "Health shows a snapshot of the interface: active project, editor ready, open and unsaved tabs, AI busy and page load time; no network check. Refresh rereads it. Under Release checksum pick a file of at most 256 MiB, enter the 64 hex characters of the expected SHA-256 from an independent source and click Verify: the result says Checksum matches. or Checksum does NOT match. with the computed value. There is no signature check and no automatic install."
     },
     "kapitel-08-01": {
       "title": "Opening Visual and designing a web page",

@@ -230,11 +230,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-01": {
       "title": "El Studio Navigator en la barra lateral",
-      "body": "La pestaña Studio de la barra lateral muestra el Studio Navigator: todas las herramientas de Corvalt, el campo Suchen / Search y los grupos Alle, Favoriten, Editor, Projekt, KI y Werkzeuge. Un clic en un nombre abre la herramienta como su propio botón, así que sus comprobaciones siguen vigentes. La estrella añade una herramienta a favoritos, como máximo 8 (Maximum 8 favorites); grupo y favoritos se guardan en local. Studio Center, abajo, abre el diálogo grande."
+      "body": "La pestaña Studio de la barra lateral muestra el Studio Navigator: todas las herramientas de Corvalt, el campo Suchen / Search y los grupos Alle, Favoriten, Editor, Projekt, KI y Werkzeuge. Un clic abre la herramienta como su propio botón, con sus comprobaciones. La estrella añade una herramienta a favoritos, como máximo 8; grupo y favoritos se guardan en local. Studio Center, abajo, abre el diálogo grande."
     },
     "kapitel-07-02": {
       "title": "Abrir el Studio Center y buscar herramientas",
-      "body": "Abra el Studio Center desde Vista › Studio Navigator o con Studio Center en la pestaña Studio de la barra lateral. La barra superior cambia entre Werkzeuge / Tools, KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes y System / Health. Alle Werkzeuge / All tools muestra las 21 herramientas como tarjetas; Suchen / Search las filtra por nombre (hasta 100 caracteres). Un clic cierra el Studio Center y abre la herramienta con su propio botón; si ya hay otro diálogo abierto, no ocurre nada."
+      "body": "Abra el Studio Center desde Vista › Studio Navigator o con Studio Center en la pestaña Studio. La barra superior cambia entre Werkzeuge / Tools, KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes y System / Health. Alle Werkzeuge / All tools muestra las 21 herramientas como tarjetas; Suchen / Search las filtra por nombre (hasta 100 caracteres). Un clic abre la herramienta con su botón; si hay otro diálogo abierto, no ocurre nada."
     },
     "kapitel-07-03": {
       "title": "Tareas de plantilla y notas compartidas",
@@ -242,7 +242,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-04": {
       "title": "Vista del sistema y suma de comprobación",
-      "body": "System / Health muestra una instantánea de la interfaz: proyecto activo, editor listo, pestañas abiertas y sin guardar, IA ocupada y tiempo de carga; no hay comprobación de red. Aktualisieren / Refresh la relee. En Release-Prüfsumme / Release checksum elija un archivo de hasta 256 MiB, escriba los 64 caracteres hexadecimales del SHA-256 esperado, de una fuente independiente, y pulse Prüfen / Verify: Prüfsumme stimmt überein. o Prüfsumme stimmt NICHT überein. No hay verificación de firma ni instalación automática."
+      "body": "System / Health muestra una instantánea: proyecto activo, editor listo, pestañas abiertas y sin guardar, IA ocupada y tiempo de carga; no hay comprobación de red. Aktualisieren / Refresh la relee. En Release-Prüfsumme / Release checksum elija un archivo de hasta 256 MiB, escriba los 64 caracteres hexadecimales del SHA-256 esperado, de una fuente independiente, y pulse Prüfen / Verify: Prüfsumme stimmt überein. o Prüfsumme stimmt NICHT überein. No hay verificación de firma ni instalación automática."
     },
     "kapitel-08-01": {
       "title": "Abrir Visual y diseñar una página web",

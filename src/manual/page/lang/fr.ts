@@ -230,19 +230,19 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-01": {
       "title": "Le Studio Navigator dans la barre latérale",
-      "body": "L'onglet Studio de la barre latérale affiche le Studio Navigator : tous les outils de Corvalt, le champ Suchen / Search et les groupes Alle, Favoriten, Editor, Projekt, KI et Werkzeuge. Un clic sur un nom ouvre l'outil comme son propre bouton, ses contrôles restent donc actifs. L'étoile ajoute un outil aux favoris, 8 au plus (Maximum 8 favorites) ; groupe et favoris sont gardés localement. Studio Center, en bas, ouvre la grande fenêtre."
+      "body": "L'onglet Studio de la barre latérale affiche le Studio Navigator : tous les outils de Corvalt, le champ Suchen / Search et les groupes Alle, Favoriten, Editor, Projekt, KI et Werkzeuge. Un clic ouvre l'outil comme son propre bouton, contrôles compris. L'étoile ajoute un outil aux favoris, 8 au plus ; groupe et favoris sont gardés localement. Studio Center, en bas, ouvre la grande fenêtre."
     },
     "kapitel-07-02": {
       "title": "Ouvrir le Studio Center et trouver un outil",
-      "body": "Ouvrez le Studio Center par Affichage › Studio Navigator ou avec Studio Center dans l'onglet Studio de la barre latérale. La barre du haut passe de Werkzeuge / Tools à KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes et System / Health. Alle Werkzeuge / All tools montre les 21 outils en cartes ; Suchen / Search les filtre par nom (100 caractères au plus). Un clic ferme le Studio Center et ouvre l'outil par son propre bouton ; si une autre fenêtre est ouverte, rien ne se passe."
+      "body": "Ouvrez le Studio Center par Affichage › Studio Navigator ou Studio Center dans l'onglet Studio. La barre du haut passe de Werkzeuge / Tools à KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes et System / Health. Alle Werkzeuge / All tools montre les 21 outils en cartes ; Suchen / Search les filtre par nom (100 caractères au plus). Un clic ouvre l'outil par son bouton ; si une autre fenêtre est ouverte, rien ne se passe."
     },
     "kapitel-07-03": {
       "title": "Tâches modèles et notes partagées",
-      "body": "KI-Aufträge / AI tasks propose quatre modèles, par exemple Entwicklungsplan mit Akzeptanztests und Risiken erstellen. Un clic ouvre l'Intelligent Agent avec cette tâche et ce texte ; vous y choisissez modèles et fichiers et confirmez chaque requête. Un projet doit être ouvert, et une tâche commencée dans l'agent est conservée. Gemeinsames Wissen / Shared notes garde jusqu'à 30 notes (titre 100, note 3000 caractères) ; les notes cochées rejoignent la prochaine tâche modèle, 4000 caractères en tout. Stockage non chiffré : aucun secret."
+      "body": "KI-Aufträge / AI tasks propose quatre modèles, par exemple Entwicklungsplan mit Akzeptanztests und Risiken erstellen. Un clic ouvre l'Intelligent Agent avec cette tâche et ce texte ; vous y confirmez modèles, fichiers et requêtes. Un projet doit être ouvert, et une tâche commencée dans l'agent est conservée. Gemeinsames Wissen / Shared notes garde jusqu'à 30 notes (titre 100, note 3000 caractères) ; les notes cochées rejoignent la prochaine tâche modèle, 4000 caractères en tout. Stockage non chiffré : aucun secret."
     },
     "kapitel-07-04": {
       "title": "Vue du système et somme de contrôle",
-      "body": "System / Health montre un instantané de l'interface : projet actif, éditeur prêt, onglets ouverts et non enregistrés, IA occupée, temps de chargement ; aucun contrôle réseau. Aktualisieren / Refresh relit. Sous Release-Prüfsumme / Release checksum, choisissez un fichier de 256 Mio au plus, saisissez les 64 caractères hexadécimaux du SHA-256 attendu, venus d'une source indépendante, puis Prüfen / Verify : Prüfsumme stimmt überein. ou Prüfsumme stimmt NICHT überein. Aucune vérification de signature ni installation automatique."
+      "body": "System / Health montre un instantané : projet actif, éditeur prêt, onglets ouverts et non enregistrés, IA occupée, temps de chargement ; aucun contrôle réseau. Aktualisieren / Refresh relit. Sous Release-Prüfsumme / Release checksum, choisissez un fichier de 256 Mio au plus, saisissez le SHA-256 attendu (64 caractères hexadécimaux, source indépendante), puis Prüfen / Verify : Prüfsumme stimmt überein. ou Prüfsumme stimmt NICHT überein. Aucune vérification de signature ni installation automatique."
     },
     "kapitel-08-01": {
       "title": "Ouvrir Visual et concevoir une page web",
