@@ -246,7 +246,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-01": {
       "title": "Opening Visual and designing a web page",
-      "body": "Open the design tools with the Visual button in the editor's tool bar; the dialog has seven pages. On Webdesign enter Title (100 characters), Description (600) and CTA (50) and choose Center or Left alignment; the sketch follows each input. Copy HTML copies the page, HTML draft & preview opens it as a new unsaved tab such as `visual-page-1.html` and shows it in the preview. The page has no script and no outside resources; its fixed texts are German."
+      "body": "The Visual button in the editor's tool bar opens the seven-page design dialog. On Webdesign enter Title (100 characters), Description (600) and CTA (50) and choose Center or Left alignment; the sketch follows each input. Copy HTML copies the page, HTML draft & preview opens it as a new unsaved tab such as `visual-page-1.html` with a preview. The page has no script and no outside resources; its fixed texts are German."
     },
     "kapitel-08-02": {
       "title": "Inspecting HTML, making CSS, choosing a viewport",
@@ -254,7 +254,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-03": {
       "title": "Colours, gradients and contrast",
-      "body": "On Colors choose Color A and Color B, an Angle and whether Gradient is on. The swatch shows the result with sample text, followed by Contrast A and Contrast B by WCAG luminance; the text colour is white or black, whichever contrasts more with colour A. Colours are `#RRGGBB`, otherwise Expected #RRGGBB appears. Copy CSS copies the rules, CSS draft opens them as a new tab `visual-colors.css`."
+      "body": "On Colors choose Color A and Color B, an Angle and whether Gradient is on. The swatch shows the result with sample text, followed by Contrast A and Contrast B by WCAG luminance; the text colour is white or black, whichever contrasts more with colour A. Colours are `#RRGGBB`. Copy CSS copies the rules, CSS draft opens them as a new tab `visual-colors.css`."
     },
     "kapitel-08-04": {
       "title": "Generating and checking SVG icons",
@@ -266,11 +266,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-06": {
       "title": "An AI draft from a screenshot and brief",
-      "body": "On Screenshot & KI pick an optional Screenshot (PNG, JPEG or WebP, at most 5 MiB) and write a Design brief of up to 4000 characters. Prepare AI draft puts a draft into the AI chat with the picture attached; nothing is sent, you send it yourself. Screenshots need a vision-capable model. An existing chat draft is never overwritten. Direct file edits and project context are switched off for it; chat history and approved project notes may still be included."
+      "body": "On Screenshot & KI pick an optional Screenshot (PNG, JPEG or WebP, at most 5 MiB) and write a Design brief of up to 4000 characters. Prepare AI draft puts a draft into the AI chat with the picture attached; you send it yourself. Screenshots need a vision-capable model. An existing chat draft is never overwritten. Direct file edits and project context are switched off for it; chat history and approved project notes may still be included."
     },
     "kapitel-08-07": {
       "title": "An overview of the project structure",
-      "body": "On Projekt / Project, Scan project reads the open project's folders and lists them; clicking a file opens it. The overview is bounded: at most 40 folder reads, 150 entries and three levels, marked Bounded overview when a limit is hit. Hidden entries, dependency and build folders and secret files such as keys are left out with their contents. Copy tree copies it as text, e.g. for a chat message. Without an open project it asks you to open one first."
+      "body": "On Projekt / Project, Scan project reads the open project's folders and lists them; clicking a file opens it. The overview is bounded: at most 40 folder reads, 150 entries and three levels, marked Bounded overview when a limit is hit. Hidden entries, dependency and build folders and secret files such as keys are left out with their contents. Copy tree copies it as text. Without an open project it asks you to open one first."
     },
     "kapitel-09-01": {
       "title": "Smart Workspace: project profiles and switching",

@@ -246,7 +246,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-01": {
       "title": "Abrir Visual y diseñar una página web",
-      "body": "Abra las herramientas de diseño con el botón Visual de la barra de herramientas del editor; el diálogo tiene siete páginas. En Webdesign escriba Titel / Title (100 caracteres), Beschreibung / Description (600) y Button-Text / CTA (50) y elija la alineación; el boceto sigue cada entrada. HTML kopieren / Copy HTML copia la página, HTML-Entwurf & Live-Vorschau la abre en una pestaña nueva sin guardar como `visual-page-1.html` y la muestra en la vista previa. La página no lleva scripts ni recursos externos."
+      "body": "El botón Visual de la barra de herramientas del editor abre el diálogo de diseño (siete páginas). En Webdesign escriba Titel / Title (100 caracteres), Beschreibung / Description (600) y Button-Text / CTA (50) y elija la alineación; el boceto sigue cada entrada. HTML kopieren / Copy HTML copia la página, HTML-Entwurf & Live-Vorschau la abre en una pestaña nueva sin guardar como `visual-page-1.html` con vista previa. La página no lleva scripts ni recursos externos."
     },
     "kapitel-08-02": {
       "title": "Leer HTML, crear CSS y elegir la vista",
@@ -254,7 +254,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-03": {
       "title": "Colores, degradados y contraste",
-      "body": "En Farben / Colors elija Farbe A / Color A, Farbe B / Color B, un Winkel / Angle y si Verlauf / Gradient está activo. La muestra enseña el resultado con un texto de prueba y después los contrastes A y B según la luminancia WCAG; el texto es blanco o negro, según cuál contraste más con el color A. Los colores se escriben `#RRGGBB`; si no, aparece Expected #RRGGBB. CSS kopieren / Copy CSS copia las reglas y CSS-Entwurf las abre en la pestaña `visual-colors.css`."
+      "body": "En Farben / Colors elija Farbe A / Color A, Farbe B / Color B, un Winkel / Angle y si Verlauf / Gradient está activo. La muestra enseña el resultado con un texto y los contrastes A y B según la luminancia WCAG; el texto es blanco o negro, según cuál contraste más con el color A. Los colores se escriben `#RRGGBB`. CSS kopieren / Copy CSS copia las reglas y CSS-Entwurf las abre en la pestaña `visual-colors.css`."
     },
     "kapitel-08-04": {
       "title": "Crear y comprobar iconos SVG",
@@ -266,11 +266,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-06": {
       "title": "Un borrador de IA desde una captura",
-      "body": "En Screenshot & KI elija un Screenshot opcional (PNG, JPEG o WebP, como máximo 5 MiB) y escriba un Gestaltungsauftrag / Design brief de hasta 4000 caracteres. KI-Chatentwurf erstellen / Prepare AI draft crea un borrador en el chat de IA con la imagen adjunta; no se envía nada, lo envía usted. Las capturas necesitan un modelo con visión. Un borrador existente nunca se sobrescribe. La escritura directa de archivos y el contexto del proyecto se desactivan para este mensaje."
+      "body": "En Screenshot & KI elija un Screenshot opcional (PNG, JPEG o WebP, como máximo 5 MiB) y escriba un Gestaltungsauftrag / Design brief de hasta 4000 caracteres. KI-Chatentwurf erstellen / Prepare AI draft crea un borrador en el chat de IA con la imagen adjunta; lo envía usted. Las capturas necesitan un modelo con visión. Un borrador existente nunca se sobrescribe. La escritura directa de archivos y el contexto del proyecto se desactivan para este mensaje."
     },
     "kapitel-08-07": {
       "title": "Vista general de la estructura del proyecto",
-      "body": "En Projekt / Project, Projekt einlesen / Scan project lee las carpetas del proyecto abierto y las lista; un clic en un archivo lo abre. La vista está acotada: como máximo 40 lecturas de carpeta, 150 entradas y tres niveles, con un aviso cuando se alcanza un límite. Se omiten, con su contenido, las entradas ocultas, las carpetas de dependencias y de build y los archivos secretos como las claves. Struktur kopieren / Copy tree copia la vista como texto. Sin proyecto abierto, primero hay que abrir uno."
+      "body": "En Projekt / Project, Projekt einlesen / Scan project lee las carpetas del proyecto abierto; un clic abre un archivo. La vista está acotada: como máximo 40 lecturas de carpeta, 150 entradas y tres niveles, con un aviso cuando se alcanza un límite. Se omiten, con su contenido, las entradas ocultas, las carpetas de dependencias y de build y los archivos secretos como las claves. Struktur kopieren / Copy tree copia la vista como texto. Hace falta un proyecto abierto."
     },
     "kapitel-09-01": {
       "title": "Smart Workspace: perfiles de proyecto y cambio",

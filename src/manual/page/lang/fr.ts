@@ -246,7 +246,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-01": {
       "title": "Ouvrir Visual et concevoir une page web",
-      "body": "Ouvrez les outils de design avec le bouton Visual de la barre d'outils de l'éditeur ; la fenêtre a sept pages. Sur Webdesign, saisissez Titel / Title (100 caractères), Beschreibung / Description (600) et Button-Text / CTA (50) et choisissez l'alignement ; l'esquisse suit chaque saisie. HTML kopieren / Copy HTML copie la page, HTML-Entwurf & Live-Vorschau l'ouvre dans un nouvel onglet non enregistré comme `visual-page-1.html` et l'affiche en aperçu. La page n'a ni script ni ressource externe."
+      "body": "Le bouton Visual de la barre d'outils de l'éditeur ouvre la fenêtre de design (sept pages). Sur Webdesign, saisissez Titel / Title (100 caractères), Beschreibung / Description (600) et Button-Text / CTA (50) et choisissez l'alignement ; l'esquisse suit chaque saisie. HTML kopieren / Copy HTML copie la page, HTML-Entwurf & Live-Vorschau l'ouvre dans un nouvel onglet non enregistré comme `visual-page-1.html` avec aperçu. La page n'a ni script ni ressource externe."
     },
     "kapitel-08-02": {
       "title": "Lire du HTML, créer du CSS, choisir la vue",
@@ -254,7 +254,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-03": {
       "title": "Couleurs, dégradés et contraste",
-      "body": "Sur Farben / Colors, choisissez Farbe A / Color A, Farbe B / Color B, un Winkel / Angle et si Verlauf / Gradient est actif. L'échantillon montre le résultat avec un texte d'essai, puis les contrastes A et B selon la luminance WCAG ; le texte est blanc ou noir, selon le meilleur contraste avec la couleur A. Les couleurs s'écrivent `#RRGGBB`, sinon Expected #RRGGBB apparaît. CSS kopieren / Copy CSS copie les règles, CSS-Entwurf les ouvre dans l'onglet `visual-colors.css`."
+      "body": "Sur Farben / Colors, choisissez Farbe A / Color A, Farbe B / Color B, un Winkel / Angle et si Verlauf / Gradient est actif. L'échantillon montre le résultat avec un texte, puis les contrastes A et B selon la luminance WCAG ; le texte est blanc ou noir, selon le meilleur contraste avec la couleur A. Les couleurs s'écrivent `#RRGGBB`. CSS kopieren / Copy CSS copie les règles, CSS-Entwurf les ouvre dans l'onglet `visual-colors.css`."
     },
     "kapitel-08-04": {
       "title": "Créer et vérifier des icônes SVG",
@@ -266,11 +266,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-06": {
       "title": "Un brouillon IA depuis une capture d'écran",
-      "body": "Sur Screenshot & KI, choisissez un Screenshot facultatif (PNG, JPEG ou WebP, 5 Mio au plus) et rédigez un Gestaltungsauftrag / Design brief de 4000 caractères au plus. KI-Chatentwurf erstellen / Prepare AI draft crée un brouillon dans le chat IA, image jointe ; rien n'est envoyé, c'est vous qui envoyez. Il faut un modèle capable de lire les images. Un brouillon existant n'est jamais écrasé. L'écriture directe de fichiers et le contexte du projet sont désactivés pour ce message."
+      "body": "Sur Screenshot & KI, choisissez un Screenshot facultatif (PNG, JPEG ou WebP, 5 Mio au plus) et rédigez un Gestaltungsauftrag / Design brief de 4000 caractères au plus. KI-Chatentwurf erstellen / Prepare AI draft crée un brouillon dans le chat IA, image jointe ; c'est vous qui l'envoyez. Il faut un modèle capable de lire les images. Un brouillon existant n'est jamais écrasé. L'écriture directe de fichiers et le contexte du projet sont désactivés pour ce message."
     },
     "kapitel-08-07": {
       "title": "Vue d'ensemble de la structure du projet",
-      "body": "Sur Projekt / Project, Projekt einlesen / Scan project lit les dossiers du projet ouvert et les liste ; un clic sur un fichier l'ouvre. La vue est bornée : 40 lectures de dossier, 150 entrées et trois niveaux au plus, avec une mention quand une limite est atteinte. Les entrées cachées, les dossiers de dépendances et de build et les fichiers secrets comme les clés sont omis avec leur contenu. Struktur kopieren / Copy tree copie la vue en texte. Sans projet ouvert, il faut d'abord en ouvrir un."
+      "body": "Sur Projekt / Project, Projekt einlesen / Scan project lit les dossiers du projet ouvert ; un clic ouvre un fichier. La vue est bornée : 40 lectures de dossier, 150 entrées et trois niveaux au plus, avec une mention quand une limite est atteinte. Les entrées cachées, les dossiers de dépendances et de build et les fichiers secrets comme les clés sont omis avec leur contenu. Struktur kopieren / Copy tree copie la vue en texte. Il faut un projet ouvert."
     },
     "kapitel-09-01": {
       "title": "Smart Workspace : profils de projet et changement",
