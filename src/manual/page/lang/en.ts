@@ -274,23 +274,23 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-09-01": {
       "title": "Smart Workspace: project profiles and switching",
-      "body": "Open the Smart Workspace with Workspace in the editor's tool bar or `Ctrl + Shift + W`. Under Projects, Save current profile stores the open project with its clean tabs and layout; Project name and Save name name it; at most 20 profiles of 60 tabs each. Open switches to a profile and restores layout and tabs after asking to close the current chat. It works only for a folder approved through the normal folder picker, with no unsaved files and no running terminal. Delete profile keeps the project files."
+      "body": "Open the Smart Workspace with Workspace in the tool bar or `Ctrl + Shift + W`. Under Projects, Save current profile stores the open project with its clean tabs and layout; Project name and Save name name it; at most 20 profiles of 60 tabs each. Open switches to a profile and restores layout and tabs after asking to close the current chat. Only for a folder approved through the folder picker, with no unsaved files or running terminal. Delete profile keeps the project files."
     },
     "kapitel-09-02": {
       "title": "Archiving a project's chats",
-      "body": "On Chats, Archive current chat stores the running chat with the active project: text only, no picture attachments, only chats begun in this project, at most 20 chats of 100 messages. Search chats filters them, View shows one, Continue chat loads it back into the AI chat after asking before replacing the current one, Delete removes it. Settings can archive new project chats after each successful AI answer; this is off at first. Archives are stored locally and unencrypted."
+      "body": "On Chats, Archive current chat stores the running chat with the active project: text only, no picture attachments, only chats begun in this project, at most 20 chats of 100 messages. Search chats filters them, View shows one, Continue chat loads it back into the AI chat after asking before replacing the current one, Delete removes it. Settings can archive chats after each AI answer (off at first). Archives are stored locally and unencrypted."
     },
     "kapitel-09-03": {
       "title": "Your own prompt library",
-      "body": "On Prompts you keep recurring instructions for the AI, independent of the project. Enter a Title and the Prompt and click Save prompt; up to 60 prompts of 12000 characters each. Search prompts filters by title and text, Edit loads one back into the fields, Delete removes it. To chat draft puts the text into the AI chat's input without sending it; if a draft is already there, clear it first. Prompts are stored locally and included in the backup."
+      "body": "Prompts keeps recurring AI instructions across projects. Enter a Title and the Prompt and click Save prompt; up to 60 prompts of 12000 characters each. Search prompts filters by title and text, Edit loads one back into the fields, Delete removes it. To chat draft puts the text into the AI chat's input without sending it; if a draft is already there, clear it first. Prompts are stored locally and included in the backup."
     },
     "kapitel-09-04": {
       "title": "Noting tasks for a project",
-      "body": "On Tasks you keep a simple to-do list for the active project. Write an entry under New task (at most 500 characters) and click Add; a box marks it done, Delete removes it; up to 80 tasks per project. The list belongs to the project profile: without an open project you are asked to open one, and deleting the profile deletes its tasks. Tasks are never sent to the AI and are stored locally in the workspace, which the backup exports."
+      "body": "Tasks is a simple to-do list of the active project. Write an entry under New task (at most 500 characters) and click Add; a box marks it done, Delete removes it; up to 80 tasks per project. The list belongs to the project profile: without an open project you are asked to open one, and deleting the profile deletes its tasks. Tasks are never sent to the AI and are stored locally; the backup exports them."
     },
     "kapitel-09-05": {
       "title": "Viewing the local commit history",
-      "body": "Git shows the active project's local commit history. Load history reads the last 50 commits of the current branch; the Commit details button of an entry shows that commit. The page only reads: it makes no commit, switches no branch and opens no network connection. It needs an open project that is a Git repository and an installed `git`; otherwise it shows No commits. or Git's message. Committing and tests are under Tools › Dev Tools."
+      "body": "Git shows the active project's local commit history. Load history reads the last 50 commits of the current branch; the Commit details button of an entry shows that commit. The page only reads: no commits, branch switches or network. It needs an open project that is a Git repository and an installed `git`; otherwise it shows No commits. or Git's message. Committing and tests are under Tools › Dev Tools."
     },
     "kapitel-09-06": {
       "title": "Layout, settings and backup",

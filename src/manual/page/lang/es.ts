@@ -274,23 +274,23 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-09-01": {
       "title": "Smart Workspace: perfiles de proyecto y cambio",
-      "body": "Abra el Smart Workspace con Workspace en la barra de herramientas del editor o `Ctrl + Shift + W`. En Proyectos, Guardar el perfil actual guarda el proyecto abierto con sus pestañas limpias y su disposición; Nombre del proyecto y Guardar nombre lo nombran; como máximo 20 perfiles de 60 pestañas. Abrir cambia a un perfil y restaura disposición y pestañas tras confirmar el cierre del chat. Solo funciona con una carpeta aprobada con el selector normal, sin archivos sin guardar ni terminal en marcha. Eliminar perfil conserva los archivos."
+      "body": "Abra el Smart Workspace con Workspace en la barra de herramientas o `Ctrl + Shift + W`. En Proyectos, Guardar el perfil actual guarda el proyecto abierto con sus pestañas limpias y su disposición; Nombre del proyecto y Guardar nombre lo nombran; como máximo 20 perfiles de 60 pestañas. Abrir cambia a un perfil y restaura disposición y pestañas tras confirmar el cierre del chat. Solo con una carpeta aprobada, sin archivos sin guardar ni terminal en marcha. Eliminar perfil conserva los archivos."
     },
     "kapitel-09-02": {
       "title": "Archivar los chats de un proyecto",
-      "body": "En Archivo de chats, Archivar el chat actual guarda el chat en curso con el proyecto activo: solo texto, sin imágenes adjuntas, solo chats empezados en este proyecto, como máximo 20 chats de 100 mensajes. Buscar en los chats filtra, Ver muestra uno, Continuar el chat lo vuelve a cargar en el chat de IA tras confirmar, y Eliminar lo borra. Los ajustes permiten archivar automáticamente tras cada respuesta correcta, desactivado al principio. Los archivos son locales y sin cifrar."
+      "body": "En Archivo de chats, Archivar el chat actual guarda el chat en curso con el proyecto activo: solo texto, sin imágenes adjuntas, solo chats empezados en este proyecto, como máximo 20 chats de 100 mensajes. Buscar en los chats filtra, Ver muestra uno, Continuar el chat lo vuelve a cargar en el chat de IA tras confirmar, y Eliminar lo borra. Los ajustes activan el archivado automático tras cada respuesta. Los archivos son locales y sin cifrar."
     },
     "kapitel-09-03": {
       "title": "Su propia biblioteca de prompts",
-      "body": "En Prompts se guardan instrucciones habituales para la IA, independientes del proyecto. Escriba un título y el prompt y pulse Guardar prompt; hasta 60 prompts de 12000 caracteres. Buscar prompts filtra por título y texto, Editar devuelve uno a los campos y Eliminar lo borra. Al borrador pone el texto en la entrada del chat de IA sin enviarlo; si ya hay un borrador, primero hay que vaciarlo. Los prompts se guardan en local y entran en la copia."
+      "body": "Prompts guarda instrucciones habituales para la IA, para todos los proyectos. Escriba un título y el prompt y pulse Guardar prompt; hasta 60 prompts de 12000 caracteres. Buscar prompts filtra por título y texto, Editar devuelve uno a los campos y Eliminar lo borra. Al borrador pone el texto en la entrada del chat de IA sin enviarlo; si ya hay un borrador, primero hay que vaciarlo. Los prompts se guardan en local y entran en la copia."
     },
     "kapitel-09-04": {
       "title": "Anotar tareas de un proyecto",
-      "body": "En Tareas se lleva una lista sencilla para el proyecto activo. Escriba una entrada en Nueva tarea (como máximo 500 caracteres) y pulse Añadir; una casilla la marca como hecha y Eliminar la borra; hasta 80 tareas por proyecto. La lista pertenece al perfil del proyecto: sin proyecto abierto hay que abrir uno, y al eliminar el perfil se borran sus tareas. Las tareas nunca se envían a la IA y se guardan en local, incluidas en la copia."
+      "body": "Tareas es una lista sencilla del proyecto activo. Escriba una entrada en Nueva tarea (como máximo 500 caracteres) y pulse Añadir; una casilla la marca como hecha y Eliminar la borra; hasta 80 tareas por proyecto. La lista pertenece al perfil del proyecto: sin proyecto abierto hay que abrir uno, y al eliminar el perfil se borran sus tareas. Las tareas nunca se envían a la IA y se guardan en local, incluidas en la copia."
     },
     "kapitel-09-05": {
       "title": "Ver el historial local de commits",
-      "body": "Git muestra el historial local de commits del proyecto activo. Cargar historial lee los últimos 50 commits de la rama actual; el botón Detalles del commit de una entrada muestra ese commit. La página solo lee: no crea commits, no cambia de rama ni abre conexiones de red. Necesita un proyecto abierto que sea un repositorio Git y `git` instalado; si no, muestra el mensaje correspondiente. Los commits y las pruebas están en Herramientas › Dev Tools."
+      "body": "Git muestra el historial local de commits del proyecto activo. Cargar historial lee los últimos 50 commits de la rama actual; Detalles del commit muestra uno. La página solo lee: sin commits, cambios de rama ni red. Necesita un proyecto abierto que sea un repositorio Git y `git` instalado; si no, muestra el mensaje correspondiente. Los commits y las pruebas están en Herramientas › Dev Tools."
     },
     "kapitel-09-06": {
       "title": "Disposición, ajustes y copia",

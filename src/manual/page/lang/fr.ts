@@ -274,27 +274,27 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-09-01": {
       "title": "Smart Workspace : profils de projet et changement",
-      "body": "Ouvrez le Smart Workspace avec Workspace dans la barre d'outils de l'éditeur ou `Ctrl + Shift + W`. Sous Projets, Enregistrer le profil actuel garde le projet ouvert avec ses onglets propres et sa disposition ; Nom du projet et Enregistrer le nom le nomment ; 20 profils de 60 onglets au plus. Ouvrir passe à un profil et rétablit disposition et onglets, après confirmation de la fermeture du chat. Il faut un dossier autorisé par le sélecteur habituel, aucun fichier non enregistré ni terminal actif. Supprimer le profil garde les fichiers."
+      "body": "Ouvrez le Smart Workspace avec Workspace dans la barre d'outils ou `Ctrl + Shift + W`. Sous Projets, Enregistrer le profil actuel garde le projet ouvert avec ses onglets propres et sa disposition ; Nom du projet et Enregistrer le nom le nomment ; 20 profils de 60 onglets au plus. Ouvrir passe à un profil et rétablit disposition et onglets, après confirmation de la fermeture du chat. Il faut un dossier autorisé, sans fichier non enregistré ni terminal actif. Supprimer le profil garde les fichiers."
     },
     "kapitel-09-02": {
       "title": "Archiver les chats d'un projet",
-      "body": "Sous Archives de chat, Archiver le chat actuel range le chat en cours avec le projet actif : texte seul, sans images jointes, seulement les chats commencés dans ce projet, 20 chats de 100 messages au plus. Rechercher dans les chats filtre, Voir en montre un, Reprendre le chat le recharge dans le chat IA après confirmation, Supprimer l'efface. Les paramètres permettent l'archivage automatique après chaque réponse réussie, désactivé au départ. Les archives sont locales et non chiffrées."
+      "body": "Sous Archives de chat, Archiver le chat actuel range le chat en cours avec le projet actif : texte seul, sans images jointes, seulement les chats commencés dans ce projet, 20 chats de 100 messages au plus. Rechercher dans les chats filtre, Voir en montre un, Reprendre le chat le recharge dans le chat IA après confirmation, Supprimer l'efface. Les paramètres activent l'archivage automatique après chaque réponse. Les archives sont locales et non chiffrées."
     },
     "kapitel-09-03": {
       "title": "Votre bibliothèque de prompts",
-      "body": "Sous Prompts, vous gardez des consignes récurrentes pour l'IA, indépendantes du projet. Saisissez un titre et le prompt puis Enregistrer le prompt ; jusqu'à 60 prompts de 12000 caractères. Rechercher des prompts filtre par titre et texte, Modifier recharge un prompt dans les champs, Supprimer l'efface. Vers le brouillon place le texte dans la saisie du chat IA sans l'envoyer ; un brouillon présent doit d'abord être vidé. Les prompts sont locaux et font partie de la sauvegarde."
+      "body": "Prompts garde des consignes récurrentes pour l'IA, tous projets confondus. Saisissez un titre et le prompt puis Enregistrer le prompt ; jusqu'à 60 prompts de 12000 caractères. Rechercher des prompts filtre par titre et texte, Modifier recharge un prompt dans les champs, Supprimer l'efface. Vers le brouillon place le texte dans la saisie du chat IA sans l'envoyer ; un brouillon présent doit d'abord être vidé. Les prompts sont locaux et font partie de la sauvegarde."
     },
     "kapitel-09-04": {
       "title": "Noter les tâches d'un projet",
-      "body": "Sous Tâches, vous tenez une liste simple pour le projet actif. Écrivez une entrée sous Nouvelle tâche (500 caractères au plus) puis Ajouter ; une case la marque comme faite, Supprimer l'efface ; jusqu'à 80 tâches par projet. La liste appartient au profil du projet : sans projet ouvert, il faut en ouvrir un, et supprimer le profil supprime ses tâches. Les tâches ne sont jamais envoyées à l'IA et restent locales, exportées avec la sauvegarde."
+      "body": "Tâches est une liste simple du projet actif. Écrivez une entrée sous Nouvelle tâche (500 caractères au plus) puis Ajouter ; une case la marque comme faite, Supprimer l'efface ; jusqu'à 80 tâches par projet. La liste appartient au profil du projet : sans projet ouvert, il faut en ouvrir un, et supprimer le profil supprime ses tâches. Les tâches ne sont jamais envoyées à l'IA et restent locales, exportées avec la sauvegarde."
     },
     "kapitel-09-05": {
       "title": "Consulter l'historique local des commits",
-      "body": "Git montre l'historique local des commits du projet actif. Charger l’historique lit les 50 derniers commits de la branche courante ; le bouton Détails du commit d'une entrée affiche ce commit. La page ne fait que lire : aucun commit, aucun changement de branche, aucune connexion réseau. Elle demande un projet ouvert qui soit un dépôt Git et un `git` installé ; sinon elle affiche Aucun commit. ou le message de Git. Les commits et les tests se font sous Outils › Dev Tools."
+      "body": "Git montre l'historique local des commits du projet actif. Charger l’historique lit les 50 derniers commits de la branche courante ; Détails du commit affiche un commit. Lecture seule : ni commit, ni changement de branche, ni réseau. Elle demande un projet ouvert qui soit un dépôt Git et un `git` installé ; sinon elle affiche Aucun commit. ou le message de Git. Les commits et les tests se font sous Outils › Dev Tools."
     },
     "kapitel-09-06": {
       "title": "Disposition, paramètres et sauvegarde",
-      "body": "Sous Paramètres, réglez le thème, la taille de police (10 à 28 pixels), les largeurs de la barre latérale (160 à 480) et du panneau IA (280 à 800), la hauteur du terminal (120 à 500), Restaurer la session, l'enregistrement automatique et le raccourci (`Ctrl + Shift + W`, `Ctrl + Alt + W` ou aucun), puis Enregistrer les paramètres. Exporter la sauvegarde écrit un fichier JSON non chiffré, sans code source, clés ni autorisations. Importer une sauvegarde remplace les données après confirmation ; au-delà de 6000000 octets, refus."
+      "body": "Sous Paramètres : thème, la taille de police (10 à 28 pixels), les largeurs de la barre latérale (160 à 480) et du panneau IA (280 à 800), la hauteur du terminal (120 à 500), Restaurer la session, l'enregistrement automatique et le raccourci (`Ctrl + Shift + W`, `Ctrl + Alt + W` ou aucun), puis Enregistrer les paramètres. Exporter la sauvegarde écrit un fichier JSON non chiffré, sans code source, clés ni autorisations. Importer une sauvegarde remplace les données après confirmation ; au-delà de 6000000 octets, refus."
     },
     "kapitel-10-01": {
       "title": "Developer Power : lire une base SQLite",
