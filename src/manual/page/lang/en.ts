@@ -194,7 +194,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-02": {
       "title": "AI Power: choosing files and running",
-      "body": "Enter up to 8 project paths, one per line, e.g. `src/app.ts`, under Project files, or use Add active file. Only the saved state is read; an unsaved file must be saved first. Review & run shows every model call before sending; declining ends the run. The answer appears under First result, the reviewer's check under Independent review; Copy result copies both, Stop cancels. Limits: 42000 characters of context, 24000 per answer, 180 seconds per call."
+      "body": "Enter up to 8 project paths, one per line, e.g. `src/app.ts`, under Project files, or use Add active file. Only the saved state is read. Review & run shows every model call before sending; declining ends the run. The answer appears under First result, the reviewer's check under Independent review; Copy result copies both, Stop cancels. Limits: 42000 characters of context, 24000 per answer, 180 seconds per call."
     },
     "kapitel-06-03": {
       "title": "Detecting terminal errors locally",
@@ -238,11 +238,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-03": {
       "title": "Template tasks and shared notes",
-      "body": "AI tasks holds four templates, e.g. Create a development plan with acceptance tests and risks. A click opens the Intelligent Agent with that task and text; you choose models, target files and confirm each request there. A project must be open, and a task already begun in the agent is kept. Shared notes stores up to 30 notes (title 100, note 3000 characters); ticked notes are added to the next template task, 4000 characters in all. They are stored unencrypted: enter no secrets."
+      "body": "AI tasks holds four templates, e.g. Create a development plan with acceptance tests and risks. A click opens the Intelligent Agent with that task and text; confirm models, files and requests there. A project must be open, and a task already begun in the agent is kept. Shared notes stores up to 30 notes (title 100, note 3000 characters); ticked notes are added to the next template task, 4000 characters in all. They are stored unencrypted: enter no secrets."
     },
     "kapitel-07-04": {
       "title": "System overview and release checksum",
-      "body": "Health shows a snapshot of the interface: active project, editor ready, open and unsaved tabs, AI busy and page load time; no network check. Refresh rereads it. Under Release checksum pick a file of at most 256 MiB, enter the 64 hex characters of the expected SHA-256 from an independent source and click Verify: the result says Checksum matches. or Checksum does NOT match. with the computed value. There is no signature check and no automatic install."
+      "body": "Health shows a snapshot: active project, editor ready, open and unsaved tabs, AI busy and page load time; no network check. Refresh rereads it. Under Release checksum pick a file of at most 256 MiB, enter the expected SHA-256 (64 hex characters, independent source) and click Verify: the result says Checksum matches. or Checksum does NOT match. with the computed value. No signature check, no install."
     },
     "kapitel-08-01": {
       "title": "Opening Visual and designing a web page",

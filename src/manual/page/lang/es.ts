@@ -194,7 +194,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-02": {
       "title": "AI Power: elegir archivos e iniciar",
-      "body": "Escriba en Project files hasta 8 rutas del proyecto, una por línea, por ejemplo `src/app.ts`, o use Add active file. Solo se lee lo guardado: guarde antes un archivo modificado. Prüfen & starten / Review & run muestra cada llamada antes de enviarla; rechazarla termina el análisis. La respuesta aparece en First result y la revisión en Independent review; Copy result copia ambas y Stop cancela. Límites: 42000 caracteres de contexto, 24000 por respuesta y 180 segundos por llamada."
+      "body": "Escriba en Project files hasta 8 rutas del proyecto, una por línea, por ejemplo `src/app.ts`, o use Add active file. Solo se lee lo guardado. Prüfen & starten / Review & run muestra cada llamada antes de enviarla; rechazarla termina el análisis. La respuesta aparece en First result y la revisión en Independent review; Copy result copia ambas y Stop cancela. Límites: 42000 caracteres de contexto, 24000 por respuesta y 180 segundos por llamada."
     },
     "kapitel-06-03": {
       "title": "Detectar errores del terminal en local",
@@ -238,11 +238,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-03": {
       "title": "Tareas de plantilla y notas compartidas",
-      "body": "KI-Aufträge / AI tasks ofrece cuatro plantillas, por ejemplo Entwicklungsplan mit Akzeptanztests und Risiken erstellen. Un clic abre el Intelligent Agent con esa tarea y ese texto; allí elige modelos y archivos y confirma cada solicitud. Debe haber un proyecto abierto, y una tarea ya empezada en el agente se conserva. Gemeinsames Wissen / Shared notes guarda hasta 30 notas (título 100, nota 3000 caracteres); las marcadas se añaden a la siguiente tarea de plantilla, 4000 caracteres en total. Se guardan sin cifrar: no anote secretos."
+      "body": "KI-Aufträge / AI tasks ofrece cuatro plantillas, por ejemplo Entwicklungsplan mit Akzeptanztests und Risiken erstellen. Un clic abre el Intelligent Agent con esa tarea y ese texto; allí confirma modelos, archivos y solicitudes. Debe haber un proyecto abierto, y una tarea ya empezada en el agente se conserva. Gemeinsames Wissen / Shared notes guarda hasta 30 notas (título 100, nota 3000 caracteres); las marcadas se añaden a la siguiente tarea de plantilla, 4000 caracteres en total. Se guardan sin cifrar: no anote secretos."
     },
     "kapitel-07-04": {
       "title": "Vista del sistema y suma de comprobación",
-      "body": "System / Health muestra una instantánea: proyecto activo, editor listo, pestañas abiertas y sin guardar, IA ocupada y tiempo de carga; no hay comprobación de red. Aktualisieren / Refresh la relee. En Release-Prüfsumme / Release checksum elija un archivo de hasta 256 MiB, escriba los 64 caracteres hexadecimales del SHA-256 esperado, de una fuente independiente, y pulse Prüfen / Verify: Prüfsumme stimmt überein. o Prüfsumme stimmt NICHT überein. No hay verificación de firma ni instalación automática."
+      "body": "System / Health muestra una instantánea: proyecto activo, editor listo, pestañas abiertas y sin guardar, IA ocupada y tiempo de carga; no hay comprobación de red. Aktualisieren / Refresh la relee. En Release-Prüfsumme / Release checksum elija un archivo de hasta 256 MiB, escriba el SHA-256 esperado (64 caracteres hexadecimales, de fuente independiente) y pulse Prüfen / Verify: Prüfsumme stimmt überein. o Prüfsumme stimmt NICHT überein. Sin verificación de firma ni instalación."
     },
     "kapitel-08-01": {
       "title": "Abrir Visual y diseñar una página web",

@@ -194,11 +194,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-02": {
       "title": "AI Power : choisir les fichiers et lancer",
-      "body": "Saisissez sous Project files jusqu'à 8 chemins du projet, un par ligne, par exemple `src/app.ts`, ou utilisez Add active file. Seul l'état enregistré est lu : enregistrez d'abord un fichier modifié. Prüfen & starten / Review & run montre chaque appel avant l'envoi ; un refus arrête tout. La réponse s'affiche sous First result, la vérification sous Independent review ; Copy result copie les deux, Stop annule. Limites : 42000 caractères de contexte, 24000 par réponse, 180 secondes par appel."
+      "body": "Saisissez sous Project files jusqu'à 8 chemins du projet, un par ligne, par exemple `src/app.ts`, ou utilisez Add active file. Seul l'état enregistré est lu. Prüfen & starten / Review & run montre chaque appel avant l'envoi ; un refus arrête tout. La réponse s'affiche sous First result, la vérification sous Independent review ; Copy result copie les deux, Stop annule. Limites : 42000 caractères de contexte, 24000 par réponse, 180 secondes par appel."
     },
     "kapitel-06-03": {
       "title": "Détecter localement les erreurs du terminal",
-      "body": "La case Detect terminal errors locally d'AI Power fait surveiller la sortie du terminal intégré ; seuls les 12000 derniers caractères sont gardés, rien ne quitte la machine. Quand des lignes d'erreur comme `npm ERR!` ou `TypeError:` apparaissent, le bouton de la barre du terminal affiche KI ! et un clic ouvre Diagnose avec la sortie nettoyée. Load recent terminal output remplit le champ, Clear vide la mémoire tampon. Relisez avant l'envoi : la sortie peut contenir des secrets. Désactiver ou changer de projet l’efface."
+      "body": "La case Detect terminal errors locally surveille la sortie du terminal intégré ; seuls les 12000 derniers caractères sont gardés, rien ne quitte la machine. Quand des lignes d'erreur comme `npm ERR!` ou `TypeError:` apparaissent, le bouton de la barre du terminal affiche KI ! et un clic ouvre Diagnose avec la sortie nettoyée. Load recent terminal output remplit le champ, Clear vide la mémoire tampon. Relisez avant l'envoi : la sortie peut contenir des secrets. Désactiver ou changer de projet l’efface."
     },
     "kapitel-06-04": {
       "title": "Tenir des notes sur le projet",
@@ -242,7 +242,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-04": {
       "title": "Vue du système et somme de contrôle",
-      "body": "System / Health montre un instantané : projet actif, éditeur prêt, onglets ouverts et non enregistrés, IA occupée, temps de chargement ; aucun contrôle réseau. Aktualisieren / Refresh relit. Sous Release-Prüfsumme / Release checksum, choisissez un fichier de 256 Mio au plus, saisissez le SHA-256 attendu (64 caractères hexadécimaux, source indépendante), puis Prüfen / Verify : Prüfsumme stimmt überein. ou Prüfsumme stimmt NICHT überein. Aucune vérification de signature ni installation automatique."
+      "body": "System / Health montre un instantané : projet actif, éditeur prêt, onglets ouverts et non enregistrés, IA occupée, temps de chargement ; aucun contrôle réseau. Aktualisieren / Refresh relit. Sous Release-Prüfsumme / Release checksum, choisissez un fichier de 256 Mio au plus, saisissez le SHA-256 attendu (64 caractères hexadécimaux, source indépendante), puis Prüfen / Verify : Prüfsumme stimmt überein. ou Prüfsumme stimmt NICHT überein. Ni signature vérifiée ni installation."
     },
     "kapitel-08-01": {
       "title": "Ouvrir Visual et concevoir une page web",
