@@ -250,7 +250,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-02": {
       "title": "Inspecting HTML, making CSS, choosing a viewport",
-      "body": "On HTML & CSS pick an open HTML tab and click Inspect: the text is read without running it and up to 250 elements appear as buttons showing their attributes and text. From Selector (e.g. `.card`), Radius and Padding, Generate CSS makes a rule to copy or open as a draft. Open preview shows the file; the preview bar's Viewport offers Fit, Desktop 1280 × 720, Tablet 768 × 1024 and Smartphone 390 × 844, and Rotate swaps width and height."
+      "body": "On HTML & CSS pick an open HTML tab and click Inspect: the text is read without running it and up to 250 elements show their attributes and text. From Selector (e.g. `.card`), Radius and Padding, Generate CSS makes a rule to copy or open as a draft. Open preview shows the file; the preview bar's Viewport offers Fit, Desktop 1280 × 720, Tablet 768 × 1024 and Smartphone 390 × 844, and Rotate swaps width and height."
     },
     "kapitel-08-03": {
       "title": "Colours, gradients and contrast",
@@ -270,7 +270,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-07": {
       "title": "An overview of the project structure",
-      "body": "On Projekt / Project, Scan project reads the open project's folders and lists them; clicking a file opens it. The overview is bounded: at most 40 folder reads, 150 entries and three levels, marked Bounded overview when a limit is hit. Hidden entries, dependency and build folders and secret files such as keys are left out with their contents. Copy tree copies it as text. Without an open project it asks you to open one first."
+      "body": "On Projekt / Project, Scan project reads the open project's folders and lists them; clicking a file opens it. The overview is bounded: at most 40 folder reads, 150 entries and three levels, marked Bounded overview when a limit is hit. Hidden entries, dependency and build folders and secret files are left out. Copy tree copies it as text. Without an open project it asks you to open one first."
     },
     "kapitel-09-01": {
       "title": "Smart Workspace: project profiles and switching",

@@ -246,11 +246,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-01": {
       "title": "Abrir Visual y diseñar una página web",
-      "body": "El botón Visual de la barra de herramientas del editor abre el diálogo de diseño (siete páginas). En Webdesign escriba Titel / Title (100 caracteres), Beschreibung / Description (600) y Button-Text / CTA (50) y elija la alineación; el boceto sigue cada entrada. HTML kopieren / Copy HTML copia la página, HTML-Entwurf & Live-Vorschau la abre en una pestaña nueva sin guardar como `visual-page-1.html` con vista previa. La página no lleva scripts ni recursos externos."
+      "body": "El botón Visual de la barra de herramientas del editor abre el diálogo de diseño (siete páginas). En Webdesign escriba Titel / Title (100 caracteres), Beschreibung / Description (600) y Button-Text / CTA (50) y la alineación; el boceto se actualiza. HTML kopieren / Copy HTML copia la página, HTML-Entwurf & Live-Vorschau la abre en una pestaña nueva sin guardar como `visual-page-1.html` con vista previa. La página no lleva scripts ni recursos externos."
     },
     "kapitel-08-02": {
       "title": "Leer HTML, crear CSS y elegir la vista",
-      "body": "En HTML & CSS elija una pestaña HTML abierta y pulse Einlesen / Inspect: el texto se lee sin ejecutarlo y hasta 250 elementos aparecen como botones con sus atributos y texto. Con Selektor / Selector (por ejemplo `.card`), Radius y Padding, CSS erzeugen / Generate CSS crea una regla para copiar o abrir como borrador. Live-Vorschau öffnen muestra el archivo; la barra de vista previa ofrece Anpassen / Fit, Desktop, Tablet y Smartphone, y Drehen / Rotate intercambia ancho y alto."
+      "body": "En HTML & CSS elija una pestaña HTML abierta y pulse Einlesen / Inspect: se lee sin ejecutarlo y hasta 250 elementos muestran atributos y texto. Con Selektor / Selector (por ejemplo `.card`), Radius y Padding, CSS erzeugen / Generate CSS crea una regla para copiar o abrir como borrador. Live-Vorschau öffnen muestra el archivo; la barra de vista previa ofrece Anpassen / Fit, Desktop, Tablet y Smartphone, y Drehen / Rotate intercambia ancho y alto."
     },
     "kapitel-08-03": {
       "title": "Colores, degradados y contraste",
@@ -262,7 +262,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-05": {
       "title": "Vista de Markdown y diagramas Mermaid",
-      "body": "En Markdown & Diagramme elija Markdown + Mermaid o Mermaid Flowchart como Modus / Mode. Aktive Datei carga un archivo `.md` o `.mmd` abierto, Beispiel un ejemplo y Vorschau lo muestra, con los diagramas como imágenes. Solo se lee parte del lenguaje flowchart: una cabecera `flowchart TD`, `TB` o `LR`, como máximo 24 nodos y 40 aristas, sin ciclos y hasta 20 diagramas por documento. Diagramm als SVG-Entwurf abre el diagrama como SVG."
+      "body": "En Markdown & Diagramme elija Markdown + Mermaid o Mermaid Flowchart como Modus / Mode. Aktive Datei carga un archivo `.md` o `.mmd` abierto, Beispiel un ejemplo y Vorschau lo muestra, con los diagramas como imágenes. Flowchart parcial: una cabecera `flowchart TD`, `TB` o `LR`, como máximo 24 nodos y 40 aristas, sin ciclos y hasta 20 diagramas por documento. Diagramm als SVG-Entwurf abre el diagrama como SVG."
     },
     "kapitel-08-06": {
       "title": "Un borrador de IA desde una captura",
@@ -270,11 +270,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-07": {
       "title": "Vista general de la estructura del proyecto",
-      "body": "En Projekt / Project, Projekt einlesen / Scan project lee las carpetas del proyecto abierto; un clic abre un archivo. La vista está acotada: como máximo 40 lecturas de carpeta, 150 entradas y tres niveles, con un aviso cuando se alcanza un límite. Se omiten, con su contenido, las entradas ocultas, las carpetas de dependencias y de build y los archivos secretos como las claves. Struktur kopieren / Copy tree copia la vista como texto. Hace falta un proyecto abierto."
+      "body": "En Projekt / Project, Projekt einlesen / Scan project lee las carpetas del proyecto abierto; un clic abre un archivo. La vista está acotada: como máximo 40 lecturas de carpeta, 150 entradas y tres niveles, con un aviso cuando se alcanza un límite. Se omiten entradas ocultas, carpetas de dependencias y de build y archivos secretos. Struktur kopieren / Copy tree copia la vista como texto. Hace falta un proyecto abierto."
     },
     "kapitel-09-01": {
       "title": "Smart Workspace: perfiles de proyecto y cambio",
-      "body": "Abra el Smart Workspace con Workspace en la barra de herramientas o `Ctrl + Shift + W`. En Proyectos, Guardar el perfil actual guarda el proyecto abierto con sus pestañas limpias y su disposición; Nombre del proyecto y Guardar nombre lo nombran; como máximo 20 perfiles de 60 pestañas. Abrir cambia a un perfil y restaura disposición y pestañas tras confirmar el cierre del chat. Solo con una carpeta aprobada, sin archivos sin guardar ni terminal en marcha. Eliminar perfil conserva los archivos."
+      "body": "Abra el Smart Workspace con Workspace en la barra de herramientas o `Ctrl + Shift + W`. En Proyectos, Guardar el perfil actual guarda el proyecto abierto con sus pestañas limpias y su disposición; Nombre del proyecto y Guardar nombre lo nombran; como máximo 20 perfiles de 60 pestañas. Abrir cambia a un perfil (disposición y pestañas) tras confirmar el cierre del chat. Solo con una carpeta aprobada, sin archivos sin guardar ni terminal en marcha. Eliminar perfil conserva los archivos."
     },
     "kapitel-09-02": {
       "title": "Archivar los chats de un proyecto",

@@ -246,35 +246,35 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-01": {
       "title": "Ouvrir Visual et concevoir une page web",
-      "body": "Le bouton Visual de la barre d'outils de l'éditeur ouvre la fenêtre de design (sept pages). Sur Webdesign, saisissez Titel / Title (100 caractères), Beschreibung / Description (600) et Button-Text / CTA (50) et choisissez l'alignement ; l'esquisse suit chaque saisie. HTML kopieren / Copy HTML copie la page, HTML-Entwurf & Live-Vorschau l'ouvre dans un nouvel onglet non enregistré comme `visual-page-1.html` avec aperçu. La page n'a ni script ni ressource externe."
+      "body": "Le bouton Visual de la barre d'outils de l'éditeur ouvre la fenêtre de design (sept pages). Sur Webdesign, saisissez Titel / Title (100 caractères), Beschreibung / Description (600), Button-Text / CTA (50) et l'alignement ; l'esquisse suit. HTML kopieren / Copy HTML copie la page, HTML-Entwurf & Live-Vorschau l'ouvre dans un nouvel onglet non enregistré comme `visual-page-1.html` avec aperçu. La page n'a ni script ni ressource externe."
     },
     "kapitel-08-02": {
       "title": "Lire du HTML, créer du CSS, choisir la vue",
-      "body": "Sur HTML & CSS, choisissez un onglet HTML ouvert puis Einlesen / Inspect : le texte est lu sans être exécuté et jusqu'à 250 éléments deviennent des boutons montrant attributs et texte. À partir de Selektor / Selector (par exemple `.card`), Radius et Padding, CSS erzeugen / Generate CSS crée une règle à copier ou à ouvrir en brouillon. Live-Vorschau öffnen montre le fichier ; la barre d'aperçu propose Anpassen / Fit, Desktop, Tablet et Smartphone, et Drehen / Rotate échange largeur et hauteur."
+      "body": "Sur HTML & CSS, choisissez un onglet HTML ouvert puis Einlesen / Inspect : le texte est lu sans exécution et jusqu'à 250 éléments montrent attributs et texte. À partir de Selektor / Selector (par exemple `.card`), Radius et Padding, CSS erzeugen / Generate CSS crée une règle à copier ou à ouvrir en brouillon. Live-Vorschau öffnen montre le fichier ; la barre d'aperçu propose Anpassen / Fit, Desktop, Tablet et Smartphone, et Drehen / Rotate échange largeur et hauteur."
     },
     "kapitel-08-03": {
       "title": "Couleurs, dégradés et contraste",
-      "body": "Sur Farben / Colors, choisissez Farbe A / Color A, Farbe B / Color B, un Winkel / Angle et si Verlauf / Gradient est actif. L'échantillon montre le résultat avec un texte, puis les contrastes A et B selon la luminance WCAG ; le texte est blanc ou noir, selon le meilleur contraste avec la couleur A. Les couleurs s'écrivent `#RRGGBB`. CSS kopieren / Copy CSS copie les règles, CSS-Entwurf les ouvre dans l'onglet `visual-colors.css`."
+      "body": "Sur Farben / Colors, choisissez Farbe A / Color A, Farbe B / Color B, un Winkel / Angle et si Verlauf / Gradient est actif. L'échantillon montre le résultat, puis les contrastes A et B (luminance WCAG) ; le texte est blanc ou noir, selon le meilleur contraste avec la couleur A. Les couleurs s'écrivent `#RRGGBB`. CSS kopieren / Copy CSS copie les règles, CSS-Entwurf les ouvre dans l'onglet `visual-colors.css`."
     },
     "kapitel-08-04": {
       "title": "Créer et vérifier des icônes SVG",
-      "body": "Sur SVG & Icons, choisissez une Form / Shape (Code, Kreis, Quadrat, Stern, Haken ou Herz), Farbe, Größe et Linie, puis Icon erzeugen / Generate, ou Aktives SVG laden pour placer la source de l'onglet actif dans SVG-Quelle (100000 caractères au plus). Vorschau / Preview ne l'affiche que pour une racine SVG sans déclaration XML ni DTD, sous forme d'image : aucun script ne s'exécute. SVG-Entwurf ouvre `visual-icon.svg` dans un nouvel onglet."
+      "body": "Sur SVG & Icons, choisissez une Form / Shape (Code, Kreis, Quadrat, Stern, Haken ou Herz), Farbe, Größe et Linie, puis Icon erzeugen / Generate, ou Aktives SVG laden pour placer la source de l'onglet actif dans SVG-Quelle (100000 caractères au plus). Vorschau / Preview ne l'affiche que pour une racine SVG sans déclaration XML ni DTD, en image : aucun script ne tourne. SVG-Entwurf ouvre `visual-icon.svg` dans un nouvel onglet."
     },
     "kapitel-08-05": {
       "title": "Aperçu Markdown et diagrammes Mermaid",
-      "body": "Sur Markdown & Diagramme, choisissez Markdown + Mermaid ou Mermaid Flowchart comme Modus / Mode. Aktive Datei charge un fichier `.md` ou `.mmd` ouvert, Beispiel un exemple, Vorschau affiche le rendu, diagrammes en images. Seule une partie du langage flowchart est lue : un en-tête `flowchart TD`, `TB` ou `LR`, 24 nœuds et 40 arêtes au plus, pas de cycles, 20 diagrammes par document au plus. Diagramm als SVG-Entwurf ouvre le diagramme en SVG."
+      "body": "Sur Markdown & Diagramme, choisissez Markdown + Mermaid ou Mermaid Flowchart comme Modus / Mode. Aktive Datei charge un fichier `.md` ou `.mmd` ouvert, Beispiel un exemple, Vorschau affiche le rendu, diagrammes en images. Flowchart partiel : un en-tête `flowchart TD`, `TB` ou `LR`, 24 nœuds et 40 arêtes au plus, pas de cycles, 20 diagrammes par document au plus. Diagramm als SVG-Entwurf ouvre le diagramme en SVG."
     },
     "kapitel-08-06": {
       "title": "Un brouillon IA depuis une capture d'écran",
-      "body": "Sur Screenshot & KI, choisissez un Screenshot facultatif (PNG, JPEG ou WebP, 5 Mio au plus) et rédigez un Gestaltungsauftrag / Design brief de 4000 caractères au plus. KI-Chatentwurf erstellen / Prepare AI draft crée un brouillon dans le chat IA, image jointe ; c'est vous qui l'envoyez. Il faut un modèle capable de lire les images. Un brouillon existant n'est jamais écrasé. L'écriture directe de fichiers et le contexte du projet sont désactivés pour ce message."
+      "body": "Sur Screenshot & KI, choisissez un Screenshot facultatif (PNG, JPEG ou WebP, 5 Mio au plus) et rédigez un Gestaltungsauftrag / Design brief de 4000 caractères au plus. KI-Chatentwurf erstellen / Prepare AI draft crée un brouillon dans le chat IA, image jointe ; c'est vous qui l'envoyez. Les images demandent un modèle adapté. Un brouillon existant n'est jamais écrasé. L'écriture directe de fichiers et le contexte du projet sont désactivés pour ce message."
     },
     "kapitel-08-07": {
       "title": "Vue d'ensemble de la structure du projet",
-      "body": "Sur Projekt / Project, Projekt einlesen / Scan project lit les dossiers du projet ouvert ; un clic ouvre un fichier. La vue est bornée : 40 lectures de dossier, 150 entrées et trois niveaux au plus, avec une mention quand une limite est atteinte. Les entrées cachées, les dossiers de dépendances et de build et les fichiers secrets comme les clés sont omis avec leur contenu. Struktur kopieren / Copy tree copie la vue en texte. Il faut un projet ouvert."
+      "body": "Sur Projekt / Project, Projekt einlesen / Scan project lit les dossiers du projet ouvert ; un clic ouvre un fichier. La vue est bornée : 40 lectures de dossier, 150 entrées et trois niveaux au plus, avec une mention quand une limite est atteinte. Entrées cachées, dossiers de dépendances et de build et fichiers secrets sont omis. Struktur kopieren / Copy tree copie la vue en texte. Il faut un projet ouvert."
     },
     "kapitel-09-01": {
       "title": "Smart Workspace : profils de projet et changement",
-      "body": "Ouvrez le Smart Workspace avec Workspace dans la barre d'outils ou `Ctrl + Shift + W`. Sous Projets, Enregistrer le profil actuel garde le projet ouvert avec ses onglets propres et sa disposition ; Nom du projet et Enregistrer le nom le nomment ; 20 profils de 60 onglets au plus. Ouvrir passe à un profil et rétablit disposition et onglets, après confirmation de la fermeture du chat. Il faut un dossier autorisé, sans fichier non enregistré ni terminal actif. Supprimer le profil garde les fichiers."
+      "body": "Ouvrez le Smart Workspace avec Workspace dans la barre d'outils ou `Ctrl + Shift + W`. Sous Projets, Enregistrer le profil actuel garde le projet ouvert avec ses onglets propres et sa disposition ; Nom du projet et Enregistrer le nom le nomment ; 20 profils de 60 onglets au plus. Ouvrir passe à un profil (disposition et onglets) après confirmation de la fermeture du chat. Il faut un dossier autorisé, sans fichier non enregistré ni terminal actif. Supprimer le profil garde les fichiers."
     },
     "kapitel-09-02": {
       "title": "Archiver les chats d'un projet",
