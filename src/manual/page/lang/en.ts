@@ -190,71 +190,71 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-01": {
       "title": "Opening AI Power and choosing a task",
-      "body": "Open AI Power from AI › AI Power or the KI button in the terminal bar. Under Task choose Code-Review, Plan, Diagnose or Model collaboration, under Model 1 the working model and under Reviewer an optional different model that checks the first answer. A review needs at least one file, Diagnose pasted terminal output, Plan and Model collaboration a goal of up to 4000 characters; Model collaboration needs two models. AI Power only analyses: it changes no file and runs no command."
+      "body": "Open AI Power from AI › AI Power or the KI button in the terminal bar. Under Task choose Code-Review, Plan, Diagnose or Model collaboration, under Model 1 the working model and under Reviewer an optional other model that checks the answer. A review needs at least one file, Diagnose pasted terminal output, Plan and Model collaboration a goal of up to 4000 characters; Model collaboration needs two models. AI Power only analyses; it changes and runs nothing."
     },
     "kapitel-06-02": {
       "title": "AI Power: choosing files and running",
-      "body": "Enter up to 8 project paths, one per line, e.g. `src/app.ts`, under Project files, or use Add active file. Only the saved state is read; an unsaved file must be saved first. Review & run shows every model call for review before it is sent; declining ends the run. The answer appears under First result, the reviewer's check under Independent review; Copy result copies both, Stop cancels. Limits: 42000 characters of context, 24000 per answer, 180 seconds per call (Model timeout)."
+      "body": "Enter up to 8 project paths, one per line, e.g. `src/app.ts`, under Project files, or use Add active file. Only the saved state is read. Review & run shows every model call before sending; declining ends the run. The answer appears under First result, the reviewer's check under Independent review; Copy result copies both, Stop cancels. Limits: 42000 characters of context, 24000 per answer, 180 seconds per call."
     },
     "kapitel-06-03": {
       "title": "Detecting terminal errors locally",
-      "body": "The box Detect terminal errors locally in AI Power makes Corvalt watch the built-in terminal's output; at most the last 12000 characters are kept and nothing leaves the machine. When error lines such as `npm ERR!` or `TypeError:` appear, the terminal bar's button shows KI ! and a click opens Diagnose with the cleaned output. Load recent terminal output fills the field, Clear empties the buffer. Check the text before sending: it may hold secrets. Turning it off or changing project clears the buffer."
+      "body": "The box Detect terminal errors locally in AI Power makes Corvalt watch the built-in terminal's output; it keeps the last 12000 characters, nothing leaves the machine. When error lines such as `npm ERR!` or `TypeError:` appear, the terminal bar's button shows KI ! and a click opens Diagnose with the cleaned output. Load recent terminal output fills the field, Clear empties the buffer. Check the text before sending: it may hold secrets. Turning off or changing project clears it."
     },
     "kapitel-06-04": {
       "title": "Keeping project notes",
-      "body": "On the Memory page of AI Power you keep notes on the open project: architecture, conventions, decisions, tests. Save stores them locally, Reload brings back the saved version. The notes are stored unencrypted and never sent on their own: only when Include saved notes is ticked on the task page does the saved version go with the task, not the text in the field. Closing with unsaved changes asks whether to discard them. Without an open project there are no notes."
+      "body": "The Memory page of AI Power keeps notes on the open project: architecture, conventions, decisions, tests. Save stores them locally, Reload brings back the saved version. The notes are stored unencrypted and never sent on their own: only when Include saved notes is ticked on the task page does the saved version go with the task, not the text in the field. Closing with unsaved changes asks first. Without an open project there are no notes."
     },
     "kapitel-06-05": {
       "title": "Checking hardware and recommending a model",
-      "body": "The hardware area of AI Power shows free and total memory, the installed local models and the models the Ollama server is running; the refresh button reads them again. Recommend picks an installed model that suits the chosen task and fits the estimated RAM budget (file size times 1.35 must not exceed it); embedding and rerank models are left out. Use recommendation sets it as Model 1. It is a RAM heuristic with no guarantee of video memory or quality."
+      "body": "The hardware area of AI Power shows free and total memory, the installed and the running Ollama models; the refresh button reads them again. Recommend picks an installed model that suits the chosen task and fits the estimated RAM budget (file size times 1.35 must not exceed it); embedding and rerank models are left out. Use recommendation sets it as Model 1. It is a RAM heuristic with no guarantee of video memory or quality."
     },
     "kapitel-06-06": {
       "title": "Workflow: planning a task",
-      "body": "Open the Workflow from AI › Workflow: it leads from plan to build to test. Enter the Goal, load the models with Refresh models and choose one. Approved target paths lists up to 8 files, one per line, that the workflow may read and change; only selected UTF-8 files are read in full, and Retrieval adds context from the local embedding search of the project index. Plan sends the goal after your approval; then review the plan and the paths. Save changed tabs first (Save project tabs before planning)."
+      "body": "AI › Workflow leads from plan to build to test. Enter the Goal, load the models with Refresh models and choose one. Approved target paths lists up to 8 files, one per line, that the workflow may read and change; Retrieval adds context from the local index search. Plan sends the goal after your approval; then review plan and paths. Save changed tabs first."
     },
     "kapitel-06-07": {
       "title": "Workflow: drafting and applying steps",
-      "body": "After the plan, Draft step asks the model for changes to the approved paths only: at most 100000 characters per file and 180000 in all. Open Original and complete proposal before Apply; Apply writes the file, Reject leaves it. Before each write Corvalt takes a checkpoint you can undo with; a file changed since it was read is not written. Draft step again asks once more, Next step moves on in the plan. Resolve open proposals and save tabs first."
+      "body": "After the plan, Draft step asks the model for changes to the approved paths only: at most 100000 characters per file and 180000 in all. Open Original and complete proposal before Apply; Apply writes the file, Reject leaves it. Before each write Corvalt takes a checkpoint you can undo with; a file changed since it was read is not written. Draft step again retries, Next step moves on. Resolve open proposals and save tabs first."
     },
     "kapitel-06-08": {
       "title": "Workflow: tests, diagnosis and MCP",
-      "body": "Under Test & Debug, Discover finds the project's test commands, Test runner picks one and Run tests starts it after your confirmation. If it fails, Diagnose & propose fix sends the report to the model for a fix; at most 3 such requests, each after a failing run. A run without tests counts as failed. With proposals ticked the model may propose an MCP tool call; Review and call runs it, Continue with result hands back the result. Tests run with your user rights, not sandboxed, and MCP effects cannot be undone."
+      "body": "Under Test & Debug, Discover finds the project's test commands, Test runner picks one and Run tests starts it after your confirmation. If it fails, Diagnose & propose fix asks for a fix, at most 3 times. No tests means failed. With proposals ticked the model may propose an MCP tool call; Review and call runs it, Continue with result hands back the result. Tests run with your user rights, not sandboxed, and MCP effects cannot be undone."
     },
     "kapitel-06-09": {
       "title": "Intelligent Agent: task and models",
-      "body": "Open the Intelligent Agent from AI › Agent. Under Task choose Repair, Audit, Documentation or Planning and describe the Goal (up to 4000 characters). List up to 8 Target files or use Add active file; Search project index for context adds bounded hits from the index. After Refresh models pick the Primary model, an optional Reviewer and, for repairs, a Planner, then Start task. Every stage is shown for review before sending and has 180 seconds. Only selected targets can be changed; the search is not a complete audit."
+      "body": "Open the Intelligent Agent from AI › Agent. Under Task choose Repair, Audit, Documentation or Planning and describe the Goal (up to 4000 characters). List up to 8 Target files; Search project index for context adds bounded hits from the index. After Refresh models pick the Primary model, an optional Reviewer and, for repairs, a Planner, then Start task. Every stage is shown before sending and has 180 seconds. Only selected targets can be changed; the search is not a complete audit."
     },
     "kapitel-06-10": {
       "title": "Intelligent Agent: tests and repair loop",
-      "body": "Under Tests & repair loop, Discover tests finds the test commands, Test runner picks one and Review & run test runs it after your confirmation. If it fails, Propose fix drafts a new fix; at most 3 repair rounds in all, each reviewed. Proposals appear under File proposals with their change lines and are written only after your review; the Checkpoint: note names the restore point that Checkpoints leads to. Copy results copies the results, Reset starts over. Tests run with user privileges, not sandboxed; the task log keeps 60 entries."
+      "body": "Under Tests & repair loop, Discover tests finds the test commands, Test runner picks one and Review & run test runs it after your confirmation. If it fails, Propose fix drafts a new fix; at most 3 repair rounds in all, each reviewed. Proposals appear under File proposals with their change lines and are written only after your review; Checkpoints leads back to the restore point. Copy results copies the results, Reset starts over. Tests run with user privileges, not sandboxed; the task log keeps 60 entries."
     },
     "kapitel-07-01": {
       "title": "The Studio Navigator in the sidebar",
-      "body": "The sidebar tab Studio shows the Studio Navigator: all of Corvalt's tools with a Search field and the groups All, Favorites, Editor, Project, AI and Tools. Clicking a name opens the tool as if its own button were pressed, so its own checks still apply. The star adds a tool to the favorites, at most 8 (Maximum 8 favorites); group and favorites are stored locally. Studio Center at the bottom opens the large dialog."
+      "body": "The sidebar tab Studio shows the Studio Navigator: all of Corvalt's tools with a Search field and the groups All, Favorites, Editor, Project, AI and Tools. Clicking a name opens the tool as its own button does, checks included. The star adds a tool to the favorites, at most 8; group and favorites are stored locally. Studio Center at the bottom opens the large dialog."
     },
     "kapitel-07-02": {
       "title": "Opening the Studio Center and finding tools",
-      "body": "Open the Studio Center from View › Studio Navigator or with Studio Center in the sidebar's Studio tab. The bar at the top switches between Tools, AI tasks, Shared notes and Health. All tools lists all 21 tools as cards; Search filters them by name (up to 100 characters). A click closes the Studio Center and opens the tool through its own button; if another dialog is already open, nothing happens. Close closes it."
+      "body": "Open the Studio Center from View › Studio Navigator or with Studio Center in the sidebar's Studio tab. The bar at the top switches between Tools, AI tasks, Shared notes and Health. All tools lists all 21 tools as cards; Search filters them by name (up to 100 characters). A click opens the tool through its own button; if another dialog is open, nothing happens."
     },
     "kapitel-07-03": {
       "title": "Template tasks and shared notes",
-      "body": "AI tasks holds four templates, e.g. Create a development plan with acceptance tests and risks. A click opens the Intelligent Agent with that task and text; you choose models, target files and confirm each request there. A project must be open, and a task already begun in the agent is kept. Shared notes stores up to 30 notes (title 100, note 3000 characters); ticked notes are added to the next template task, 4000 characters in all. They are stored unencrypted: enter no secrets."
+      "body": "AI tasks holds four templates, e.g. Create a development plan with acceptance tests and risks. A click opens the Intelligent Agent with that task and text; confirm models, files and requests there. A project must be open, and a task already begun in the agent is kept. Shared notes stores up to 30 notes (title 100, note 3000 characters); ticked notes are added to the next template task, 4000 characters in all. They are stored unencrypted: enter no secrets."
     },
     "kapitel-07-04": {
       "title": "System overview and release checksum",
-      "body": "Health shows a snapshot of the interface: active project, editor ready, open and unsaved tabs, AI busy and page load time; no network check is made. Refresh reads it again. Under Release checksum pick a file of at most 256 MiB, enter the 64 hex characters of the expected SHA-256 from an independent source and click Verify: the result says Checksum matches. or Checksum does NOT match. with the computed value. There is no signature check and no automatic install."
+      "body": "Health shows a snapshot: active project, editor ready, open and unsaved tabs, AI busy and page load time; no network check. Refresh rereads it. Under Release checksum pick a file of at most 256 MiB, enter the expected SHA-256 (64 hex characters, independent source) and click Verify: the result says Checksum matches. or Checksum does NOT match. with the computed value. No signature check, no install."
     },
     "kapitel-08-01": {
       "title": "Opening Visual and designing a web page",
-      "body": "Open the design tools with the Visual button in the editor's tool bar; the dialog has seven pages. On Webdesign enter Title (100 characters), Description (600) and CTA (50) and choose Center or Left alignment; the sketch follows each input. Copy HTML copies the page, HTML draft & preview opens it as a new unsaved tab such as `visual-page-1.html` and shows it in the preview. The page has no script and no outside resources; its fixed texts are German."
+      "body": "The Visual button in the editor's tool bar opens the seven-page design dialog. On Webdesign enter Title (100 characters), Description (600) and CTA (50) and choose Center or Left alignment; the sketch follows each input. Copy HTML copies the page, HTML draft & preview opens it as a new unsaved tab such as `visual-page-1.html` with a preview. The page has no script and no outside resources; its fixed texts are German."
     },
     "kapitel-08-02": {
       "title": "Inspecting HTML, making CSS, choosing a viewport",
-      "body": "On HTML & CSS pick an open HTML tab and click Inspect: the text is read without running it and up to 250 elements appear as buttons showing their attributes and text. From Selector (e.g. `.card`), Radius and Padding, Generate CSS makes a rule to copy or open as a draft. Open preview shows the file; the preview bar's Viewport offers Fit, Desktop 1280 × 720, Tablet 768 × 1024 and Smartphone 390 × 844, and Rotate swaps width and height."
+      "body": "On HTML & CSS pick an open HTML tab and click Inspect: the text is read without running it and up to 250 elements show their attributes and text. From Selector (e.g. `.card`), Radius and Padding, Generate CSS makes a rule to copy or open as a draft. Open preview shows the file; the preview bar's Viewport offers Fit, Desktop 1280 × 720, Tablet 768 × 1024 and Smartphone 390 × 844, and Rotate swaps width and height."
     },
     "kapitel-08-03": {
       "title": "Colours, gradients and contrast",
-      "body": "On Colors choose Color A and Color B, an Angle and whether Gradient is on. The swatch shows the result with sample text, followed by Contrast A and Contrast B by WCAG luminance; the text colour is white or black, whichever contrasts more with colour A. Colours are `#RRGGBB`, otherwise Expected #RRGGBB appears. Copy CSS copies the rules, CSS draft opens them as a new tab `visual-colors.css`."
+      "body": "On Colors choose Color A and Color B, an Angle and whether Gradient is on. The swatch shows the result with sample text, followed by Contrast A and Contrast B by WCAG luminance; the text colour is white or black, whichever contrasts more with colour A. Colours are `#RRGGBB`. Copy CSS copies the rules, CSS draft opens them as a new tab `visual-colors.css`."
     },
     "kapitel-08-04": {
       "title": "Generating and checking SVG icons",
@@ -266,31 +266,31 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-06": {
       "title": "An AI draft from a screenshot and brief",
-      "body": "On Screenshot & KI pick an optional Screenshot (PNG, JPEG or WebP, at most 5 MiB) and write a Design brief of up to 4000 characters. Prepare AI draft puts a draft into the AI chat with the picture attached; nothing is sent, you send it yourself. Screenshots need a vision-capable model. An existing chat draft is never overwritten. Direct file edits and project context are switched off for it; chat history and approved project notes may still be included."
+      "body": "On Screenshot & KI pick an optional Screenshot (PNG, JPEG or WebP, at most 5 MiB) and write a Design brief of up to 4000 characters. Prepare AI draft puts a draft into the AI chat with the picture attached; you send it yourself. Screenshots need a vision-capable model. An existing chat draft is never overwritten. Direct file edits and project context are switched off for it; chat history and approved project notes may still be included."
     },
     "kapitel-08-07": {
       "title": "An overview of the project structure",
-      "body": "On Projekt / Project, Scan project reads the open project's folders and lists them; clicking a file opens it. The overview is bounded: at most 40 folder reads, 150 entries and three levels, marked Bounded overview when a limit is hit. Hidden entries, dependency and build folders and secret files such as keys are left out with their contents. Copy tree copies it as text, e.g. for a chat message. Without an open project it asks you to open one first."
+      "body": "On Projekt / Project, Scan project reads the open project's folders and lists them; clicking a file opens it. The overview is bounded: at most 40 folder reads, 150 entries and three levels, marked Bounded overview when a limit is hit. Hidden entries, dependency and build folders and secret files are left out. Copy tree copies it as text. Without an open project it asks you to open one first."
     },
     "kapitel-09-01": {
       "title": "Smart Workspace: project profiles and switching",
-      "body": "Open the Smart Workspace with Workspace in the editor's tool bar or `Ctrl + Shift + W`. Under Projects, Save current profile stores the open project with its clean tabs and layout; Project name and Save name name it; at most 20 profiles of 60 tabs each. Open switches to a profile and restores layout and tabs after asking to close the current chat. It works only for a folder approved through the normal folder picker, with no unsaved files and no running terminal. Delete profile keeps the project files."
+      "body": "Open the Smart Workspace with Workspace in the tool bar or `Ctrl + Shift + W`. Under Projects, Save current profile stores the open project with its clean tabs and layout; Project name and Save name name it; at most 20 profiles of 60 tabs each. Open switches to a profile and restores layout and tabs after asking to close the current chat. Only for a folder approved through the folder picker, with no unsaved files or running terminal. Delete profile keeps the project files."
     },
     "kapitel-09-02": {
       "title": "Archiving a project's chats",
-      "body": "On Chats, Archive current chat stores the running chat with the active project: text only, no picture attachments, only chats begun in this project, at most 20 chats of 100 messages. Search chats filters them, View shows one, Continue chat loads it back into the AI chat after asking before replacing the current one, Delete removes it. Settings can archive new project chats after each successful AI answer; this is off at first. Archives are stored locally and unencrypted."
+      "body": "On Chats, Archive current chat stores the running chat with the active project: text only, no picture attachments, only chats begun in this project, at most 20 chats of 100 messages. Search chats filters them, View shows one, Continue chat loads it back into the AI chat after asking before replacing the current one, Delete removes it. Settings can archive chats after each AI answer (off at first). Archives are stored locally and unencrypted."
     },
     "kapitel-09-03": {
       "title": "Your own prompt library",
-      "body": "On Prompts you keep recurring instructions for the AI, independent of the project. Enter a Title and the Prompt and click Save prompt; up to 60 prompts of 12000 characters each. Search prompts filters by title and text, Edit loads one back into the fields, Delete removes it. To chat draft puts the text into the AI chat's input without sending it; if a draft is already there, clear it first. Prompts are stored locally and included in the backup."
+      "body": "Prompts keeps recurring AI instructions across projects. Enter a Title and the Prompt and click Save prompt; up to 60 prompts of 12000 characters each. Search prompts filters by title and text, Edit loads one back into the fields, Delete removes it. To chat draft puts the text into the AI chat's input without sending it; if a draft is already there, clear it first. Prompts are stored locally and included in the backup."
     },
     "kapitel-09-04": {
       "title": "Noting tasks for a project",
-      "body": "On Tasks you keep a simple to-do list for the active project. Write an entry under New task (at most 500 characters) and click Add; a box marks it done, Delete removes it; up to 80 tasks per project. The list belongs to the project profile: without an open project you are asked to open one, and deleting the profile deletes its tasks. Tasks are never sent to the AI and are stored locally in the workspace, which the backup exports."
+      "body": "Tasks is a simple to-do list of the active project. Write an entry under New task (at most 500 characters) and click Add; a box marks it done, Delete removes it; up to 80 tasks per project. The list belongs to the project profile: without an open project you are asked to open one, and deleting the profile deletes its tasks. Tasks are never sent to the AI and are stored locally; the backup exports them."
     },
     "kapitel-09-05": {
       "title": "Viewing the local commit history",
-      "body": "Git shows the active project's local commit history. Load history reads the last 50 commits of the current branch; the Commit details button of an entry shows that commit. The page only reads: it makes no commit, switches no branch and opens no network connection. It needs an open project that is a Git repository and an installed `git`; otherwise it shows No commits. or Git's message. Committing and tests are under Tools › Dev Tools."
+      "body": "Git shows the active project's local commit history. Load history reads the last 50 commits of the current branch; the Commit details button of an entry shows that commit. The page only reads: no commits, branch switches or network. It needs an open project that is a Git repository and an installed `git`; otherwise it shows No commits. or Git's message. Committing and tests are under Tools › Dev Tools."
     },
     "kapitel-09-06": {
       "title": "Layout, settings and backup",
