@@ -217,7 +217,14 @@ describe('runs', () => {
     }
     // The throttle: never more than one event per interval over the run.
     assert.ok(seen.length <= Math.floor(Number(report.duration) / TEST_EVENT_INTERVAL_MS) + 1, `${seen.length} events in ${report.duration} ms`);
-    assert.ok(output.endsWith(seen.at(-1)!.text.slice(-100)) || output.includes(seen.at(-1)!.text.slice(-1000)));
+    // Each event and the reply are runs of the child's own lines, in order, and the reply is not
+    // older than the last event (how far the child got after it depends on the machine's speed).
+    const numbers = (text: string) => [...text.matchAll(/line (\d+) /g)].map((match) => Number(match[1]));
+    const consecutive = (list: number[]) => list.every((value, index) => index === 0 || value === list[index - 1]! + 1);
+    const last = numbers(seen.at(-1)!.text);
+    const kept = numbers(output);
+    assert.ok(last.length > 0 && kept.length > 0 && consecutive(last) && consecutive(kept));
+    assert.ok(kept[0]! >= last[0]!, `the reply starts at line ${kept[0]}, the last event at ${last[0]}`);
   });
 
   test('a leader that exits while a child keeps its output open still ends at the limit', async () => {
