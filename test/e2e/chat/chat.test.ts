@@ -259,7 +259,7 @@ describe('writing proposed files', () => {
   test('an agent write replaces a clean open tab and leaves it clean; a dirty tab blocks and the action stays; Save as file takes its checkpoint', async () => {
     const root = projectFolder({ 'clean.txt': 'old clean\n', 'dirty.txt': 'old dirty\n' });
     const answer = `${fence}file:clean.txt\nnew clean\n${fence}\n${fence}file:dirty.txt\nnew dirty\n${fence}\n`;
-    await withApp(options(root), async ({ chat, page, tabs, checkpoints }) => {
+    await withApp(options(root), async ({ chat, page, tabs, checkpoints, win }) => {
       await tabs.open(join(root, 'clean.txt'));
       await tabs.open(join(root, 'dirty.txt'));
       await tabs.setText(join(root, 'dirty.txt'), 'typed, not saved\n');
@@ -292,6 +292,8 @@ describe('writing proposed files', () => {
       await page.answerNextBox('cancel');
       await chat.reviewSend();
       await chat.waitUntilIdle();
+      // The new answer's block, not the earlier one's, once it is drawn.
+      await win.waitFor(`[...document.querySelectorAll('#msgs .msg.assistant')].filter((entry) => entry.querySelector('.chat-code')).at(-1)?.textContent.includes('notes/new.md') === true`);
       assert.equal(await page.alertAfter(() => chat.pressCodeButton(0, 'Save as file')), 'Saved: notes/new.md');
       assert.equal(readFileSync(join(root, 'notes/new.md'), 'utf8'), '# neu\n');
       await checkpoints.open();
