@@ -23,11 +23,7 @@ export class Automation {
 
   /** Tools › Automation & Productivity, by the labels the page shows. */
   async open(): Promise<void> {
-    const [menu, entry] = await this.win.evaluate<[string, string]>(`(() => {
-      const item = ${byId('btnAutomation')};
-      return [item.closest('.menu').querySelector('.menu-trigger').textContent.trim(), item.querySelector('.menu-label').textContent.trim()];
-    })()`);
-    await this.menu.choose(menu, entry);
+    await this.menu.chooseEntry('btnAutomation');
     await this.win.waitFor(`!${byId('autoDialog')}.hidden`);
   }
 

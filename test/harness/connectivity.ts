@@ -21,11 +21,7 @@ export class Connectivity {
 
   /** Tools › Connectivity & Stability; done once the OpenSSH check has answered. */
   async open(): Promise<void> {
-    const [menu, entry] = await this.win.evaluate<[string, string]>(`(() => {
-      const item = ${byId('btnConnectivity')};
-      return [item.closest('.menu').querySelector('.menu-trigger').textContent.trim(), item.querySelector('.menu-label').textContent.trim()];
-    })()`);
-    await this.menu.choose(menu, entry);
+    await this.menu.chooseEntry('btnConnectivity');
     await this.win.waitFor(`!${byId('connDialog')}.hidden`);
     await this.waitUntilIdle();
   }

@@ -21,11 +21,7 @@ export class DevPower {
 
   /** Tools › Developer Power, chosen by the labels the page shows. */
   async open(): Promise<void> {
-    const [menu, entry] = await this.win.evaluate<[string, string]>(`(() => {
-      const item = ${byId('btnDeveloperPower')};
-      return [item.closest('.menu').querySelector('.menu-trigger').textContent.trim(), item.querySelector('.menu-label').textContent.trim()];
-    })()`);
-    await this.menu.choose(menu, entry);
+    await this.menu.chooseEntry('btnDeveloperPower');
     await this.win.waitFor(`!${byId('dpDialog')}.hidden`);
   }
 

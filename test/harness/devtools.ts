@@ -28,11 +28,7 @@ export class DevTools {
 
   /** The menu entry "Dev Tools" under the labels the page shows; waits for the page it opens on. */
   async open(): Promise<void> {
-    const [menu, entry] = await this.win.evaluate<[string, string]>(`(() => {
-      const item = ${byId('btnProTools')};
-      return [item.closest('.menu').querySelector('.menu-trigger').textContent.trim(), item.querySelector('.menu-label').textContent.trim()];
-    })()`);
-    await this.menu.choose(menu, entry);
+    await this.menu.chooseEntry('btnProTools');
     await this.win.waitFor(`!${byId('proDialog')}.hidden`);
     await this.waitUntilIdle();
   }

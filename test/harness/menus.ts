@@ -20,6 +20,15 @@ async function clickLabelled(win: AppWindowHandle, selector: string, label: stri
 export class Menus {
   constructor(private readonly win: AppWindowHandle) {}
 
+  /** Chooses the menu entry with that id by the labels the page shows for it and its menu, in any language. */
+  async chooseEntry(id: string): Promise<void> {
+    const [menu, entry] = await this.win.evaluate<[string, string]>(`(() => {
+      const item = document.getElementById(${JSON.stringify(id)});
+      return [item.closest('.menu').querySelector('.menu-trigger').textContent.trim(), item.querySelector('.menu-label').textContent.trim()];
+    })()`);
+    await this.choose(menu, entry);
+  }
+
   /** Opens the top menu labelled `menu` and chooses its entry labelled `entry` ("File", "Open folder"). */
   async choose(menu: string, entry: string): Promise<void> {
     await this.open(menu);

@@ -6,12 +6,8 @@ import type { Menus } from './menus.js';
 const byId = (id: string) => `document.getElementById(${JSON.stringify(id)})`;
 
 // A menu entry chosen by the labels the page shows for it and its menu, in any language.
-export async function chooseEntry(win: AppWindowHandle, menu: Menus, id: string): Promise<void> {
-  const [menuLabel, entry] = await win.evaluate<[string, string]>(`(() => {
-    const item = ${byId(id)};
-    return [item.closest('.menu').querySelector('.menu-trigger').textContent.trim(), item.querySelector('.menu-label').textContent.trim()];
-  })()`);
-  await menu.choose(menuLabel, entry);
+export async function chooseEntry(_win: AppWindowHandle, menu: Menus, id: string): Promise<void> {
+  await menu.chooseEntry(id);
 }
 
 class DialogParts {

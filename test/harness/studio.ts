@@ -28,11 +28,7 @@ export class Studio {
 
   /** View › Studio Navigator: the Studio Center. */
   async open(): Promise<void> {
-    const [menu, entry] = await this.win.evaluate<[string, string]>(`(() => {
-      const item = ${byId('btnStudio')};
-      return [item.closest('.menu').querySelector('.menu-trigger').textContent.trim(), item.querySelector('.menu-label').textContent.trim()];
-    })()`);
-    await this.menu.choose(menu, entry);
+    await this.menu.chooseEntry('btnStudio');
     await this.win.waitFor(`!${byId('studioDialog')}.hidden`);
   }
 

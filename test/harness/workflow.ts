@@ -31,11 +31,7 @@ export class Workflow {
 
   /** AI › Workflow, by the labels the page shows. */
   async open(): Promise<void> {
-    const [menu, label] = await this.win.evaluate<[string, string]>(`(() => {
-      const item = ${byId('btnWorkflow')};
-      return [item.closest('.menu').querySelector('.menu-trigger').textContent.trim(), item.querySelector('.menu-label').textContent.trim()];
-    })()`);
-    await this.menu.choose(menu, label);
+    await this.menu.chooseEntry('btnWorkflow');
   }
 
   shown(): Promise<boolean> {
