@@ -1,5 +1,4 @@
-// The French edition of the manual: chapter titles and condensed topics by id. Provisional
-// texts: they hold every id and the form until the edition itself is written.
+// The French edition of the manual: chapter titles and condensed topics by id.
 import type { ManualLanguageRecord, ManualLanguages } from '../../core/manual-core.js';
 
 const edition: ManualLanguageRecord = {
@@ -26,7 +25,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-02": {
       "title": "Installer et démarrer Corvalt",
-      "body": "Corvalt fonctionne sous Debian ou Ubuntu avec Node.js 20. Sur une machine neuve, `bash scripts/setup-debian.sh` installe (Chromium, zenity, Git, compilateurs), puis `npm ci` et `npm start`. Ses fenêtres sont celles d’un Chromium que Corvalt pilote lui-même, qui n’atteint le réseau que par une passerelle locale. L’interface est en allemand ; le choix de langue en haut à droite passe au français. Paramètres › ⚙ General › Restore last session rouvre les derniers fichiers."
+      "body": "Corvalt fonctionne sous Debian ou Ubuntu avec Node.js 20. Sur machine neuve, `bash scripts/setup-debian.sh` installe (Chromium, zenity, Git, compilateurs), puis `npm ci` et `npm start`. Ses fenêtres sont un Chromium piloté par Corvalt, qui n’atteint le réseau que par une passerelle locale. Au premier démarrage, l’interface suit la langue du système (sinon l’allemand) ; le choix de langue en haut à droite la change. Paramètres › ⚙ General › Restore last session rouvre les derniers fichiers."
     },
     "kapitel-01-03": {
       "title": "La page d’accueil et les projets récents",
@@ -42,7 +41,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-06": {
       "title": "La palette de commandes",
-      "body": "La palette de commandes atteint les principaux dialogues et actions. Ouvrez-la avec `Ctrl+Shift+P` ou Outils › Commandes ; les mêmes touches la ferment. Libellés en anglais : tapez une partie d’un nom dans Search commands…, par exemple `sav`, pour voir Save et Save all. Entrée lance le premier résultat ; Flèche bas entre dans la liste. Échap ou un clic à côté la ferme. Elle ne s’ouvre que si l’éditeur est prêt, jamais sur un autre dialogue."
+      "body": "La palette atteint les principaux dialogues et actions. Ouvrez-la avec `Ctrl+Shift+P` ou « Outils › Commandes » ; les mêmes touches la ferment. Libellés en anglais : tapez une partie d’un nom dans « Search commands… », par exemple `sav`, pour voir « Save » et « Save all ». Entrée lance le premier résultat ; Flèche bas entre dans la liste. Échap ou un clic à côté la ferme. Elle ne s’ouvre que si l’éditeur est prêt, jamais sur un autre dialogue."
     },
     "kapitel-02-01": {
       "title": "Ouvrir un dossier de projet",
@@ -50,7 +49,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-02": {
       "title": "Créer un nouveau projet ou un dossier",
-      "body": "La tuile New project ou la commande ouvre Créer un nouveau dossier de projet : choisissez emplacement et nom, puis Créer le dossier ; le dossier vide s’ouvre. Le nom proposé est `mein-projekt` dans Documents ; un nom invalide est refusé, et une entrée existante n’est jamais écrasée. Sous-dossier : Fichier › Nouveau dossier… ou Nouveau dossier... du menu contextuel. Les modèles de projet d’Editor Pro donnent des fichiers de départ."
+      "body": "La tuile New project ou la commande ouvre Créer un nouveau dossier de projet : choisissez emplacement et nom, puis Créer le dossier ; le dossier vide s’ouvre. Le nom proposé est `mein-projekt` dans Documents ; nom invalide refusé, entrée existante jamais écrasée. Sous-dossier : Fichier › Nouveau dossier… ou Nouveau dossier... du menu contextuel. Les modèles de projet d’Editor Pro donnent des fichiers de départ."
     },
     "kapitel-02-03": {
       "title": "Fermer un dossier et changer de projet",
@@ -70,11 +69,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-07": {
       "title": "Enregistrer, Tout enregistrer, Enregistrement auto",
-      "body": "Fichier › Enregistrer ou `Ctrl+S` écrit le fichier actif, la barre d’état affiche le chemin ; Fichier › Tout enregistrer écrit tous les onglets modifiés. Un échec donne sa raison, l’onglet reste modifié. Les fins de ligne du fichier sont conservées. Avec Fichier › Enregistrement auto, chaque fichier modifié est enregistré 1 seconde après la dernière frappe. Pas pour les feuilles sans titre."
+      "body": "« Fichier › Enregistrer » ou `Ctrl+S` écrit le fichier actif, la barre d’état affiche le chemin ; « Fichier › Tout enregistrer » écrit tous les onglets modifiés. Un échec donne sa raison, l’onglet reste modifié. Les fins de ligne du fichier sont conservées. Avec « Fichier › Enregistrement auto », chaque fichier modifié est enregistré 1 seconde après la dernière frappe, sauf les feuilles sans titre."
     },
     "kapitel-02-08": {
       "title": "Nouvelle feuille de texte et fichiers sans titre",
-      "body": "Fichier › Nouvelle feuille de texte, `Ctrl+N`, la tuile New file ou la commande de la palette ouvre un onglet vide nommé `Unbenannt-1.txt`, sans fichier sur le disque. Le premier `Ctrl+S` ouvre Enregistrer le fichier (emplacement et nom) ; l’extension choisie, par exemple `.py`, fixe la coloration. Jusque-là, le texte n’existe que dans l’éditeur. Nouveau fichier... du menu contextuel crée un fichier dans le projet."
+      "body": "Fichier › Nouvelle feuille de texte, `Ctrl+N`, la tuile New file ou la commande de la palette ouvre un onglet vide nommé `Unbenannt-1.txt`, sans fichier sur le disque. Le premier `Ctrl+S` ouvre Enregistrer le fichier (emplacement et nom) ; l’extension choisie, par exemple `.py`, fixe la coloration. Nouveau fichier... du menu contextuel crée un fichier dans le projet."
     },
     "kapitel-02-09": {
       "title": "L’éditeur de code : police, thème et commandes",
@@ -82,7 +81,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-10": {
       "title": "Editor Pro : l’historique local des fichiers",
-      "body": "Editor Pro au-dessus de l’éditeur ouvre Corvalt 2.0.1 · Professional Editor, aux libellés allemands et anglais. Dateihistorie / Local history garde les versions enregistrées, au plus 10 par fichier et 48 en tout. Aktuelle Datei / Current file liste les versions du fichier actif ; Version als Entwurf öffnen / Open version as draft en ouvre une comme onglet non enregistré. Noms sensibles (`.pem`) et gros fichiers exclus."
+      "body": "Editor Pro au-dessus de l’éditeur ouvre Corvalt 2.0.1 · Professional Editor (libellés allemand/anglais). Dateihistorie / Local history garde les versions enregistrées, au plus 10 par fichier et 48 en tout. Aktuelle Datei / Current file liste les versions du fichier actif ; Version als Entwurf öffnen / Open version as draft en ouvre une comme onglet non enregistré. Noms sensibles (`.pem`) et gros fichiers exclus."
     },
     "kapitel-02-11": {
       "title": "Editor Pro : détecter les changements externes",
@@ -102,7 +101,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-03-02": {
       "title": "Trouver les erreurs de l’aperçu",
-      "body": "La liste d’erreurs sous l’aperçu montre les images, feuilles de style et autres fichiers manquants ainsi que les erreurs JavaScript avec ligne et colonne. Son en-tête affiche Aucune erreur signalée ou le nombre ; un clic la déplie. Une entrée ouvre le fichier concerné ou le message entier ; Vider la liste des erreurs la vide. Au plus 250 erreurs sont gardées. Les scripts d’autres adresses ne donnent aucun détail (règle du navigateur)."
+      "body": "La liste d’erreurs sous l’aperçu montre les images, feuilles de style et autres fichiers manquants ainsi que les erreurs JavaScript avec ligne et colonne. Son en-tête affiche Aucune erreur signalée ou le nombre ; un clic la déplie. Une entrée ouvre le fichier concerné ou le message entier ; Vider la liste des erreurs la vide. 250 erreurs gardées au plus. Les scripts d’autres adresses ne donnent aucun détail (règle du navigateur)."
     },
     "kapitel-03-03": {
       "title": "Exécuter des fichiers Python et des applications web locales",
@@ -110,7 +109,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-03-04": {
       "title": "L’aperçu Markdown et son export",
-      "body": "Pour un fichier `.md`, Affichage › Aperçu Markdown montre le texte mis en forme à la place de l’éditeur ; un second clic revient. Dans l’aperçu, Als HTML exportieren enregistre un fichier HTML autonome et Als PDF speichern ouvre l’impression pour choisir un PDF ; ces deux boutons sont en allemand partout. Par sécurité, l’aperçu retire du Markdown les scripts et les éléments de formulaire."
+      "body": "Pour un fichier `.md`, « Affichage › Aperçu Markdown » montre le texte mis en forme à la place de l’éditeur ; un second clic revient. Les deux boutons de l’aperçu sont en allemand : « Als HTML exportieren » enregistre un fichier HTML autonome, « Als PDF speichern » ouvre l’impression pour enregistrer en PDF. Par sécurité, l’aperçu retire du Markdown les scripts et les éléments de formulaire."
     },
     "kapitel-03-05": {
       "title": "Le terminal intégré",
@@ -122,7 +121,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-02": {
       "title": "Gérer les projets de confiance",
-      "body": "Corvalt n’accède qu’aux dossiers choisis avec Open folder (`Ctrl+O`) ou New project ; chaque choix est gardé comme autorisation. La carte « Trusted projects » sous Paramètres › « ⚙ General » les liste. « Forget » révoque l’accès sans toucher aux fichiers (« Permission removed »). Le projet ouvert ne peut pas être retiré (« Close active project first ») ; un dossier retiré doit être rechoisi."
+      "body": "Corvalt n’accède qu’aux dossiers choisis avec Open folder (`Ctrl+O`) ou New project ; chaque choix est gardé comme autorisation. La carte « Trusted projects » sous « Paramètres › ⚙ General » les liste. « Forget » révoque l’accès sans toucher aux fichiers (« Permission removed »). Le projet ouvert ne peut pas être retiré (« Close active project first ») ; un dossier retiré doit être rechoisi."
     },
     "kapitel-04-03": {
       "title": "Installer, démarrer et connecter Ollama",
@@ -138,7 +137,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-01": {
       "title": "Ouvrir le chat IA et poser une question",
-      "body": "Le chat IA est à côté de l’éditeur ; `Ctrl+J` ou la tuile AI chat de l’accueil l’ouvre. Au-dessus de l’historique, choisissez un modèle Ollama ou d’un fournisseur ; le badge indique si tout reste local. Écrivez dans « Question ou tâche … (Entrée envoie, Maj+Entrée : nouvelle ligne) » puis Entrée ou « Envoyer ». « Arrêter » interrompt la réponse, « Nouveau » ouvre un nouveau chat. Sans modèle configuré, rien n’est envoyé."
+      "body": "Le chat IA s’ouvre à côté de l’éditeur avec `Ctrl+J` ou la tuile AI chat. Au-dessus de l’historique, choisissez un modèle Ollama ou d’un fournisseur ; le badge indique si tout reste local. Écrivez dans « Question ou tâche … (Entrée envoie, Maj+Entrée : nouvelle ligne) » puis Entrée ou « Envoyer ». « Arrêter » interrompt la réponse, « Nouveau » ouvre un nouveau chat. Sans modèle configuré, rien n’est envoyé."
     },
     "kapitel-05-02": {
       "title": "Les modes Chat, Plan et Agent",
@@ -150,7 +149,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-04": {
       "title": "Modèles, commandes slash et favoris",
-      "body": "Une commande slash en tête devient une instruction prête : `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` et `/projekt-prüfen` (aussi en boutons dans les options). `/projekt-prüfen` lit les fichiers du projet, 35 000 caractères par fichier et 140 000 en tout. « Prompts récents … » garde vos dernières saisies (10 affichées) ; ★ range le texte dans « Favoris … »."
+      "body": "Avant l’envoi, une commande slash en tête devient une instruction prête : `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` et `/projekt-prüfen` (aussi en boutons sous « ▸ Optionen anzeigen »). `/projekt-prüfen` lit les fichiers du projet, 35 000 caractères par fichier et 140 000 en tout. « Prompts récents … » garde vos saisies (10 affichées) ; ★ range le texte dans « Favoris … », d’où un choix le remet dans le champ."
     },
     "kapitel-05-05": {
       "title": "Joindre fichiers, images et classeurs",
@@ -182,7 +181,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-12": {
       "title": "L’agent de projet construit un programme",
-      "body": "Dans les options, choisissez le « Type de projet » (par exemple « Python (console / Tkinter) » ou « Node.js / Web (Vite/React) »), décrivez le programme, puis « Démarrer l’agent de projet ». Le modèle planifie jusqu’à 25 fichiers ; Corvalt les écrit après un checkpoint et les teste, 4 passes de correction au plus. « Démarrer la GUI » lance un résultat de bureau, « Arrêter » stoppe l’agent. Il faut un projet ouvert et Python 3, Cargo ou npm ; tout téléchargement exige votre accord."
+      "body": "Dans les options, choisissez le « Type de projet » (par exemple « Python (console / Tkinter) »), décrivez le programme, puis « Démarrer l’agent de projet ». Le modèle planifie jusqu’à 25 fichiers ; Corvalt les écrit après un checkpoint et les teste, 4 passes de correction au plus. « Démarrer la GUI » lance un résultat de bureau, « Arrêter » stoppe l’agent. Il faut un projet ouvert et Python 3, Cargo ou npm ; tout téléchargement exige votre accord."
     },
     "kapitel-05-13": {
       "title": "Fenêtre du chat, largeur, vue partagée et erreurs",
@@ -190,7 +189,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-01": {
       "title": "Ouvrir AI Power et choisir une tâche",
-      "body": "Ouvrez AI Power par IA › AI Power ou par le bouton KI de la barre du terminal. Sous Aufgabe / Task, choisissez Code-Review, Plan, Diagnose ou Model collaboration, sous Model 1 le modèle principal et sous Reviewer un autre modèle, facultatif, qui vérifie la réponse. Une revue demande au moins un fichier, Diagnose une sortie de terminal, Plan et Model collaboration une consigne de 4000 caractères au plus, et deux modèles pour la collaboration. AI Power ne fait qu’analyser, sans rien modifier ni lancer."
+      "body": "Ouvrez AI Power par IA › AI Power ou par le bouton KI de la barre du terminal. Sous Aufgabe / Task, choisissez Code-Review, Plan, Diagnose ou Model collaboration, sous Model 1 le modèle principal et sous Reviewer un vérificateur facultatif. Une revue demande au moins un fichier, Diagnose une sortie de terminal, Plan et Model collaboration une consigne de 4000 caractères au plus, et deux modèles pour la collaboration. AI Power analyse seulement, sans rien modifier ni lancer."
     },
     "kapitel-06-02": {
       "title": "AI Power : choisir les fichiers et lancer",
@@ -198,15 +197,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-03": {
       "title": "Détecter localement les erreurs du terminal",
-      "body": "La case Detect terminal errors locally surveille la sortie du terminal intégré ; seuls les 12000 derniers caractères sont gardés, rien ne quitte la machine. Quand des lignes d'erreur comme `npm ERR!` ou `TypeError:` apparaissent, le bouton de la barre du terminal affiche KI ! et un clic ouvre Diagnose avec la sortie nettoyée. Load recent terminal output remplit le champ, Clear vide la mémoire tampon. Relisez avant l'envoi : la sortie peut contenir des secrets. Désactiver ou changer de projet l’efface."
+      "body": "La case Detect terminal errors locally surveille le terminal intégré (12000 derniers caractères gardés, rien ne quitte la machine). Quand des lignes d'erreur comme `npm ERR!` ou `TypeError:` apparaissent, le bouton de la barre du terminal affiche KI ! et un clic ouvre Diagnose avec la sortie nettoyée. Load recent terminal output remplit le champ, Clear vide la mémoire tampon. Relisez avant l'envoi : la sortie peut contenir des secrets. Désactiver ou changer de projet l’efface."
     },
     "kapitel-06-04": {
       "title": "Tenir des notes sur le projet",
-      "body": "Sur la page Projektwissen / Memory d'AI Power, vous notez ce qui concerne le projet ouvert : architecture, conventions, décisions, tests. Speichern / Save les enregistre localement, Laden / Reload recharge la version enregistrée. Les notes, non chiffrées, ne partent jamais seules : seule la case Include saved notes de la page de tâche joint la version enregistrée, pas le texte du champ. Fermer sans enregistrer demande confirmation. Sans projet ouvert, pas de notes."
+      "body": "Sur la page « Projektwissen / Memory » d’AI Power, cliquez d’abord « Laden / Reload » : sinon « Speichern / Save » reste grisé. Notez architecture, conventions, décisions, puis « Speichern / Save » (« Enregistré localement »). Les notes, non chiffrées, ne partent jamais seules : seule la case « Gespeichertes Projektwissen einbeziehen / Include saved notes » de la page de tâche joint la version enregistrée. Fermer sans enregistrer demande confirmation. Sans projet, pas de notes."
     },
     "kapitel-06-05": {
       "title": "Vérifier le matériel et recommander un modèle",
-      "body": "La zone matériel d'AI Power montre la mémoire libre et totale, les modèles Ollama installés et actifs ; ↻ Status & Modelle / models les relit. Lokales Modell empfehlen / Recommend choisit un modèle installé adapté à la tâche et au budget de mémoire estimé (taille du fichier fois 1,35 au plus) ; les modèles d'embedding et de rerank sont exclus. Use recommendation le place en Model 1. Simple estimation, sans garantie de mémoire graphique ni de qualité."
+      "body": "La zone matériel d'AI Power montre la mémoire libre et totale, les modèles Ollama installés et actifs ; ↻ Status & Modelle / models les relit. Lokales Modell empfehlen / Recommend choisit un modèle installé adapté à la tâche et au budget de mémoire estimé (taille du fichier fois 1,35 au plus) , hors modèles d'embedding et de rerank. Use recommendation le place en Model 1. Estimation sans garantie (mémoire graphique, qualité)."
     },
     "kapitel-06-06": {
       "title": "Workflow : planifier une tâche",
@@ -214,7 +213,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-07": {
       "title": "Workflow : rédiger et appliquer les étapes",
-      "body": "Après le plan, 2 · Schritt freigeben demande au modèle des modifications des seuls chemins autorisés : 100000 caractères par fichier et 180000 en tout au plus. Ouvrez Original und vollständiger Vorschlag avant Übernehmen ; Übernehmen écrit le fichier, Verwerfen le laisse. Avant chaque écriture, Corvalt crée un point de restauration ; un fichier modifié depuis sa lecture n'est pas écrit. Schritt erneut entwerfen redemande l'étape, Passer à l'étape suivante avance."
+      "body": "Après le plan, 2 · Schritt freigeben demande au modèle des modifications des seuls chemins autorisés : 100000 caractères par fichier et 180000 en tout au plus. Voyez Original und vollständiger Vorschlag ; Übernehmen écrit le fichier, Verwerfen le laisse. Avant chaque écriture, Corvalt crée un point de restauration ; un fichier modifié depuis sa lecture n'est pas écrit. Schritt erneut entwerfen redemande l'étape, Passer à l'étape suivante avance."
     },
     "kapitel-06-08": {
       "title": "Workflow : tests, analyse et MCP",
@@ -226,7 +225,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-10": {
       "title": "Intelligent Agent : tests et boucle de correction",
-      "body": "Sous Tests et boucle de correction, Trouver les tests trouve les commandes de test, Test runner en choisit une et Approuver et lancer le test l'exécute après confirmation. En cas d'échec, Retraiter l'erreur propose une nouvelle correction ; 3 tours de correction au plus, chacun approuvé. Les propositions de fichiers ne sont écrites qu'après votre vérification ; Points de restauration y revient. Les tests tournent avec vos droits, sans bac à sable ; le journal garde 60 entrées."
+      "body": "Sous Tests et boucle de correction, Trouver les tests cherche les commandes, Test runner en choisit une et Approuver et lancer le test l'exécute après confirmation. En cas d'échec, Retraiter l'erreur propose une correction ; 3 tours au plus, chacun approuvé. Les fichiers proposés ne sont écrits qu'après votre vérification ; Points de restauration y revient. Les tests tournent avec vos droits, sans bac à sable ; le journal garde 60 entrées."
     },
     "kapitel-07-01": {
       "title": "Le Studio Navigator dans la barre latérale",
@@ -234,11 +233,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-02": {
       "title": "Ouvrir le Studio Center et trouver un outil",
-      "body": "Ouvrez le Studio Center par Affichage › Studio Navigator ou Studio Center dans l'onglet Studio. La barre du haut passe de Werkzeuge / Tools à KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes et System / Health. Alle Werkzeuge / All tools montre les 21 outils en cartes ; Suchen / Search les filtre par nom (100 caractères au plus). Un clic ouvre l'outil par son bouton ; si une autre fenêtre est ouverte, rien ne se passe."
+      "body": "Ouvrez le Studio Center par Affichage › Studio Navigator ou Studio Center dans l'onglet Studio. La barre du haut passe de Werkzeuge / Tools à KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes et System / Health. Alle Werkzeuge / All tools montre les 21 outils en cartes ; Suchen / Search les filtre par nom (100 caractères au plus). Un clic ouvre l'outil ; si un autre dialogue est ouvert, rien ne se passe."
     },
     "kapitel-07-03": {
       "title": "Tâches modèles et notes partagées",
-      "body": "KI-Aufträge / AI tasks propose quatre modèles, par exemple Entwicklungsplan mit Akzeptanztests und Risiken erstellen. Un clic ouvre l'Intelligent Agent avec cette tâche et ce texte ; vous y confirmez modèles, fichiers et requêtes. Un projet doit être ouvert, et une tâche commencée dans l'agent est conservée. Gemeinsames Wissen / Shared notes garde jusqu'à 30 notes (titre 100, note 3000 caractères) ; les notes cochées rejoignent la prochaine tâche modèle, 4000 caractères en tout. Stockage non chiffré : aucun secret."
+      "body": "KI-Aufträge / AI tasks propose quatre modèles, dont Entwicklungsplan mit Akzeptanztests und Risiken erstellen. Un clic ouvre l'Intelligent Agent avec cette tâche et ce texte ; vous y confirmez modèles, fichiers et requêtes. Il faut un projet ouvert ; une tâche commencée dans l'agent reste. Gemeinsames Wissen / Shared notes garde jusqu'à 30 notes (titre 100, note 3000 caractères) ; les notes cochées rejoignent la prochaine tâche modèle, 4000 caractères en tout. Stockage non chiffré : aucun secret."
     },
     "kapitel-07-04": {
       "title": "Vue du système et somme de contrôle",
@@ -246,15 +245,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-01": {
       "title": "Ouvrir Visual et concevoir une page web",
-      "body": "Le bouton Visual de la barre d'outils de l'éditeur ouvre la fenêtre de design (sept pages). Sur Webdesign, saisissez Titel / Title (100 caractères), Beschreibung / Description (600), Button-Text / CTA (50) et l'alignement ; l'esquisse suit. HTML kopieren / Copy HTML copie la page, HTML-Entwurf & Live-Vorschau l'ouvre dans un nouvel onglet non enregistré comme `visual-page-1.html` avec aperçu. La page n'a ni script ni ressource externe."
+      "body": "Le bouton Visual de la barre d'outils ouvre la fenêtre de design (sept pages). Sur Webdesign, saisissez Titel / Title (100 caractères), Beschreibung / Description (600), Button-Text / CTA (50) et l'alignement ; l'esquisse suit. HTML kopieren / Copy HTML copie la page, HTML-Entwurf & Live-Vorschau l'ouvre dans un nouvel onglet non enregistré comme `visual-page-1.html` avec aperçu. La page n'a ni script ni ressource externe."
     },
     "kapitel-08-02": {
       "title": "Lire du HTML, créer du CSS, choisir la vue",
-      "body": "Sur HTML & CSS, choisissez un onglet HTML ouvert puis Einlesen / Inspect : le texte est lu sans exécution et jusqu'à 250 éléments montrent attributs et texte. À partir de Selektor / Selector (par exemple `.card`), Radius et Padding, CSS erzeugen / Generate CSS crée une règle à copier ou à ouvrir en brouillon. Live-Vorschau öffnen montre le fichier ; la barre d'aperçu propose Anpassen / Fit, Desktop, Tablet et Smartphone, et Drehen / Rotate échange largeur et hauteur."
+      "body": "Sur HTML & CSS, choisissez un onglet HTML ouvert puis Einlesen / Inspect le lit sans l'exécuter ; jusqu'à 250 éléments avec attributs et texte. À partir de Selektor / Selector (par exemple `.card`), Radius et Padding, CSS erzeugen / Generate CSS crée une règle à copier ou à ouvrir en brouillon. Live-Vorschau öffnen montre le fichier ; la barre d'aperçu propose Anpassen / Fit, Desktop, Tablet et Smartphone, et Drehen / Rotate échange largeur et hauteur."
     },
     "kapitel-08-03": {
       "title": "Couleurs, dégradés et contraste",
-      "body": "Sur Farben / Colors, choisissez Farbe A / Color A, Farbe B / Color B, un Winkel / Angle et si Verlauf / Gradient est actif. L'échantillon montre le résultat, puis les contrastes A et B (luminance WCAG) ; le texte est blanc ou noir, selon le meilleur contraste avec la couleur A. Les couleurs s'écrivent `#RRGGBB`. CSS kopieren / Copy CSS copie les règles, CSS-Entwurf les ouvre dans l'onglet `visual-colors.css`."
+      "body": "Sur Farben / Colors, choisissez Farbe A / Color A, Farbe B / Color B, un Winkel / Angle et si Verlauf / Gradient est actif. L'échantillon montre le résultat, puis les contrastes A et B (luminance WCAG) ; le texte est blanc ou noir, selon le meilleur contraste avec la couleur A. Les couleurs s'écrivent `#RRGGBB`. « CSS kopieren / Copy CSS » copie les règles, « CSS-Entwurf / CSS draft » les ouvre dans l'onglet `visual-colors.css`."
     },
     "kapitel-08-04": {
       "title": "Créer et vérifier des icônes SVG",
@@ -266,7 +265,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-06": {
       "title": "Un brouillon IA depuis une capture d'écran",
-      "body": "Sur Screenshot & KI, choisissez un Screenshot facultatif (PNG, JPEG ou WebP, 5 Mio au plus) et rédigez un Gestaltungsauftrag / Design brief de 4000 caractères au plus. KI-Chatentwurf erstellen / Prepare AI draft crée un brouillon dans le chat IA, image jointe ; c'est vous qui l'envoyez. Les images demandent un modèle adapté. Un brouillon existant n'est jamais écrasé. L'écriture directe de fichiers et le contexte du projet sont désactivés pour ce message."
+      "body": "Sur Screenshot & KI, choisissez un Screenshot facultatif (PNG, JPEG ou WebP, 5 Mio au plus) et rédigez un Gestaltungsauftrag / Design brief de 4000 caractères au plus. KI-Chatentwurf erstellen / Prepare AI draft crée un brouillon dans le chat IA, image jointe ; c'est vous qui l'envoyez. Les images demandent un modèle adapté. Un brouillon existant n'est jamais écrasé. Ce message n'a ni écriture directe de fichiers ni contexte du projet."
     },
     "kapitel-08-07": {
       "title": "Vue d'ensemble de la structure du projet",
@@ -274,19 +273,19 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-09-01": {
       "title": "Smart Workspace : profils de projet et changement",
-      "body": "Ouvrez le Smart Workspace avec Workspace dans la barre d'outils ou `Ctrl + Shift + W`. Sous Projets, Enregistrer le profil actuel garde le projet ouvert avec ses onglets propres et sa disposition ; Nom du projet et Enregistrer le nom le nomment ; 20 profils de 60 onglets au plus. Ouvrir passe à un profil (disposition et onglets) après confirmation de la fermeture du chat. Il faut un dossier autorisé, sans fichier non enregistré ni terminal actif. Supprimer le profil garde les fichiers."
+      "body": "Ouvrez le Smart Workspace avec Workspace dans la barre d'outils ou `Ctrl + Shift + W`. Sous Projets, Enregistrer le profil actuel garde le projet ouvert, ses onglets propres et sa disposition ; Nom du projet et Enregistrer le nom le nomment ; 20 profils de 60 onglets au plus. Ouvrir passe à un profil après confirmation de la fermeture du chat. Il faut un dossier autorisé, sans fichier non enregistré ni terminal actif. Supprimer le profil garde les fichiers."
     },
     "kapitel-09-02": {
       "title": "Archiver les chats d'un projet",
-      "body": "Sous Archives de chat, Archiver le chat actuel range le chat en cours avec le projet actif : texte seul, sans images jointes, seulement les chats commencés dans ce projet, 20 chats de 100 messages au plus. Rechercher dans les chats filtre, Voir en montre un, Reprendre le chat le recharge dans le chat IA après confirmation, Supprimer l'efface. Les paramètres activent l'archivage automatique après chaque réponse. Les archives sont locales et non chiffrées."
+      "body": "Sous Archives de chat, Archiver le chat actuel range le chat en cours avec le projet actif (texte seul, sans images ; chats commencés dans ce projet), 20 chats de 100 messages au plus. Rechercher dans les chats filtre, Voir en montre un, Reprendre le chat le recharge dans le chat IA après confirmation, Supprimer l'efface. Les paramètres activent l'archivage automatique après chaque réponse. Archives locales, non chiffrées."
     },
     "kapitel-09-03": {
       "title": "Votre bibliothèque de prompts",
-      "body": "Prompts garde des consignes récurrentes pour l'IA, tous projets confondus. Saisissez un titre et le prompt puis Enregistrer le prompt ; jusqu'à 60 prompts de 12000 caractères. Rechercher des prompts filtre par titre et texte, Modifier recharge un prompt dans les champs, Supprimer l'efface. Vers le brouillon place le texte dans la saisie du chat IA sans l'envoyer ; un brouillon présent doit d'abord être vidé. Les prompts sont locaux et font partie de la sauvegarde."
+      "body": "Prompts garde vos consignes récurrentes, tous projets confondus. Saisissez un titre et le prompt puis Enregistrer le prompt ; jusqu'à 60 prompts de 12000 caractères. Rechercher des prompts filtre par titre et texte, Modifier recharge un prompt dans les champs, Supprimer l'efface. Vers le brouillon place le texte dans la saisie du chat IA sans l'envoyer ; un brouillon présent doit d'abord être vidé. Locaux, ils font partie de la sauvegarde."
     },
     "kapitel-09-04": {
       "title": "Noter les tâches d'un projet",
-      "body": "Tâches est une liste simple du projet actif. Écrivez une entrée sous Nouvelle tâche (500 caractères au plus) puis Ajouter ; une case la marque comme faite, Supprimer l'efface ; jusqu'à 80 tâches par projet. La liste appartient au profil du projet : sans projet ouvert, il faut en ouvrir un, et supprimer le profil supprime ses tâches. Les tâches ne sont jamais envoyées à l'IA et restent locales, exportées avec la sauvegarde."
+      "body": "Tâches est une liste simple du projet actif. Écrivez une entrée sous Nouvelle tâche (500 caractères au plus) puis Ajouter ; une case la marque comme faite, Supprimer l'efface ; jusqu'à 80 tâches par projet. La liste appartient au profil du projet (il faut un projet ouvert) et disparaît avec lui. Elles ne vont jamais à l'IA, restent locales et partent dans la sauvegarde."
     },
     "kapitel-09-05": {
       "title": "Consulter l'historique local des commits",
@@ -294,7 +293,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-09-06": {
       "title": "Disposition, paramètres et sauvegarde",
-      "body": "Sous Paramètres : thème, la taille de police (10 à 28 pixels), les largeurs de la barre latérale (160 à 480) et du panneau IA (280 à 800), la hauteur du terminal (120 à 500), Restaurer la session, l'enregistrement automatique et le raccourci (`Ctrl + Shift + W`, `Ctrl + Alt + W` ou aucun), puis Enregistrer les paramètres. Exporter la sauvegarde écrit un fichier JSON non chiffré, sans code source, clés ni autorisations. Importer une sauvegarde remplace les données après confirmation ; au-delà de 6000000 octets, refus."
+      "body": "Sous Paramètres : thème, police (10 à 28 pixels), largeur de la barre latérale (160 à 480) et du panneau IA (280 à 800), hauteur du terminal (120 à 500), Restaurer la session, enregistrement automatique et raccourci (`Ctrl + Shift + W`, `Ctrl + Alt + W` ou aucun), puis Enregistrer les paramètres. Exporter la sauvegarde écrit un JSON non chiffré, sans code source, clés ni autorisations. Importer une sauvegarde remplace les données après confirmation ; refus au-delà de 6000000 octets."
     },
     "kapitel-10-01": {
       "title": "Developer Power : lire une base SQLite",
@@ -326,7 +325,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-01": {
       "title": "Dev Tools : état Git et branche",
-      "body": "Outils › Dev Tools ouvre les pages Git, Hardware & Models, Projektgedächtnis / Memory et Tests ; la racine du projet doit être un dépôt Git. Git montre la branche et chaque fichier modifié (`X` index, `Y` arbre de travail) ; les conflits ne sont pas résolus. Letzte Commits / Recent commits en liste 50. Branch wechseln / Switch exige un arbre propre et demande d’abord."
+      "body": "« Outils › Dev Tools » ouvre les pages Git, Hardware & Models, Projektgedächtnis / Memory et Tests ; la racine du projet doit être un dépôt Git. Git montre la branche et chaque fichier modifié (`X` index, `Y` arbre de travail) ; conflits affichés, non résolus. « Letzte Commits / Recent commits » en liste 50. « Branch wechseln / Switch » exige les onglets du projet fermés et un arbre propre (« Working tree must be clean »), puis demande confirmation."
     },
     "kapitel-11-02": {
       "title": "Diff, indexation et commit local",
@@ -410,7 +409,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-13-04": {
       "title": "Le centre de notifications",
-      "body": "Meldungen / Notices dans Server & Sicherheit / Connectivity liste les messages, du plus récent, avec heure et source, comme `14:02:11 · SFTP · Download complete.` On y trouve annonces, erreurs, transferts SFTP, restaurations et copies automatiques. 80 messages de 350 caractères au plus ; Meldungen leeren / Clear le vide."
+      "body": "« Meldungen / Notices » dans « Outils › Connectivity & Stability » liste les messages de la session, du plus récent, avec heure et source, comme `14:02:11 · SFTP · Download complete.` : annonces, erreurs, transferts SFTP, restaurations et copies automatiques. 80 messages de 350 caractères au plus, perdus au redémarrage ; « Meldungen leeren / Clear » vide la liste (« No notifications this session. »)."
     },
     "kapitel-13-05": {
       "title": "Contrôle du système et client OpenSSH",
@@ -418,7 +417,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-01": {
       "title": "Les raccourcis clavier en bref",
-      "body": "`Ctrl+O` ouvre un dossier de projet, `Ctrl+P` ouvre vite un fichier, `Ctrl+N` une nouvelle feuille de texte, `Ctrl+S` enregistre. `Ctrl+J` affiche ou masque le panneau IA, Ctrl avec la touche accent grave le terminal, `Ctrl+I` lance l’IA en ligne. `Ctrl+Shift+P` ouvre la palette de commandes, `F1` celles de l’éditeur ; `Ctrl+Z` et `Ctrl+Y` annulent et rétablissent. Aide › Raccourcis clavier affiche la liste."
+      "body": "`Ctrl+O` ouvre un dossier, `Ctrl+P` ouvre vite un fichier, `Ctrl+N` une nouvelle feuille de texte, `Ctrl+S` enregistre. `Ctrl+J` affiche ou masque le panneau IA, Ctrl avec la touche accent grave le terminal, `Ctrl+I` lance l’IA en ligne. `Ctrl+Shift+P` ouvre la palette de commandes, `F1` celles de l’éditeur ; `Ctrl+Z` et `Ctrl+Y` annulent et rétablissent. Aide › Raccourcis clavier affiche la liste."
     },
     "kapitel-14-02": {
       "title": "Raccourcis réglables, Échap et recherche",
