@@ -21,23 +21,23 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Ouvrir et parcourir le manuel",
-      "body": "Ouvrez le manuel par Aide › Manuel, la tuile Manuel ou la commande Manuel. Sa fenêtre se ferme avec l’éditeur. Tapez un terme dans Rechercher une fonction… (Ctrl+F) pour ne voir que les sujets correspondants ; Tous les sujets efface la recherche. Sommaire affiche ou masque la table des matières ; vous choisissez aussi la langue (mémorisée), le thème du manuel et Imprimer / PDF. Il fonctionne sans réseau."
+      "body": "Ouvrez le manuel par « Aide › Manuel », la tuile Manuel ou la commande Manuel. Sa fenêtre se ferme avec l’éditeur. Tapez un terme dans Rechercher une fonction… (Ctrl+F) pour ne voir que les sujets correspondants ; Tous les sujets efface la recherche. Sommaire affiche ou masque la table des matières ; vous choisissez aussi la langue (mémorisée), le thème du manuel et Imprimer / PDF. Il fonctionne sans réseau."
     },
     "kapitel-01-02": {
       "title": "Installer et démarrer Corvalt",
-      "body": "Corvalt fonctionne sous Debian ou Ubuntu avec Node.js 20. Sur machine neuve, `bash scripts/setup-debian.sh` installe (Chromium, zenity, Git, compilateurs), puis `npm ci` et `npm start`. Ses fenêtres sont un Chromium piloté par Corvalt, qui n’atteint le réseau que par une passerelle locale. Au premier démarrage, l’interface suit la langue du système (sinon l’allemand) ; le choix de langue en haut à droite la change. Paramètres › ⚙ General › Restore last session rouvre les derniers fichiers."
+      "body": "Corvalt fonctionne sous Debian ou Ubuntu avec Node.js 20. Sur machine neuve, `bash scripts/setup-debian.sh` installe (Chromium, zenity, Git, compilateurs), puis `npm ci` et `npm start`. Ses fenêtres sont un Chromium piloté par Corvalt, qui n’atteint le réseau que par une passerelle locale. Au premier démarrage, l’interface suit la langue du système (sinon l’allemand) ; le choix de langue en haut à droite la change. « Paramètres › ⚙ General › Restore last session » rouvre les derniers fichiers."
     },
     "kapitel-01-03": {
       "title": "La page d’accueil et les projets récents",
-      "body": "L’accueil apparaît tant qu’aucun fichier n’est ouvert ; Fichier › Accueil ou Home dans la palette y ramène. Ses tuiles (en anglais) : Open folder (Ctrl + O), New project (crée un dossier de projet), New file (Ctrl + N), AI chat et Manuel. Sous Recent projects, un clic rouvre un projet. Si Corvalt affiche Project unavailable, choisissez à nouveau le dossier. Manage mène à Paramètres › ⚙ General pour retirer les autorisations ; les fichiers restent intacts."
+      "body": "L’accueil apparaît tant qu’aucun fichier n’est ouvert ; « Fichier › Accueil » ou Home dans la palette y ramène. Ses tuiles (en anglais) : Open folder (Ctrl + O), New project (crée un dossier de projet), New file (Ctrl + N), AI chat et Manuel. Sous Recent projects, un clic rouvre un projet. Si Corvalt affiche Project unavailable, choisissez à nouveau le dossier. Manage mène à « Paramètres › ⚙ General » pour retirer les autorisations ; les fichiers restent intacts."
     },
     "kapitel-01-04": {
       "title": "La barre de menus et les boutons du haut",
-      "body": "Six menus : Fichier, Édition, Affichage, IA, Outils (par exemple Outils › Automation & Productivity et Outils › Commandes) et Aide (Manuel, Raccourcis clavier, Update…). Les entrées affichent leur raccourci, comme `Ctrl+S`. Flèches, Début et Fin parcourent un menu ouvert, Échap ou un clic à l’extérieur le ferme. À côté : Terminal, IA, Paramètres, le thème ◐ et la langue."
+      "body": "Six menus : Fichier, Édition, Affichage, IA, Outils (par exemple « Outils › Automation & Productivity » et « Outils › Commandes ») et Aide (Manuel, Raccourcis clavier, Update…). Les entrées affichent leur raccourci, comme `Ctrl+S`. Flèches, Début et Fin parcourent un menu ouvert, Échap ou un clic à l’extérieur le ferme. À côté : Terminal, IA, Paramètres, le thème ◐ et la langue."
     },
     "kapitel-01-05": {
       "title": "La barre latérale : Fichiers, Rechercher, Studio",
-      "body": "La barre latérale a trois onglets. Fichiers montre l’arborescence du dossier de projet ouvert, sinon Aucun dossier ouvert pour l’instant. Le × près du nom ferme le dossier. Rechercher parcourt les seuls fichiers ouverts, pas tout le projet : un clic va au résultat, on peut tout remplacer d’un coup. Studio affiche le Studio Navigator (aussi Affichage › Studio Navigator)."
+      "body": "La barre latérale a trois onglets. Fichiers montre l’arborescence du dossier de projet ouvert, sinon Aucun dossier ouvert pour l’instant. Le × près du nom ferme le dossier. Rechercher parcourt les seuls fichiers ouverts, pas tout le projet : un clic va au résultat, on peut tout remplacer d’un coup. Studio affiche le Studio Navigator (aussi « Affichage › Studio Navigator »)."
     },
     "kapitel-01-06": {
       "title": "La palette de commandes",
@@ -45,15 +45,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-01": {
       "title": "Ouvrir un dossier de projet",
-      "body": "Un projet est un dossier. Ouvrez-le par Fichier › Ouvrir un dossier, `Ctrl+O`, la tuile Open folder ou la commande de la palette. L’onglet Fichiers montre ensuite l’arborescence. Corvalt le garde comme autorisation sous Recent projects. Un fichier seul : Fichier › Ouvrir un fichier…. Les dialogues de fichiers exigent zenity sous Linux ; pas encore sous Windows et macOS."
+      "body": "Un projet est un dossier. Ouvrez-le par « Fichier › Ouvrir un dossier », `Ctrl+O`, la tuile Open folder ou la commande de la palette. L’onglet Fichiers montre ensuite l’arborescence. Corvalt le garde comme autorisation sous Recent projects. Un fichier seul : « Fichier › Ouvrir un fichier… ». Les dialogues de fichiers exigent zenity sous Linux ; pas encore sous Windows et macOS."
     },
     "kapitel-02-02": {
       "title": "Créer un nouveau projet ou un dossier",
-      "body": "La tuile New project ou la commande ouvre Créer un nouveau dossier de projet : choisissez emplacement et nom, puis Créer le dossier ; le dossier vide s’ouvre. Le nom proposé est `mein-projekt` dans Documents ; nom invalide refusé, entrée existante jamais écrasée. Sous-dossier : Fichier › Nouveau dossier… ou Nouveau dossier... du menu contextuel. Les modèles de projet d’Editor Pro donnent des fichiers de départ."
+      "body": "La tuile New project ou la commande ouvre Créer un nouveau dossier de projet : choisissez emplacement et nom, puis Créer le dossier ; le dossier vide s’ouvre. Le nom proposé est `mein-projekt` dans Documents ; nom invalide refusé, entrée existante jamais écrasée. Sous-dossier : « Fichier › Nouveau dossier… » ou Nouveau dossier... du menu contextuel. Les modèles de projet d’Editor Pro donnent des fichiers de départ."
     },
     "kapitel-02-03": {
       "title": "Fermer un dossier et changer de projet",
-      "body": "Fichier › Fermer le dossier ou le × près du nom ferme le projet ; la barre d’état affiche Dossier fermé. Les onglets ouverts restent ouverts, même non enregistrés. Un autre dossier ou projet récent remplace l’actuel. Avec Restore last session activé dans Paramètres › ⚙ General, le démarrage suivant rouvre le dernier projet. Fermer ne modifie aucun fichier."
+      "body": "« Fichier › Fermer le dossier » ou le × près du nom ferme le projet ; la barre d’état affiche Dossier fermé. Les onglets ouverts restent ouverts, même non enregistrés. Un autre dossier ou projet récent remplace l’actuel. Avec Restore last session activé dans « Paramètres › ⚙ General », le démarrage suivant rouvre le dernier projet. Fermer ne modifie aucun fichier."
     },
     "kapitel-02-04": {
       "title": "L’arborescence et son menu contextuel",
@@ -73,11 +73,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-08": {
       "title": "Nouvelle feuille de texte et fichiers sans titre",
-      "body": "Fichier › Nouvelle feuille de texte, `Ctrl+N`, la tuile New file ou la commande de la palette ouvre un onglet vide nommé `Unbenannt-1.txt`, sans fichier sur le disque. Le premier `Ctrl+S` ouvre Enregistrer le fichier (emplacement et nom) ; l’extension choisie, par exemple `.py`, fixe la coloration. Nouveau fichier... du menu contextuel crée un fichier dans le projet."
+      "body": "« Fichier › Nouvelle feuille de texte », `Ctrl+N`, la tuile New file ou la commande de la palette ouvre un onglet vide nommé `Unbenannt-1.txt`, sans fichier sur le disque. Le premier `Ctrl+S` ouvre Enregistrer le fichier (emplacement et nom) ; l’extension choisie, par exemple `.py`, fixe la coloration. Nouveau fichier... du menu contextuel crée un fichier dans le projet."
     },
     "kapitel-02-09": {
       "title": "L’éditeur de code : police, thème et commandes",
-      "body": "L’éditeur colore la syntaxe, affiche les numéros de ligne, cherche et remplace avec `Ctrl+F` et `Ctrl+H`. Font size (10 à 28, 14 par défaut) et Theme se règlent dans Paramètres › ⚙ General, le thème aussi avec ◐. F1 liste les commandes de l’éditeur de code, autre liste que la palette (`Ctrl+Shift+P`). Annuler et Rétablir : `Ctrl+Z` et `Ctrl+Y` ou le menu Édition."
+      "body": "L’éditeur colore la syntaxe, affiche les numéros de ligne, cherche et remplace avec `Ctrl+F` et `Ctrl+H`. Font size (10 à 28, 14 par défaut) et Theme se règlent dans « Paramètres › ⚙ General », le thème aussi avec ◐. F1 liste les commandes de l’éditeur de code, autre liste que la palette (`Ctrl+Shift+P`). Annuler et Rétablir : `Ctrl+Z` et `Ctrl+Y` ou le menu Édition."
     },
     "kapitel-02-10": {
       "title": "Editor Pro : l’historique local des fichiers",
@@ -97,7 +97,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-03-01": {
       "title": "L’aperçu HTML en direct",
-      "body": "Affichage › Aperçu ouvre l’aperçu web au-dessus de l’éditeur. Choisissez la page, par exemple `index.html`. Avec Live, il suit la frappe, texte non enregistré compris, et charge les autres fichiers du projet. Actualiser recharge, Fermer masque. Corvalt sert la page depuis son propre serveur sur `127.0.0.1` ; les onglets ouverts ensemble : 10 MiB au plus ; WebSockets bloqués."
+      "body": "« Affichage › Aperçu » ouvre l’aperçu web au-dessus de l’éditeur. Choisissez la page, par exemple `index.html`. Avec Live, il suit la frappe, texte non enregistré compris, et charge les autres fichiers du projet. Actualiser recharge, Fermer masque. Corvalt sert la page depuis son propre serveur sur `127.0.0.1` ; les onglets ouverts ensemble : 10 MiB au plus ; WebSockets bloqués."
     },
     "kapitel-03-02": {
       "title": "Trouver les erreurs de l’aperçu",
@@ -117,7 +117,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-01": {
       "title": "La page des paramètres et General",
-      "body": "« Paramètres » en haut ouvre la page des paramètres : « ⚙ General » et, sous « AI & Models », « ◉ Ollama » et « ☁ Other providers » ; « ← Back to editor » la ferme. Sous General (libellés en anglais) : « Theme » (six schémas), « Font size » de 10 à 28 (vide donne 14), « Restore last session » et « Auto-save files » (une seconde après la dernière frappe)."
+      "body": "« Paramètres » en haut ouvre la page des paramètres : « ⚙ General » et, sous « IA et modèles », « ◉ Ollama » et « ☁ Autres fournisseurs » ; « ← Retour à l’éditeur » la ferme. Sous General (libellés en anglais) : « Theme » (six schémas), « Font size » de 10 à 28 (vide donne 14), « Restore last session » et « Auto-save files » (une seconde après la dernière frappe)."
     },
     "kapitel-04-02": {
       "title": "Gérer les projets de confiance",
@@ -125,15 +125,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-03": {
       "title": "Installer, démarrer et connecter Ollama",
-      "body": "Sous Paramètres › « ◉ Ollama », « Installer Ollama » charge le script Linux en HTTPS, le vérifie et demande deux fois avant `pkexec` ; sous Windows, l’installateur ne démarre que signé par Ollama. « Démarrer le serveur » et « Arrêter le serveur » gèrent le serveur local `127.0.0.1:11434`. « Se connecter à Ollama » ouvre le navigateur, vérifié 60 fois toutes les 3 secondes."
+      "body": "Sous « Paramètres › ◉ Ollama », « Installer Ollama » charge le script Linux en HTTPS, le vérifie et demande deux fois avant `pkexec` ; sous Windows, l’installateur ne démarre que signé par Ollama. « Démarrer le serveur » et « Arrêter le serveur » gèrent le serveur local `127.0.0.1:11434`. « Se connecter à Ollama » ouvre le navigateur, vérifié 60 fois toutes les 3 secondes."
     },
     "kapitel-04-04": {
       "title": "Télécharger des modèles et tester la connexion",
-      "body": "Dans Paramètres › « ◉ Ollama », saisissez un nom comme `qwen2.5-coder:7b` sous « Télécharger des modèles », puis « Télécharger » ; la progression s’affiche dessous. Le catalogue propose des modèles (taille en Go), « Ouvrir la bibliothèque de modèles » ouvre celle d’Ollama. « Tester la connexion » dans « Test de connexion » envoie une courte requête au modèle, qui apparaît ensuite au-dessus du chat."
+      "body": "Dans « Paramètres › ◉ Ollama », saisissez un nom comme `qwen2.5-coder:7b` sous « Télécharger des modèles », puis « Télécharger » ; la progression s’affiche dessous. Le catalogue propose des modèles (taille en Go), « Ouvrir la bibliothèque de modèles » ouvre celle d’Ollama. « Tester la connexion » dans « Test de connexion » envoie une courte requête au modèle, qui apparaît ensuite au-dessus du chat."
     },
     "kapitel-04-05": {
       "title": "Autres fournisseurs (compatibles OpenAI)",
-      "body": "Paramètres › « ☁ Other providers », « + Anbieter hinzufügen » (en allemand) : choisir une « Vorlage » (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, « Eigener Server »), saisir « Name », « Basis-URL » et « API-Schlüssel », « Modelle abrufen » (100 par profil, « Alle übernehmen » jusqu’à 40), « Speichern ». 12 profils au plus. `http://` seulement en local ; changer l’adresse efface la clé (chiffrée dans le trousseau). Code et chats partent chez le fournisseur."
+      "body": "« Paramètres › ☁ Autres fournisseurs », « + Anbieter hinzufügen » (en allemand) : choisir une « Vorlage » (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, « Eigener Server »), saisir « Name », « Basis-URL » et « API-Schlüssel », « Modelle abrufen » (100 par profil, « Alle übernehmen » jusqu’à 40), « Speichern ». 12 profils au plus. `http://` seulement en local ; changer l’adresse efface la clé (chiffrée dans le trousseau). Code et chats partent chez le fournisseur."
     },
     "kapitel-05-01": {
       "title": "Ouvrir le chat IA et poser une question",
@@ -189,7 +189,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-01": {
       "title": "Ouvrir AI Power et choisir une tâche",
-      "body": "Ouvrez AI Power par IA › AI Power ou par le bouton KI de la barre du terminal. Sous Aufgabe / Task, choisissez Code-Review, Plan, Diagnose ou Model collaboration, sous Model 1 le modèle principal et sous Reviewer un vérificateur facultatif. Une revue demande au moins un fichier, Diagnose une sortie de terminal, Plan et Model collaboration une consigne de 4000 caractères au plus, et deux modèles pour la collaboration. AI Power analyse seulement, sans rien modifier ni lancer."
+      "body": "Ouvrez AI Power par « IA › AI Power » ou par le bouton KI de la barre du terminal. Sous Aufgabe / Task, choisissez Code-Review, Plan, Diagnose ou Model collaboration, sous Model 1 le modèle principal et sous Reviewer un vérificateur facultatif. Une revue demande au moins un fichier, Diagnose une sortie de terminal, Plan et Model collaboration une consigne de 4000 caractères au plus, et deux modèles pour la collaboration. AI Power analyse seulement, sans rien modifier ni lancer."
     },
     "kapitel-06-02": {
       "title": "AI Power : choisir les fichiers et lancer",
@@ -209,7 +209,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-06": {
       "title": "Workflow : planifier une tâche",
-      "body": "IA › Workflow mène du plan à la réalisation puis aux tests. Saisissez l'objectif sous Goal, chargez les modèles avec Refresh models et choisissez-en un. Chemins cibles autorisés reçoit jusqu'à 8 fichiers, un par ligne, que le workflow peut lire et modifier  ; Recherche dans le projet ajoute du contexte par recherche locale. 1 · Créer un plan envoie l'objectif après votre accord. Enregistrez d'abord les onglets modifiés."
+      "body": "« IA › Workflow » mène du plan à la réalisation puis aux tests. Saisissez l'objectif sous Goal, chargez les modèles avec Refresh models et choisissez-en un. Chemins cibles autorisés reçoit jusqu'à 8 fichiers, un par ligne, que le workflow peut lire et modifier ; Recherche dans le projet ajoute du contexte par recherche locale. 1 · Créer un plan envoie l'objectif après votre accord. Enregistrez d'abord les onglets modifiés."
     },
     "kapitel-06-07": {
       "title": "Workflow : rédiger et appliquer les étapes",
@@ -221,7 +221,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-09": {
       "title": "Intelligent Agent : tâche et modèles",
-      "body": "Ouvrez l'Intelligent Agent par IA › Agent. Sous Tâche, choisissez Corriger une erreur, Revue du code et de la sécurité, Documentation ou Plan de développement et décrivez l'objectif (4000 caractères au plus). Indiquez jusqu'à 8 fichiers cibles ; Index du projet comme contexte ajoute des résultats limités. Choisissez le modèle principal, un vérificateur facultatif et, pour corriger, un planificateur, puis Lancer la tâche. Chaque étape est montrée avant l'envoi (180 secondes)."
+      "body": "Ouvrez l'Intelligent Agent par « IA › Agent ». Sous Tâche, choisissez Corriger une erreur, Revue du code et de la sécurité, Documentation ou Plan de développement et décrivez l'objectif (4000 caractères au plus). Indiquez jusqu'à 8 fichiers cibles ; Index du projet comme contexte ajoute des résultats limités. Choisissez le modèle principal, un vérificateur facultatif et, pour corriger, un planificateur, puis Lancer la tâche. Chaque étape est montrée avant l'envoi (180 secondes)."
     },
     "kapitel-06-10": {
       "title": "Intelligent Agent : tests et boucle de correction",
@@ -233,7 +233,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-02": {
       "title": "Ouvrir le Studio Center et trouver un outil",
-      "body": "Ouvrez le Studio Center par Affichage › Studio Navigator ou Studio Center dans l'onglet Studio. La barre du haut passe de Werkzeuge / Tools à KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes et System / Health. Alle Werkzeuge / All tools montre les 21 outils en cartes ; Suchen / Search les filtre par nom (100 caractères au plus). Un clic ouvre l'outil ; si un autre dialogue est ouvert, rien ne se passe."
+      "body": "Ouvrez le Studio Center par « Affichage › Studio Navigator » ou Studio Center dans l'onglet Studio. La barre du haut passe de Werkzeuge / Tools à KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes et System / Health. Alle Werkzeuge / All tools montre les 21 outils en cartes ; Suchen / Search les filtre par nom (100 caractères au plus). Un clic ouvre l'outil ; si un autre dialogue est ouvert, rien ne se passe."
     },
     "kapitel-07-03": {
       "title": "Tâches modèles et notes partagées",
@@ -289,7 +289,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-09-05": {
       "title": "Consulter l'historique local des commits",
-      "body": "Git montre l'historique local des commits du projet actif. Charger l’historique lit les 50 derniers commits de la branche courante ; Détails du commit affiche un commit. Lecture seule : ni commit, ni changement de branche, ni réseau. Elle demande un projet ouvert qui soit un dépôt Git et un `git` installé ; sinon elle affiche Aucun commit. ou le message de Git. Les commits et les tests se font sous Outils › Dev Tools."
+      "body": "Git montre l'historique local des commits du projet actif. Charger l’historique lit les 50 derniers commits de la branche courante ; Détails du commit affiche un commit. Lecture seule : ni commit, ni changement de branche, ni réseau. Elle demande un projet ouvert qui soit un dépôt Git et un `git` installé ; sinon elle affiche Aucun commit. ou le message de Git. Les commits et les tests se font sous « Outils › Dev Tools »."
     },
     "kapitel-09-06": {
       "title": "Disposition, paramètres et sauvegarde",
@@ -297,7 +297,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-10-01": {
       "title": "Developer Power : lire une base SQLite",
-      "body": "Outils › Developer Power ouvre le dialogue Entwicklerwerkzeuge / Developer Power sur SQLite. Datenbank öffnen / Open database choisit un fichier de 256 Mio au plus, ouvert en lecture seule : ni SQL ni modification. Tabelle / Table : 100 tables au plus ; Zeilen anzeigen / View rows montre les 50 premières lignes, 32 colonnes au plus, textes coupés à 512 signes, BLOB en `[BLOB]`. · LIMIT : il y a plus."
+      "body": "« Outils › Developer Power » ouvre le dialogue Entwicklerwerkzeuge / Developer Power sur SQLite. Datenbank öffnen / Open database choisit un fichier de 256 Mio au plus, ouvert en lecture seule : ni SQL ni modification. Tabelle / Table : 100 tables au plus ; Zeilen anzeigen / View rows montre les 50 premières lignes, 32 colonnes au plus, textes coupés à 512 signes, BLOB en `[BLOB]`. · LIMIT : il y a plus."
     },
     "kapitel-10-02": {
       "title": "Vérifier et envoyer des requêtes REST",
@@ -313,7 +313,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-10-05": {
       "title": "Écrire du Markdown avec aperçu",
-      "body": "Sur la page Markdown, écrivez à gauche ; l'aperçu à droite suit 180 ms après la dernière frappe. Aus aktivem Tab / From active tab charge le fichier actif, Als Entwurf / Open draft ouvre le texte dans un onglet non enregistré `document.md`. L'aperçu est local et nettoyé : ni images, ni médias intégrés, ni attributs, ni liens actifs, autre HTML supprimé. Le texte contient 100000 caractères au plus."
+      "body": "Sur la page Markdown, écrivez à gauche ; l'aperçu à droite suit 180 ms après la dernière frappe. Aus aktivem Tab / From active tab charge le fichier actif, Als Entwurf / Open draft ouvre le texte dans un onglet non enregistré `document.md`. L'aperçu est local et nettoyé : ni images, ni médias intégrés, ni attributs, ni liens actifs, autre HTML supprimé. 100000 caractères au plus."
     },
     "kapitel-10-06": {
       "title": "Analyser le projet",
@@ -349,11 +349,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-07": {
       "title": "Le centre Performance",
-      "body": "Outils › Performance montre RSS du processus principal, Tas utilisé, Temps CPU total et Boucle d’événements depuis le démarrage (processus principal seul), dernier index, cache d’embeddings, dernière recherche et tâches de fond, toutes les 2 secondes. Index-Benchmark fait deux passes locales ; Projekt-Cache leeren / Clear vide le cache du projet."
+      "body": "« Outils › Performance » montre RSS du processus principal, Tas utilisé, Temps CPU total et Boucle d’événements depuis le démarrage (processus principal seul), dernier index, cache d’embeddings, dernière recherche et tâches de fond, toutes les 2 secondes. Index-Benchmark fait deux passes locales ; Projekt-Cache leeren / Clear vide le cache du projet."
     },
     "kapitel-11-08": {
       "title": "Les plugins de prompts dans Extensions",
-      "body": "Outils › Extensions ouvre les pages Plugins, MCP, Signed updates et Setup, et le bouton Plugin SDK & Katalog. Un plugin est un JSON de modèles de prompts, sans code : 20 modèles de 8000 caractères au plus. JSON importieren / Import l’ajoute, après confirmation ; Aktivieren / Enable, Deaktivieren / Disable, Entfernen / Remove. In Entwurf / Insert into draft place un modèle dans le brouillon."
+      "body": "« Outils › Extensions » ouvre les pages Plugins, MCP, Signed updates et Setup, et le bouton Plugin SDK & Katalog. Un plugin est un JSON de modèles de prompts, sans code : 20 modèles de 8000 caractères au plus. JSON importieren / Import l’ajoute, après confirmation ; Aktivieren / Enable, Deaktivieren / Disable, Entfernen / Remove. In Entwurf / Insert into draft place un modèle dans le brouillon."
     },
     "kapitel-11-09": {
       "title": "Connecter un serveur MCP",
@@ -369,7 +369,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-01": {
       "title": "Ouvrir l’automatisation et son raccourci",
-      "body": "Outils › Automation & Productivity ouvre Automatisation et ses six pages : Processus, Sauvegardes, Rechercher et remplacer, Extraits, Publication et SSH / SFTP. Une action à la fois ; Fermer ou Échap la ferme. Sous Processus, Raccourci pour l’automatisation propose Désactivé (par défaut), `Ctrl + Alt + Y` ou `Ctrl + Shift + Y`, actif seulement sans autre dialogue ouvert."
+      "body": "« Outils › Automation & Productivity » ouvre Automatisation et ses six pages : Processus, Sauvegardes, Rechercher et remplacer, Extraits, Publication et SSH / SFTP. Une action à la fois ; Fermer ou Échap la ferme. Sous Processus, Raccourci pour l’automatisation propose Désactivé (par défaut), `Ctrl + Alt + Y` ou `Ctrl + Shift + Y`, actif seulement sans autre dialogue ouvert."
     },
     "kapitel-12-02": {
       "title": "Processus personnalisés en listes de contrôle",
@@ -397,7 +397,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-13-01": {
       "title": "Serveur et sécurité : profils de serveur",
-      "body": "Outils › Connectivity & Stability ouvre Server & Sicherheit / Connectivity (Server & SFTP, Backup / Restore, Meldungen / Notices, System / Health). Un profil ne contient que Profilname / Name (80 caractères au plus), Host, Benutzer / User et Port (22 par défaut) ; Profil speichern / Save en garde 20 au plus en local. Aucun mot de passe : clé OpenSSH ou agent SSH."
+      "body": "« Outils › Connectivity & Stability » ouvre Server & Sicherheit / Connectivity (Server & SFTP, Backup / Restore, Meldungen / Notices, System / Health). Un profil ne contient que Profilname / Name (80 caractères au plus), Host, Benutzer / User et Port (22 par défaut) ; Profil speichern / Save en garde 20 au plus en local. Aucun mot de passe : clé OpenSSH ou agent SSH."
     },
     "kapitel-13-02": {
       "title": "Transférer des fichiers par SFTP",
@@ -417,7 +417,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-01": {
       "title": "Les raccourcis clavier en bref",
-      "body": "`Ctrl+O` ouvre un dossier, `Ctrl+P` ouvre vite un fichier, `Ctrl+N` une nouvelle feuille de texte, `Ctrl+S` enregistre. `Ctrl+J` affiche ou masque le panneau IA, Ctrl avec la touche accent grave le terminal, `Ctrl+I` lance l’IA en ligne. `Ctrl+Shift+P` ouvre la palette de commandes, `F1` celles de l’éditeur ; `Ctrl+Z` et `Ctrl+Y` annulent et rétablissent. Aide › Raccourcis clavier affiche la liste."
+      "body": "`Ctrl+O` ouvre un dossier, `Ctrl+P` ouvre vite un fichier, `Ctrl+N` une nouvelle feuille de texte, `Ctrl+S` enregistre. `Ctrl+J` affiche ou masque le panneau IA, Ctrl avec la touche accent grave le terminal, `Ctrl+I` lance l’IA en ligne. `Ctrl+Shift+P` ouvre la palette de commandes, `F1` celles de l’éditeur ; `Ctrl+Z` et `Ctrl+Y` annulent et rétablissent. « Aide › Raccourcis clavier » affiche la liste."
     },
     "kapitel-14-02": {
       "title": "Raccourcis réglables, Échap et recherche",
@@ -429,11 +429,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-04": {
       "title": "Fournisseurs en ligne, clés API et données",
-      "body": "Paramètres › Autres fournisseurs configure LM Studio, OpenRouter, OpenAI et d’autres. Un fournisseur en ligne reçoit code et conversations ; les suggestions en ligne restent sur Ollama. `http://` non chiffré n’est permis que pour les adresses locales. La clé API est chiffrée via le Secret Service ; sans lui, elle dure jusqu’à la fermeture. Processus, extraits et profils serveur sont stockés sans chiffrement."
+      "body": "« Paramètres › Autres fournisseurs » configure LM Studio, OpenRouter, OpenAI et d’autres. Un fournisseur en ligne reçoit code et conversations ; les suggestions en ligne restent sur Ollama. `http://` non chiffré : adresses locales seulement. La clé API est chiffrée via le Secret Service ; sans lui, elle dure jusqu’à la fermeture. Processus, extraits et profils serveur sont stockés sans chiffrement."
     },
     "kapitel-14-05": {
       "title": "Dépannage : le modèle et Ollama",
-      "body": "Si aucun modèle ne répond, vérifiez qu’Ollama tourne sur la même machine à `http://127.0.0.1:11434` : `ollama serve` le démarre, `ollama list` montre les modèles. Aide › Guide Ollama décrit l’installation ; Corvalt télécharge le script de l’éditeur en HTTPS et ne l’exécute qu’après confirmation. En ligne, l’erreur nomme l’hôte et la cause, jamais la clé ; utilisez `https://` sur le réseau."
+      "body": "Si aucun modèle ne répond, vérifiez qu’Ollama tourne sur la même machine à `http://127.0.0.1:11434` : `ollama serve` le démarre, `ollama list` montre les modèles. « Aide › Guide Ollama » décrit l’installation ; Corvalt télécharge le script de l’éditeur en HTTPS et ne l’exécute qu’après confirmation. En ligne, l’erreur nomme l’hôte et la cause, jamais la clé ; utilisez `https://` sur le réseau."
     },
     "kapitel-14-06": {
       "title": "Dépannage : navigateur, dialogues, clés",
@@ -441,7 +441,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-07": {
       "title": "Limites connues de cette version",
-      "body": "Developer Power (base de données, regex, REST, analyse de projet) manque encore ; son entrée de menu ne fait rien. Les dialogues d’outils montrent souvent allemand et anglais côte à côte. SFTP n’utilise que le client OpenSSH avec vos clés ou l’agent, sans mot de passe, clé d’hôte connue. Les projets Rust egui et Tauri ont besoin du réseau. Pas de dialogues de fichiers sous Windows et macOS."
+      "body": "Les dialogues d’outils montrent souvent allemand et anglais côte à côte. SFTP n’utilise que le client OpenSSH avec vos clés ou l’agent, sans mot de passe, clé d’hôte connue. Les projets Rust egui et Tauri ont besoin du réseau. Pas de dialogues de fichiers ni de corbeille sous Windows et macOS."
     }
   }
 };
