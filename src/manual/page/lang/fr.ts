@@ -21,7 +21,7 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Ouvrir et parcourir le manuel",
-      "body": "Ouvrez le manuel par « Aide › Manuel », la tuile Manuel ou la commande Manuel. Sa fenêtre se ferme avec l’éditeur. Tapez un terme dans Rechercher une fonction… (Ctrl+F) pour ne voir que les sujets correspondants ; Tous les sujets efface la recherche. Sommaire affiche ou masque la table des matières ; vous choisissez aussi la langue (mémorisée), le thème du manuel et Imprimer / PDF. Il fonctionne sans réseau."
+      "body": "Ouvrez le manuel par « Aide › Manuel », la tuile Manuel ou la commande Manuel. Sa fenêtre se ferme avec l’éditeur. Tapez un terme dans « Rechercher une fonction… (Ctrl+F) » pour ne voir que les sujets correspondants ; « Tous les sujets » efface la recherche. Vous choisissez aussi la langue (mémorisée), le thème et « Imprimer / PDF » ; en fenêtre étroite, « Sommaire » affiche ou masque la table des matières. Il fonctionne sans réseau."
     },
     "kapitel-01-02": {
       "title": "Installer et démarrer Corvalt",
@@ -29,11 +29,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-03": {
       "title": "La page d’accueil et les projets récents",
-      "body": "L’accueil apparaît tant qu’aucun fichier n’est ouvert ; « Fichier › Accueil » ou Home dans la palette y ramène. Ses tuiles (en anglais) : Open folder (Ctrl + O), New project (crée un dossier de projet), New file (Ctrl + N), AI chat et Manuel. Sous Recent projects, un clic rouvre un projet. Si Corvalt affiche Project unavailable, choisissez à nouveau le dossier. Manage mène à « Paramètres › ⚙ General » pour retirer les autorisations ; les fichiers restent intacts."
+      "body": "L’accueil apparaît tant qu’aucun fichier n’est ouvert ; « Fichier › Accueil » ou Home dans la palette y ramène. Ses tuiles (en anglais) : Open folder (Ctrl + O), New project (nouveau dossier), New file (Ctrl + N), AI chat et Manuel. Sous Recent projects, un clic rouvre un projet. Si Corvalt affiche Project unavailable, choisissez à nouveau le dossier. Manage mène à « Paramètres › ⚙ General » pour retirer les autorisations ; les fichiers restent intacts."
     },
     "kapitel-01-04": {
       "title": "La barre de menus et les boutons du haut",
-      "body": "Six menus : Fichier, Édition, Affichage, IA, Outils (par exemple « Outils › Automation & Productivity » et « Outils › Commandes ») et Aide (Manuel, Raccourcis clavier, Update…). Les entrées affichent leur raccourci, comme `Ctrl+S`. Flèches, Début et Fin parcourent un menu ouvert, Échap ou un clic à l’extérieur le ferme. À côté : Terminal, IA, Paramètres, le thème ◐ et la langue."
+      "body": "Six menus : Fichier, Édition, Affichage, IA, Outils (par exemple « Outils › Automation & Productivity » et « Outils › Commandes ») et Aide (Manuel, Raccourcis clavier, Mise à jour). Les entrées affichent leur raccourci, comme `Ctrl+S`. Flèches, Début et Fin parcourent un menu ouvert, Échap ou un clic à l’extérieur le ferme. À côté : Terminal, IA, Paramètres, le thème ◐ et la langue."
     },
     "kapitel-01-05": {
       "title": "La barre latérale : Fichiers, Rechercher, Studio",
@@ -145,7 +145,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-03": {
       "title": "Contexte : fichier, onglets et index du projet",
-      "body": "Sous « ▸ Optionen anzeigen », choisissez ce qui part avec la question : « Fichier actuel » (actif par défaut), « Tous les onglets » et « Index du projet » (les sections pertinentes du projet). Au plus 50 000 caractères par fichier ou onglet, 160 000 en tout. Avec « Vérifier le contexte avant l’envoi », Corvalt montre ce que reçoit le modèle ; pour les modèles cloud et les fournisseurs, toujours."
+      "body": "Sous « ▸ Optionen anzeigen », choisissez ce qui part avec la question : « Fichier actuel » (actif par défaut), « Tous les onglets » et « Index du projet » (sections pertinentes). Au plus 50 000 caractères par fichier ou onglet, 160 000 en tout. Avec « Vérifier le contexte avant l’envoi », Corvalt montre ce que reçoit le modèle ; pour les modèles cloud et les fournisseurs, toujours."
     },
     "kapitel-05-04": {
       "title": "Modèles, commandes slash et favoris",
@@ -169,7 +169,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-09": {
       "title": "Checkpoints : l’état avant les modifications de l’IA",
-      "body": "Avant qu’une fonction IA écrive, Corvalt copie les fichiers en checkpoint sous `.corvalt/checkpoints/`. ⟲ dans l’en-tête du chat les liste. Une restauration liste les fichiers à réécrire ou supprimer, demande, et crée d’abord un checkpoint de sécurité. Limites : 60 fichiers par checkpoint, 2 Mio par fichier, 20 Mio en tout ; `.git`, `node_modules`, `.venv` et les liens symboliques sont exclus. Les 30 plus récents sont gardés."
+      "body": "Avant qu’une fonction IA écrive, Corvalt copie les fichiers en checkpoint sous `.corvalt/checkpoints/`. ⟲ dans l’en-tête du chat les liste. Une restauration liste les fichiers à réécrire ou supprimer, demande, et crée d’abord un checkpoint de sécurité. Limites : 60 fichiers par checkpoint, 2 Mio par fichier, 20 Mio en tout ; `.git`, `node_modules`, `.venv` et les liens symboliques sont exclus. Seuls les 30 derniers restent."
     },
     "kapitel-05-10": {
       "title": "Enregistrer, charger et partager des chats",
