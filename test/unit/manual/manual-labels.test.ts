@@ -157,6 +157,8 @@ const d = 'Sechs\\n' + "Sieben";`;
     sourceLiterals(code).map((literal) => literal.text),
     ['Eins', 'Zwei {{slot}} Fünf', 'Drei', 'Vier', 'Sechs\nSieben'],
   );
+  // A quote the scan cannot close (inside a regular expression it took for a division) ends at the line.
+  assert.deepEqual(sourceLiterals("if (ok) /'/.test(x);\nconst a = 'Nach';").map((literal) => literal.text), ['Nach']);
   const rules: Array<[string, ReturnType<typeof pairRule>]> = [
     ["return currentLanguage() === 'en' ? en : de;", 'de'],
     ["return ['en', 'fr', 'es'].includes(currentLanguage()) ? en : de;", 'en'],
