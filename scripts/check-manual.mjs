@@ -9,7 +9,7 @@ const root = new URL('..', import.meta.url).pathname;
 const folder = join(root, 'build', 'manual');
 const core = (name) => import(pathToFileURL(join(root, 'build', 'src', 'manual', 'core', name)).href);
 const { checkManual, TEXT_RULES_FAIL } = await core('manual-check.js');
-const { checkLabels, germanTopicTexts } = await core('manual-labels.js');
+const { checkLabels, germanTopicTexts, quotedLabels } = await core('manual-labels.js');
 
 // The language files run as the page runs them, one after another in one global scope.
 const scope = vm.createContext({});
@@ -34,8 +34,10 @@ for (const [code, edition] of Object.entries(scope.CorvaltManualLanguages ?? {})
 const dictionaries = Object.fromEntries(['de', 'en', 'fr', 'es'].map((code) => [code, JSON.parse(readFileSync(join(root, 'src', 'i18n', `${code}.json`), 'utf8'))]));
 const labelFaults = checkLabels(texts, { markup: readFileSync(join(app, 'index.html'), 'utf8'), dictionaries, modules, manualFrame: markup });
 (TEXT_RULES_FAIL ? report.errors : report.warnings).push(...labelFaults.map((fault) => `label: ${fault}`));
+// How many quotes each edition had checked, so that an edition the check skips shows as 0.
+const quoteCounts = Object.entries(texts).map(([code, topics]) => `${code} ${Object.values(topics).reduce((sum, text) => sum + quotedLabels(text, code).labels.length, 0)}`);
 
 for (const warning of report.warnings) console.warn(`manual: warning: ${warning}`);
 for (const error of report.errors) console.error(`manual: ${error}`);
 if (report.errors.length) process.exit(1);
-console.log(`manual: structure checked${report.warnings.length ? `, ${report.warnings.length} text warnings` : ''}`);
+console.log(`manual: structure checked, quotes checked: ${quoteCounts.join(', ')}${report.warnings.length ? `, ${report.warnings.length} text warnings` : ''}`);
