@@ -10,6 +10,7 @@ const folder = join(root, 'build', 'manual');
 const core = (name) => import(pathToFileURL(join(root, 'build', 'src', 'manual', 'core', name)).href);
 const { checkManual, TEXT_RULES_FAIL } = await core('manual-check.js');
 const { checkLabels, germanTopicTexts, quotedLabels } = await core('manual-labels.js');
+const { translationNumberFaults } = await core('manual-numbers.js');
 
 // The language files run as the page runs them, one after another in one global scope.
 const scope = vm.createContext({});
@@ -34,6 +35,10 @@ for (const [code, edition] of Object.entries(scope.CorvaltManualLanguages ?? {})
 const dictionaries = Object.fromEntries(['de', 'en', 'fr', 'es'].map((code) => [code, JSON.parse(readFileSync(join(root, 'src', 'i18n', `${code}.json`), 'utf8'))]));
 const labelFaults = checkLabels(texts, { markup: readFileSync(join(app, 'index.html'), 'utf8'), dictionaries, modules, manualFrame: markup });
 (TEXT_RULES_FAIL ? report.errors : report.warnings).push(...labelFaults.map((fault) => `label: ${fault}`));
+// A translation states no number its German topic does not (code left out of both).
+const plainGerman = Object.fromEntries(Object.entries(texts.de).map(([id, text]) => [id, text.replace(/<code\b[\s\S]*?<\/code>/gi, ' ').replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, '\u00a0').replace(/&amp;/g, '&')]));
+const plainEditions = Object.fromEntries(Object.entries(texts).filter(([code]) => code !== 'de').map(([code, topics]) => [code, Object.fromEntries(Object.entries(topics).map(([id, text]) => [id, text.replace(/`[^`]*`/g, ' ')]))]));
+(TEXT_RULES_FAIL ? report.errors : report.warnings).push(...translationNumberFaults(plainGerman, plainEditions).map((fault) => `number: ${fault}`));
 // How many quotes each edition had checked, so that an edition the check skips shows as 0.
 const quoteCounts = Object.entries(texts).map(([code, topics]) => `${code} ${Object.values(topics).reduce((sum, text) => sum + quotedLabels(text, code).labels.length, 0)}`);
 

@@ -207,3 +207,42 @@ export function statesNumber(text: string, written: string): boolean {
   const escaped = written.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(`(?<![\\d.,])${escaped}(?![\\d]|[.,]\\d)`).test(text);
 }
+
+/** How each language writes the numbers of its text: thousands grouped, then the decimal sign. */
+const NUMBER_FORMS: Readonly<Record<'de' | 'en' | 'fr' | 'es', { group: string; decimal: string }>> = Object.freeze({
+  de: { group: '.', decimal: ',' },
+  en: { group: ',', decimal: '.' },
+  fr: { group: '[\u00a0\u202f ]', decimal: ',' },
+  es: { group: '.', decimal: ',' },
+});
+
+/**
+ * The values of the numbers a text states in its language's form, leaving out the digits of
+ * names ("SHA-256", "UTF-8"), of versions and addresses ("2.0.1", "127.0.0.1") and of code.
+ */
+export function statedNumbers(text: string, language: keyof typeof NUMBER_FORMS): number[] {
+  const { group, decimal } = NUMBER_FORMS[language];
+  const escapedDecimal = decimal.replace('.', '\\.');
+  const pattern = new RegExp(`(?<![\\p{L}\\p{N}.,\\-])(\\d{1,3}(?:${group}\\d{3})+|\\d+)(?:${escapedDecimal}(\\d+))?(?![\\p{N}\\p{L}]|[.,\\-]\\p{N})`, 'gu');
+  return [...text.matchAll(pattern)].map((match) => Number(`${match[1]!.replace(/\D/g, '')}${match[2] ? `.${match[2]}` : ''}`));
+}
+
+/**
+ * The numbers a translated topic states that its German topic does not: a translation is
+ * condensed, so it may leave a number out, but it never states another. `german` and each
+ * edition hold plain text by topic id (code already taken out).
+ */
+export function translationNumberFaults(
+  german: Readonly<Record<string, string>>,
+  editions: Readonly<Partial<Record<'en' | 'fr' | 'es', Readonly<Record<string, string>>>>>,
+): string[] {
+  const faults: string[] = [];
+  for (const [language, topics] of Object.entries(editions) as Array<['en' | 'fr' | 'es', Readonly<Record<string, string>>]>) {
+    for (const [id, text] of Object.entries(topics ?? {})) {
+      const known = new Set(statedNumbers(german[id] ?? '', 'de'));
+      const extra = [...new Set(statedNumbers(text, language))].filter((value) => !known.has(value));
+      if (extra.length) faults.push(`${id} (${language}): states ${extra.join(', ')}, which its German topic does not`);
+    }
+  }
+  return faults;
+}
