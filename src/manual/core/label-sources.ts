@@ -38,8 +38,8 @@ const HAS_LETTER = /\p{L}/u;
 /** Identifiers, keys, ids, class names and paths: what a module passes around but does not show. */
 const CODE_LIKE = /^[a-z][\w.:/#-]*$|^[A-Z][A-Z0-9_]*_[A-Z0-9_]*$|^--?[\w-]+$/;
 const SLOT = '{{slot}}';
-/** A choice by language: `english ? 'Yes' : 'Ja'`, `lang === 'en' ? … : …`, `german() ? … : …`. */
-const CHOICE = /(?:\b(?:english|german|isEnglish|isGerman)\w*(?:\(\))?|[!=]==?\s*['"]en['"])\s*\?\s*$/i;
+/** A choice by language: `english ? 'Yes' : 'Ja'`, `lang === 'en' ? … : …`, `prefersGerman(l) ? … : …`. */
+const CHOICE = /(?:\b\w*(?:english|german)\w*(?:\([^()]*\))?|[!=]==?\s*['"]en['"])\s*\?\s*$/i;
 /** The language checks by which a module chooses a pair's side. */
 const ENGLISH_ABROAD = /\[\s*(['"])en\1\s*,\s*(['"])fr\2\s*,\s*(['"])es\3\s*\]|\bprefersGerman\(|\bpairText\(|\bNON_GERMAN_LANGUAGES\b/;
 const GERMAN_ABROAD = /[!=]==?\s*['"]en['"]|['"]en['"]\s*[!=]==?/;
@@ -259,7 +259,8 @@ function readModuleTexts(module: SourceModule): ShownText[] {
     const next = all[index + 1];
     const choice = next && /^\s*:\s*$/.test(module.code.slice(literal.end, next.start)) && looksShown(next.text) ? CHOICE.exec(module.code.slice(Math.max(0, literal.start - 60), literal.start)) : null;
     if (choice) {
-      const englishFirst = !/german/i.test(choice[0]);
+      // `german ? de : en` and `lang !== 'en' ? de : en` put German first.
+      const englishFirst = !/german|!==?/i.test(choice[0]);
       const [de, en] = englishFirst ? [next.text, text] : [text, next.text];
       shown.push({ de: [de], en: [en], fr: abroad(de, en), es: abroad(de, en) });
       index++;
