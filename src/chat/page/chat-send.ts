@@ -301,7 +301,7 @@ export async function sendRequest(): Promise<void> {
 
   if (answer === '') {
     // A stream that failed before any text says why in its bubble instead of keeping the placeholder.
-    if (!result.ok && streamError === null) bubble.textContent = `Generierung nicht abgeschlossen: ${result.error}`;
+    if (!result.ok && streamError === null) bubble.textContent = t('chat.incomplete', { error: result.error });
     return;
   }
   snapshot.history.push({ role: 'assistant', content: historyAnswer(answer, plan, cancelled || !valid) });
@@ -312,7 +312,7 @@ export async function sendRequest(): Promise<void> {
     return;
   }
   if (snapshot.mode === 'chat' && !direct && complete) await handleGeneratedFiles(answer, autoFileTabs);
-  if (!result.ok || streamError !== null) pushMsg('assistant', `Generierung nicht abgeschlossen: ${streamError ?? (result.ok ? '' : result.error)}`);
+  if (!result.ok || streamError !== null) pushMsg('assistant', t('chat.incomplete', { error: streamError ?? (result.ok ? '' : result.error) }));
   if (snapshot.mode === 'agent' && !direct && complete) scanAgentProposals(answer);
   if (!direct && complete) optional('scanSystemActionsFromReply', answer);
 }

@@ -142,7 +142,7 @@ describe('a streamed answer', () => {
       await chat.waitForBubble('Teil eins');
       await chat.stop();
       await chat.waitUntilIdle();
-      await chat.waitForBubble('Generierung nicht abgeschlossen: abgebrochen');
+      await chat.waitForBubble('Generation not completed: cancelled');
       const history = await chat.history();
       assert.equal(history.at(-1)!.content, `[Corvalt Incomplete]\nTeil eins ${fence}bash\nls\n${fence}\n`);
       const bubbles = await chat.bubbles();
