@@ -204,7 +204,9 @@ export async function sendRequest(): Promise<void> {
   };
   const text = snapshot.draft.trim();
   page.smartUI?.resetPlan();
-  if ((text === '' && snapshot.attachments.length === 0) || snapshot.model === '') return;
+  if (text === '' && snapshot.attachments.length === 0) return;
+  // Said in the chat (send shows a failure as a bubble); the draft and the attachments stay.
+  if (snapshot.model === '') throw new Error(t('chat.noModel'));
 
   const expanded = expandSlash(text, (key) => t(key));
   const projectCheck = typeof expanded !== 'string';
