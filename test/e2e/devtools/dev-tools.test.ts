@@ -197,23 +197,24 @@ describe('the Dev Tools dialog', () => {
       server.release();
       await win.evaluate('proDraftLimitMs = 90000');
 
+      // A draft whose answer stalls after its first line, sent through the review.
+      const stalledDraft = async (lines: string[]) => {
+        server.script('POST /api/chat', { content: chatLines(lines), stallAt: { line: 1 } });
+        await devTools.press('proPrompt');
+        await chat.waitForReview();
+        await chat.reviewSend();
+        await server.whenStalled();
+      };
+
       // Stop ends the draft in the interface's words, not in the stream's own abort text.
-      server.script('POST /api/chat', { content: chatLines(['Stopped ', 'answer']), stallAt: { line: 1 } });
-      await devTools.press('proPrompt');
-      await chat.waitForReview();
-      await chat.reviewSend();
-      await server.whenStalled();
+      await stalledDraft(['Stopped ', 'answer']);
       await devTools.press('proStopDraft');
       assert.equal(await devTools.waitUntilIdle(), 'Draft incomplete or cancelled.');
       assert.equal(await devTools.commitMessage(), '');
       server.release();
 
       await devTools.setCommitMessage('');
-      server.script('POST /api/chat', { content: chatLines(['Half ', 'done']), stallAt: { line: 1 } });
-      await devTools.press('proPrompt');
-      await chat.waitForReview();
-      await chat.reviewSend();
-      await server.whenStalled();
+      await stalledDraft(['Half ', 'done']);
       await chat.useModel('other:1b');
       server.release();
       assert.equal(await devTools.waitUntilIdle(), '');
