@@ -313,7 +313,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-10-05": {
       "title": "Écrire du Markdown avec aperçu",
-      "body": "Sur la page Markdown, écrivez à gauche ; l'aperçu à droite suit 180 ms après la dernière frappe. Aus aktivem Tab / From active tab charge le fichier actif, Als Entwurf / Open draft ouvre le texte dans un onglet non enregistré `document.md`. L'aperçu est local et nettoyé : ni images, ni médias intégrés, ni attributs, ni liens actifs, autre HTML supprimé. 100000 caractères au plus."
+      "body": "Sur la page Markdown, écrivez à gauche ; l'aperçu à droite suit peu après la dernière frappe. Aus aktivem Tab / From active tab charge le fichier actif, Als Entwurf / Open draft ouvre le texte dans un onglet non enregistré `document.md`. L'aperçu est local et nettoyé : ni images, ni médias intégrés, ni attributs, ni liens actifs, autre HTML supprimé. 100000 caractères au plus."
     },
     "kapitel-10-06": {
       "title": "Analyser le projet",
