@@ -127,13 +127,20 @@ export function encodeValue(value: unknown, hooks: CodecHooks = {}): Encoded {
         entries.push([key, walk(entry, depth + 1)]);
       }
       if (escaped) return { [TAG]: 'o', e: entries.map(([key, entry]) => [key, entry]) };
-      for (const [key, entry] of entries) out[key] = entry;
+      for (const [key, entry] of entries) setField(out, key, entry);
       return out;
     } finally {
       seen.delete(item);
     }
   };
   return walk(value, 0);
+}
+
+// Plain assignment of "__proto__" would set the record's prototype instead of a field; JSON.parse
+// makes it an own field, and so does this.
+function setField(out: object, key: string, value: unknown): void {
+  if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  else (out as Record<string, unknown>)[key] = value;
 }
 
 export function decodeValue(value: unknown, hooks: CodecHooks = {}): unknown {
@@ -155,7 +162,7 @@ export function decodeValue(value: unknown, hooks: CodecHooks = {}): unknown {
         const rows: Record<string, unknown>[] = [];
         for (let start = 0; start < values.length; start += keys.length) {
           const out: Record<string, unknown> = {};
-          for (let index = 0; index < keys.length; index++) out[keys[index] as string] = walk(values[start + index]);
+          for (let index = 0; index < keys.length; index++) setField(out, keys[index] as string, walk(values[start + index]));
           rows.push(out);
         }
         return rows;
@@ -163,14 +170,14 @@ export function decodeValue(value: unknown, hooks: CodecHooks = {}): unknown {
       if (tag === 'o' && Array.isArray(record.e)) {
         const out: Record<string, unknown> = {};
         for (const pair of record.e) {
-          if (Array.isArray(pair) && typeof pair[0] === 'string') out[pair[0]] = walk(pair[1]);
+          if (Array.isArray(pair) && typeof pair[0] === 'string') setField(out, pair[0], walk(pair[1]));
         }
         return out;
       }
       return undefined;
     }
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(record)) out[key] = walk(record[key]);
+    for (const key of Object.keys(record)) setField(out, key, walk(record[key]));
     return out;
   };
   return walk(value);

@@ -35,6 +35,25 @@ describe('the bridge encoding', () => {
     assert.deepEqual(Array.from(bytes), [0, 255, 7]);
   });
 
+  test('keeps a field named __proto__ as a field, never as the record\'s prototype', () => {
+    const hostile = '{"__proto__":{"trusted":true},"name":"x"}';
+    const forms = [
+      JSON.parse(hostile),
+      { '\u0000': 'o', e: [['__proto__', { trusted: true }], ['name', 'x']] },
+      { '\u0000': 't', k: ['__proto__', 'name'], v: [{ trusted: true }, 'x'] },
+    ];
+    for (const form of forms) {
+      const decoded = decodeValue(form);
+      const record = (Array.isArray(decoded) ? decoded[0] : decoded) as Record<string, unknown>;
+      assert.equal(Object.getPrototypeOf(record), Object.prototype);
+      assert.equal(record.trusted, undefined);
+      assert.deepEqual(Object.getOwnPropertyDescriptor(record, '__proto__')?.value, { trusted: true });
+    }
+    const sent = roundTrip(JSON.parse(hostile)) as Record<string, unknown>;
+    assert.equal(sent.trusted, undefined);
+    assert.deepEqual(Object.keys(sent), ['__proto__', 'name']);
+  });
+
   test('sends a long list of like records as a table and gets the same list back', () => {
     // Byte arrays as number lists: they arrive as Buffers here.
     const plain = (value: unknown): unknown =>
