@@ -22,7 +22,7 @@ import {
   scopeLine,
   type StageState,
 } from '../core/agent-ui-core.js';
-import { $, dialogOpen, element } from '../../workbench/page/page-dom.js';
+import { $, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
 import { currentLanguage, inChatWindow, isDirty, openTabs, page, pageBridge, t, type EditorTab } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 import { block, button, checkbox, keyed, labelled, okReply, REQUEST_FAILED, reviewedCall, row, select, statusLine } from './power-parts.js';
@@ -698,15 +698,7 @@ function wire(): void {
   on('agCopy', () => void copyResults());
   input('agRunner').addEventListener('change', update);
   // Escape goes through the close step, which refuses while an action runs.
-  dialog().addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    requestClose();
-  });
-  dialog().addEventListener('cancel', (event) => {
-    event.preventDefault();
-    requestClose();
-  });
+  escapeThrough(dialog(), requestClose);
   publishHooks({ corvaltAgentTemplate: template });
   chainPageHook('invalidateSmartProject', projectChanged);
   chainPageHook('refreshI18nDynamic', relabel);

@@ -8,7 +8,7 @@ import type { HardwareReport } from '../../devtools/core/pro-core.js';
 import type { FileSnapshot } from '../core/workflow-core.js';
 import type { ChatMessage } from '../../models/core/model-call.js';
 import { messageOf } from '../../shell/core/errors.js';
-import { $, dialogOpen, element } from '../../workbench/page/page-dom.js';
+import { $, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
 import { currentLanguage, inChatWindow, isDirty, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 import { block, button, checkbox, keyed, labelled, okReply, reviewedCall, row, select, statusLine } from './power-parts.js';
@@ -629,16 +629,7 @@ function wire(): void {
   on('powerSaveNotes', () => void act(saveNotes));
   input('powerNotes').addEventListener('input', update);
   // Escape never closes directly: it goes through the close step and its question.
-  const shown = dialog();
-  shown.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    requestClose();
-  });
-  shown.addEventListener('cancel', (event) => {
-    event.preventDefault();
-    requestClose();
-  });
+  escapeThrough(dialog(), requestClose);
   publishHooks({ powerTerminalData: terminalData, powerTerminalReset: resetCapture });
   chainPageHook('invalidateSmartProject', projectChanged);
   chainPageHook('refreshI18nDynamic', () => markButton(capture.count));

@@ -3,7 +3,7 @@
 // polled every 2 s while the dialog is open; a benchmark and the project cache clear, one action
 // at a time. Everything is measured locally; nothing is sent anywhere.
 import { QUEUE_NAMES, indexLine, mib, queueLines, type PerfStats, type PerfWords } from '../core/performance-view.js';
-import { $, element } from '../../workbench/page/page-dom.js';
+import { $, element, escapeThrough } from '../../workbench/page/page-dom.js';
 import { inChatWindow, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { chainPageHook } from '../../workbench/page/page-hooks.js';
 
@@ -209,15 +209,7 @@ function wire(): void {
   on('perfBenchmark', () => void action('benchmark'));
   on('perfClear', () => void action('clear'));
   // Escape goes through close, which refuses while an action runs.
-  shown.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    close();
-  });
-  shown.addEventListener('cancel', (event) => {
-    event.preventDefault();
-    close();
-  });
+  escapeThrough(shown, close);
   shown.addEventListener('close', stopPoll);
   chainPageHook('refreshI18nDynamic', () => (shown.open ? refresh() : undefined));
 }

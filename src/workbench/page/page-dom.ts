@@ -37,3 +37,16 @@ export function setLabel(id: string, text: string): void {
   const label = element.querySelector<HTMLElement>('.menu-label') ?? element;
   label.textContent = text;
 }
+
+/** Escape on a `<dialog>` goes through `close`, which may refuse, instead of closing it at once. */
+export function escapeThrough(dialog: HTMLDialogElement, close: () => unknown): void {
+  dialog.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    close();
+  });
+  dialog.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    close();
+  });
+}
