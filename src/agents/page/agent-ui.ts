@@ -22,7 +22,7 @@ import {
   scopeLine,
   type StageState,
 } from '../core/agent-ui-core.js';
-import { $, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
+import { $, closeCross, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
 import { currentLanguage, inChatWindow, isDirty, openTabs, page, pageBridge, t, type EditorTab } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 import { block, button, checkbox, keyed, labelled, okReply, REQUEST_FAILED, reviewedCall, row, select, statusLine } from './power-parts.js';
@@ -163,9 +163,7 @@ function build(): void {
   const header = element('div', 'modal-header');
   const title = element('h2', '', 'Corvalt · Intelligent Agent');
   title.id = 'agTitle';
-  const close = Object.assign(element('button', 'modal-close', '×'), { type: 'button', id: 'agClose' });
-  close.setAttribute('aria-label', '×');
-  header.append(title, close);
+  header.append(title, closeCross('agClose'));
 
   const mode = select('agMode');
   for (const name of ['repair', 'audit', 'docs', 'plan'] as const) {

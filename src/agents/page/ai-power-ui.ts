@@ -8,7 +8,7 @@ import type { HardwareReport } from '../../devtools/core/pro-core.js';
 import type { FileSnapshot } from '../core/workflow-core.js';
 import type { ChatMessage } from '../../models/core/model-call.js';
 import { messageOf } from '../../shell/core/errors.js';
-import { $, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
+import { $, closeCross, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
 import { currentLanguage, inChatWindow, isDirty, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 import { block, button, checkbox, keyed, labelled, okReply, reviewedCall, row, select, statusLine } from './power-parts.js';
@@ -71,8 +71,7 @@ function build(): void {
   made.id = 'powerDialog';
   made.setAttribute('aria-labelledby', 'powerTitle');
   const header = element('div', 'modal-header');
-  const close = Object.assign(element('button', 'modal-close', '×'), { type: 'button', id: 'powerClose' });
-  close.setAttribute('aria-label', t('power.close'));
+  const close = closeCross('powerClose', t('power.close'));
   close.dataset.i18nAria = 'power.close';
   header.append(keyed('h2', '', 'power.title', 'powerTitle'), close);
 

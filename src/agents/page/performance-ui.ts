@@ -3,7 +3,7 @@
 // polled every 2 s while the dialog is open; a benchmark and the project cache clear, one action
 // at a time. Everything is measured locally; nothing is sent anywhere.
 import { QUEUE_NAMES, indexLine, mib, queueLines, type PerfStats, type PerfWords } from '../core/performance-view.js';
-import { $, element, escapeThrough } from '../../workbench/page/page-dom.js';
+import { $, closeCross, element, escapeThrough, liveStatus, named } from '../../workbench/page/page-dom.js';
 import { inChatWindow, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { chainPageHook } from '../../workbench/page/page-hooks.js';
 
@@ -32,15 +32,11 @@ function build(): void {
   made.id = 'perfDialog';
   made.setAttribute('aria-labelledby', 'perfTitle');
   const header = element('div', 'modal-header');
-  const close = Object.assign(element('button', 'modal-close', '×'), { type: 'button', id: 'perfClose' });
+  const close = closeCross('perfClose', t('perf.close'));
   close.dataset.i18nAria = 'perf.close';
-  close.setAttribute('aria-label', t('perf.close'));
   header.append(labelled('h2', '', 'perf.title', 'perfTitle'), close);
   const body = element('div', 'perf-body');
-  const status = element('div', 'perf-status');
-  status.id = 'perfStatus';
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'perf-status', 'perfStatus'));
   const block = (id: string) => Object.assign(element('pre', 'perf-block'), { id });
   const metrics = element('div', 'perf-metrics');
   metrics.id = 'perfMetrics';

@@ -4,7 +4,7 @@
 // bundle this module, so it keeps nothing of its own.
 import { collect } from '../core/ai-power-core.js';
 import type { ChatMessage, StreamChunk } from '../../models/core/model-call.js';
-import { element } from '../../workbench/page/page-dom.js';
+import { element, liveStatus, named } from '../../workbench/page/page-dom.js';
 import { page, t } from '../../workbench/page/page-globals.js';
 import { pageFunction } from '../../workbench/page/page-hooks.js';
 
@@ -56,11 +56,7 @@ export function block(id: string, className = 'power-answer'): HTMLElement {
 
 /** The dialog's status line, read out as it changes. */
 export function statusLine(id: string): HTMLElement {
-  const made = element('div', 'power-status');
-  made.id = id;
-  made.setAttribute('role', 'status');
-  made.setAttribute('aria-live', 'polite');
-  return made;
+  return liveStatus(named('div', 'power-status', id));
 }
 
 // ---------------------------------------------------------------------------

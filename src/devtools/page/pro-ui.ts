@@ -7,7 +7,7 @@
 import type { GitStatusRow, HardwareReport, ModelRow, TestOutputEvent, TestReport, TestRunnerEntry } from '../core/pro-core.js';
 import { modelRef, type ChatMessage, type StreamChunk } from '../../models/core/model-call.js';
 import { messageOf } from '../../shell/core/errors.js';
-import { $, element } from '../../workbench/page/page-dom.js';
+import { $, closeCross, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
 import { currentLanguage, definePageGlobal, inChatWindow, isDirty, openTabs, page, pageBridge, type EditorTab } from '../../workbench/page/page-globals.js';
 import { callHook, publishHooks } from '../../workbench/page/page-hooks.js';
 
@@ -123,12 +123,6 @@ function button(id: string, text: string, action = true): HTMLButtonElement {
   return made;
 }
 
-function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, id: string, text?: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className, text);
-  made.id = id;
-  return made;
-}
-
 function row(...children: HTMLElement[]): HTMLElement {
   const made = element('div', 'ext-row');
   made.append(...children);
@@ -151,20 +145,11 @@ function section(name: PageName, ...children: HTMLElement[]): HTMLElement {
 }
 
 function build(): void {
-  const root = element('div', 'modal pro-modal');
-  root.id = 'proDialog';
-  root.hidden = true;
-  root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-modal', 'true');
-  root.setAttribute('aria-labelledby', 'proTitle');
-  const frame = element('div', 'modal-window pro-window');
+  const { dialog: root, frame } = modalFrame('proDialog', 'pro', 'proTitle');
 
   const header = element('div', 'modal-header');
   const title = named('h2', '', 'proTitle', 'Corvalt · Dev Tools');
-  const close = button('proClose', '×', false);
-  close.className = 'modal-close';
-  close.setAttribute('aria-label', 'Close / Schließen');
-  header.append(title, close);
+  header.append(title, closeCross('proClose', 'Close / Schließen'));
 
   const project = named('div', 'pro-project', 'proProject');
   const nav = element('nav', 'ext-nav');
@@ -180,9 +165,7 @@ function build(): void {
     pageButton('tests', 'Tests'),
     button('proRefresh', '↻ Refresh'),
   );
-  const status = named('div', 'ext-status', 'proStatus');
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'ext-status', 'proStatus'));
 
   const branch = named('select', 'ext-input', 'proBranch');
   branch.setAttribute('aria-label', 'Local branch');
@@ -261,7 +244,6 @@ function build(): void {
     output,
   );
   frame.append(header, project, nav, status, body);
-  root.append(frame);
   document.body.append(root);
 }
 

@@ -14,6 +14,44 @@ export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className
   return made;
 }
 
+/** A new element of `tag` with the id `id`, the class `className` and, when given, the text `text`. */
+export function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, id: string, text?: string): HTMLElementTagNameMap[K] {
+  const made = element(tag, className, text);
+  made.id = id;
+  return made;
+}
+
+/**
+ * A feature's modal, hidden and not yet on the page: the outer element `id` (classes `modal
+ * <kind>-modal`, labelled by the heading `titleId`) and inside it the window (`modal-window
+ * <kind>-window`) that takes the dialog's parts.
+ */
+export function modalFrame(id: string, kind: string, titleId: string): { dialog: HTMLElement; frame: HTMLElement } {
+  const dialog = named('div', `modal ${kind}-modal`, id);
+  dialog.hidden = true;
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-labelledby', titleId);
+  const frame = element('div', `modal-window ${kind}-window`);
+  dialog.append(frame);
+  return { dialog, frame };
+}
+
+/** The × button in a modal's header; `label` is what it is read out as. */
+export function closeCross(id: string, label = '×'): HTMLButtonElement {
+  const made = named('button', 'modal-close', id, '×');
+  made.type = 'button';
+  made.setAttribute('aria-label', label);
+  return made;
+}
+
+/** Marks `target` as a status line that is read out as it changes; answers it. */
+export function liveStatus<T extends HTMLElement>(target: T): T {
+  target.setAttribute('role', 'status');
+  target.setAttribute('aria-live', 'polite');
+  return target;
+}
+
 /** The layout element (class `app`). */
 export function appElement(): HTMLElement {
   return (document.querySelector('.app') as HTMLElement | null) ?? document.body;
