@@ -3,7 +3,6 @@
 // the log. Native boxes are answered through the app handle; the review dialog through `Chat`.
 import type { AppHandle, AppWindowHandle } from './harness.js';
 import type { Menus } from './menus.js';
-import { chooseEntry } from './power.js';
 
 const WAIT_MS = 30_000;
 const byId = (id: string) => `document.getElementById(${JSON.stringify(id)})`;
@@ -33,7 +32,7 @@ export class Agent {
 
   /** AI › Agent, by the labels the page shows. */
   async open(): Promise<void> {
-    await chooseEntry(this.win, this.menu, 'btnAgentHub');
+    await this.menu.chooseEntry('btnAgentHub');
   }
 
   shown(): Promise<boolean> {
