@@ -22,7 +22,7 @@ import {
   scopeLine,
   type StageState,
 } from '../core/agent-ui-core.js';
-import { $, closeCross, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
+import { $, closeCross, dialogElement, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
 import { currentLanguage, inChatWindow, isDirty, openTabs, page, pageBridge, t, type EditorTab } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 import { block, button, checkbox, keyed, labelled, okReply, REQUEST_FAILED, reviewedCall, row, select, statusLine } from './power-parts.js';
@@ -157,9 +157,7 @@ function section(key: string, open: boolean, ...children: HTMLElement[]): HTMLDe
 }
 
 function build(): void {
-  const made = element('dialog', 'power-dialog agent-dialog');
-  made.id = 'agentHub';
-  made.setAttribute('aria-labelledby', 'agTitle');
+  const made = dialogElement('agentHub', 'power-dialog agent-dialog', 'agTitle');
   const header = element('div', 'modal-header');
   const title = element('h2', '', 'Corvalt · Intelligent Agent');
   title.id = 'agTitle';

@@ -8,10 +8,10 @@ import type { HardwareReport } from '../../devtools/core/pro-core.js';
 import type { FileSnapshot } from '../core/workflow-core.js';
 import type { ChatMessage } from '../../models/core/model-call.js';
 import { messageOf } from '../../shell/core/errors.js';
-import { $, closeCross, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
+import { $, dialogElement, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
 import { currentLanguage, inChatWindow, isDirty, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
-import { block, button, checkbox, keyed, labelled, okReply, reviewedCall, row, select, statusLine } from './power-parts.js';
+import { block, button, checkbox, keyed, keyedCross, labelled, okReply, reviewedCall, row, select, statusLine } from './power-parts.js';
 
 /** Context size asked of the model for one stage. */
 export const NUM_CTX = 32768;
@@ -67,13 +67,9 @@ function area(id: string, placeholderKey: string | null, maxLength: number): HTM
 }
 
 function build(): void {
-  const made = element('dialog', 'power-dialog');
-  made.id = 'powerDialog';
-  made.setAttribute('aria-labelledby', 'powerTitle');
+  const made = dialogElement('powerDialog', 'power-dialog', 'powerTitle');
   const header = element('div', 'modal-header');
-  const close = closeCross('powerClose', t('power.close'));
-  close.dataset.i18nAria = 'power.close';
-  header.append(keyed('h2', '', 'power.title', 'powerTitle'), close);
+  header.append(keyed('h2', '', 'power.title', 'powerTitle'), keyedCross('powerClose', 'power.close'));
 
   const metrics = element('div', 'power-metrics');
   metrics.id = 'powerMetrics';

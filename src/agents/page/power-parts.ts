@@ -4,7 +4,7 @@
 // bundle this module, so it keeps nothing of its own.
 import { collect } from '../core/ai-power-core.js';
 import type { ChatMessage, StreamChunk } from '../../models/core/model-call.js';
-import { element, liveStatus, named } from '../../workbench/page/page-dom.js';
+import { closeCross, element, liveStatus, named } from '../../workbench/page/page-dom.js';
 import { page, t } from '../../workbench/page/page-globals.js';
 import { pageFunction } from '../../workbench/page/page-hooks.js';
 
@@ -18,6 +18,13 @@ export function keyed<K extends keyof HTMLElementTagNameMap>(tag: K, className: 
   const made = element(tag, className, t(key));
   made.dataset.i18n = key;
   if (id) made.id = id;
+  return made;
+}
+
+/** The header's × button, read out as the dictionary entry `key`. */
+export function keyedCross(id: string, key: string): HTMLButtonElement {
+  const made = closeCross(id, t(key));
+  made.dataset.i18nAria = key;
   return made;
 }
 

@@ -37,6 +37,13 @@ export function modalFrame(id: string, kind: string, titleId: string): { dialog:
   return { dialog, frame };
 }
 
+/** A modal `<dialog>` element `id` of the class `className`, labelled by the heading `titleId`, not yet on the page. */
+export function dialogElement(id: string, className: string, titleId: string): HTMLDialogElement {
+  const made = named('dialog', className, id);
+  made.setAttribute('aria-labelledby', titleId);
+  return made;
+}
+
 /** The × button in a modal's header; `label` is what it is read out as. */
 export function closeCross(id: string, label = '×'): HTMLButtonElement {
   const made = named('button', 'modal-close', id, '×');
