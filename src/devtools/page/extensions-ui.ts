@@ -5,7 +5,7 @@
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
 import type { McpCatalog, McpTool, PluginEntry } from '../core/extensions-core.js';
 import { $, appElement, closeCross, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
-import { inChatWindow, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
+import { askBridge, inChatWindow, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
 import { callHook, publishHooks } from '../../workbench/page/page-hooks.js';
 
 /** Longest chat draft an insert may leave. */
@@ -195,11 +195,7 @@ type Group = NonNullable<NonNullable<ReturnType<typeof pageBridge>>['extensions'
 
 // The operation's fields, or its failure thrown in its own words.
 async function ask<K extends keyof Group>(name: K, ...input: Parameters<NonNullable<Group[K]>>): Promise<Extract<Awaited<ReturnType<NonNullable<Group[K]>>>, { ok: true }>> {
-  const operation = pageBridge()?.extensions?.[name] as ((...values: unknown[]) => Promise<unknown>) | undefined;
-  if (!operation) throw new Error(TEXT.notAvailable);
-  const reply = (await operation(...input)) as { ok?: boolean; error?: string } | null;
-  if (!reply || reply.ok !== true) throw new Error(reply?.error ?? TEXT.notAvailable);
-  return reply as never;
+  return askBridge('extensions', name, TEXT.notAvailable, input);
 }
 
 function showPage(name: PageName): void {

@@ -5,7 +5,7 @@
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
 import { required, type SdkAction, type SdkEntry, type SdkPermission, type SdkPluginManifest, type SdkResult } from '../core/plugin-sdk.js';
 import { $, appElement, closeCross, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
-import { inChatWindow, page, pageBridge } from '../../workbench/page/page-globals.js';
+import { askBridge, inChatWindow, page, pageBridge } from '../../workbench/page/page-globals.js';
 import { callHook } from '../../workbench/page/page-hooks.js';
 
 /** The selection taken on opening: one character over the run's limit, so an over-long one is refused, not cut unseen. */
@@ -187,11 +187,7 @@ type Group = NonNullable<NonNullable<ReturnType<typeof pageBridge>>['pluginSdk']
 
 // The operation's fields, or its failure thrown in its own words.
 async function ask<K extends keyof Group>(name: K, ...input: Parameters<NonNullable<Group[K]>>): Promise<Extract<Awaited<ReturnType<NonNullable<Group[K]>>>, { ok: true }>> {
-  const operation = pageBridge()?.pluginSdk?.[name] as ((...values: unknown[]) => Promise<unknown>) | undefined;
-  if (!operation) throw new Error(TEXT.notAvailable);
-  const reply = (await operation(...input)) as { ok?: boolean; error?: string } | null;
-  if (!reply || reply.ok !== true) throw new Error(reply?.error ?? TEXT.notAvailable);
-  return reply as never;
+  return askBridge('pluginSdk', name, TEXT.notAvailable, input);
 }
 
 // ---------------------------------------------------------------------------

@@ -8,7 +8,7 @@ import type { GitStatusRow, HardwareReport, ModelRow, TestOutputEvent, TestRepor
 import { modelRef, type ChatMessage, type StreamChunk } from '../../models/core/model-call.js';
 import { messageOf } from '../../shell/core/errors.js';
 import { $, closeCross, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
-import { currentLanguage, definePageGlobal, inChatWindow, isDirty, openTabs, page, pageBridge, type EditorTab } from '../../workbench/page/page-globals.js';
+import { askBridge, currentLanguage, definePageGlobal, inChatWindow, isDirty, openTabs, page, pageBridge, type EditorTab } from '../../workbench/page/page-globals.js';
 import { callHook, publishHooks } from '../../workbench/page/page-hooks.js';
 
 /** File rows drawn on the Git page; the rest are counted on a last line. */
@@ -302,11 +302,7 @@ type Operation = Exclude<keyof ProGroup, 'onTestOutput'>;
 
 // The operation's fields, or its failure thrown in the service's words.
 async function ask<K extends Operation>(name: K, ...input: Parameters<ProGroup[K]>): Promise<Extract<Awaited<ReturnType<ProGroup[K]>>, { ok: true }>> {
-  const call = pageBridge()?.pro?.[name] as ((...values: unknown[]) => Promise<unknown>) | undefined;
-  if (!call) throw new Error(say(TEXT.failed));
-  const reply = (await call(...input)) as { ok?: boolean; error?: string } | null;
-  if (!reply || reply.ok !== true) throw new Error(reply?.error || say(TEXT.failed));
-  return reply as never;
+  return askBridge('pro', name, say(TEXT.failed), input);
 }
 
 // ---------------------------------------------------------------------------

@@ -231,6 +231,19 @@ export function pageBridge(): PageBridge | null {
   return page.api ?? null;
 }
 
+/**
+ * Calls the operation `name` of the bridge group `group` with `input` and answers its reply when
+ * `ok` is true; otherwise fails with the reply's error, or with `fallback` when it gives none or
+ * the operation is missing. Callers type it through their own wrapper of the group.
+ */
+export async function askBridge<R>(group: keyof PageBridge, name: PropertyKey, fallback: string, input: readonly unknown[]): Promise<R> {
+  const operation = (pageBridge()?.[group] as Record<PropertyKey, unknown> | undefined)?.[name];
+  if (typeof operation !== 'function') throw new Error(fallback);
+  const reply = (await (operation as (...values: unknown[]) => Promise<unknown>)(...input)) as { ok?: unknown; error?: unknown } | null;
+  if (!reply || reply.ok !== true) throw new Error(typeof reply?.error === 'string' && reply.error ? reply.error : fallback);
+  return reply as R;
+}
+
 // ---------------------------------------------------------------------------
 // Storage and translations
 

@@ -6,7 +6,7 @@
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
 import type { CorvaltConnectivity as ConnectivityRules, ServerProfile, TransferOperation } from '../core/connectivity-core.js';
 import { $, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
-import { currentLanguage, inChatWindow, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
+import { askBridge, currentLanguage, inChatWindow, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
 import { publishHooks } from '../../workbench/page/page-hooks.js';
 
 export const PROFILES_KEY = 'corvalt-server-profiles-v1';
@@ -218,11 +218,7 @@ async function action(work: () => Promise<void>): Promise<void> {
 }
 
 async function ask<K extends keyof Group>(name: K, ...input: Parameters<NonNullable<Group[K]>>): Promise<Extract<Awaited<ReturnType<NonNullable<Group[K]>>>, { ok: true }>> {
-  const operation = pageBridge()?.connectivity?.[name] as ((...values: unknown[]) => Promise<unknown>) | undefined;
-  if (!operation) throw new Error('Request failed');
-  const reply = (await operation(...input)) as { ok?: boolean; error?: string } | null;
-  if (!reply || reply.ok !== true) throw new Error(reply?.error || 'Request failed');
-  return reply as never;
+  return askBridge('connectivity', name, 'Request failed', input);
 }
 
 function showPage(name: PageName): void {
