@@ -5,7 +5,7 @@
 import { collect } from '../core/ai-power-core.js';
 import type { ChatMessage, StreamChunk } from '../../models/core/model-call.js';
 import { closeCross, element, liveStatus, named } from '../../workbench/page/page-dom.js';
-import { page, t } from '../../workbench/page/page-globals.js';
+import { bridgeReply, page, t } from '../../workbench/page/page-globals.js';
 import { pageFunction } from '../../workbench/page/page-hooks.js';
 
 export const REQUEST_FAILED = 'Request failed';
@@ -71,9 +71,7 @@ export function statusLine(id: string): HTMLElement {
 
 /** A bridge reply without `ok` true fails with its error, or "Request failed". */
 export function okReply<T>(reply: T | null | undefined): Extract<T, { ok: true }> {
-  const record = reply as { ok?: unknown; error?: unknown } | null | undefined;
-  if (!record || record.ok !== true) throw new Error(typeof record?.error === 'string' && record.error ? record.error : REQUEST_FAILED);
-  return reply as Extract<T, { ok: true }>;
+  return bridgeReply(reply, REQUEST_FAILED);
 }
 
 export interface ReviewedCall {

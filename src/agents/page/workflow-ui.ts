@@ -40,7 +40,7 @@ import {
   toolText,
 } from '../core/workflow-ui-core.js';
 import { $, closeCross, element, liveStatus, modalFrame } from '../../workbench/page/page-dom.js';
-import { currentLanguage, definePageGlobal, type EditorTab, inChatWindow, isDirty, openTabs, page, pageBridge, translator } from '../../workbench/page/page-globals.js';
+import { bridgeReply, currentLanguage, definePageGlobal, inChatWindow, isDirty, openTabs, page, pageBridge, translator, type EditorTab } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 
 const OWNER = 'the Workflow dialog (workflow-ui)';
@@ -220,8 +220,7 @@ type Bridge = NonNullable<ReturnType<typeof pageBridge>>;
 
 /** A bridge reply's fields, or its failure. */
 function ok<T extends { ok: boolean }>(reply: T | null | undefined): Extract<T, { ok: true }> {
-  if (!reply || reply.ok !== true) throw new Error((reply as { error?: string } | null | undefined)?.error || TEXT.requestFailed);
-  return reply as Extract<T, { ok: true }>;
+  return bridgeReply(reply, TEXT.requestFailed);
 }
 
 // A bridge group; an operation the page lacks fails when called, as a failed request.

@@ -9,7 +9,7 @@ import DOMPurify from 'dompurify';
 import type { JsonTreeNode, ManifestSummary, ProjectStats, RegexResult, RestReply, SqliteRowPage, SqliteTableList } from '../core/dev-power-core.js';
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
 import { $, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
-import { editorReady, inChatWindow, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
+import { askBridge, editorReady, inChatWindow, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { callHook } from '../../workbench/page/page-hooks.js';
 
 export const STATUS_CHARS = 600;
@@ -235,10 +235,7 @@ type Group = NonNullable<NonNullable<ReturnType<typeof pageBridge>>['devPower']>
 
 // The operation's fields, `null` for a dismissed dialog, or its failure thrown in its own words.
 async function ask<K extends keyof Group>(name: K, ...values: Parameters<NonNullable<Group[K]>>): Promise<Record<string, unknown> | null> {
-  const operation = pageBridge()?.devPower?.[name] as ((...args: unknown[]) => Promise<unknown>) | undefined;
-  if (!operation) throw new Error(say('requestFailed'));
-  const reply = (await operation(...values)) as Record<string, unknown> | null | undefined;
-  if (!reply || reply.ok !== true) throw new Error(typeof reply?.error === 'string' && reply.error !== '' ? reply.error : say('requestFailed'));
+  const reply = await askBridge<Record<string, unknown>>('devPower', name, say('requestFailed'), values);
   return reply.cancelled === true ? null : reply;
 }
 

@@ -239,9 +239,14 @@ export function pageBridge(): PageBridge | null {
 export async function askBridge<R>(group: keyof PageBridge, name: PropertyKey, fallback: string, input: readonly unknown[]): Promise<R> {
   const operation = (pageBridge()?.[group] as Record<PropertyKey, unknown> | undefined)?.[name];
   if (typeof operation !== 'function') throw new Error(fallback);
-  const reply = (await (operation as (...values: unknown[]) => Promise<unknown>)(...input)) as { ok?: unknown; error?: unknown } | null;
-  if (!reply || reply.ok !== true) throw new Error(typeof reply?.error === 'string' && reply.error ? reply.error : fallback);
-  return reply as R;
+  return bridgeReply((await (operation as (...values: unknown[]) => Promise<unknown>)(...input)) as R, fallback);
+}
+
+/** A bridge reply with `ok` true, whole; any other fails with its error, or `fallback` without a usable one. */
+export function bridgeReply<T>(reply: T | null | undefined, fallback: string): Extract<T, { ok: true }> {
+  const record = reply as { ok?: unknown; error?: unknown } | null | undefined;
+  if (!record || record.ok !== true) throw new Error(typeof record?.error === 'string' && record.error ? record.error : fallback);
+  return reply as Extract<T, { ok: true }>;
 }
 
 // ---------------------------------------------------------------------------
