@@ -30,7 +30,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-03": {
       "title": "La página de inicio y los proyectos recientes",
-      "body": "La página de inicio aparece mientras no hay archivo abierto; Archivo › Inicio o Home en la paleta vuelven a ella. Sus mosaicos (en inglés): Open folder (Ctrl + O), New project (carpeta nueva), New file (Ctrl + N), AI chat y Manual. En Recent projects un clic reabre un proyecto. Ante Project unavailable, elige la carpeta de nuevo. Manage lleva a «⚙ Configuración» › «⚙ General», donde se retiran permisos; los archivos no cambian."
+      "body": "La página de inicio aparece mientras no hay archivo abierto; Archivo › Home o el comando Home vuelven a ella. Sus mosaicos (en inglés): Open folder (Ctrl + O), New project (carpeta nueva), New file (Ctrl + N), AI chat y Manual. En Recent projects un clic reabre un proyecto. Ante Project unavailable, elige la carpeta de nuevo. Manage lleva a «⚙ Configuración» › «⚙ General», donde se retiran permisos; los archivos no cambian."
     },
     "kapitel-01-04": {
       "title": "La barra de menús y los botones superiores",
@@ -46,7 +46,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-01": {
       "title": "Abrir una carpeta de proyecto",
-      "body": "Un proyecto es una carpeta. Ábrela con Archivo › Abrir carpeta, `Ctrl+O`, el mosaico Open folder o el comando de la paleta. La pestaña Archivos muestra luego el árbol. Corvalt la guarda como permiso en Recent projects. Un archivo suelto se abre con Archivo › Abrir archivo…. Los diálogos de archivos necesitan zenity en Linux y aún no existen en Windows ni macOS."
+      "body": "Un proyecto es una carpeta. Ábrela con Archivo › Abrir carpeta, `Ctrl+O`, el mosaico Open folder o el comando de la paleta. La pestaña Archivos muestra luego el árbol. Corvalt la guarda como permiso en Recent projects. Un archivo suelto se abre con Archivo › Open file…. Los diálogos de archivos necesitan zenity en Linux y aún no existen en Windows ni macOS."
     },
     "kapitel-02-02": {
       "title": "Crear un proyecto nuevo o una carpeta",
@@ -350,11 +350,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-07": {
       "title": "El centro de rendimiento",
-      "body": "Herramientas › Performance muestra RSS del proceso principal, Heap en uso, Tiempo total de CPU y Bucle de eventos desde el inicio (solo el proceso principal), último índice, caché de embeddings, última búsqueda y tareas de fondo, cada 2 segundos. Index-Benchmark hace dos pasadas locales sin petición al modelo; Projekt-Cache leeren / Clear vacía la caché del proyecto."
+      "body": "Herramientas › Rendimiento muestra RSS del proceso principal, Heap en uso, Tiempo total de CPU y Bucle de eventos desde el inicio (solo el proceso principal), último índice, caché de embeddings, última búsqueda y tareas de fondo, cada 2 segundos. Index-Benchmark hace dos pasadas locales sin petición al modelo; Projekt-Cache leeren / Clear vacía la caché del proyecto."
     },
     "kapitel-11-08": {
       "title": "Los plugins de prompts en Extensions",
-      "body": "Herramientas › Extensions abre las páginas Plugins, MCP, Signed updates y Setup, y el botón Plugin SDK & Katalog. Un plugin es un archivo JSON de plantillas de prompts, sin código: hasta 20 plantillas de 8000 caracteres. JSON importieren / Import lo añade tras confirmar; Aktivieren / Enable, Deaktivieren / Disable, Entfernen / Remove. In Entwurf / Insert into draft pone una plantilla en el borrador del chat."
+      "body": "Herramientas › Extensiones abre las páginas Plugins, MCP, Signed updates y Setup, y el botón Plugin SDK & Katalog. Un plugin es un archivo JSON de plantillas de prompts, sin código: hasta 20 plantillas de 8000 caracteres. JSON importieren / Import lo añade tras confirmar; Aktivieren / Enable, Deaktivieren / Disable, Entfernen / Remove. In Entwurf / Insert into draft pone una plantilla en el borrador del chat."
     },
     "kapitel-11-09": {
       "title": "Conectar un servidor MCP",
@@ -378,7 +378,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-03": {
       "title": "Copias locales del proyecto y su horario",
-      "body": "En Copias de seguridad, Elegir destino y copiar copia los archivos guardados en una carpeta nueva `corvalt-backup-…` privada, fuera del proyecto. Copia parcial sin cifrar, sin archivos ocultos o sensibles, compilaciones ni bloqueos: máx. 32 MiB, 2 MiB por archivo, 2.000 archivos. Activar la copia automática hace una copia por Intervalo (15, 30 o 60 min), 3 como máximo por activación; Detener la termina."
+      "body": "En Copias de seguridad, Elegir destino y copiar copia los archivos guardados en una carpeta nueva `corvalt-backup-…` privada, fuera del proyecto. Copia parcial sin cifrar, sin archivos ocultos o sensibles, enlaces, compilaciones ni bloqueos: máx. 32 MiB, 2 MiB por archivo, 2.000 archivos. Activar la copia automática hace una copia por Intervalo (15, 30 o 60 min), 3 como máximo por activación; Detener la termina."
     },
     "kapitel-12-04": {
       "title": "Reemplazar en todo el proyecto con vista previa",
