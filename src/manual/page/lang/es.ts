@@ -246,11 +246,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-01": {
       "title": "Abrir Visual y diseñar una página web",
-      "body": "El botón Visual sobre el editor abre el diálogo de diseño (siete páginas). En Webdesign escriba Titel / Title (100 caracteres), Beschreibung / Description (600) y Button-Text / CTA (50) y la alineación; el boceto se actualiza. HTML kopieren / Copy HTML copia la página, HTML-Entwurf & Live-Vorschau la abre en una pestaña nueva sin guardar como `visual-page-1.html` con vista previa. La página no lleva scripts ni recursos externos."
+      "body": "El botón Visual sobre el editor abre el diálogo de diseño (siete páginas). En Webdesign escriba Titel / Title (100 caracteres), Beschreibung / Description (600) y Button-Text / CTA (50) y la alineación; el boceto se actualiza. HTML kopieren / Copy HTML copia la página, HTML-Entwurf & Live-Vorschau / HTML draft & preview la abre sin guardar como `visual-page-1.html` con vista previa. La página no lleva scripts ni recursos externos."
     },
     "kapitel-08-02": {
       "title": "Leer HTML, crear CSS y elegir la vista",
-      "body": "En HTML & CSS elija una pestaña HTML abierta y pulse Einlesen / Inspect: se lee sin ejecutarlo y hasta 250 elementos muestran atributos y texto. Con Selektor / Selector (p. ej. `.card`), Radius y Padding, CSS erzeugen / Generate CSS crea una regla para copiar o abrir como borrador. Live-Vorschau öffnen muestra el archivo; la barra de vista previa ofrece Anpassen / Fit, Desktop, Tablet y Smartphone, y Drehen / Rotate intercambia ancho y alto."
+      "body": "En HTML & CSS elija una pestaña HTML abierta y pulse Einlesen / Inspect: se lee sin ejecutarlo y hasta 250 elementos muestran atributos y texto. Con Selektor / Selector (p. ej. `.card`), Radius y Padding, CSS erzeugen / Generate CSS crea una regla para copiar o abrir como borrador. Live-Vorschau öffnen / Open preview lo muestra; la barra de vista previa ofrece Anpassen / Fit, Desktop, Tablet y Smartphone, y Drehen / Rotate intercambia ancho y alto."
     },
     "kapitel-08-03": {
       "title": "Colores, degradados y contraste",
