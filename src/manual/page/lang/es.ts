@@ -142,7 +142,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-02": {
       "title": "Los modos Chat, Plan y Agent",
-      "body": "La barra de modos ofrece «Chat», «Plan» (un plan sin cambios; «Aprobar el plan» lo convierte en tarea de propuestas de archivos y pasa a Agent, «Descartar» lo borra) y «Agent» (archivos y comandos en cola de acciones). Plan desactiva la edición directa, las pestañas de borrador y el modo agente; Agent desactiva las dos primeras. Todo cambio requiere tu confirmación."
+      "body": "La barra de modos ofrece «Chat», «Plan» (un plan sin cambios; «Aprobar el plan» lo convierte en tarea de propuestas de archivos y pasa a Agent, «Descartar» lo borra) y «Agent» (archivos y comandos en cola de acciones). Plan desactiva edición directa, pestañas de borrador, modo agente y asistente del sistema; Agent, las dos primeras. Todo cambio requiere tu confirmación."
     },
     "kapitel-05-03": {
       "title": "Contexto: archivo, pestañas e índice del proyecto",
