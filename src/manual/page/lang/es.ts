@@ -178,7 +178,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-11": {
       "title": "Texto fantasma y la petición Ctrl+I",
-      "body": "Con «Texto fantasma» en las opciones, un modelo local de Ollama elegido en «Autocomplete · Ollama» propone una continuación gris tras 350 ms; `Tab` la acepta, moverse o escribir la descarta. Solo modelos locales instalados, nunca en la nube ni de proveedores. `Ctrl+I` en el editor abre «IA en línea: ¿qué hay que cambiar? (Intro)...»: escribe una tarea y pulsa Intro: la selección (o todo el archivo) va al chat."
+      "body": "Con «Texto fantasma» en las opciones, un modelo local de Ollama elegido en «Autocomplete · Ollama» propone una continuación gris tras 350 ms; `Tab` la acepta, moverse o escribir la descarta. Nunca modelos en la nube ni de proveedores. `Ctrl+I` en el editor abre «IA en línea: ¿qué hay que cambiar? (Intro)...»: escribe una tarea y pulsa Intro: la selección (o todo el archivo) va al chat y sustituye su borrador."
     },
     "kapitel-05-12": {
       "title": "El agente de proyecto construye un programa",
