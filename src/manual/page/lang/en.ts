@@ -1,5 +1,5 @@
-// The English edition of the manual: chapter titles and condensed topics by id. Provisional
-// texts: they hold every id and the form until the edition itself is written.
+// The English edition of the manual: chapter titles and condensed topics by id, one plain
+// paragraph each; quoted labels are as the English interface shows them.
 import type { ManualLanguageRecord, ManualLanguages } from '../../core/manual-core.js';
 
 const edition: ManualLanguageRecord = {
@@ -22,11 +22,11 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Opening and searching the manual",
-      "body": "Open the manual with Help › Manual, the Manual tile on the home page or the Manual command of the palette. It opens in its own window that closes with the editor. Type a term into Search features … (Ctrl+F) to list only matching topics; All topics clears the search. Contents shows or hides the table of contents; you also choose the language (remembered), the manual theme and Print / PDF. It needs no network."
+      "body": "Open the manual with Help › Manual, the Manual tile on the home page or the palette's Manual command, in its own window that closes with the editor. Type a term into Search features … (Ctrl+F) to list only matching topics; All topics clears the search. Contents shows or hides the table of contents; you also choose the language (remembered), the manual theme and Print / PDF. It needs no network."
     },
     "kapitel-01-02": {
       "title": "Installing and starting Corvalt",
-      "body": "Corvalt runs on Debian or Ubuntu with Node.js 20. On a fresh machine, `bash scripts/setup-debian.sh` installs (Chromium, zenity, Git, compilers), then `npm ci` and `npm start`. Its windows belong to a Chromium browser Corvalt drives itself, which reaches the network only through a gate on the loopback interface. The interface is German; the language choice at the top right switches to English. Settings › ⚙ General › Restore last session reopens the last files."
+      "body": "Corvalt runs on Debian or Ubuntu with Node.js 20. On a fresh machine, `bash scripts/setup-debian.sh` installs (Chromium, zenity, Git, compilers), then `npm ci` and `npm start`. Its windows run in a Chromium that Corvalt drives itself and that reaches the network only through a loopback gate. The first start follows the system language (else German); the language choice at the top right switches it. Settings › ⚙ General › Restore last session reopens the last files."
     },
     "kapitel-01-03": {
       "title": "The home page and recent projects",
@@ -34,7 +34,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-04": {
       "title": "The menu bar and the top buttons",
-      "body": "Six menus: File, Edit, View, AI, Tools (for example Tools › Automation & Productivity and Tools › Commands) and Help (Manual, Ollama guide, Emmet & Snippets, Keyboard shortcuts, Update). Entries show their shortcut, e.g. `Ctrl+S`. Arrow keys, Home and End move through an open menu, Escape or a click outside closes it. Beside them: Terminal, AI, Settings, the ◐ theme button and the language choice."
+      "body": "Six menus: File, Edit, View, AI, Tools (e.g. Tools › Commands) and Help (Manual, Ollama guide, Emmet & snippets, AI & agent, Examples & guides, Keyboard shortcuts, Update). Entries show their shortcut, e.g. `Ctrl+S`. Arrow keys, Home and End move through an open menu, Escape or a click outside closes it. Beside them: the language choice, Terminal, AI, Settings and the ◐ theme button."
     },
     "kapitel-01-05": {
       "title": "The sidebar: Files, Search, Studio",
@@ -42,7 +42,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-06": {
       "title": "The command palette",
-      "body": "The command palette reaches the main dialogs and actions. Open it with `Ctrl+Shift+P` or Tools › Commands; the same keys close it. Type part of a name into Search commands…, e.g. `sav` for Save and Save all. Enter runs the first hit; Arrow Down moves into the list. Escape or a click beside it closes it. It opens only when the editor is ready, never over another dialog."
+      "body": "The command palette reaches the main dialogs and actions. Open it with `Ctrl+Shift+P` or “Tools › Commands”; the same keys close it. Type part of a name into “Search commands…”, e.g. `sav` for “Save” and “Save all”. Enter runs the first hit; Arrow Down moves into the list. Escape or a click beside it closes it. It opens only when the editor is ready, never over another dialog."
     },
     "kapitel-02-01": {
       "title": "Opening a project folder",
@@ -70,7 +70,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-07": {
       "title": "Save, Save all and auto-save",
-      "body": "File › Save or `Ctrl+S` writes the active file, the status bar shows the path; File › Save all writes every changed tab. A failure names its reason and the tab stays marked as changed. Line endings of the file are kept. With File › Auto-save (or Auto-save files in Settings › ⚙ General) each changed file is saved 1 second after the last keystroke. Untitled sheets are not auto-saved."
+      "body": "“File › Save” or `Ctrl+S` writes the active file, the status bar shows the path; “File › Save all” writes every changed project tab and saves untitled sheets into the project folder by name. A failure names its reason and the tab stays marked as changed. Line endings are kept. With “File › Auto-save” (or “Auto-save files” in “Settings › ⚙ General”) each changed file is saved 1 second after the last keystroke. Untitled sheets are not auto-saved."
     },
     "kapitel-02-08": {
       "title": "New text sheet and untitled files",
@@ -82,7 +82,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-10": {
       "title": "Editor Pro: local file history",
-      "body": "Editor Pro above the editor opens Corvalt 2.0.1 · Professional Editor. Its section Local history keeps previous saves locally, at most 10 per file and 48 in all. Current file lists the active file's versions. Open version as draft opens it as an unsaved tab; the file changes only on save. Clear history removes the file's versions after a question. Sensitive names such as `.pem` files and large files are skipped."
+      "body": "Editor Pro above the editor opens Corvalt 2.0.1 · Professional Editor. Its Local history keeps previous saves locally, at most 10 per file and 48 in all. Current file lists the active file's versions. Open version as draft opens one as an unsaved tab; the file changes only on save. Clear history removes the file's versions after a question. Sensitive names such as `.pem` files and large files are skipped."
     },
     "kapitel-02-11": {
       "title": "Editor Pro: detecting outside changes",
@@ -106,11 +106,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-03-03": {
       "title": "Running Python files and local web apps",
-      "body": "In the preview, Run Python file runs the active saved `.py` file in its folder, output below. Python command or path (optional) picks another interpreter such as `python3.12`. One program runs at a time; Stop ends it with its child processes. For a web server (e.g. Flask) enter its address (default `http://127.0.0.1:5000`) and press Show local web app; only `localhost` and `127.0.0.1` are shown. Scripts run with your user rights."
+      "body": "In the preview, Run Python file runs the active saved `.py` file in its folder, output below. Python command or path (optional) picks another interpreter such as `python3.12`. One program runs at a time; Stop ends it with its child processes. For a web server (e.g. Flask) enter its address (default `http://127.0.0.1:5000`) and press Show local web app; only `localhost` and `127.0.0.1` are shown. Scripts run with your rights."
     },
     "kapitel-03-04": {
       "title": "The Markdown preview and its export",
-      "body": "For a `.md` file, View › Markdown preview shows the rendered text instead of the editor; a second click returns. In the preview, Als HTML exportieren saves a stand-alone HTML file and Als PDF speichern opens printing to choose a PDF; these two buttons are labelled in German in every language. For safety the preview removes scripts and form elements from the Markdown."
+      "body": "For a `.md` file, “View › Markdown preview” shows the rendered text instead of the editor; a second click returns. In the preview, “Als HTML exportieren” saves a stand-alone HTML file and reports “Erfolgreich als HTML exportiert!”; “Als PDF speichern” opens printing to choose a PDF. These buttons and the message are German in every language. For safety the preview removes scripts and form elements."
     },
     "kapitel-03-05": {
       "title": "The built-in terminal",
@@ -122,7 +122,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-02": {
       "title": "Managing trusted projects",
-      "body": "Corvalt reads and writes only in folders picked with Open folder (`Ctrl+O`) or New project; each pick is kept as a permission for Recent projects. The “Trusted projects” card under Settings › “⚙ General” lists them. “Forget” revokes the access, files unchanged (“Permission removed”). The open project cannot be forgotten (“Close active project first”); a forgotten folder must be picked again."
+      "body": "Corvalt reads and writes only in folders picked with “Open folder” (`Ctrl+O`) or “New project”; each pick is kept as a permission for “Recent projects”. The “Trusted projects” card under “Settings › ⚙ General” lists them. “Forget” revokes the access, files unchanged (“Permission removed”), and the folder leaves “Recent projects”; it must be picked again. The open project’s button is greyed (“Close active project first”)."
     },
     "kapitel-04-03": {
       "title": "Installing, starting and signing in to Ollama",
@@ -146,11 +146,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-03": {
       "title": "Context: file, tabs and project index",
-      "body": "Under the options fold (“▸ Optionen anzeigen”) choose what goes with a question: “Current file” (on by default, with line numbers), “All tabs” and “Project index” (best-matching sections of the project; unsaved tabs as they stand). At most 50,000 characters per file or tab, 160,000 for all tabs. With “Review context” Corvalt shows what the model gets before sending; cloud models and providers always get this review."
+      "body": "Under the options fold (“▸ Optionen anzeigen”) choose what goes with a question: “Current file” (on by default, with line numbers), “All tabs” and “Project index” (best-matching project sections; unsaved tabs as they stand). At most 50,000 characters per file or tab, 160,000 for all tabs. With “Review context” Corvalt shows what the model gets before sending; cloud models and providers always get this review."
     },
     "kapitel-05-04": {
       "title": "Templates, slash commands and favourites",
-      "body": "A leading slash command becomes a ready instruction before sending: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` and `/projekt-prüfen` (the same as buttons in the options fold). `/projekt-prüfen` reads project files, at most 35,000 characters each and 140,000 in all. “Recent prompts …” keeps your last 10 inputs; ★ saves the text under “Favorites …”."
+      "body": "A leading slash command becomes a ready instruction before sending: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` and `/projekt-prüfen` (also as buttons under “▸ Optionen anzeigen”). `/projekt-prüfen` reads project files, at most 35,000 characters each and 140,000 in all. “Recent prompts …” shows your last 10 inputs as sent; ★ (“Save current text as favorite”) keeps the newest 8 under “Favorites …”. Choosing one refills the field."
     },
     "kapitel-05-05": {
       "title": "Attaching files, pictures and spreadsheets",
@@ -178,7 +178,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-11": {
       "title": "Ghost text and the Ctrl+I request",
-      "body": "With “Ghost text” in the options fold a local Ollama model chosen in “Autocomplete · Ollama” suggests a grey continuation after a 350 ms pause; `Tab` accepts it, moving the cursor or typing drops it. Only installed local models, never cloud or provider models. `Ctrl+I` in the editor opens “Inline AI: What should change? (Enter)...” at the cursor: type a task, press Enter, and the selection (or the whole file) goes to the chat with it."
+      "body": "With “Ghost text” in the options fold a local Ollama model chosen in “Autocomplete · Ollama” suggests a grey continuation after a 350 ms pause; `Tab` accepts it, moving the cursor or typing drops it. Only installed local models, never cloud or provider models. `Ctrl+I` in the editor opens “Inline AI: What should change? (Enter)...” at the cursor: type a task, press Enter, and the selection (or whole file) goes to the chat."
     },
     "kapitel-05-12": {
       "title": "The project agent builds a program",
@@ -190,23 +190,23 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-01": {
       "title": "Opening AI Power and choosing a task",
-      "body": "Open AI Power from AI › AI Power or the KI button in the terminal bar. Under Task choose Code-Review, Plan, Diagnose or Model collaboration, under Model 1 the working model and under Reviewer an optional other model that checks the answer. A review needs at least one file, Diagnose pasted terminal output, Plan and Model collaboration a goal of up to 4000 characters; Model collaboration needs two models. AI Power only analyses; it changes and runs nothing."
+      "body": "Open AI Power from AI › AI Power or the KI button in the terminal bar. Under Task choose Code-Review, Plan, Diagnose or Model collaboration, under Model 1 the working model, under Reviewer an optional second model that checks the answer. A review needs at least one file, Diagnose pasted terminal output, Plan and Model collaboration a goal of up to 4000 characters; Model collaboration needs two models. AI Power only analyses; it changes and runs nothing."
     },
     "kapitel-06-02": {
       "title": "AI Power: choosing files and running",
-      "body": "Enter up to 8 project paths, one per line, e.g. `src/app.ts`, under Project files, or use Add active file. Only the saved state is read. Review & run shows every model call before sending; declining ends the run. The answer appears under First result, the reviewer's check under Independent review; Copy result copies both, Stop cancels. Limits: 42000 characters of context, 24000 per answer, 180 seconds per call."
+      "body": "Enter up to 8 project paths, one per line, e.g. `src/app.ts`, under Project files, or use Add active file. Only the saved state is read. Review & run shows every model call before sending; declining ends the run. The answer appears under First result, the reviewer's check under Independent review; Copy result copies both, Stop cancels. Limits: 42000 characters of context, 24000 per answer, 180 seconds a call."
     },
     "kapitel-06-03": {
       "title": "Detecting terminal errors locally",
-      "body": "The box Detect terminal errors locally in AI Power makes Corvalt watch the built-in terminal's output; it keeps the last 12000 characters, nothing leaves the machine. When error lines such as `npm ERR!` or `TypeError:` appear, the terminal bar's button shows KI ! and a click opens Diagnose with the cleaned output. Load recent terminal output fills the field, Clear empties the buffer. Check the text before sending: it may hold secrets. Turning off or changing project clears it."
+      "body": "With Detect terminal errors locally ticked in AI Power, Corvalt watches the terminal's output, keeping the last 12000 characters; nothing leaves the machine. When error lines such as `npm ERR!` or `TypeError:` appear, the terminal bar's button shows KI ! and a click opens Diagnose with the cleaned output. Load recent terminal output fills the field, Clear empties the buffer. Check the text before sending: it may hold secrets. Turning off or changing project clears it."
     },
     "kapitel-06-04": {
       "title": "Keeping project notes",
-      "body": "The Memory page of AI Power keeps notes on the open project: architecture, conventions, decisions, tests. Save stores them locally, Reload brings back the saved version. The notes are stored unencrypted and never sent on their own: only when Include saved notes is ticked on the task page does the saved version go with the task, not the text in the field. Closing with unsaved changes asks first. Without an open project there are no notes."
+      "body": "The “Projektwissen / Memory” page of “AI › AI Power” keeps notes on the open project (architecture, conventions, decisions). Click “Laden / Reload” first to load the saved version; only then does “Speichern / Save” store the field (“Saved locally”). The notes are unencrypted and never sent on their own: only with “Gespeichertes Projektwissen einbeziehen / Include saved notes” ticked on the task page does the saved version go along. Closing with unsaved changes asks first. Without a project there are no notes."
     },
     "kapitel-06-05": {
       "title": "Checking hardware and recommending a model",
-      "body": "The hardware area of AI Power shows free and total memory, the installed and the running Ollama models; the refresh button reads them again. Recommend picks an installed model that suits the chosen task and fits the estimated RAM budget (file size times 1.35 must not exceed it); embedding and rerank models are left out. Use recommendation sets it as Model 1. It is a RAM heuristic with no guarantee of video memory or quality."
+      "body": "The hardware area of AI Power shows free and total memory, the installed and the running Ollama models; the refresh button reads them again. Recommend picks an installed model that suits the chosen task and fits the estimated RAM budget (file size times 1.35 must not exceed it); embedding and rerank models are left out. Use recommendation sets it as Model 1. It is a RAM heuristic, no guarantee of video memory or quality."
     },
     "kapitel-06-06": {
       "title": "Workflow: planning a task",
@@ -218,15 +218,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-08": {
       "title": "Workflow: tests, diagnosis and MCP",
-      "body": "Under Test & Debug, Discover finds the project's test commands, Test runner picks one and Run tests starts it after your confirmation. If it fails, Diagnose & propose fix asks for a fix, at most 3 times. No tests means failed. With proposals ticked the model may propose an MCP tool call; Review and call runs it, Continue with result hands back the result. Tests run with your user rights, not sandboxed, and MCP effects cannot be undone."
+      "body": "Under Test & Debug, Discover finds the project's test commands, Test runner picks one and Run tests starts it after your confirmation. If it fails, Diagnose & propose fix asks for a fix, at most 3 times. No tests means failed. With proposals ticked the model may propose an MCP tool call; Review and call runs it, Continue with result hands the result back. Tests run with your user rights, unsandboxed; MCP effects cannot be undone."
     },
     "kapitel-06-09": {
       "title": "Intelligent Agent: task and models",
-      "body": "Open the Intelligent Agent from AI › Agent. Under Task choose Repair, Audit, Documentation or Planning and describe the Goal (up to 4000 characters). List up to 8 Target files; Search project index for context adds bounded hits from the index. After Refresh models pick the Primary model, an optional Reviewer and, for repairs, a Planner, then Start task. Every stage is shown before sending and has 180 seconds. Only selected targets can be changed; the search is not a complete audit."
+      "body": "Open the Intelligent Agent from AI › Agent. Under Task choose Repair, Audit, Documentation or Planning and describe the Goal (up to 4000 characters). List up to 8 Target files; Search project index for context adds bounded hits. After Refresh models pick the Primary model, an optional Reviewer and, for repairs, a Planner, then Start task. Every stage is shown before sending and has 180 seconds. Only selected targets can change; the search is not a complete audit."
     },
     "kapitel-06-10": {
       "title": "Intelligent Agent: tests and repair loop",
-      "body": "Under Tests & repair loop, Discover tests finds the test commands, Test runner picks one and Review & run test runs it after your confirmation. If it fails, Propose fix drafts a new fix; at most 3 repair rounds in all, each reviewed. Proposals appear under File proposals with their change lines and are written only after your review; Checkpoints leads back to the restore point. Copy results copies the results, Reset starts over. Tests run with user privileges, not sandboxed; the task log keeps 60 entries."
+      "body": "Under Tests & repair loop, Discover tests finds the test commands, Test runner picks one and Review & run test runs it after your confirmation. If it fails, Propose fix drafts a fix; at most 3 repair rounds in all, each reviewed. Proposals appear under File proposals with their change lines, written only after your review; Checkpoints leads back to the restore point. Copy results copies them, Reset starts over. Tests run with user privileges, not sandboxed; the task log keeps 60 entries."
     },
     "kapitel-07-01": {
       "title": "The Studio Navigator in the sidebar",
@@ -234,19 +234,19 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-02": {
       "title": "Opening the Studio Center and finding tools",
-      "body": "Open the Studio Center from View › Studio Navigator or with Studio Center in the sidebar's Studio tab. The bar at the top switches between Tools, AI tasks, Shared notes and Health. All tools lists all 21 tools as cards; Search filters them by name (up to 100 characters). A click opens the tool through its own button; if another dialog is open, nothing happens."
+      "body": "Open the Studio Center from “View › Studio Navigator” or with “Studio Center” at the foot of the sidebar’s “Studio” tab. The top bar switches between “Werkzeuge / Tools”, “KI-Aufträge / AI tasks”, “Gemeinsames Wissen / Shared notes” and “System / Health”. “Alle Werkzeuge / All tools” lists all 21 tools as cards; “Suchen / Search” filters them by name (up to 100 characters). A click opens the tool through its own button; if another dialog is open, nothing happens."
     },
     "kapitel-07-03": {
       "title": "Template tasks and shared notes",
-      "body": "AI tasks holds four templates, e.g. Create a development plan with acceptance tests and risks. A click opens the Intelligent Agent with that task and text; confirm models, files and requests there. A project must be open, and a task already begun in the agent is kept. Shared notes stores up to 30 notes (title 100, note 3000 characters); ticked notes are added to the next template task, 4000 characters in all. They are stored unencrypted: enter no secrets."
+      "body": "AI tasks holds four templates, e.g. Create a development plan with acceptance tests and risks. A click opens the Intelligent Agent with that task and text; confirm models, files and requests there. A project must be open; a task begun in the agent is kept. Shared notes stores up to 30 notes (title 100, note 3000 characters); ticked notes join the next template task, 4000 characters in all. They are stored unencrypted: enter no secrets."
     },
     "kapitel-07-04": {
       "title": "System overview and release checksum",
-      "body": "Health shows a snapshot: active project, editor ready, open and unsaved tabs, AI busy and page load time; no network check. Refresh rereads it. Under Release checksum pick a file of at most 256 MiB, enter the expected SHA-256 (64 hex characters, independent source) and click Verify: the result says Checksum matches. or Checksum does NOT match. with the computed value. No signature check, no install."
+      "body": "Health shows a snapshot: active project, editor ready, open and unsaved tabs, AI busy and page load time; no network check. Refresh rereads it. Under Release checksum pick a file of at most 256 MiB, enter the expected SHA-256 (64 hex characters, from an independent source) and click Verify: it says Checksum matches. or Checksum does NOT match. with the computed value. No signature check, no install."
     },
     "kapitel-08-01": {
       "title": "Opening Visual and designing a web page",
-      "body": "The Visual button in the editor's tool bar opens the seven-page design dialog. On Webdesign enter Title (100 characters), Description (600) and CTA (50) and choose Center or Left alignment; the sketch follows each input. Copy HTML copies the page, HTML draft & preview opens it as a new unsaved tab such as `visual-page-1.html` with a preview. The page has no script and no outside resources; its fixed texts are German."
+      "body": "The Visual button above the editor opens the seven-page design dialog. On Webdesign enter Title (100 characters), Description (600) and CTA (50) and choose Center or Left alignment; the sketch follows each input. Copy HTML copies the page, HTML draft & preview opens it as an unsaved tab such as `visual-page-1.html` with a preview. The page has no script and no outside resources; its fixed texts are German."
     },
     "kapitel-08-02": {
       "title": "Inspecting HTML, making CSS, choosing a viewport",
@@ -254,7 +254,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-03": {
       "title": "Colours, gradients and contrast",
-      "body": "On Colors choose Color A and Color B, an Angle and whether Gradient is on. The swatch shows the result with sample text, followed by Contrast A and Contrast B by WCAG luminance; the text colour is white or black, whichever contrasts more with colour A. Colours are `#RRGGBB`. Copy CSS copies the rules, CSS draft opens them as a new tab `visual-colors.css`."
+      "body": "In “Visual” (button above the editor), page “Farben / Colors”, choose “Farbe A / Color A”, “Farbe B / Color B”, the “Winkel / Angle” and whether “Verlauf / Gradient” is on. The swatch shows the result with sample text, then Contrast A and Contrast B by WCAG luminance; the text colour is white or black, whichever contrasts more with colour A. Colours are `#RRGGBB`. “CSS kopieren / Copy CSS” copies the rules, “CSS-Entwurf / CSS draft” opens them as a new tab `visual-colors.css`."
     },
     "kapitel-08-04": {
       "title": "Generating and checking SVG icons",
@@ -266,7 +266,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-06": {
       "title": "An AI draft from a screenshot and brief",
-      "body": "On Screenshot & KI pick an optional Screenshot (PNG, JPEG or WebP, at most 5 MiB) and write a Design brief of up to 4000 characters. Prepare AI draft puts a draft into the AI chat with the picture attached; you send it yourself. Screenshots need a vision-capable model. An existing chat draft is never overwritten. Direct file edits and project context are switched off for it; chat history and approved project notes may still be included."
+      "body": "On Screenshot & KI pick an optional Screenshot (PNG, JPEG or WebP, at most 5 MiB) and write a Design brief of up to 4000 characters. Prepare AI draft puts a draft into the AI chat with the picture attached; you send it yourself. Screenshots need a vision-capable model. An existing chat draft is never overwritten. File edits and project context are off for it; chat history and approved project notes may still go along."
     },
     "kapitel-08-07": {
       "title": "An overview of the project structure",
@@ -274,11 +274,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-09-01": {
       "title": "Smart Workspace: project profiles and switching",
-      "body": "Open the Smart Workspace with Workspace in the tool bar or `Ctrl + Shift + W`. Under Projects, Save current profile stores the open project with its clean tabs and layout; Project name and Save name name it; at most 20 profiles of 60 tabs each. Open switches to a profile and restores layout and tabs after asking to close the current chat. Only for a folder approved through the folder picker, with no unsaved files or running terminal. Delete profile keeps the project files."
+      "body": "Open the Smart Workspace with Workspace in the tool bar or `Ctrl + Shift + W`. Under Projects, Save current profile stores the open project with its clean tabs and layout; Project name and Save name name it; at most 20 profiles of 60 tabs each. Open switches to a profile and restores layout and tabs after asking to close the current chat, only for a folder approved through the folder picker, with no unsaved files or running terminal. Delete profile keeps the files."
     },
     "kapitel-09-02": {
       "title": "Archiving a project's chats",
-      "body": "On Chats, Archive current chat stores the running chat with the active project: text only, no picture attachments, only chats begun in this project, at most 20 chats of 100 messages. Search chats filters them, View shows one, Continue chat loads it back into the AI chat after asking before replacing the current one, Delete removes it. Settings can archive chats after each AI answer (off at first). Archives are stored locally and unencrypted."
+      "body": "On Chats, Archive current chat stores the running chat with the active project: text only, no pictures, only chats begun in this project, at most 20 chats of 100 messages. Search chats filters them, View shows one, Continue chat loads it back into the AI chat, asking before it replaces the current one; Delete removes it. Settings can archive after each AI answer (off at first). Archives are stored locally and unencrypted."
     },
     "kapitel-09-03": {
       "title": "Your own prompt library",
@@ -286,15 +286,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-09-04": {
       "title": "Noting tasks for a project",
-      "body": "Tasks is a simple to-do list of the active project. Write an entry under New task (at most 500 characters) and click Add; a box marks it done, Delete removes it; up to 80 tasks per project. The list belongs to the project profile: without an open project you are asked to open one, and deleting the profile deletes its tasks. Tasks are never sent to the AI and are stored locally; the backup exports them."
+      "body": "“Tasks” in Smart Workspace (`Ctrl + Shift + W`) is a to-do list of the active project. Write an entry under “New task” (at most 500 characters) and click “Add”; a box marks it done, “Project tasks” counts done and all, “Delete” removes it at once; up to 80 tasks per project. The list belongs to the project profile: without an open project you are asked to open one; deleting the profile deletes its tasks. Tasks are never sent to the AI and are stored locally; the backup exports them."
     },
     "kapitel-09-05": {
       "title": "Viewing the local commit history",
-      "body": "Git shows the active project's local commit history. Load history reads the last 50 commits of the current branch; the Commit details button of an entry shows that commit. The page only reads: no commits, branch switches or network. It needs an open project that is a Git repository and an installed `git`; otherwise it shows No commits. or Git's message. Committing and tests are under Tools › Dev Tools."
+      "body": "Git shows the active project's local commit history. Load history reads the last 50 commits of the current branch; an entry's Commit details button shows that commit. The page only reads: no commits, branch switches or network. It needs an open project that is a Git repository and an installed `git`; otherwise it shows No commits. or Git's message. Committing and tests are under Tools › Dev Tools."
     },
     "kapitel-09-06": {
       "title": "Layout, settings and backup",
-      "body": "Under Settings choose Theme, Font size (10 to 28 pixels), the widths of Sidebar (160 to 480) and AI panel (280 to 800), the Terminal height (120 to 500), Restore session, Auto-Save and the Workspace shortcut (`Ctrl + Shift + W`, `Ctrl + Alt + W` or off), then Save settings. Export backup writes profiles, tasks, prompts, chat texts and chosen settings to an unencrypted JSON file without source code, keys or approvals. Import backup replaces the workspace data after asking; a file over 6000000 bytes is refused."
+      "body": "Under Settings choose Theme, Font size (10 to 28 pixels), the widths of Sidebar (160 to 480) and AI panel (280 to 800), the Terminal height (120 to 500), Restore session, Auto-Save and the Workspace shortcut, then Save settings. Export backup writes profiles, tasks, prompts, chat texts and chosen settings to an unencrypted JSON file without source code, keys or approvals. Import backup replaces the workspace data after asking; a file over 6000000 bytes is refused."
     },
     "kapitel-10-01": {
       "title": "Developer Power: reading an SQLite database",
@@ -310,11 +310,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-10-04": {
       "title": "Testing regular expressions",
-      "body": "Regex tests JavaScript regular expressions. Enter the Pattern (up to 500 characters), e.g. `(\\d+)-(\\d+)`, the Flags (g, i, m, s, u, y), `gi` at first, and up to 20000 characters of Testtext / Test text. Testen / Test lists the matches as JSON with position, match and groups. With `g` up to 100 matches, without it only the first. The test runs apart from the editor and stops after 3 seconds."
+      "body": "“Tools › Developer Power”, page “Regex”, tests JavaScript regular expressions. Enter the “Pattern” (up to 500 characters), e.g. `(\\d+)-(\\d+)`, the “Flags (g, i, m, s, u, y)”, `gi` at first, and up to 20000 characters of “Testtext / Test text”. “Testen / Test” lists the matches as JSON with index, match and groups. With `g` up to 100 matches, without it only the first. It runs apart from the editor and stops after 3 seconds (“Tool timed out”)."
     },
     "kapitel-10-05": {
       "title": "Writing Markdown with a preview",
-      "body": "On the Markdown page write Markdown on the left; the preview on the right follows 180 ms after your last keystroke. Aus aktivem Tab / From active tab loads the active file, Als Entwurf / Open draft opens the text as an unsaved tab `document.md`. The preview is local and cleaned: no pictures, embedded media, attributes or active links, other HTML dropped. The text holds at most 100000 characters."
+      "body": "On the Markdown page write Markdown on the left; the preview on the right follows 180 ms after your last keystroke. Aus aktivem Tab / From active tab loads the active file, Als Entwurf / Open draft opens the text as an unsaved tab `document.md`. The preview is local and cleaned: no pictures, embedded media, attributes or active links, other HTML dropped. At most 100000 characters."
     },
     "kapitel-10-06": {
       "title": "Analysing the project",
@@ -326,7 +326,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-01": {
       "title": "Dev Tools: Git status and branch",
-      "body": "Tools › Dev Tools opens Corvalt · Dev Tools with the pages Git, Hardware & Models, Projektgedächtnis / Memory and Tests; the project root must be a Git repository. Git shows the branch and each changed file with `X` for the index and `Y` for the working tree; conflicts are shown, not resolved. Recent commits lists 50. Branch wechseln / Switch needs a clean working tree and asks first."
+      "body": "“Tools › Dev Tools” opens “Corvalt · Dev Tools” with the pages “Git”, “Hardware & Models”, “Projektgedächtnis / Memory” and “Tests”; the project root must be a Git repository. “Git” shows the branch and each changed file with `X` for the index and `Y` for the working tree; conflicts are shown, not resolved. “Letzte Commits / Recent commits” lists the last 50. “Branch wechseln / Switch” needs a clean working tree (“Working tree must be clean”) and asks first."
     },
     "kapitel-11-02": {
       "title": "Diff, staging and a local commit",
@@ -378,7 +378,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-03": {
       "title": "Local project copies and their schedule",
-      "body": "On Backups, Choose destination & back up copies saved files into a new owner-only `corvalt-backup-…` folder outside the project. It is a partial, unencrypted copy without hidden or sensitive files, build folders, lockfiles: at most 32 MiB, 2 MiB per file, 2,000 files. Enable automatic backup makes one copy per Interval (15, 30 or 60 min), at most 3 per activation, only while Corvalt runs; Stop ends it."
+      "body": "On Backups, Choose destination & back up copies saved files into a new owner-only `corvalt-backup-…` folder outside the project: a partial, unencrypted copy without hidden or sensitive files, build folders, lockfiles, at most 32 MiB, 2 MiB per file, 2,000 files. Enable automatic backup makes one copy per Interval (15, 30 or 60 min), at most 3 per activation, only while Corvalt runs; Stop ends it."
     },
     "kapitel-12-04": {
       "title": "Project-wide replace with a preview",
@@ -386,7 +386,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-05": {
       "title": "Saving and copying code snippets",
-      "body": "On Snippets, enter a Name (up to 100 characters) and Code (up to 12,000) and Save; the same name replaces, at most 60 snippets. Load refills the fields, Copy copies the code, Draft opens it as a new tab `snippet.txt`. Snippets and workflows are stored locally and unencrypted: enter no secrets. A damaged store starts empty and is kept aside under its own key at the next save."
+      "body": "On “Snippets” in “Tools › Automation & Productivity”, enter a “Name” (up to 100 characters) and “Code” (up to 12,000) and “Save”; the same name replaces, at most 60 snippets. In the list, “Load” refills the fields, “Delete” asks first; “Copy” copies the code, “Draft” opens it as a new tab `snippet.txt`. Snippets and workflows are stored locally and unencrypted: enter no secrets. A damaged store starts empty and is kept aside under its own key at the next save."
     },
     "kapitel-12-06": {
       "title": "Release assistant and changelog",
@@ -410,7 +410,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-13-04": {
       "title": "The notification centre",
-      "body": "Meldungen / Notices in Server & Sicherheit / Connectivity lists this session’s notices, newest first, with time and source, e.g. `14:02:11 · SFTP · Download complete.` It collects pop-ups, errors, SFTP transfers, restores and scheduled project copies. It keeps up to 80 notices of 350 characters each and stores nothing; Meldungen leeren / Clear empties it."
+      "body": "“Meldungen / Notices” in “Tools › Connectivity & Stability” (dialog “Server & Sicherheit / Connectivity”) lists this session’s notices, newest first, with time and source. It collects pop-ups, errors, SFTP transfers, restores and scheduled project copies. It keeps up to 80 notices of 350 characters each and stores nothing; “Meldungen leeren / Clear” empties it at once."
     },
     "kapitel-13-05": {
       "title": "System check and the OpenSSH client",
@@ -422,7 +422,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-02": {
       "title": "Adjustable shortcuts, Esc and search",
-      "body": "Smart Workspace opens with `Ctrl + Shift + W` (default) or `Ctrl + Alt + W` (Settings, Workspace shortcut, or Off). Automation has no shortcut at first; Shortcut for Automation on Workflows turns on `Ctrl + Alt + Y` or `Ctrl + Shift + Y`. Both work only while no other dialog is open. Esc closes an open menu and most dialogs. In the manual, `Ctrl+F` jumps to the search field."
+      "body": "Smart Workspace (“Workspace” button) opens with `Ctrl + Shift + W` (default) or `Ctrl + Alt + W`; choose one or “Off” under “Workspace shortcut” on its “Settings” page, then “Save settings”. Automation has no shortcut at first; “Shortcut for Automation” on “Workflows” turns on `Ctrl + Alt + Y` or `Ctrl + Shift + Y`. Both work only while no other dialog is open. Esc closes an open menu and most dialogs. In the manual, `Ctrl+F` jumps to the search field."
     },
     "kapitel-14-03": {
       "title": "Privacy with local models",
@@ -434,7 +434,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-05": {
       "title": "Troubleshooting: the model and Ollama",
-      "body": "If no model answers, check that Ollama runs on the same machine at `http://127.0.0.1:11434`: `ollama serve` starts it, `ollama list` shows the models. Help › Ollama guide describes the setup; installing from Corvalt downloads the vendor’s script over HTTPS and runs it only after your confirmation. For an online provider the error names the host and the reason, never the key; use `https://` for addresses on the network."
+      "body": "If no model answers, check that Ollama runs at `http://127.0.0.1:11434`: `ollama serve` starts it, `ollama list` shows the models. Help › Ollama guide describes the setup; installing from Corvalt downloads the vendor’s script over HTTPS and runs it only after your confirmation. For an online provider the error names the host and the reason, never the key; use `https://` for addresses on the network."
     },
     "kapitel-14-06": {
       "title": "Troubleshooting: browser, file dialogs, keys",
@@ -442,7 +442,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-07": {
       "title": "Known limits of this version",
-      "body": "Developer Power (database, regular expressions, REST, project analysis) is missing; its menu entry does nothing. Tool dialogs show German and English side by side or the interface language. SFTP uses only the OpenSSH client with your keys or agent, no passwords, a known host key. Rust egui and Tauri projects need crates from the network. File dialogs and the trash are missing on Windows and macOS."
+      "body": "Tool dialogs show German and English side by side or the interface language. SFTP uses only the OpenSSH client with your keys or agent, no passwords, a known host key. Rust egui and Tauri projects need crates from the network. File dialogs and the trash are missing on Windows and macOS. Installing Ollama on macOS needs `pkexec`. A page’s file field opens the system’s open dialog."
     }
   }
 };
