@@ -38,7 +38,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-05": {
       "title": "The sidebar: Files, Search, Studio",
-      "body": "The sidebar has three tabs. Files shows the project tree, or No folder open yet. Open a project with File › Open folder. The × next to the folder name closes it. Search looks through open files only, not the whole project: click a hit to jump to it, or replace every hit with Replace all. Studio shows the Studio Navigator (also View › Studio Navigator)."
+      "body": "The sidebar has three tabs. “Files” shows the project tree; the × next to the folder name closes it. “Search” looks through open tabs and the project’s files on disk (up to 500 hits, disk hits greyed); a click jumps to a hit. “Replace all” asks, opens each file with a hit as a tab and replaces there; save them afterwards (both messages are German). “Studio” shows the Studio Navigator."
     },
     "kapitel-01-06": {
       "title": "The command palette",
