@@ -22,7 +22,7 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Opening and searching the manual",
-      "body": "Open the manual with Help › Manual, the Manual tile on the home page or the palette's Manual command, in its own window that closes with the editor. Type a term into Search features … (Ctrl+F) to list only matching topics; All topics clears the search. Contents shows or hides the table of contents; you also choose the language (remembered), the manual theme and Print / PDF. It needs no network."
+      "body": "Open the manual with Help › Manual, the Manual tile on the home page or the palette's Manual command, in its own window that closes with the editor. Type a term into Search features … (Ctrl+F) to list only matching topics; All topics clears the search. In a narrow window Contents shows or hides the table of contents. You also choose the language (remembered), the manual theme and Print / PDF. It needs no network."
     },
     "kapitel-01-02": {
       "title": "Installing and starting Corvalt",
