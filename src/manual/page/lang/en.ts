@@ -234,7 +234,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-02": {
       "title": "Opening the Studio Center and finding tools",
-      "body": "Open the Studio Center from “View › Studio Navigator” or with “Studio Center” at the foot of the sidebar’s “Studio” tab. The top bar switches between “Werkzeuge / Tools”, “KI-Aufträge / AI tasks”, “Gemeinsames Wissen / Shared notes” and “System / Health”. “Alle Werkzeuge / All tools” lists all 21 tools as cards; “Suchen / Search” filters them by name (up to 100 characters). A click opens the tool through its own button; if another dialog is open, nothing happens."
+      "body": "Open the Studio Center from “View › Studio Navigator” or with “Studio Center” at the foot of the “Studio” tab. The top bar switches between “Werkzeuge / Tools”, “KI-Aufträge / AI tasks”, “Gemeinsames Wissen / Shared notes” and “System / Health”. “Alle Werkzeuge / All tools” lists all 21 tools as cards; “Suchen / Search” filters them by name (up to 100 characters). A click opens the tool through its own button; if another dialog is open, nothing happens."
     },
     "kapitel-07-03": {
       "title": "Template tasks and shared notes",
@@ -254,7 +254,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-03": {
       "title": "Colours, gradients and contrast",
-      "body": "In “Visual” (button above the editor), page “Farben / Colors”, choose “Farbe A / Color A”, “Farbe B / Color B”, the “Winkel / Angle” and whether “Verlauf / Gradient” is on. The swatch shows the result with sample text, then Contrast A and Contrast B by WCAG luminance; the text colour is white or black, whichever contrasts more with colour A. Colours are `#RRGGBB`. “CSS kopieren / Copy CSS” copies the rules, “CSS-Entwurf / CSS draft” opens them as a new tab `visual-colors.css`."
+      "body": "In “Visual”, page “Farben / Colors”, choose “Farbe A / Color A”, “Farbe B / Color B”, the “Winkel / Angle” and whether “Verlauf / Gradient” is on. The swatch shows the result with sample text, then Contrast A and Contrast B by WCAG luminance; the text colour is white or black, whichever contrasts more with colour A. Colours are `#RRGGBB`. “CSS kopieren / Copy CSS” copies the rules, “CSS-Entwurf / CSS draft” opens them as a new tab `visual-colors.css`."
     },
     "kapitel-08-04": {
       "title": "Generating and checking SVG icons",
