@@ -3,6 +3,7 @@
 // interface really shows: of the editor page's markup, of that language's dictionary, or of a
 // dialog script's German/English pairs. Pure: it gets every text it compares as strings.
 import { TRANSLATED_LANGUAGES, TOPIC_IDS, type ManualLanguageCode } from './manual-core.js';
+import { moduleTexts, type ShownText, type SourceModule } from './label-sources.js';
 
 /** Between the levels of a menu path, in every language. */
 export const MENU_SEPARATOR = ' › ';
@@ -25,6 +26,7 @@ const WRONG_SEPARATOR = /\S›|›\S| > | → /;
 /** Icons in front of a label, which nobody types when quoting it. */
 const LEADING_ICONS = /^[\p{Extended_Pictographic}\p{So}\uFE0F\u200D·•▸▾►\s]+/u;
 const TEMPLATE_SLOT = /\{\{\s*[\w.]+\s*\}\}/g;
+const HAS_LETTER = /\p{L}/u;
 /** Markup whose text is a label as a whole, even where it holds icons and spans. */
 const LABEL_ELEMENTS = /<(button|a|label|option|summary|h[1-6]|th|legend|li|span|strong|small|p|div|td|dt|dd)\b[^>]*>([\s\S]*?)<\/\1>/gi;
 const LABEL_ATTRIBUTES = /\s(?:title|placeholder|aria-label|alt|label|value|data-tooltip)="([^"]*)"/gi;
@@ -34,8 +36,10 @@ export interface LabelSources {
   markup: string;
   /** Each language's dictionary, keys to texts. */
   dictionaries: Readonly<Record<ManualLanguageCode, Readonly<Record<string, string>>>>;
-  /** The built page scripts' code. */
-  scripts: readonly string[];
+  /** The product's modules (page, core and main), whose literals are the dialogs' and boxes' texts. */
+  modules: readonly SourceModule[];
+  /** The manual window's own markup: its frame's German labels (the topics are left out). */
+  manualFrame?: string;
 }
 
 /** Quoted texts of one language, by topic id: for German the page's text, otherwise title and body. */
@@ -86,66 +90,6 @@ export function markupTexts(markup: string, language: ManualLanguageCode = 'de')
   return texts.map((text) => text.replace(/\s+/g, ' '));
 }
 
-function unescapeLiteral(raw: string): string {
-  return raw.replace(/\\(u\{[0-9a-fA-F]+\}|u[0-9a-fA-F]{4}|x[0-9a-fA-F]{2}|\r\n|[\s\S])/g, (_all, code: string) => {
-    if (code.startsWith('u{')) return String.fromCodePoint(parseInt(code.slice(2, -1), 16));
-    if (code.length > 1 && (code[0] === 'u' || code[0] === 'x')) return String.fromCodePoint(parseInt(code.slice(1), 16));
-    return ({ n: '\n', t: '\t', r: '\r', b: '\b', f: '\f', v: '\v', '0': '\0' } as Record<string, string>)[code] ?? (code === '\n' || code === '\r\n' ? '' : code);
-  });
-}
-
-const LITERAL = /"((?:[^"\\\n]|\\[\s\S])*)"|'((?:[^'\\\n]|\\[\s\S])*)'/g;
-const HAS_LETTER = /\p{L}/u;
-
-/**
- * The German/English pairs of the page scripts: two string literals side by side (`L("…","…")`,
- * `["…","…"]`) or a `{de:"…",en:"…"}` record, each with a letter in both texts.
- */
-export function scriptPairs(code: string): Array<[german: string, english: string]> {
-  const pairs: Array<[string, string]> = [];
-  let previous: { text: string; end: number; key: string } | null = null;
-  for (const match of code.matchAll(LITERAL)) {
-    const text = unescapeLiteral(match[1] ?? match[2] ?? '');
-    const start = match.index!;
-    const before = code.slice(Math.max(0, start - 4), start);
-    const key = /\ben:\s*$/.test(before) ? 'en' : /\bde:\s*$/.test(before) ? 'de' : '';
-    if (previous && HAS_LETTER.test(previous.text) && HAS_LETTER.test(text)) {
-      const between = code.slice(previous.end, start);
-      const plain = /^\s*,\s*$/.test(between) && previous.key === '' && key === '';
-      const record = previous.key === 'de' && key === 'en' && /^\s*,\s*en:\s*$/.test(between);
-      if (plain || record) pairs.push([previous.text, text]);
-    }
-    previous = { text, end: start + match[0].length, key };
-  }
-  return pairs;
-}
-
-export type ScriptEntry = Partial<Record<ManualLanguageCode, string>> & { de: string; en: string };
-
-/**
- * The keyed tables of the page scripts, `{de:{tools:"Werkzeuge",…},en:{tools:"Tools",…},fr:{…},es:{…}}`
- * (French and Spanish may be missing): one entry per key that German and English both hold.
- */
-export function scriptTables(code: string): ScriptEntry[] {
-  const result: ScriptEntry[] = [];
-  const entries = (body: string | undefined) =>
-    new Map([...(body ?? '').matchAll(/([\w$]+):\s*"((?:[^"\\\n]|\\[\s\S])*)"/g)].map((entry) => [entry[1]!, unescapeLiteral(entry[2]!)]));
-  for (const table of code.matchAll(/\bde:\{([^{}]*)\},\s*en:\{([^{}]*)\}(?:,\s*fr:\{([^{}]*)\})?(?:,\s*es:\{([^{}]*)\})?/g)) {
-    const [english, french, spanish] = [entries(table[2]), table[3] === undefined ? null : entries(table[3]), table[4] === undefined ? null : entries(table[4])];
-    for (const [name, german] of entries(table[1])) {
-      const en = english.get(name);
-      if (en === undefined || !HAS_LETTER.test(german) || !HAS_LETTER.test(en)) continue;
-      const entry: ScriptEntry = { de: german, en };
-      const fr = french?.get(name);
-      const es = spanish?.get(name);
-      if (fr !== undefined) entry.fr = fr;
-      if (es !== undefined) entry.es = es;
-      result.push(entry);
-    }
-  }
-  return result;
-}
-
 /** What one language's reader can see: plain texts and dictionary templates with their slots. */
 export interface KnownLabels {
   texts: ReadonlySet<string>;
@@ -156,11 +100,16 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** The manual window's markup without its contents list and topics: the frame a reader sees around them. */
+function frameOnly(markup: string): string {
+  return markup.replace(/<nav\b[\s\S]*?<\/nav>|<main\b[\s\S]*?<\/main>|<section\b[\s\S]*?<\/section>|<article\b[\s\S]*?<\/article>/gi, ' ');
+}
+
 /**
  * The texts a reader of `language` meets: the page markup (in another language only its texts
- * that neither a dictionary key nor a script's text of that language replaces), the language's
- * dictionary, and the scripts' texts: a table's own text for the language, otherwise both sides of
- * a German/English pair (French and Spanish dialogs show German or English by dialog).
+ * that neither a dictionary key nor a module's text of that language replaces), the language's
+ * dictionary, the modules' texts as that language's reader sees them (see `moduleTexts`), and
+ * for German the manual window's frame.
  */
 export function knownLabels(sources: LabelSources, language: ManualLanguageCode): KnownLabels {
   const texts = new Set<string>();
@@ -181,24 +130,17 @@ export function knownLabels(sources: LabelSources, language: ManualLanguageCode)
       TEMPLATE_SLOT.lastIndex = 0;
     }
   };
-  const entries: ScriptEntry[] = sources.scripts.flatMap((code) => [
-    ...scriptPairs(code).map(([de, en]) => ({ de, en })),
-    ...scriptTables(code),
-  ]);
-  // Where a script holds this language's text, it puts it over the page's German one (the menu titles).
+  const shown: ShownText[] = sources.modules.flatMap((module) => moduleTexts(module));
+  // Where a module holds this language's own text, it puts it over the page's German one (the menu titles).
   const replaced = new Set<string>();
-  for (const entry of entries) {
-    const own = entry[language];
-    if (own !== undefined) {
-      add(own);
-      if (own !== entry.de) replaced.add(labelKey(entry.de));
-    } else {
-      add(entry.de);
-      add(entry.en);
-    }
+  for (const entry of shown) {
+    const own = entry[language] ?? [];
+    for (const text of own) add(text);
+    for (const german of entry.de ?? []) if (!own.includes(german)) replaced.add(labelKey(german));
   }
   for (const text of markupTexts(sources.markup, language)) if (!replaced.has(labelKey(text))) add(text);
   for (const text of Object.values(sources.dictionaries[language] ?? {})) add(text);
+  if (language === 'de' && sources.manualFrame) for (const text of markupTexts(frameOnly(sources.manualFrame))) add(text);
   return { texts, templates };
 }
 
@@ -245,6 +187,8 @@ export function quotedLabels(text: string, language: ManualLanguageCode): { labe
     const count = strays.length === 1 ? '' : ` (${strays.length} quotation marks, the first here)`;
     faults.push(`a quotation not in the form ${open.trim()}…${close.trim()}${language === 'fr' ? ' with no-break spaces inside' : ''}${count}: "${snippet(plain, strays[0]!.index!)}"`);
   }
+  // A menu path is quoted as a whole, so that its levels are checked.
+  for (const path of rest.matchAll(/›/g)) faults.push(`a menu path outside quotation marks: "${snippet(rest, path.index)}"`);
   return { labels, faults };
 }
 
@@ -264,6 +208,8 @@ export function checkLabels(texts: Readonly<Partial<Record<ManualLanguageCode, T
       const { labels, faults } = quotedLabels(text, language);
       for (const fault of faults) warnings.push(`${id} (${language}): ${fault}`);
       for (const label of labels) {
+        // A message may hold " › " itself: the whole quote is tried before its levels.
+        if (label.parts.length > 1 && isKnown(label.text, known)) continue;
         const missing = label.parts.filter((part) => !isKnown(part, known));
         if (missing.length) {
           const what = label.parts.length > 1 ? `the menu path "${label.text}" has ${missing.map((part) => `"${part}"`).join(', ')}, which` : `"${label.text}"`;
