@@ -22,19 +22,19 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Opening and searching the manual",
-      "body": "Open the manual with Help › Manual, the Manual tile on the home page or the palette's Manual command, in its own window that closes with the editor. Type a term into Search features … (Ctrl+F) to list only matching topics; All topics clears the search. In a narrow window Contents shows or hides the table of contents. You also choose the language (remembered), the manual theme and Print / PDF. It needs no network."
+      "body": "Open the manual with “Help › Manual”, the Manual tile on the home page or the palette's Manual command, in its own window that closes with the editor. Type a term into Search features … (Ctrl+F) to list only matching topics; All topics clears the search. In a narrow window Contents shows or hides the table of contents. You also choose the language (remembered), the manual theme and Print / PDF. It needs no network."
     },
     "kapitel-01-02": {
       "title": "Installing and starting Corvalt",
-      "body": "Corvalt runs on Debian or Ubuntu with Node.js 20. On a fresh machine, `bash scripts/setup-debian.sh` installs (Chromium, zenity, Git, compilers), then `npm ci` and `npm start`. Its windows run in a Chromium that Corvalt drives itself and that reaches the network only through a loopback gate. The first start follows the system language (else German); the language choice at the top right switches it. Settings › ⚙ General › Restore last session reopens the last files."
+      "body": "Corvalt runs on Debian or Ubuntu with Node.js 20. On a fresh machine, `bash scripts/setup-debian.sh` installs (Chromium, zenity, Git, compilers), then `npm ci` and `npm start`. Its windows run in a Chromium that Corvalt drives itself and that reaches the network only through a loopback gate. The first start follows the system language (else German); the language choice at the top right switches it. “Settings › ⚙ General › Restore last session” reopens the last files."
     },
     "kapitel-01-03": {
       "title": "The home page and recent projects",
-      "body": "The home page shows while no file is open; File › Home or the palette's Home brings it back. Its tiles: Open folder (Ctrl + O), New project (creates a project folder), New file (Ctrl + N), AI chat and Manual. Recent projects reopen with one click. If Corvalt says Project unavailable. Select it again using Open folder., pick it again. Manage leads to Settings › ⚙ General to forget saved permissions; files stay unchanged."
+      "body": "The home page shows while no file is open; “File › Home” or the palette's Home brings it back. Its tiles: Open folder (Ctrl + O), New project (creates a project folder), New file (Ctrl + N), AI chat and Manual. Recent projects reopen with one click. If Corvalt says Project unavailable. Select it again using Open folder., pick it again. Manage leads to “Settings › ⚙ General” to forget saved permissions; files stay unchanged."
     },
     "kapitel-01-04": {
       "title": "The menu bar and the top buttons",
-      "body": "Six menus: File, Edit, View, AI, Tools (e.g. Tools › Commands) and Help (Manual, Ollama guide, Emmet & snippets, AI & agent, Examples & guides, Keyboard shortcuts, Update). Entries show their shortcut, e.g. `Ctrl+S`. Arrow keys, Home and End move through an open menu, Escape or a click outside closes it. Beside them: the language choice, Terminal, AI, Settings and the ◐ theme button."
+      "body": "Six menus: File, Edit, View, AI, Tools (e.g. “Tools › Commands”) and Help (Manual, Ollama guide, Emmet & snippets, AI & agent, Examples & guides, Keyboard shortcuts, Update). Entries show their shortcut, e.g. `Ctrl+S`. Arrow keys, Home and End move through an open menu, Escape or a click outside closes it. Beside them: the language choice, Terminal, AI, Settings and the ◐ theme button."
     },
     "kapitel-01-05": {
       "title": "The sidebar: Files, Search, Studio",
@@ -46,15 +46,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-01": {
       "title": "Opening a project folder",
-      "body": "A project is a folder. Open it with File › Open folder, `Ctrl+O`, the Open folder tile or the palette command. The Files tab then shows its tree. Corvalt keeps it as a permission under Recent projects. Open a single file with File › Open file…. File dialogs need zenity on Linux and are not available on Windows and macOS yet."
+      "body": "A project is a folder. Open it with “File › Open folder”, `Ctrl+O`, the Open folder tile or the palette command. The Files tab then shows its tree. Corvalt keeps it as a permission under Recent projects. Open a single file with “File › Open file…”. File dialogs need zenity on Linux and are not available on Windows and macOS yet."
     },
     "kapitel-02-02": {
       "title": "Creating a new project or folder",
-      "body": "The New project tile or command opens Create new project folder: choose place and name, confirm with Create folder, and the empty folder opens. The default is `mein-projekt` in Documents; an invalid name is refused, and an existing entry is never overwritten. Create a subfolder with File › New folder… or New folder... in the tree context menu. Starter files come from the Editor Pro project templates."
+      "body": "The New project tile or command opens Create new project folder: choose place and name, confirm with Create folder, and the empty folder opens. The default is `mein-projekt` in Documents; an invalid name is refused, and an existing entry is never overwritten. Create a subfolder with “File › New folder…” or New folder... in the tree context menu. Starter files come from the Editor Pro project templates."
     },
     "kapitel-02-03": {
       "title": "Closing a folder and switching projects",
-      "body": "File › Close folder or the × next to the folder name closes the project; the status bar shows Folder closed. Both appear only while a folder is open. Open tabs stay open, unsaved ones included. Another folder or recent project replaces it. With Restore last session on in Settings › ⚙ General, the next start reopens the last project. Closing changes no file on disk."
+      "body": "“File › Close folder” or the × next to the folder name closes the project; the status bar shows Folder closed. Both appear only while a folder is open. Open tabs stay open, unsaved ones included. Another folder or recent project replaces it. With Restore last session on in “Settings › ⚙ General”, the next start reopens the last project. Closing changes no file on disk."
     },
     "kapitel-02-04": {
       "title": "The file tree and its context menu",
@@ -74,11 +74,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-08": {
       "title": "New text sheet and untitled files",
-      "body": "File › New text sheet, `Ctrl+N`, the New file tile or the palette command opens an empty tab named `Unbenannt-1.txt` (German in every language), with no file on disk yet. The first `Ctrl+S` opens Save file for place and name; the extension you choose, such as `.py`, sets the highlighting. Until saved, closing the tab asks first. New file... in the tree context menu creates a file in the project."
+      "body": "“File › New text sheet”, `Ctrl+N`, the New file tile or the palette command opens an empty tab named `Unbenannt-1.txt` (German in every language), with no file on disk yet. The first `Ctrl+S` opens Save file for place and name; the extension you choose, such as `.py`, sets the highlighting. Until saved, closing the tab asks first. New file... in the tree context menu creates a file in the project."
     },
     "kapitel-02-09": {
       "title": "The code editor: font, theme and commands",
-      "body": "The editor highlights syntax by extension, shows line numbers and finds and replaces in the file with `Ctrl+F` and `Ctrl+H`. Set Font size (10 to 28, default 14) and Theme in Settings › ⚙ General, or the theme with ◐. F1 lists all commands of the code editor, a different list from Corvalt's palette on `Ctrl+Shift+P`. Undo and Redo are `Ctrl+Z` and `Ctrl+Y` or the Edit menu."
+      "body": "The editor highlights syntax by extension, shows line numbers and finds and replaces in the file with `Ctrl+F` and `Ctrl+H`. Set Font size (10 to 28, default 14) and Theme in “Settings › ⚙ General”, or the theme with ◐. F1 lists all commands of the code editor, a different list from Corvalt's palette on `Ctrl+Shift+P`. Undo and Redo are `Ctrl+Z` and `Ctrl+Y` or the Edit menu."
     },
     "kapitel-02-10": {
       "title": "Editor Pro: local file history",
@@ -98,7 +98,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-03-01": {
       "title": "The HTML live preview",
-      "body": "View › Preview opens the web preview above the editor. Choose the page, such as `index.html`, in the page choice. With Live it follows your typing, unsaved text included, and loads other files from the project folder. Refresh reloads, Close hides it. Corvalt serves the page from its own server on `127.0.0.1`; all open tabs together may take at most 10 MiB, and WebSockets are blocked."
+      "body": "“View › Preview” opens the web preview above the editor. Choose the page, such as `index.html`, in the page choice. With Live it follows your typing, unsaved text included, and loads other files from the project folder. Refresh reloads, Close hides it. Corvalt serves the page from its own server on `127.0.0.1`; all open tabs together may take at most 10 MiB, and WebSockets are blocked."
     },
     "kapitel-03-02": {
       "title": "Finding preview errors",
@@ -126,15 +126,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-03": {
       "title": "Installing, starting and signing in to Ollama",
-      "body": "Under Settings › “◉ Ollama”, “Install Ollama” downloads the Linux install script over HTTPS, checks it and asks twice before running it with `pkexec`; on Windows the installer starts only with Ollama's valid signature. “Start server” and “Stop server” control the local server at `127.0.0.1:11434`. “Sign in to Ollama” signs in through the browser (checked 60 times, 3 seconds apart); “Sign out” ends it."
+      "body": "Under “Settings › ◉ Ollama”, “Install Ollama” downloads the Linux install script over HTTPS, checks it and asks twice before running it with `pkexec`; on Windows the installer starts only with Ollama's valid signature. “Start server” and “Stop server” control the local server at `127.0.0.1:11434`. “Sign in to Ollama” signs in through the browser (checked 60 times, 3 seconds apart); “Sign out” ends it."
     },
     "kapitel-04-04": {
       "title": "Downloading models and testing the connection",
-      "body": "In Settings › “◉ Ollama”, type a model name such as `qwen2.5-coder:7b` under “Download models” and choose “Download”; progress shows below and a download counts only with the server's success line. The catalogue lists recommended models with sizes in GB, “Open model library” opens Ollama's library. “Test connection” (“Connection test” card) sends the chosen model a short request; then it appears above the chat."
+      "body": "In “Settings › ◉ Ollama”, type a model name such as `qwen2.5-coder:7b` under “Download models” and choose “Download”; progress shows below and a download counts only with the server's success line. The catalogue lists recommended models with sizes in GB, “Open model library” opens Ollama's library. “Test connection” (“Connection test” card) sends the chosen model a short request; then it appears above the chat."
     },
     "kapitel-04-05": {
       "title": "Other providers (OpenAI-compatible)",
-      "body": "Settings › “☁ Other providers”, “+ Add provider”: pick a “Preset” (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, “Custom server”), enter “Name”, “Base URL” and “API key”, “Fetch models” (up to 100 per profile, “Add all” for at most 40), “Save”, then “Test connection”. Up to 12 profiles. `http://` only locally; a changed address discards the key. Keys are kept encrypted in the system keyring; code and chats go to the provider."
+      "body": "“Settings › ☁ Other providers”, “+ Add provider”: pick a “Preset” (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, “Custom server”), enter “Name”, “Base URL” and “API key”, “Fetch models” (up to 100 per profile, “Add all” for at most 40), “Save”, then “Test connection”. Up to 12 profiles. `http://` only locally; a changed address discards the key. Keys are kept encrypted in the system keyring; code and chats go to the provider."
     },
     "kapitel-05-01": {
       "title": "Opening the AI chat and asking",
@@ -190,7 +190,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-01": {
       "title": "Opening AI Power and choosing a task",
-      "body": "Open AI Power from AI › AI Power or the KI button in the terminal bar. Under Task choose Code-Review, Plan, Diagnose or Model collaboration, under Model 1 the working model, under Reviewer an optional second model that checks the answer. A review needs at least one file, Diagnose pasted terminal output, Plan and Model collaboration a goal of up to 4000 characters; Model collaboration needs two models. AI Power only analyses; it changes and runs nothing."
+      "body": "Open AI Power from “AI › AI Power” or the KI button in the terminal bar. Under Task choose Code-Review, Plan, Diagnose or Model collaboration, under Model 1 the working model, under Reviewer an optional second model that checks the answer. A review needs at least one file, Diagnose pasted terminal output, Plan and Model collaboration a goal of up to 4000 characters; Model collaboration needs two models. AI Power only analyses; it changes and runs nothing."
     },
     "kapitel-06-02": {
       "title": "AI Power: choosing files and running",
@@ -210,7 +210,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-06": {
       "title": "Workflow: planning a task",
-      "body": "AI › Workflow leads from plan to build to test. Enter the Goal, load the models with Refresh models and choose one. Approved target paths lists up to 8 files, one per line, that the workflow may read and change; Retrieval adds context from the local index search. Plan sends the goal after your approval; then review plan and paths. Save changed tabs first."
+      "body": "“AI › Workflow” leads from plan to build to test. Enter the Goal, load the models with Refresh models and choose one. Approved target paths lists up to 8 files, one per line, that the workflow may read and change; Retrieval adds context from the local index search. Plan sends the goal after your approval; then review plan and paths. Save changed tabs first."
     },
     "kapitel-06-07": {
       "title": "Workflow: drafting and applying steps",
@@ -222,7 +222,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-09": {
       "title": "Intelligent Agent: task and models",
-      "body": "Open the Intelligent Agent from AI › Agent. Under Task choose Repair, Audit, Documentation or Planning and describe the Goal (up to 4000 characters). List up to 8 Target files; Search project index for context adds bounded hits. After Refresh models pick the Primary model, an optional Reviewer and, for repairs, a Planner, then Start task. Every stage is shown before sending and has 180 seconds. Only selected targets can change; the search is not a complete audit."
+      "body": "Open the Intelligent Agent from “AI › Agent”. Under Task choose Repair, Audit, Documentation or Planning and describe the Goal (up to 4000 characters). List up to 8 Target files; Search project index for context adds bounded hits. After Refresh models pick the Primary model, an optional Reviewer and, for repairs, a Planner, then Start task. Every stage is shown before sending and has 180 seconds. Only selected targets can change; the search is not a complete audit."
     },
     "kapitel-06-10": {
       "title": "Intelligent Agent: tests and repair loop",
@@ -290,7 +290,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-09-05": {
       "title": "Viewing the local commit history",
-      "body": "Git shows the active project's local commit history. Load history reads the last 50 commits of the current branch; an entry's Commit details button shows that commit. The page only reads: no commits, branch switches or network. It needs an open project that is a Git repository and an installed `git`; otherwise it shows No commits. or Git's message. Committing and tests are under Tools › Dev Tools."
+      "body": "Git shows the active project's local commit history. Load history reads the last 50 commits of the current branch; an entry's Commit details button shows that commit. The page only reads: no commits, branch switches or network. It needs an open project that is a Git repository and an installed `git`; otherwise it shows No commits. or Git's message. Committing and tests are under “Tools › Dev Tools”."
     },
     "kapitel-09-06": {
       "title": "Layout, settings and backup",
@@ -298,7 +298,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-10-01": {
       "title": "Developer Power: reading an SQLite database",
-      "body": "Tools › Developer Power opens the dialog Entwicklerwerkzeuge / Developer Power at SQLite. Datenbank öffnen / Open database picks a file up to 256 MiB, opened read-only: no SQL input, no changes. Tabelle / Table lists up to 100 ordinary tables; Zeilen anzeigen / View rows shows the first 50 rows, at most 32 columns, texts cut at 512 characters, BLOBs as `[BLOB]`. · LIMIT means there is more."
+      "body": "“Tools › Developer Power” opens the dialog Entwicklerwerkzeuge / Developer Power at SQLite. Datenbank öffnen / Open database picks a file up to 256 MiB, opened read-only: no SQL input, no changes. Tabelle / Table lists up to 100 ordinary tables; Zeilen anzeigen / View rows shows the first 50 rows, at most 32 columns, texts cut at 512 characters, BLOBs as `[BLOB]`. · LIMIT means there is more."
     },
     "kapitel-10-02": {
       "title": "Checking and sending REST requests",
@@ -350,11 +350,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-07": {
       "title": "The Performance centre",
-      "body": "Tools › Performance opens Corvalt · Performance with tiles for Main process RSS, Heap in use, Total CPU time and Event loop since start (main process only), the last index scan, embedding cache, last search and background tasks, refreshed every 2 seconds. Index-Benchmark runs two local indexing passes without a model request; Projekt-Cache leeren / Clear empties the project cache."
+      "body": "“Tools › Performance” opens Corvalt · Performance with tiles for Main process RSS, Heap in use, Total CPU time and Event loop since start (main process only), the last index scan, embedding cache, last search and background tasks, refreshed every 2 seconds. Index-Benchmark runs two local indexing passes without a model request; Projekt-Cache leeren / Clear empties the project cache."
     },
     "kapitel-11-08": {
       "title": "Prompt plugins under Extensions",
-      "body": "Tools › Extensions opens the pages Plugins, MCP, Signed updates and Setup, and the button Plugin SDK & Katalog. A plugin is a JSON file of prompt templates, no code: up to 20 templates of 8000 characters. JSON importieren / Import adds one after a confirmation; Aktivieren / Enable, Deaktivieren / Disable and Entfernen / Remove manage it. In Entwurf / Insert into draft puts a template into the chat draft."
+      "body": "“Tools › Extensions” opens the pages Plugins, MCP, Signed updates and Setup, and the button Plugin SDK & Katalog. A plugin is a JSON file of prompt templates, no code: up to 20 templates of 8000 characters. JSON importieren / Import adds one after a confirmation; Aktivieren / Enable, Deaktivieren / Disable and Entfernen / Remove manage it. In Entwurf / Insert into draft puts a template into the chat draft."
     },
     "kapitel-11-09": {
       "title": "Connecting an MCP server",
@@ -370,7 +370,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-01": {
       "title": "Opening Automation and its shortcut",
-      "body": "Tools › Automation & Productivity opens the Automation window with six pages: Workflows, Backups, Replace, Snippets, Release and SSH / SFTP. One action runs at a time; messages appear in the status line. Close or Esc closes it. On Workflows, Shortcut for Automation sets Off (default), `Ctrl + Alt + Y` or `Ctrl + Shift + Y`; it works only while no other dialog is open."
+      "body": "“Tools › Automation & Productivity” opens the Automation window with six pages: Workflows, Backups, Replace, Snippets, Release and SSH / SFTP. One action runs at a time; messages appear in the status line. Close or Esc closes it. On Workflows, Shortcut for Automation sets Off (default), `Ctrl + Alt + Y` or `Ctrl + Shift + Y`; it works only while no other dialog is open."
     },
     "kapitel-12-02": {
       "title": "Custom workflows as checklists",
@@ -398,7 +398,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-13-01": {
       "title": "Server & Security: server profiles",
-      "body": "Tools › Connectivity & Stability opens Server & Sicherheit / Connectivity with the pages Server & SFTP, Backup / Restore, Meldungen / Notices and System / Health. A profile holds only Profilname / Name (up to 80 characters), Host, Benutzer / User and Port (default 22); Profil speichern / Save keeps up to 20 locally. There are no passwords: your OpenSSH key or the SSH agent signs you in."
+      "body": "“Tools › Connectivity & Stability” opens Server & Sicherheit / Connectivity with the pages Server & SFTP, Backup / Restore, Meldungen / Notices and System / Health. A profile holds only Profilname / Name (up to 80 characters), Host, Benutzer / User and Port (default 22); Profil speichern / Save keeps up to 20 locally. There are no passwords: your OpenSSH key or the SSH agent signs you in."
     },
     "kapitel-13-02": {
       "title": "Transferring files with SFTP",
@@ -418,7 +418,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-01": {
       "title": "Keyboard shortcuts at a glance",
-      "body": "`Ctrl+O` opens a project folder, `Ctrl+P` quick-opens a project file, `Ctrl+N` a new text sheet, `Ctrl+S` saves. `Ctrl+J` shows or hides the AI panel, Ctrl with the backtick key the terminal, `Ctrl+I` starts inline AI. `Ctrl+Shift+P` opens the command palette, `F1` all commands of the code editor; `Ctrl+Z` and `Ctrl+Y` undo and redo. Help › Keyboard shortcuts shows the list."
+      "body": "`Ctrl+O` opens a project folder, `Ctrl+P` quick-opens a project file, `Ctrl+N` a new text sheet, `Ctrl+S` saves. `Ctrl+J` shows or hides the AI panel, Ctrl with the backtick key the terminal, `Ctrl+I` starts inline AI. `Ctrl+Shift+P` opens the command palette, `F1` all commands of the code editor; `Ctrl+Z` and `Ctrl+Y` undo and redo. “Help › Keyboard shortcuts” shows the list."
     },
     "kapitel-14-02": {
       "title": "Adjustable shortcuts, Esc and search",
@@ -430,11 +430,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-04": {
       "title": "Online providers, API keys and local data",
-      "body": "Settings › Other providers, card More providers (OpenAI-compatible), sets up LM Studio, OpenRouter, OpenAI and others. With online providers code and chats go to the provider; inline suggestions stay Ollama-only. Plain `http://` is allowed only for local addresses. The API key is stored encrypted through the Secret Service; without one it lasts until quit. Workflows, snippets and server profiles are stored unencrypted."
+      "body": "“Settings › ☁ Other providers”, card More providers (OpenAI-compatible), sets up LM Studio, OpenRouter, OpenAI and others. With online providers code and chats go to the provider; inline suggestions stay Ollama-only. Plain `http://` is allowed only for local addresses. The API key is stored encrypted through the Secret Service; without one it lasts until quit. Workflows, snippets and server profiles are stored unencrypted."
     },
     "kapitel-14-05": {
       "title": "Troubleshooting: the model and Ollama",
-      "body": "If no model answers, check that Ollama runs at `http://127.0.0.1:11434`: `ollama serve` starts it, `ollama list` shows the models. Help › Ollama guide describes the setup; installing from Corvalt downloads the vendor’s script over HTTPS and runs it only after your confirmation. For an online provider the error names the host and the reason, never the key; use `https://` for addresses on the network."
+      "body": "If no model answers, check that Ollama runs at `http://127.0.0.1:11434`: `ollama serve` starts it, `ollama list` shows the models. “Help › Ollama guide” describes the setup; installing from Corvalt downloads the vendor’s script over HTTPS and runs it only after your confirmation. For an online provider the error names the host and the reason, never the key; use `https://` for addresses on the network."
     },
     "kapitel-14-06": {
       "title": "Troubleshooting: browser, file dialogs, keys",
