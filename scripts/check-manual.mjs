@@ -1,7 +1,7 @@
 // The content check of the shipped manual (after a build): its markup and the three language
 // files as they ship. Structure faults fail the run; text faults are listed as warnings.
-import { readFileSync, readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import vm from 'node:vm';
 
@@ -9,7 +9,8 @@ const root = new URL('..', import.meta.url).pathname;
 const folder = join(root, 'build', 'manual');
 const core = (name) => import(pathToFileURL(join(root, 'build', 'src', 'manual', 'core', name)).href);
 const { checkManual, TEXT_RULES_FAIL } = await core('manual-check.js');
-const { checkLabels, germanTopicTexts } = await core('manual-labels.js');
+const { checkLabels, germanTopicTexts, quotedLabels } = await core('manual-labels.js');
+const { translationNumberFaults } = await core('manual-numbers.js');
 
 // The language files run as the page runs them, one after another in one global scope.
 const scope = vm.createContext({});
@@ -17,25 +18,22 @@ for (const code of ['en', 'fr', 'es']) vm.runInContext(readFileSync(join(folder,
 const markup = readFileSync(join(folder, 'manual.html'), 'utf8');
 const report = checkManual(markup, scope.CorvaltManualLanguages);
 
-// The label check: quoted interface texts against the built editor page, the dictionaries and the
-// product's own modules (dialog scripts, box texts of the main process, the manual window's frame).
-// The manual's editions and the checks themselves are left out: their texts are not the interface.
-const app = join(root, 'build', 'app');
-const NOT_INTERFACE = /^src\/manual\/(page\/lang\/|core\/manual-(labels|check|numbers)\.ts$|core\/label-sources\.ts$)|\.d\.ts$/;
-const modules = readdirSync(join(root, 'src'), { recursive: true })
-  .map((name) => relative(root, join(root, 'src', String(name))).split('\\').join('/'))
-  .filter((path) => path.endsWith('.ts') && !NOT_INTERFACE.test(path))
-  .sort()
-  .map((path) => ({ path, code: readFileSync(join(root, path), 'utf8') }));
+// The label check: quoted interface texts against what the built interface shows (label-inputs.ts).
+const { labelSources } = await import(pathToFileURL(join(root, 'build', 'src', 'manual', 'main', 'label-inputs.js')).href);
 const texts = { de: germanTopicTexts(markup) };
 for (const [code, edition] of Object.entries(scope.CorvaltManualLanguages ?? {})) {
   texts[code] = Object.fromEntries(Object.entries(edition?.topics ?? {}).map(([id, topic]) => [id, `${topic?.title ?? ''}\n${topic?.body ?? ''}`]));
 }
-const dictionaries = Object.fromEntries(['de', 'en', 'fr', 'es'].map((code) => [code, JSON.parse(readFileSync(join(root, 'src', 'i18n', `${code}.json`), 'utf8'))]));
-const labelFaults = checkLabels(texts, { markup: readFileSync(join(app, 'index.html'), 'utf8'), dictionaries, modules, manualFrame: markup });
+const labelFaults = checkLabels(texts, labelSources(root, markup));
 (TEXT_RULES_FAIL ? report.errors : report.warnings).push(...labelFaults.map((fault) => `label: ${fault}`));
+// A translation states no number its German topic does not (code left out of both).
+const plainGerman = Object.fromEntries(Object.entries(texts.de).map(([id, text]) => [id, text.replace(/<code\b[\s\S]*?<\/code>/gi, ' ').replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, '\u00a0').replace(/&amp;/g, '&')]));
+const plainEditions = Object.fromEntries(Object.entries(texts).filter(([code]) => code !== 'de').map(([code, topics]) => [code, Object.fromEntries(Object.entries(topics).map(([id, text]) => [id, text.replace(/`[^`]*`/g, ' ')]))]));
+(TEXT_RULES_FAIL ? report.errors : report.warnings).push(...translationNumberFaults(plainGerman, plainEditions).map((fault) => `number: ${fault}`));
+// How many quotes each edition had checked, so that an edition the check skips shows as 0.
+const quoteCounts = Object.entries(texts).map(([code, topics]) => `${code} ${Object.values(topics).reduce((sum, text) => sum + quotedLabels(text, code).labels.length, 0)}`);
 
 for (const warning of report.warnings) console.warn(`manual: warning: ${warning}`);
 for (const error of report.errors) console.error(`manual: ${error}`);
 if (report.errors.length) process.exit(1);
-console.log(`manual: structure checked${report.warnings.length ? `, ${report.warnings.length} text warnings` : ''}`);
+console.log(`manual: structure checked, quotes checked: ${quoteCounts.join(', ')}${report.warnings.length ? `, ${report.warnings.length} text warnings` : ''}`);

@@ -6,9 +6,11 @@
 // stream id. Nothing here is stored; it lives as long as the page.
 import type { PageApi } from '../../shell/core/bridge-table.js';
 import {
+  ABORTED_MESSAGE,
   modelRef,
   newStreamId,
   providerValue,
+  shownStreamResult,
   type ChatMessage,
   type ProviderView,
   type ServerState,
@@ -84,7 +86,12 @@ export function installModelCalls(): void {
 
   const pageLanguageIsEnglish = () => translator()?.currentLang() === 'en';
 
+  // What callers show of a stream's end follows the interface language.
   async function llmStream(id: string, model: string, messages: ChatMessage[], numCtx?: number, expectedBaseUrl?: string): Promise<StreamResult> {
+    return shownStreamResult(await streamOnce(id, model, messages, numCtx, expectedBaseUrl), translator()?.t('models.streamAborted') ?? ABORTED_MESSAGE);
+  }
+
+  async function streamOnce(id: string, model: string, messages: ChatMessage[], numCtx?: number, expectedBaseUrl?: string): Promise<StreamResult> {
     const ref = modelRef(model);
     try {
       if (ref) {

@@ -204,7 +204,9 @@ export async function sendRequest(): Promise<void> {
   };
   const text = snapshot.draft.trim();
   page.smartUI?.resetPlan();
-  if ((text === '' && snapshot.attachments.length === 0) || snapshot.model === '') return;
+  if (text === '' && snapshot.attachments.length === 0) return;
+  // Said in the chat (send shows a failure as a bubble); the draft and the attachments stay.
+  if (snapshot.model === '') throw new Error(t('chat.noModel'));
 
   const expanded = expandSlash(text, (key) => t(key));
   const projectCheck = typeof expanded !== 'string';
@@ -301,7 +303,7 @@ export async function sendRequest(): Promise<void> {
 
   if (answer === '') {
     // A stream that failed before any text says why in its bubble instead of keeping the placeholder.
-    if (!result.ok && streamError === null) bubble.textContent = `Generierung nicht abgeschlossen: ${result.error}`;
+    if (!result.ok && streamError === null) bubble.textContent = t('chat.incomplete', { error: result.error });
     return;
   }
   snapshot.history.push({ role: 'assistant', content: historyAnswer(answer, plan, cancelled || !valid) });
@@ -312,7 +314,7 @@ export async function sendRequest(): Promise<void> {
     return;
   }
   if (snapshot.mode === 'chat' && !direct && complete) await handleGeneratedFiles(answer, autoFileTabs);
-  if (!result.ok || streamError !== null) pushMsg('assistant', `Generierung nicht abgeschlossen: ${streamError ?? (result.ok ? '' : result.error)}`);
+  if (!result.ok || streamError !== null) pushMsg('assistant', t('chat.incomplete', { error: streamError ?? (result.ok ? '' : result.error) }));
   if (snapshot.mode === 'agent' && !direct && complete) scanAgentProposals(answer);
   if (!direct && complete) optional('scanSystemActionsFromReply', answer);
 }

@@ -47,6 +47,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', '[::1]', 'localhost']);
 // Messages
 
 export const MESSAGE_TEXT = (max: number) => `Text required (max. ${max} characters)`;
+export const MESSAGE_TEXT_LENGTH = (max: number) => `Text too long (max. ${max} characters)`;
 export const MESSAGE_METHOD = 'Method must be GET, HEAD, POST, PUT, PATCH or DELETE';
 export const MESSAGE_URL = `URL must be HTTPS, or HTTP to 127.0.0.1, [::1] or localhost, without credentials or fragment (max. ${URL_CHARS} characters)`;
 export const MESSAGE_BODY_LENGTH = `Body too long (max. ${BODY_CHARS} characters)`;
@@ -155,7 +156,8 @@ export type ProjectAnswer = Answer<ProjectStats>;
 
 /** The value unchanged when it is a text of at most `max` characters; otherwise throws. */
 export function text(value: unknown, max: number = TEXT_CHARS): string {
-  if (typeof value !== 'string' || value.length > max) throw new Error(MESSAGE_TEXT(max));
+  if (typeof value !== 'string') throw new Error(MESSAGE_TEXT(max));
+  if (value.length > max) throw new Error(MESSAGE_TEXT_LENGTH(max));
   return value;
 }
 

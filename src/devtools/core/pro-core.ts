@@ -230,6 +230,9 @@ export function memoryText(value: unknown): string {
 }
 
 const GIB = 2 ** 30;
+/** Shares of free and of total memory a local model's budget may take. */
+export const MEMORY_BUDGET_FREE_SHARE = 0.7;
+export const MEMORY_BUDGET_TOTAL_SHARE = 0.65;
 const SIZE_CLASSES: ReadonlyArray<readonly [belowGiB: number, name: string]> = [
   [1, '<1 GiB free budget'],
   [3, '1–3B'],
@@ -239,7 +242,7 @@ const SIZE_CLASSES: ReadonlyArray<readonly [belowGiB: number, name: string]> = [
 
 /** A memory budget for a local model: 70 % of free, at most 65 % of total, never below 0; and its size class. */
 export function suggestedRAM(total: number, free: number): { budget: number; className: string } {
-  const budget = Math.max(0, Math.min(free * 0.7, total * 0.65));
+  const budget = Math.max(0, Math.min(free * MEMORY_BUDGET_FREE_SHARE, total * MEMORY_BUDGET_TOTAL_SHARE));
   const found = SIZE_CLASSES.find(([below]) => budget < below * GIB);
   return { budget, className: found ? found[1] : '14B+' };
 }

@@ -579,7 +579,9 @@ function draftCommitMessage(): Promise<void> {
       setStatus(say(TEXT.drafting));
       const result = (await callHook('llmStream', id, model, messages, DRAFT_CONTEXT_SIZE, baseUrl)) ?? { ok: false as const, error: '' };
       if (state.draftCancelled || chunkError !== '' || !result.ok) {
-        throw new Error(chunkError || (!result.ok && result.error) || say(TEXT.draftIncomplete));
+        // After the draft's own stop (Stop, the cut, the timer) the stream's abort only echoes it.
+        const streamError = !result.ok && !state.draftCancelled ? result.error : '';
+        throw new Error(chunkError || streamError || say(TEXT.draftIncomplete));
       }
       if (!stillCurrent()) {
         setStatus('');

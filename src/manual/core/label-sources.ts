@@ -38,11 +38,13 @@ const HAS_LETTER = /\p{L}/u;
 /** Identifiers, keys, ids, class names and paths: what a module passes around but does not show. */
 const CODE_LIKE = /^[a-z][\w.:/#-]*$|^[A-Z][A-Z0-9_]*_[A-Z0-9_]*$|^--?[\w-]+$/;
 const SLOT = '{{slot}}';
-/** A choice by language: `english ? 'Yes' : 'Ja'`, `lang === 'en' ? … : …`, `german() ? … : …`. */
-const CHOICE = /(?:\b(?:english|german|isEnglish|isGerman)\w*(?:\(\))?|[!=]==?\s*['"]en['"])\s*\?\s*$/i;
+/** A choice by language: `english ? 'Yes' : 'Ja'`, `lang === 'en' ? … : …`, `prefersGerman(l) ? … : …`. */
+const CHOICE = /(?:\b\w*(?:english|german)\w*(?:\([^()]*\))?|[!=]==?\s*['"]en['"])\s*\?\s*$/i;
 /** The language checks by which a module chooses a pair's side. */
 const ENGLISH_ABROAD = /\[\s*(['"])en\1\s*,\s*(['"])fr\2\s*,\s*(['"])es\3\s*\]|\bprefersGerman\(|\bpairText\(|\bNON_GERMAN_LANGUAGES\b/;
 const GERMAN_ABROAD = /[!=]==?\s*['"]en['"]|['"]en['"]\s*[!=]==?/;
+/** Each module is read once, though every language's check asks for its texts. */
+const TEXTS_BY_MODULE = new WeakMap<SourceModule, ShownText[]>();
 
 function unescape(raw: string): string {
   return raw.replace(/\\(u\{[0-9a-fA-F]+\}|u[0-9a-fA-F]{4}|x[0-9a-fA-F]{2}|\r\n|[\s\S])/g, (_all, code: string) => {
@@ -160,7 +162,8 @@ export function sourceLiterals(code: string): Literal[] {
     if (char === '"' || char === "'" || char === '`') {
       const made = char === '`' ? template(code, i) : null;
       const end = made ? made.end : quotedEnd(code, i);
-      if (end < 0) break;
+      // An unclosed quote is a sign inside code this scan does not read (a regular expression after `)`): skip it.
+      if (end < 0) continue;
       const text = made ? made.text : unescape(code.slice(i + 1, end - 1));
       const lead = before(i);
       const previous = literals[literals.length - 1];
@@ -220,6 +223,14 @@ export function pairRule(code: string): 'de' | 'en' | 'either' {
  * languages in one string, and two side by side are two buttons.
  */
 export function moduleTexts(module: SourceModule): ShownText[] {
+  const cached = TEXTS_BY_MODULE.get(module);
+  if (cached) return cached;
+  const shown = readModuleTexts(module);
+  TEXTS_BY_MODULE.set(module, shown);
+  return shown;
+}
+
+function readModuleTexts(module: SourceModule): ShownText[] {
   const all = sourceLiterals(module.code);
   const rule = pairRule(module.code);
   const pairs = !/\/main\//.test(module.path);
@@ -248,7 +259,8 @@ export function moduleTexts(module: SourceModule): ShownText[] {
     const next = all[index + 1];
     const choice = next && /^\s*:\s*$/.test(module.code.slice(literal.end, next.start)) && looksShown(next.text) ? CHOICE.exec(module.code.slice(Math.max(0, literal.start - 60), literal.start)) : null;
     if (choice) {
-      const englishFirst = !/german/i.test(choice[0]);
+      // `german ? de : en` and `lang !== 'en' ? de : en` put German first.
+      const englishFirst = !/german|!==?/i.test(choice[0]);
       const [de, en] = englishFirst ? [next.text, text] : [text, next.text];
       shown.push({ de: [de], en: [en], fr: abroad(de, en), es: abroad(de, en) });
       index++;

@@ -1,7 +1,8 @@
 // The label check of the manual: every quoted interface text (a label, a message, a menu path)
 // is written in its language's one quoting form, and each of its parts is a text the built
-// interface really shows: of the editor page's markup, of that language's dictionary, or of a
-// dialog script's German/English pairs. Pure: it gets every text it compares as strings.
+// interface really shows: of the editor page's markup, of that language's dictionary, of the
+// product's modules as that language's reader sees them (`label-sources.ts`), or of the manual
+// window's frame. Pure: it gets every text it compares as strings.
 import { TRANSLATED_LANGUAGES, TOPIC_IDS, type ManualLanguageCode } from './manual-core.js';
 import { moduleTexts, type ShownText, type SourceModule } from './label-sources.js';
 

@@ -97,6 +97,15 @@ export function chunkPiece(chunk: unknown): ChunkPiece {
   return { text: typeof content === 'string' ? content : '' };
 }
 
+/**
+ * A stream result as the page shows it: both back-ends end an aborted stream with the one fixed
+ * word {@link ABORTED_MESSAGE}, which becomes `aborted`, the interface language's word for it;
+ * every other result stays as it came.
+ */
+export function shownStreamResult(result: StreamResult, aborted: string): StreamResult {
+  return !result.ok && result.error === ABORTED_MESSAGE ? { ok: false, error: aborted } : result;
+}
+
 /** A provider's chat request as the call layer sends it (the main process adds the key). */
 export interface ProviderChatInput {
   model: string;

@@ -42,16 +42,26 @@ const RESET = '\u001b[0m';
 // Cancels an escape sequence the view may be in the middle of, so a note never lands inside one.
 const CANCEL = '\u0018';
 
+/** The panel's own words, in the interface language. */
+export interface TerminalTexts {
+  /** The red mark before a start failure ("Fehler"). */
+  error: string;
+  /** A failed start's text when the main process gave none. */
+  startFailed: string;
+  /** The note after the shell ended, with its exit code when that is known. */
+  ended(code: number | null): string;
+}
+
 /** The line the view shows when a shell could not be started. */
-export function startFailureLine(error: unknown): string {
-  const text = typeof error === 'string' && error.trim() !== '' ? error : 'Terminal konnte nicht gestartet werden';
-  return `\r\n${RED}[Fehler]${RESET} ${text}\r\n`;
+export function startFailureLine(error: unknown, texts: TerminalTexts): string {
+  const text = typeof error === 'string' && error.trim() !== '' ? error : texts.startFailed;
+  return `\r\n${RED}[${texts.error}]${RESET} ${text}\r\n`;
 }
 
 /** The line the view shows when the shell ended; the code part only when the code is known. */
-export function exitLine(code: unknown): string {
+export function exitLine(code: unknown, texts: TerminalTexts): string {
   const known = typeof code === 'number' && Number.isFinite(code);
-  return `\r\n${DIM}[Shell beendet${known ? ` (Code ${code})` : ''} – Enter oder ⟳ für Neustart]${RESET}\r\n`;
+  return `\r\n${DIM}${texts.ended(known ? code : null)}${RESET}\r\n`;
 }
 
 /** The visible note put where output was dropped because the view fell behind. */

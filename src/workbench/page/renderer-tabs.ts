@@ -19,6 +19,7 @@ import {
   MAX_PENDING_OPEN_FILES,
   STORAGE_KEYS,
 } from '../core/workbench-core.js';
+import { FILE_ACCESS_DENIED_MESSAGE } from '../../shell/core/bridge-table.js';
 import { lineEndStyle, saveFailureWords, withLineEnds, withLineFeeds, type LineEnd } from '../core/saving-core.js';
 import { $, setStatusFile } from './page-dom.js';
 import { cancelAllAutoSaves, cancelAutoSave, currentLanguage, lsGet, lsSet, page, t, type EditorTab, type TextModel } from './page-globals.js';
@@ -217,6 +218,13 @@ export function forgetSessionReads(): void {
   for (const key of [...earlyReads.keys()]) if (key.startsWith(earlyKey('', true))) earlyReads.delete(key);
 }
 
+// The permission service refuses a link and every other file that is not a regular one with its one
+// denial text; the status says what that means for a file the user picked.
+function openFailureText(path: string, error: unknown): string {
+  const reason = failureText(error);
+  return reason === FILE_ACCESS_DENIED_MESSAGE ? t('status.openRefused', { name: baseName(path), reason }) : reason;
+}
+
 /** Shows the tab of that file, opening it first when needed. */
 export async function openFile(path: unknown, silent = false): Promise<void> {
   const monaco = monacoOrNull();
@@ -250,7 +258,7 @@ export async function openFile(path: unknown, silent = false): Promise<void> {
     }
   } catch (error) {
     console.warn('Corvalt: could not open', path, error);
-    if (!silent) setStatusFile(failureText(error));
+    if (!silent) setStatusFile(openFailureText(path, error));
     return;
   }
   activate(canonical);

@@ -26,6 +26,7 @@ import {
   terminalKeyAction,
   terminalStartFolder,
   type OutputPumpStats,
+  type TerminalTexts,
 } from '../core/terminal-core.js';
 
 /** Delay between showing the panel and fitting the view, so the layout has settled. */
@@ -37,6 +38,16 @@ interface TerminalPanel {
   fit: FitAddon;
   pump: OutputPump;
 }
+
+const texts: TerminalTexts = {
+  get error() {
+    return t('term.error');
+  },
+  get startFailed() {
+    return t('term.startFailed');
+  },
+  ended: (code) => (code === null ? t('term.ended') : t('term.endedWithCode', { code })),
+};
 
 const output = new OutputBuffer();
 let panel: TerminalPanel | null = null;
@@ -137,7 +148,7 @@ function listenToShell(): void {
   });
   api.onTermExit((code) => {
     state.termStarted = false;
-    panel?.pump.push(exitLine(code));
+    panel?.pump.push(exitLine(code, texts));
   });
 }
 
@@ -214,7 +225,7 @@ export async function startTerminalShell(force = false): Promise<void> {
     return;
   }
   state.termStarted = false;
-  pump.push(startFailureLine(result.error));
+  pump.push(startFailureLine(result.error, texts));
 }
 
 /** Shows (true), hides (false) or toggles (no argument) the terminal panel. */

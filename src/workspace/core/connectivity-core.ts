@@ -6,6 +6,7 @@
 
 export const MAX_PROFILE_NAME_CHARS = 80;
 export const MAX_HOST_CHARS = 253;
+export const MAX_USER_CHARS = 64;
 export const MAX_REMOTE_PATH_CHARS = 500;
 export const MAX_SEGMENT_CHARS = 120;
 export const MAX_UPLOAD_FILES = 10;
@@ -53,7 +54,7 @@ export type RestoreResult = { ok: true; folder: string; files: number; bytes: nu
 
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const HOST = /^[A-Za-z0-9](?:[A-Za-z0-9.-]{0,251}[A-Za-z0-9])?$/;
-const USER = /^[A-Za-z_][A-Za-z0-9_.-]{0,63}$/;
+const USER = new RegExp(`^[A-Za-z_][A-Za-z0-9_.-]{0,${MAX_USER_CHARS - 1}}$`);
 const SEGMENT = /^[A-Za-z0-9_.-]{1,120}$/;
 
 // Every option that could reach outside the one connection is pinned off; an unknown host key ends it.

@@ -78,6 +78,24 @@ describe('the review before sending', () => {
     });
   });
 
+  test('Send without a chosen model says so in the chat in the interface language, keeps the draft and sends nothing', async () => {
+    // No model installed, so none is chosen.
+    server.models = [];
+    await withApp({ ...options(), language: 'es' }, async ({ chat, win }) => {
+      await chat.open();
+      await server.waitForRequest('GET /api/tags');
+      assert.equal(await win.evaluate(`document.getElementById('modelSel').value`), '', 'no model is chosen');
+      await chat.type('Hola');
+      await chat.send();
+      await chat.waitForBubble('No se ha elegido ningún modelo.');
+      await chat.waitUntilIdle();
+      assert.equal(await chat.reviewShown(), false);
+      assert.equal(await chat.draft(), 'Hola');
+      assert.deepEqual(await chat.history(), []);
+      assert.equal(chats().length, 0);
+    });
+  });
+
   test('an installed local model with reviewing off goes out without the dialog; a model the server no longer lists is shown', async () => {
     await withApp(options(), async ({ chat }) => {
       await chat.open();
@@ -142,7 +160,7 @@ describe('a streamed answer', () => {
       await chat.waitForBubble('Teil eins');
       await chat.stop();
       await chat.waitUntilIdle();
-      await chat.waitForBubble('Generierung nicht abgeschlossen: abgebrochen');
+      await chat.waitForBubble('Generation not completed: cancelled');
       const history = await chat.history();
       assert.equal(history.at(-1)!.content, `[Corvalt Incomplete]\nTeil eins ${fence}bash\nls\n${fence}\n`);
       const bubbles = await chat.bubbles();

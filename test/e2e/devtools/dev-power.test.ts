@@ -188,7 +188,7 @@ describe('the Developer Power dialog', () => {
       server.reset();
       await devPower.open();
       await devPower.showPage('tasks');
-      assert.equal(await devPower.act('dpTestPrompt'), 'Text required (max. 18000 characters)');
+      assert.equal(await devPower.act('dpTestPrompt'), 'Text too long (max. 18000 characters)');
       await tabs.setText(long, 'export const add = (a, b) => a + b;');
       await draft.set('already typed');
       assert.equal(await devPower.act('dpTestPrompt'), await page.translate('devPower.chatBusy'));

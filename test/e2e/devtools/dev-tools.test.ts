@@ -170,7 +170,7 @@ describe('the Dev Tools dialog', () => {
 
       // The cut stops the stream: the answer stalls after 4500 characters and the draft ends all the same.
       const cases: Array<{ name: string; answer: object; status: RegExp; stopped: boolean }> = [
-        { name: 'over 4000 characters', answer: { content: chatLines(Array.from({ length: 50 }, () => 'x'.repeat(100))), stallAt: { line: 45 } }, status: /^(abgebrochen|Draft incomplete or cancelled\.)$/, stopped: true },
+        { name: 'over 4000 characters', answer: { content: chatLines(Array.from({ length: 50 }, () => 'x'.repeat(100))), stallAt: { line: 45 } }, status: /^Draft incomplete or cancelled\.$/, stopped: true },
         { name: 'a fenced block', answer: { content: chatLines(['Fix\n', '```js\nx\n```']) }, status: /^Invalid commit draft\.$/, stopped: false },
       ];
       for (const { name, answer, status, stopped } of cases) {
@@ -192,17 +192,29 @@ describe('the Dev Tools dialog', () => {
       await devTools.press('proPrompt');
       await chat.waitForReview();
       await chat.reviewSend();
-      assert.match(await devTools.waitUntilIdle(), /^(abgebrochen|Draft incomplete or cancelled\.)$/);
+      assert.equal(await devTools.waitUntilIdle(), 'Draft incomplete or cancelled.');
       assert.equal(await devTools.commitMessage(), '');
       server.release();
       await win.evaluate('proDraftLimitMs = 90000');
 
+      // A draft whose answer stalls after its first line, sent through the review.
+      const stalledDraft = async (lines: string[]) => {
+        server.script('POST /api/chat', { content: chatLines(lines), stallAt: { line: 1 } });
+        await devTools.press('proPrompt');
+        await chat.waitForReview();
+        await chat.reviewSend();
+        await server.whenStalled();
+      };
+
+      // Stop ends the draft in the interface's words, not in the stream's own abort text.
+      await stalledDraft(['Stopped ', 'answer']);
+      await devTools.press('proStopDraft');
+      assert.equal(await devTools.waitUntilIdle(), 'Draft incomplete or cancelled.');
+      assert.equal(await devTools.commitMessage(), '');
+      server.release();
+
       await devTools.setCommitMessage('');
-      server.script('POST /api/chat', { content: chatLines(['Half ', 'done']), stallAt: { line: 1 } });
-      await devTools.press('proPrompt');
-      await chat.waitForReview();
-      await chat.reviewSend();
-      await server.whenStalled();
+      await stalledDraft(['Half ', 'done']);
       await chat.useModel('other:1b');
       server.release();
       assert.equal(await devTools.waitUntilIdle(), '');

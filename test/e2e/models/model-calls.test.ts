@@ -76,17 +76,21 @@ describe('streaming through the page', () => {
     });
   });
 
-  test('llmAbort stops the stream as "abgebrochen", keeps what came and cancels the server request', async () => {
-    await withApp(options(), async ({ models }) => {
-      server.script('POST /api/chat', { content: chatLines(['Erster ', 'Teil']), stallAt: { line: 1 } });
-      const id = await models.start(DEFAULT_MODEL, MESSAGES, { numCtx: 8192 });
-      const stalled = await server.whenStalled();
-      await models.waitForChunks(id, 1);
-      await models.abort(id);
-      const stream = await models.finished(id);
-      assert.deepEqual(stream.result, { ok: false, error: 'abgebrochen' });
-      assert.equal(answerText(stream.chunks), 'Erster ');
-      assert.equal(await stalled.settled, 'client-closed');
+  test('llmAbort stops the stream in the interface language ("abgebrochen" in German), keeps what came and cancels the server request', async () => {
+    await withApp(options(), async ({ models, page }) => {
+      const words = [['de', 'abgebrochen'], ['en', 'cancelled'], ['fr', 'annulé'], ['es', 'cancelado']] as const;
+      for (const [language, word] of words) {
+        await page.setLanguage(language);
+        server.script('POST /api/chat', { content: chatLines(['Erster ', 'Teil']), stallAt: { line: 1 } });
+        const id = await models.start(DEFAULT_MODEL, MESSAGES, { numCtx: 8192 });
+        const stalled = await server.whenStalled();
+        await models.waitForChunks(id, 1);
+        await models.abort(id);
+        const stream = await models.finished(id);
+        assert.deepEqual(stream.result, { ok: false, error: word }, language);
+        assert.equal(answerText(stream.chunks), 'Erster ', language);
+        assert.equal(await stalled.settled, 'client-closed', language);
+      }
       await models.abort('0'.repeat(32));
     });
   });

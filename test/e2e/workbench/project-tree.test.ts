@@ -4,7 +4,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { waitFor, type AppWindowHandle } from '../../harness/harness.js';
 import { withApp, type Corvalt } from '../../harness/corvalt.js';
@@ -88,6 +88,21 @@ describe('opening a project and the tree', () => {
       await tree.waitUntilGone('src/main.ts');
       assert.deepEqual(await tree.paths(), ['docs', 'src', 'a2.txt', 'a10.txt', 'b.txt']);
       assert.equal((await tree.rows())[1]?.open, false, 'the folder is drawn closed');
+    });
+  });
+
+  test('a linked file is listed but not opened, and the status says that links are not opened', async () => {
+    const root = projectFolder({ 'real.txt': 'real\n' });
+    symlinkSync(join(root, 'real.txt'), join(root, 'link.txt'));
+    await withApp({}, async ({ openProject, tree, tabs, page, status }) => {
+      await openProject(root);
+      await tree.waitForRow('link.txt');
+      await tree.click('link.txt');
+      const refused = await page.translate('status.openRefused', { name: 'link.txt', reason: 'Dateizugriff nicht freigegeben / File access not authorized' });
+      await status.waitForMessage(refused);
+      assert.deepEqual(await tabs.keys(), []);
+      await tree.click('real.txt');
+      await tabs.waitForActive(join(root, 'real.txt'));
     });
   });
 

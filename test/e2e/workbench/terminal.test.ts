@@ -82,7 +82,8 @@ describe('terminal panel', () => {
   test('after the shell exits, a key restarts it in the project folder without typing that key; ⟳ replaces a running shell', async () => {
     const project = folder('corvalt-term-project-');
     const env = testShellEnvironment();
-    await withTerminal({ env }, async ({ win, tabs, openProject }) => {
+    // In French, so the panel's own line shows it follows the interface language.
+    await withTerminal({ env, language: 'fr' }, async ({ win, tabs, openProject }) => {
       // Without a project and with an untitled tab, the shell starts in the home folder.
       await tabs.newText();
       await showTerminal(win);
@@ -91,7 +92,7 @@ describe('terminal panel', () => {
 
       await openProject(project);
       await run(win, 'exit 3');
-      await waitForScreen(win, '[Shell beendet (Code 3) – Enter oder ⟳ für Neustart]');
+      await waitForScreen(win, '[Shell terminé (code 3) – Entrée ou ⟳ pour redémarrer]');
       await win.waitFor('termStarted === false');
 
       await win.press('x');
@@ -157,7 +158,7 @@ describe('terminal panel', () => {
   });
 
   test('a shell that cannot start shows the error in red and leaves termStarted false', async () => {
-    await withTerminal({ env: { SHELL: '/nonexistent/corvalt-shell' } }, async ({ win }) => {
+    await withTerminal({ env: { SHELL: '/nonexistent/corvalt-shell' }, language: 'de' }, async ({ win }) => {
       await win.press('Control+Backquote');
       await waitForScreen(win, '[Fehler]');
       assert.match(await screen(win), /\[Fehler\] .*\/nonexistent\/corvalt-shell/);

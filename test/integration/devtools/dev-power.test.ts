@@ -217,13 +217,13 @@ describe('regular expressions and workers', () => {
       ['a', 'gq', failure(() => new RegExp('a', 'gq'))],
     ];
     for (const [pattern, flags, expected] of cases) assert.deepEqual(await service.ask('regex', { pattern, flags, input: 'a' }), { ok: false, error: expected });
-    const bounds: Array<[request: Answer, bound: number]> = [
-      [{ pattern: 'x'.repeat(501), flags: '', input: '' }, 500],
-      [{ pattern: 'a', flags: 'gimsuyg', input: '' }, 6],
-      [{ pattern: 'a', flags: '', input: 'x'.repeat(20001) }, 20000],
-      [{ pattern: 3, flags: '', input: '' }, 500],
+    const bounds: Array<[request: Answer, error: string]> = [
+      [{ pattern: 'x'.repeat(501), flags: '', input: '' }, 'Text too long (max. 500 characters)'],
+      [{ pattern: 'a', flags: 'gimsuyg', input: '' }, 'Text too long (max. 6 characters)'],
+      [{ pattern: 'a', flags: '', input: 'x'.repeat(20001) }, 'Text too long (max. 20000 characters)'],
+      [{ pattern: 3, flags: '', input: '' }, 'Text required (max. 500 characters)'],
     ];
-    for (const [request, bound] of bounds) assert.deepEqual(await service.ask('regex', request), { ok: false, error: `Text required (max. ${bound} characters)` });
+    for (const [request, error] of bounds) assert.deepEqual(await service.ask('regex', request), { ok: false, error }, error);
   });
 
   test('two running workers refuse a third from any window; a second request of one window is busy; a closed window cancels', async () => {

@@ -84,7 +84,7 @@ describe('jsonTree', () => {
       ['500 items and the root', array(500), MESSAGE_JSON_NODES],
       ['20 levels', nested(20), 'passed'],
       ['21 levels', nested(21), MESSAGE_JSON_DEPTH],
-      ['100,001 characters', `"${'x'.repeat(99999)}"`, 'Text required (max. 100000 characters)'],
+      ['100,001 characters', `"${'x'.repeat(99999)}"`, 'Text too long (max. 100000 characters)'],
       ['a trailing comma', '{"a":1,}', failure(() => JSON.parse('{"a":1,}'))],
     ];
     for (const [name, source, expected] of cases) assert.equal(failure(() => jsonTree(source)), expected, name);

@@ -33,6 +33,7 @@ const STEPS = ['Erster Schritt', 'Zweiter Schritt', 'Dritter Schritt'];
 const BOTH = ['Änderungen prüfen / Review changes', 'Tests ausführen / Run tests'];
 result.textContent = \`\${match ? L('Prüfsumme stimmt.', 'Checksum matches.') : ''}\`;
 const hint = english ? \`Requests go to \${host}.\` : \`Anfragen gehen an \${host}.\`;
+const done = language !== 'en' ? 'Fertig.' : 'Done.';
 const intro = 'Zwei Teile ' +
   'ergeben einen Text.';`,
     },
@@ -137,6 +138,8 @@ test('each kind of module text is seen by the readers it is shown to', () => {
     ['a choice by language, English side', 'en', 'Requests go to localhost.', true],
     ['a choice by language, its English side in German', 'de', 'Requests go to localhost.', false],
     ['a choice by language, German side abroad', 'fr', 'Anfragen gehen an localhost.', true],
+    ['a negated choice, German side', 'de', 'Fertig.', true],
+    ['a negated choice, its English side in German', 'de', 'Done.', false],
     ['literals joined by "+"', 'de', 'Zwei Teile ergeben einen Text.', true],
     ['the manual window\'s frame, in German', 'de', 'Alle Themen', true],
     ['the manual window\'s German frame, in English', 'en', 'Alle Themen', false],
@@ -157,6 +160,8 @@ const d = 'Sechs\\n' + "Sieben";`;
     sourceLiterals(code).map((literal) => literal.text),
     ['Eins', 'Zwei {{slot}} Fünf', 'Drei', 'Vier', 'Sechs\nSieben'],
   );
+  // A quote the scan cannot close (inside a regular expression it took for a division) ends at the line.
+  assert.deepEqual(sourceLiterals("if (ok) /'/.test(x);\nconst a = 'Nach';").map((literal) => literal.text), ['Nach']);
   const rules: Array<[string, ReturnType<typeof pairRule>]> = [
     ["return currentLanguage() === 'en' ? en : de;", 'de'],
     ["return ['en', 'fr', 'es'].includes(currentLanguage()) ? en : de;", 'en'],

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { chunkPiece, modelRef, newStreamId, providerValue } from '../../../src/models/core/model-call.js';
+import { ABORTED_MESSAGE, chunkPiece, modelRef, newStreamId, providerValue, shownStreamResult, type StreamResult } from '../../../src/models/core/model-call.js';
 
 describe('model references', () => {
   test('a provider reference is "provider:", ten lowercase hex digits, a colon and a model id of any characters', () => {
@@ -65,5 +65,18 @@ describe('chunk text', () => {
       [null, { text: '' }],
     ];
     for (const [chunk, expected] of rows) assert.deepEqual(chunkPiece(chunk), expected, JSON.stringify(chunk));
+  });
+});
+
+describe('stream results as the page shows them', () => {
+  test('only the back-ends\' abort word becomes the interface\'s word; every other end stays as it came', () => {
+    const rows: Array<[result: StreamResult, shown: StreamResult]> = [
+      [{ ok: false, error: ABORTED_MESSAGE }, { ok: false, error: 'cancelled' }],
+      [{ ok: true }, { ok: true }],
+      [{ ok: false, error: 'Chat stream ended without completion marker' }, { ok: false, error: 'Chat stream ended without completion marker' }],
+      [{ ok: false, error: `${ABORTED_MESSAGE}: model crashed` }, { ok: false, error: `${ABORTED_MESSAGE}: model crashed` }],
+      [{ ok: false, error: '' }, { ok: false, error: '' }],
+    ];
+    for (const [result, shown] of rows) assert.deepEqual(shownStreamResult(result, 'cancelled'), shown, JSON.stringify(result));
   });
 });

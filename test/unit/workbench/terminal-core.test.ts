@@ -167,10 +167,18 @@ describe('writing output into the view', () => {
 
 describe('panel lines and start folder', () => {
   test('the exit line carries the code only when it is known', () => {
-    assert.match(exitLine(0), /\[Shell beendet \(Code 0\) – Enter oder ⟳ für Neustart\]/);
-    assert.match(exitLine(undefined), /\[Shell beendet – Enter oder ⟳ für Neustart\]/);
-    assert.match(startFailureLine('no pty'), /\[Fehler\].* no pty/);
-    assert.match(startFailureLine(undefined), /Terminal konnte nicht gestartet werden/);
+    const texts = { error: 'Erreur', startFailed: 'no start', ended: (code: number | null) => `[ended ${code ?? 'unknown'}]` };
+    const rows: Array<[line: string, expected: RegExp]> = [
+      [exitLine(0, texts), /\[ended 0\]/],
+      [exitLine(3, texts), /\[ended 3\]/],
+      [exitLine(undefined, texts), /\[ended unknown\]/],
+      [exitLine(Number.NaN, texts), /\[ended unknown\]/],
+      [exitLine('3', texts), /\[ended unknown\]/],
+      [startFailureLine('no pty', texts), /\[Erreur\].* no pty/],
+      [startFailureLine('  ', texts), /\[Erreur\].* no start/],
+      [startFailureLine(undefined, texts), /\[Erreur\].* no start/],
+    ];
+    for (const [line, expected] of rows) assert.match(line, expected);
   });
 
   test('starts in the project, else the active file’s folder, else nowhere', () => {
