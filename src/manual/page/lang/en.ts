@@ -38,7 +38,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-05": {
       "title": "The sidebar: Files, Search, Studio",
-      "body": "The sidebar has three tabs. “Files” shows the project tree; the × next to the folder name closes it. “Search” looks through open tabs and the project’s files on disk (up to 500 hits, disk hits greyed); a click jumps to a hit. “Replace all” asks, opens each file with a hit as a tab and replaces there; save them afterwards (both messages are German). “Studio” shows the Studio Navigator."
+      "body": "The sidebar has three tabs. “Files” shows the project tree; the × next to the folder name closes it. “Search” looks through open tabs and the project’s files on disk (disk hits greyed); a click jumps to a hit. “Replace all” asks, opens each file with a hit as a tab and replaces there; save them afterwards (both messages are German). “Studio” shows the Studio Navigator."
     },
     "kapitel-01-06": {
       "title": "The command palette",
@@ -150,7 +150,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-04": {
       "title": "Templates, slash commands and favourites",
-      "body": "A leading slash command becomes a ready instruction before sending: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` and `/projekt-prüfen` (also as buttons under “▸ Optionen anzeigen”). `/projekt-prüfen` reads project files, at most 35,000 characters each and 140,000 in all. “Recent prompts …” shows your last 10 inputs as sent; ★ (“Save current text as favorite”) keeps the newest 8 under “Favorites …”. Choosing one refills the field."
+      "body": "A leading slash command becomes a ready instruction before sending: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` and `/projekt-prüfen` (also as buttons under “▸ Optionen anzeigen”). `/projekt-prüfen` reads project files, at most 35,000 characters each and 140,000 in all. “Recent prompts …” shows your last 10 inputs as sent; ★ (“Save current text as favorite”) keeps it under “Favorites …”. Choosing one refills the field."
     },
     "kapitel-05-05": {
       "title": "Attaching files, pictures and spreadsheets",
@@ -314,7 +314,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-10-05": {
       "title": "Writing Markdown with a preview",
-      "body": "On the Markdown page write Markdown on the left; the preview on the right follows 180 ms after your last keystroke. Aus aktivem Tab / From active tab loads the active file, Als Entwurf / Open draft opens the text as an unsaved tab `document.md`. The preview is local and cleaned: no pictures, embedded media, attributes or active links, other HTML dropped. At most 100000 characters."
+      "body": "On the Markdown page write Markdown on the left; the preview on the right follows shortly after. Aus aktivem Tab / From active tab loads the active file, Als Entwurf / Open draft opens the text as an unsaved tab `document.md`. The preview is local and cleaned: no pictures, embedded media, attributes or active links, other HTML dropped. At most 100000 characters."
     },
     "kapitel-10-06": {
       "title": "Analysing the project",
