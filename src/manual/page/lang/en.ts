@@ -46,7 +46,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-01": {
       "title": "Opening a project folder",
-      "body": "A project is a folder. Open it with “File › Open folder”, `Ctrl+O`, the Open folder tile or the palette command. The Files tab then shows its tree. Corvalt keeps it as a permission under Recent projects. Open a single file with “File › Open file…”. File dialogs need zenity on Linux and are not available on Windows and macOS yet."
+      "body": "A project is a folder. Open it with “File › Open folder”, `Ctrl+O`, the Open folder tile or the palette command. The Files tab then shows its tree. Corvalt keeps it as a permission under Recent projects. Open a single file with “File › Open file…”. File dialogs need zenity on Linux; Windows and macOS lack them yet."
     },
     "kapitel-02-02": {
       "title": "Creating a new project or folder",
@@ -370,19 +370,19 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-01": {
       "title": "Opening Automation and its shortcut",
-      "body": "“Tools › Automation & Productivity” opens the Automation window with six pages: Workflows, Backups, Replace, Snippets, Release and SSH / SFTP. One action runs at a time; messages appear in the status line. Close or Esc closes it. On Workflows, Shortcut for Automation sets Off (default), `Ctrl + Alt + Y` or `Ctrl + Shift + Y`; it works only while no other dialog is open."
+      "body": "“Tools › Automation & Productivity” opens Automation with six pages: “Workflows”, “Backups”, “Replace”, “Snippets”, “Release” and “SSH / SFTP”. One action runs at a time; messages appear in the status line. “Close” or Esc closes it. On “Workflows”, “Shortcut for Automation” sets “Off” (default), `Ctrl + Alt + Y` or `Ctrl + Shift + Y`."
     },
     "kapitel-12-02": {
       "title": "Custom workflows as checklists",
-      "body": "On Workflows, enter a Name (up to 100 characters), pick a Tool and a Step text (up to 200 characters), then Add step; a workflow has 1 to 20 steps. Save workflow keeps it under Saved (at most 30, the same name replaces); Load, Delete and New manage them. You check each step by hand; Open jumps to its tool; nothing runs by itself. Project tasks opens the Smart Workspace tasks."
+      "body": "On “Workflows”, enter a “Name” (up to 100 characters), pick a “Tool” and a “Step” text (up to 200 characters), then “Add step”; a workflow has 1 to 20 steps. “Save workflow” keeps it under “Saved” (at most 30, the same name replaces); “Load”, “Delete” and “New” manage them. You tick each step by hand; “Open” jumps to its tool; nothing runs by itself. “Project tasks” opens the Smart Workspace tasks."
     },
     "kapitel-12-03": {
       "title": "Local project copies and their schedule",
-      "body": "On Backups, Choose destination & back up copies saved files into a new owner-only `corvalt-backup-…` folder outside the project: a partial, unencrypted copy without hidden or sensitive files, build folders, lockfiles, at most 32 MiB, 2 MiB per file, 2,000 files. Enable automatic backup makes one copy per Interval (15, 30 or 60 min), at most 3 per activation, only while Corvalt runs; Stop ends it."
+      "body": "On “Backups”, “Choose destination & back up” copies saved files into a new owner-only `corvalt-backup-…` folder outside the project: a partial, unencrypted copy without hidden or sensitive files, build folders, lockfiles, at most 32 MiB, 2 MiB per file, 2,000 files. “Enable automatic backup” makes one copy per “Interval” (15, 30 or 60 min), at most 3 per activation, only while Corvalt runs; “Stop” ends it."
     },
     "kapitel-12-04": {
       "title": "Project-wide replace with a preview",
-      "body": "On Replace, enter Find (up to 500 characters) and Replace with (up to 2,000), then Preview: a literal, case-sensitive search of saved UTF-8 sources lists at most 30 files; `LIMIT` means a limit was reached. Compare shows Original and Proposal; Open as new draft opens the proposal in a new unsaved tab. Project files are never written. Editing a field discards the preview."
+      "body": "On “Replace”, enter “Find” (up to 500 characters) and “Replace with” (up to 2,000), then “Preview”: a literal, case-sensitive search of saved UTF-8 sources lists at most 30 files; `LIMIT` means a limit was reached. “Compare” shows “Original” and “Proposal”; “Open as new draft” opens the proposal in an unsaved tab. Project files are never written. Editing a field discards the preview."
     },
     "kapitel-12-05": {
       "title": "Saving and copying code snippets",
@@ -390,7 +390,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-06": {
       "title": "Release assistant and changelog",
-      "body": "On Release, enter the Version (up to 64 characters). Changelog from Git writes a Markdown section such as `## 1.4.0` from up to 50 recent commits with short hashes; the project must be a Git repository. Release checklist writes a list to tick off. Markdown draft opens the text as a new tab `CHANGELOG-draft.md`. Nothing is published and no project file is written."
+      "body": "On “Release”, enter the “Version” (up to 64 characters). “Changelog from Git” writes a Markdown section such as `## 1.4.0` from up to 50 recent commits with short hashes; the project must be a Git repository. “Release checklist” writes a list to tick off. “Markdown draft” opens the text as a new tab `CHANGELOG-draft.md`. Nothing is published, no project file written."
     },
     "kapitel-12-07": {
       "title": "Generating SSH and SFTP commands",
@@ -398,15 +398,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-13-01": {
       "title": "Server & Security: server profiles",
-      "body": "“Tools › Connectivity & Stability” opens Server & Sicherheit / Connectivity with the pages Server & SFTP, Backup / Restore, Meldungen / Notices and System / Health. A profile holds only Profilname / Name (up to 80 characters), Host, Benutzer / User and Port (default 22); Profil speichern / Save keeps up to 20 locally. There are no passwords: your OpenSSH key or the SSH agent signs you in."
+      "body": "“Tools › Connectivity & Stability” opens “Server & Sicherheit / Connectivity” with pages “Server & SFTP”, “Backup / Restore”, “Meldungen / Notices” and “System / Health”. A profile holds only “Profilname / Name” (up to 80 characters), “Host”, “Benutzer / User” and “Port” (default 22); “Profil speichern / Save” keeps up to 20 locally. No passwords: your OpenSSH key or the SSH agent signs you in."
     },
     "kapitel-13-02": {
       "title": "Transferring files with SFTP",
-      "body": "Enter an absolute Serverpfad / Remote path of simple ASCII names (up to 500 characters), e.g. `/var/www`. Ordner anzeigen / List lists it, Übergeordnet / Parent goes up. Download saves one file up to 16 MiB into a new local file; Dateien hochladen / Upload sends up to ten files, 16 MiB in all, and may overwrite server files. Each transfer needs Freigeben / Allow and a known host key and stops after 60 seconds."
+      "body": "Enter an absolute “Serverpfad / Remote path” of simple ASCII names (up to 500 characters), e.g. `/var/www`. “Ordner anzeigen / List” lists it, “Übergeordnet / Parent” goes up. “Download” saves one file up to 16 MiB into a new local file; “Dateien hochladen / Upload” sends up to ten files, 16 MiB in all, and may overwrite server files. Each transfer needs “Freigeben / Allow” and a known host key and stops after 60 seconds."
     },
     "kapitel-13-03": {
       "title": "Restoring a project copy",
-      "body": "On Backup / Restore, Backup auswählen & wiederherstellen / Restore first asks for a `corvalt-backup-…` folder with its report file, then a destination outside it. After Freigeben / Allow it creates a new `corvalt-restored-…` folder. No existing file is replaced. Backups hold at most 2,000 files, 32 MiB, 2 MiB per file. Backup Center opens the Automation Backups page."
+      "body": "On “Backup / Restore”, “Backup auswählen & wiederherstellen / Restore” first asks for a `corvalt-backup-…` folder with its report file, then a destination outside it. After “Freigeben / Allow” it creates a new `corvalt-restored-…` folder. No existing file is replaced. Backups hold at most 2,000 files, 32 MiB, 2 MiB per file. “Backup Center” opens the Automation “Backups” page."
     },
     "kapitel-13-04": {
       "title": "The notification centre",
@@ -414,7 +414,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-13-05": {
       "title": "System check and the OpenSSH client",
-      "body": "System / Health shows whether the OpenSSH client was found; on Linux Corvalt looks for `ssh` and `sftp` only in `/usr/bin` and `/usr/local/bin`. OpenSSH prüfen / Check runs it again: OpenSSH client found. Connection not tested. On Debian the package `openssh-client` provides both. Nothing connects by itself; custom SSH config is not loaded, default keys and the SSH agent work."
+      "body": "“System / Health” shows whether the OpenSSH client was found; on Linux Corvalt looks for `ssh` and `sftp` only in `/usr/bin` and `/usr/local/bin`. “OpenSSH prüfen / Check” runs it again: “OpenSSH client found. Connection not tested.” On Debian the package `openssh-client` provides both. Nothing connects by itself; no custom SSH config; default keys and the SSH agent work."
     },
     "kapitel-14-01": {
       "title": "Keyboard shortcuts at a glance",
@@ -426,7 +426,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-03": {
       "title": "Privacy with local models",
-      "body": "With a local model everything stays on your machine: Corvalt always talks to Ollama at `http://127.0.0.1:11434`. A model marked Cloud runs through Ollama Cloud (account) and file contents are sent along. The windows reach the network only through a gate of the main process on the loopback interface, which keeps pages away from other local services."
+      "body": "With a local model everything stays on your machine: Corvalt always talks to Ollama at `http://127.0.0.1:11434`. A model marked Cloud runs through Ollama Cloud (account) and file contents are sent along. The windows reach the network only through the main process’s loopback gate, which keeps pages away from other local services."
     },
     "kapitel-14-04": {
       "title": "Online providers, API keys and local data",
