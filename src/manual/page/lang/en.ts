@@ -298,15 +298,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-10-01": {
       "title": "Developer Power: reading an SQLite database",
-      "body": "“Tools › Developer Power” opens the dialog Entwicklerwerkzeuge / Developer Power at SQLite. Datenbank öffnen / Open database picks a file up to 256 MiB, opened read-only: no SQL input, no changes. Tabelle / Table lists up to 100 ordinary tables; Zeilen anzeigen / View rows shows the first 50 rows, at most 32 columns, texts cut at 512 characters, BLOBs as `[BLOB]`. · LIMIT means there is more."
+      "body": "“Tools › Developer Power” opens “Entwicklerwerkzeuge / Developer Power” at “SQLite”. “Datenbank öffnen / Open database” picks a file up to 256 MiB, opened read-only: no SQL input, no changes. “Tabelle / Table” lists up to 100 ordinary tables; “Zeilen anzeigen / View rows” shows the first 50 rows, at most 32 columns, texts cut at 512 characters, BLOBs as `[BLOB]`. · LIMIT means there is more."
     },
     "kapitel-10-02": {
       "title": "Checking and sending REST requests",
-      "body": "On REST API pick the Method and enter the URL, e.g. `http://127.0.0.1:3000/api`: HTTPS, or HTTP only to 127.0.0.1, [::1] or localhost, up to 2048 characters. A JSON Body (up to 12000 characters) must be valid JSON; GET and HEAD send none. Anfrage prüfen & senden / Review & send asks Send HTTP request?; only Senden / Send sends it. No redirects, 15-second limit, up to 100000 bytes of reply."
+      "body": "On “REST API” pick the “Method” and enter the “URL”, e.g. `http://127.0.0.1:3000/api`: HTTPS, or HTTP only to 127.0.0.1, [::1] or localhost, up to 2048 characters. A “JSON Body” (up to 12000 characters) must be valid JSON; GET and HEAD send none. “Anfrage prüfen & senden / Review & send” asks “Send HTTP request?”; only “Senden / Send” sends it. No redirects, 15-second limit, up to 100000 bytes of reply."
     },
     "kapitel-10-03": {
       "title": "Validating, formatting and viewing JSON",
-      "body": "On the JSON page paste JSON or load it with Aus aktivem Tab / From active tab (up to 100000 characters). Validieren & Baum / Validate & tree checks it and shows a tree of key, type and value, at most 500 nodes in 20 levels. Formatieren / Format indents by two spaces, Minimieren / Minify writes one line like `{\"a\":1}`. Als Entwurf / Open draft opens valid JSON as an unsaved tab `data.json`."
+      "body": "On “JSON” paste JSON or load it with “Aus aktivem Tab / From active tab” (up to 100000 characters). “Validieren & Baum / Validate & tree” checks it and shows a tree of key, type and value, at most 500 nodes in 20 levels. “Formatieren / Format” indents by two spaces, “Minimieren / Minify” writes one line like `{\"a\":1}`. “Als Entwurf / Open draft” opens valid JSON as an unsaved tab `data.json`."
     },
     "kapitel-10-04": {
       "title": "Testing regular expressions",
@@ -314,11 +314,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-10-05": {
       "title": "Writing Markdown with a preview",
-      "body": "On the Markdown page write Markdown on the left; the preview on the right follows shortly after. Aus aktivem Tab / From active tab loads the active file, Als Entwurf / Open draft opens the text as an unsaved tab `document.md`. The preview is local and cleaned: no pictures, embedded media, attributes or active links, other HTML dropped. At most 100000 characters."
+      "body": "On “Markdown” write Markdown on the left; the preview on the right follows shortly after. “Aus aktivem Tab / From active tab” loads the active file, “Als Entwurf / Open draft” opens the text as an unsaved tab `document.md`. The preview is local and cleaned: no pictures, embedded media, attributes or active links, other HTML dropped. At most 100000 characters."
     },
     "kapitel-10-06": {
       "title": "Analysing the project",
-      "body": "On Projekt / Project, Projekt analysieren / Scan project counts the open project's source files by extension, with bytes and skipped entries; hidden folders, dependency packages, links and sensitive names are skipped. At most 10000 entries, 16 folder levels, 5 seconds. package.json shows dependencies, devDependencies and scripts; nothing is installed. Git-Historie / Git history opens Workspace at Git."
+      "body": "On “Projekt / Project”, “Projekt analysieren / Scan project” counts the open project's source files by extension, with bytes and skipped entries; hidden folders, dependency packages, links and sensitive names are skipped. At most 10000 entries, 16 folder levels, 5 seconds. `package.json` shows dependencies, devDependencies and scripts; nothing is installed. “Git-Historie / Git history” opens Workspace at Git."
     },
     "kapitel-10-07": {
       "title": "Command templates and unit tests with AI",
