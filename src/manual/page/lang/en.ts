@@ -58,7 +58,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-04": {
       "title": "The file tree and its context menu",
-      "body": "The Files tab shows the project as a tree: click a folder to expand it, a file to open it. Right-click for New file..., New folder..., Rename... and Delete. A name with `/` or `\\` is refused. Delete asks Really delete and then moves the entry to the system trash instead of erasing it; on Linux this needs gio, on Windows and macOS it is not available yet. `Ctrl+B` hides and shows the sidebar."
+      "body": "The Files tab shows the project as a tree: click a folder to expand it, a file to open it. Right-click for New file..., New folder..., Rename... and Delete. A name with `/` or `\\` is refused. Delete asks Really delete and then moves the entry to the system trash (Linux only, via gio) instead of erasing it. `Ctrl+B` hides and shows the sidebar."
     },
     "kapitel-02-05": {
       "title": "Quick open: finding a project file",
@@ -330,15 +330,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-02": {
       "title": "Diff, staging and a local commit",
-      "body": "Diff shows the changes of one selected file or all, Staged diff the staged ones. Stage and Unstage take up to 250 selected files, after a confirmation. Fill in Commit message (up to 2000 characters) and press Commit (local) and confirm: a local commit is made. Nothing is pushed; Git hooks and signing run with your privileges. If the index changed meanwhile, review again."
+      "body": "“Diff” shows the changes of one selected file or all, “Staged diff” the staged ones. “Stage” and “Unstage” take up to 250 selected files, after a confirmation. Fill in “Commit-Nachricht / Commit message” (up to 2000 characters), press “Commit (local)” and confirm: a local commit is made. Nothing is pushed; Git hooks and signing run with your privileges. If the index changed, review again."
     },
     "kapitel-11-03": {
       "title": "Letting the AI draft a commit message",
-      "body": "KI-Commit-Vorschlag / AI draft asks the chat model for a commit message for the staged changes; no other AI request may be running. Diff einbeziehen / Include code diff also sends the code diff. Corvalt shows the context for review first; with an online provider it leaves the machine. The draft is editable; Stopp / Stop ends it, 90 seconds at most. No commit is made automatically."
+      "body": "“KI-Commit-Vorschlag / AI draft” asks the chat model for a commit message for the staged changes; no other AI request may be running. “Diff einbeziehen / Include code diff” also sends the code diff. Corvalt shows the context for review first; with an online provider it leaves the machine. The draft is editable; “Stopp / Stop” ends it, 90 seconds at most. No commit is made automatically."
     },
     "kapitel-11-04": {
       "title": "Running the project’s tests",
-      "body": "Tests offers only the runners that fit: `npm test` for a `package.json` with a test script, else `node --test`; `cargo test` for a `Cargo.toml`; `python3 -m unittest discover -s tests` when `tests` holds a `test_*.py`. Save all files and press Tests starten / Run tests. Tests run project code unsandboxed with your privileges, so Corvalt asks first. Stopp / Stop cancels, 120 seconds at most. A run with no tests is not a pass."
+      "body": "Tests offers only the runners that fit: `npm test` for a `package.json` with a test script, else `node --test`; `cargo test` for a `Cargo.toml`; `python3 -m unittest discover -s tests` when `tests` holds a `test_*.py`. Save all files and press “Tests starten / Run tests”. Tests run project code unsandboxed with your privileges, so Corvalt asks first. “Stopp / Stop” cancels, 120 seconds at most. A run with no tests is not a pass."
     },
     "kapitel-11-05": {
       "title": "Hardware and local models at a glance",
@@ -346,7 +346,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-06": {
       "title": "The project memory for the AI",
-      "body": "Projektgedächtnis / Memory keeps notes on the project’s architecture and rules, up to 12000 characters. Speichern / Save stores them locally and unencrypted in Corvalt’s data folder, not in the project; enter no secrets. The option Include saved notes in AI context (session) adds them to chat requests for this session, marked as untrusted data; each such request is reviewed before sending."
+      "body": "“Projektgedächtnis / Memory” keeps notes on the project’s architecture and rules, up to 12000 characters. “Speichern / Save” stores them locally and unencrypted in Corvalt’s data folder, not in the project; enter no secrets. “Gespeicherte Notizen in KI-Kontext aufnehmen / Include saved notes in AI context (session)” adds them to chat requests for this session, marked as untrusted data; each such request is reviewed before sending."
     },
     "kapitel-11-07": {
       "title": "The Performance centre",
