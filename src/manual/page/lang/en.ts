@@ -26,11 +26,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-01-02": {
       "title": "Installing and starting Corvalt",
-      "body": "Corvalt runs on Debian or Ubuntu with Node.js 20. On a fresh machine, `bash scripts/setup-debian.sh` installs (Chromium, zenity, Git, compilers), then `npm ci` and `npm start`. Its windows run in a Chromium that Corvalt drives itself and that reaches the network only through a loopback gate. The first start follows the system language (else German); the language choice at the top right switches it. “Settings › ⚙ General › Restore last session” reopens the last files."
+      "body": "Corvalt runs on Debian or Ubuntu with Node.js 20. On a fresh machine, `bash scripts/setup-debian.sh` installs (Chromium, zenity, Git, compilers), then `npm ci` and `npm start`. Its windows run in a Chromium that Corvalt drives, reaching the network only through a loopback gate. The first start follows the system language (else German); the language choice at the top right switches it. “Settings › ⚙ General › Restore last session” reopens the last files."
     },
     "kapitel-01-03": {
       "title": "The home page and recent projects",
-      "body": "The home page shows while no file is open; “File › Home” or the palette's Home brings it back. Its tiles: Open folder (Ctrl + O), New project (creates a project folder), New file (Ctrl + N), AI chat and Manual. Recent projects reopen with one click. If Corvalt says Project unavailable. Select it again using Open folder., pick it again. Manage leads to “Settings › ⚙ General” to forget saved permissions; files stay unchanged."
+      "body": "The home page shows while no file is open; “File › Home” or the palette's Home brings it back. Its tiles: Open folder (Ctrl + O), New project (creates a project folder), New file (Ctrl + N), AI chat and Manual. Recent projects reopen with one click. If Corvalt reports it unavailable, pick it again with Open folder. Manage leads to “Settings › ⚙ General” to forget saved permissions; files stay unchanged."
     },
     "kapitel-01-04": {
       "title": "The menu bar and the top buttons",
@@ -78,7 +78,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-09": {
       "title": "The code editor: font, theme and commands",
-      "body": "The editor highlights syntax by extension, shows line numbers and finds and replaces in the file with `Ctrl+F` and `Ctrl+H`. Set Font size (10 to 28, default 14) and Theme in “Settings › ⚙ General”, or the theme with ◐. F1 lists all commands of the code editor, a different list from Corvalt's palette on `Ctrl+Shift+P`. Undo and Redo are `Ctrl+Z` and `Ctrl+Y` or the Edit menu."
+      "body": "The editor highlights syntax by extension, shows line numbers and finds and replaces in the file with `Ctrl+F` and `Ctrl+H`. Set Font size (10 to 28, default 14) and Theme in “Settings › ⚙ General”, or the theme with ◐. F1 lists all commands of the code editor, unlike Corvalt's palette on `Ctrl+Shift+P`. Undo and Redo are `Ctrl+Z` and `Ctrl+Y` or the Edit menu."
     },
     "kapitel-02-10": {
       "title": "Editor Pro: local file history",
@@ -206,7 +206,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-05": {
       "title": "Checking hardware and recommending a model",
-      "body": "The hardware area of AI Power shows free and total memory, the installed and the running Ollama models; the refresh button reads them again. Recommend picks an installed model that suits the chosen task and fits the estimated RAM budget (file size times 1.35 must not exceed it); embedding and rerank models are left out. Use recommendation sets it as Model 1. It is a RAM heuristic, no guarantee of video memory or quality."
+      "body": "AI Power’s hardware area shows free and total memory and the installed and running Ollama models; its refresh button rereads them. Recommend picks an installed model that suits the chosen task and fits the estimated RAM budget (file size times 1.35 must not exceed it); embedding and rerank models are left out. Use recommendation sets it as Model 1. It is a RAM heuristic, no guarantee of video memory or quality."
     },
     "kapitel-06-06": {
       "title": "Workflow: planning a task",
@@ -342,7 +342,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-05": {
       "title": "Hardware and local models at a glance",
-      "body": "Hardware & Models shows processor, memory and graphics adapters and a rough guide for quantized models: a budget of 70 % of free memory, at most 65 % of total, and a size class such as `3–7B`; no VRAM guarantee. Ollama · Installed models and Ollama · Running models list the local server’s models. Modelle verwalten / Manage models opens the model settings."
+      "body": "“Hardware & Models” shows processor, memory and graphics adapters and a rough guide for quantized models: a budget of 70 % of free memory, at most 65 % of total, and a size class such as `3–7B`; no VRAM guarantee. “Ollama · Installed models” and “Ollama · Running models” list the local server’s models. “Modelle verwalten / Manage models” opens the model settings."
     },
     "kapitel-11-06": {
       "title": "The project memory for the AI",
@@ -354,19 +354,19 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-08": {
       "title": "Prompt plugins under Extensions",
-      "body": "“Tools › Extensions” opens the pages Plugins, MCP, Signed updates and Setup, and the button Plugin SDK & Katalog. A plugin is a JSON file of prompt templates, no code: up to 20 templates of 8000 characters. JSON importieren / Import adds one after a confirmation; Aktivieren / Enable, Deaktivieren / Disable and Entfernen / Remove manage it. In Entwurf / Insert into draft puts a template into the chat draft."
+      "body": "“Tools › Extensions” opens “Plugins”, “MCP”, “Signed updates” and “Setup”, and the button “Plugin SDK & Katalog”. A plugin is a JSON file of prompt templates, no code: up to 20 templates of 8000 characters. “JSON importieren / Import” adds one after confirming; “Aktivieren / Enable”, “Deaktivieren / Disable” and “Entfernen / Remove” manage it. “In Entwurf / Insert into draft” puts a template into the chat draft."
     },
     "kapitel-11-09": {
       "title": "Connecting an MCP server",
-      "body": "On MCP, enter a Streamable HTTP URL such as `http://127.0.0.1:8000/mcp`: HTTPS, or HTTP on loopback, without credentials. Verbinden / Connect loads up to 100 tools; Pick a Tool, enter JSON arguments as an object up to 16 KiB, e.g. `{\"path\": \"README.md\"}`, and press Prüfen und ausführen / Review and call: every call asks for approval first. Ergebnis in Chatentwurf / Insert result into draft takes the result. Trust known servers only."
+      "body": "On “MCP”, enter a Streamable HTTP URL such as `http://127.0.0.1:8000/mcp`: HTTPS, or HTTP on loopback, without credentials. “Verbinden / Connect” loads up to 100 tools; pick a “Tool”, enter JSON arguments as an object up to 16 KiB, e.g. `{\"path\": \"README.md\"}`, and press “Prüfen und ausführen / Review and call”: every call asks for approval first. “Ergebnis in Chatentwurf / Insert result into draft” takes the result. Trust known servers only."
     },
     "kapitel-11-10": {
       "title": "Verifying signed releases and setup",
-      "body": "There are no automatic updates. On Signed updates, Release prüfen / Verify release checks a downloaded version: choose a trusted Ed25519 public key, the manifest, the signature and the release file (up to 1 GiB). A match shows Signatur + SHA-256 gültig / valid; install that unchanged file by hand. Setup is a checklist (project, AI model, Dev Tools, extensions, privacy) with Öffnen / Open links; Zurücksetzen / Reset clears it."
+      "body": "There are no automatic updates. On “Signed updates”, “Release prüfen / Verify release” checks a downloaded version: choose a trusted Ed25519 public key, the manifest, the signature and the release file (up to 1 GiB). A match shows “Signatur + SHA-256 gültig / valid”; install that unchanged file by hand. “Setup” is a checklist (project, AI model, Dev Tools, extensions, privacy) with “Öffnen / Open” links; “Zurücksetzen / Reset” clears it."
     },
     "kapitel-11-11": {
       "title": "Plugin SDK and catalogue",
-      "body": "Plugin SDK & Katalog opens Installed, Catalog and Developer. An SDK plugin (schema 2, at most 30) works only when enabled and its permissions are granted (Freigeben / Grant). The catalogue works offline. An action runs with Prüfen und ausführen / Review & run on up to 12,000 characters; its preview can be copied or used once in the chat or MCP form. Actions are declarative; no foreign scripts load."
+      "body": "“Plugin SDK & Katalog” opens “Installiert / Installed”, “Katalog / Catalog” and “Entwickler / Developer”. An SDK plugin (schema 2, at most 30) works only when enabled and its permissions are granted (“Freigeben / Grant”). The catalogue works offline. An action runs with “Prüfen und ausführen / Review & run” on up to 12,000 characters; its preview can be copied or used once in the chat or MCP form. Actions are declarative; no foreign scripts load."
     },
     "kapitel-12-01": {
       "title": "Opening Automation and its shortcut",
@@ -374,7 +374,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-02": {
       "title": "Custom workflows as checklists",
-      "body": "On “Workflows”, enter a “Name” (up to 100 characters), pick a “Tool” and a “Step” text (up to 200 characters), then “Add step”; a workflow has 1 to 20 steps. “Save workflow” keeps it under “Saved” (at most 30, the same name replaces); “Load”, “Delete” and “New” manage them. You tick each step by hand; “Open” jumps to its tool; nothing runs by itself. “Project tasks” opens the Smart Workspace tasks."
+      "body": "On “Workflows”, enter a “Name” (up to 100 characters), pick a “Tool” and a “Step” text (up to 200 characters), then “Add step”; a workflow has 1 to 20 steps. “Save workflow” keeps it under “Saved” (at most 30, the same name replaces); “Load”, “Delete” and “New” manage them. Steps are ticked by hand; “Open” jumps to its tool. “Project tasks” opens the Smart Workspace tasks."
     },
     "kapitel-12-03": {
       "title": "Local project copies and their schedule",
