@@ -117,6 +117,20 @@ export function parseHistory(output: string): GitCommitRow[] {
   return commits;
 }
 
+/** The branch names of `for-each-ref --format=%(HEAD)%(refname:short)` output, and the one Git marks checked out. */
+export function markedBranches(output: string): { names: string[]; current: string | null } {
+  const names: string[] = [];
+  let current: string | null = null;
+  for (const line of output.split('\n')) {
+    // The first character is the mark: "*" for the branch HEAD names, else a blank.
+    if (line.length < 2) continue;
+    const name = line.slice(1);
+    if (line[0] === '*' && current === null) current = name;
+    names.push(name);
+  }
+  return { names, current };
+}
+
 // Bridge records of the Git operations.
 export interface GitRootRequest {
   root: string;

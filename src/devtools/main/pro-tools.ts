@@ -11,7 +11,7 @@ import { errorCode, messageOf } from '../../shell/core/errors.js';
 import type { FeatureContext } from '../../shell/main/feature-context.js';
 import { resolveProgram } from '../../shell/main/program-path.js';
 import { sensitive } from '../../models/core/smart-core.js';
-import { commitHash, gitPath, parseHistory, parseStatus } from '../core/pro-core.js';
+import { commitHash, gitPath, markedBranches, parseHistory, parseStatus } from '../core/pro-core.js';
 import {
   beginProjectJob,
   endProjectJob,
@@ -234,7 +234,8 @@ export function git(root: string, args: readonly string[], limit: number = GIT_D
   return gitTimed(root, args, limit, READ_TIMING);
 }
 
-async function gitTimed(root: string, args: readonly string[], limit: number, timing: GitTiming): Promise<string> {
+// `filters`: the overrides of a listing already made for this root, shared by the reads of one request.
+async function gitTimed(root: string, args: readonly string[], limit: number, timing: GitTiming, filters?: readonly string[]): Promise<string> {
   if (typeof root !== 'string' || root.length === 0) throw new GitError('Git needs a folder', 'EINVAL');
   if (!Array.isArray(args) || !args.every((arg) => typeof arg === 'string' && !arg.includes('\0'))) {
     throw new GitError('Git arguments must be texts without NUL characters', 'EINVAL');
@@ -248,7 +249,7 @@ async function gitTimed(root: string, args: readonly string[], limit: number, ti
   }
   if (!folder.isDirectory()) throw new GitError(`Git folder is not a folder: ${root}`, 'ENOTDIR');
 
-  const overrides = FILTERED_COMMANDS.has(args[0] ?? '') ? await filterOverrides(root, timing) : [];
+  const overrides = filters ?? (FILTERED_COMMANDS.has(args[0] ?? '') ? await filterOverrides(root, timing) : []);
   return runGit(root, [...GIT_FIXED_SETTINGS, ...overrides, ...args], limit, timing);
 }
 
@@ -305,6 +306,9 @@ const STAGED_SUMMARY_ARGS = ['diff', '--cached', '--stat', ...PLAIN_DIFF];
 const INDEX_FINGERPRINT_ARGS = ['diff', '--cached', '--raw', '-z', ...PLAIN_DIFF];
 const HAS_COMMIT_ARGS = ['rev-parse', '--verify', 'HEAD'];
 const BRANCHES_ARGS = ['for-each-ref', '--format=%(refname:short)', 'refs/heads/'];
+const RECENT_ARGS = ['log', '-10', '--no-show-signature', '--format=%h %s'];
+const CURRENT_BRANCH_ARGS = ['symbolic-ref', '--quiet', '--short', 'HEAD'];
+const MARKED_BRANCHES_ARGS = ['for-each-ref', '--format=%(HEAD)%(refname:short)', 'refs/heads/'];
 const HISTORY_ARGS = ['log', '-n', '50', '--no-show-signature', '--no-notes', '--format=%H%x00%aI%x00%an%x00%s%x00'];
 const DETAIL_ARGS = [
   'log', '-1', '--no-show-signature', '--no-notes', '--no-decorate', '--no-color', '--no-ext-diff', '--no-textconv',
@@ -332,7 +336,8 @@ export function registerGitService(
   const { readMs, changeMs, graceMs } = { ...SERVICE_LIMITS, ...limits };
   const readTiming: GitTiming = { timeMs: readMs, graceMs, ownGroup: false };
   const changeTiming: GitTiming = { timeMs: changeMs, graceMs, ownGroup: true };
-  const read = (root: string, args: readonly string[], cap = GIT_DEFAULT_OUTPUT_LIMIT) => gitTimed(root, args, cap, readTiming);
+  const read = (root: string, args: readonly string[], cap = GIT_DEFAULT_OUTPUT_LIMIT, filters?: readonly string[]) =>
+    gitTimed(root, args, cap, readTiming, filters);
   const change = (root: string, args: readonly string[]) => gitTimed(root, args, GIT_DEFAULT_OUTPUT_LIMIT, changeTiming);
   const confirmProject = (call: ToolCall, root: string) => feature.permissions.requireProject(call.context, root);
   const statusRows = async (root: string) => parseStatus(await read(root, STATUS_ARGS));
@@ -375,14 +380,17 @@ export function registerGitService(
 
   pro.handle('pro.gitStatus', async (call) => {
     const root = await repository(call);
-    // Four read-only commands side by side: the page waits for the slowest, not for their sum.
-    const [rows, branch, branchList, log] = await Promise.all([
-      statusRows(root),
-      read(root, ['symbolic-ref', '--quiet', '--short', 'HEAD']).then((text) => text.trim(), () => DETACHED_HEAD),
-      read(root, BRANCHES_ARGS),
-      read(root, ['log', '-10', '--no-show-signature', '--format=%h %s']).catch(() => ''),
+    // Starting a process holds this thread for milliseconds, so the fewest are started, and the
+    // status, the slowest read, first: one filter listing serves status and log, and the branch
+    // list names the current branch unless HEAD is detached or its branch has no commit yet.
+    const overrides = await filterOverrides(root, readTiming);
+    const [rows, refs, log] = await Promise.all([
+      read(root, STATUS_ARGS, GIT_DEFAULT_OUTPUT_LIMIT, overrides).then(parseStatus),
+      read(root, MARKED_BRANCHES_ARGS).then(markedBranches),
+      read(root, RECENT_ARGS, GIT_DEFAULT_OUTPUT_LIMIT, overrides).catch(() => ''),
     ]);
-    const branches = branchNames(branchList).slice(0, STATUS_MAX_BRANCHES);
+    const branch = refs.current ?? (await read(root, CURRENT_BRANCH_ARGS).then((text) => text.trim(), () => DETACHED_HEAD));
+    const branches = refs.names.slice(0, STATUS_MAX_BRANCHES);
     await confirmProject(call, root);
     return { rows, branch, branches, log };
   });

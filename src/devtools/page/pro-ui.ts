@@ -13,6 +13,8 @@ import { callHook, publishHooks } from '../../workbench/page/page-hooks.js';
 
 /** File rows drawn on the Git page; the rest are counted on a last line. */
 export const MAX_FILE_LINES = 1000;
+/** File rows per block of the Git page's list. */
+export const FILE_BLOCK_ROWS = 50;
 /** A commit draft longer than this is cut and stopped. */
 export const DRAFT_MAX_CHARS = 4000;
 /** The longest draft that may fill the message box (the service's commit limit). */
@@ -418,21 +420,33 @@ function drawRows(rows: GitStatusRow[]): void {
     list.replaceChildren(element('div', 'pro-empty', say(TEXT.clean)));
     return;
   }
-  // One line made once and cloned: a thousand lines cost a fraction of building each anew.
+  // One line made once and cloned, its texts set on text nodes already in place.
   const model = element('label', 'pro-file');
   const modelBox = element('input', 'ext-check');
   modelBox.type = 'checkbox';
-  model.append(modelBox, element('code', 'pro-xy'), element('span', 'pro-path'));
+  model.append(modelBox, element('code', 'pro-xy', ' '), element('span', 'pro-path', ' '));
+  const shown = rows.slice(0, MAX_FILE_LINES);
   const lines = document.createDocumentFragment();
-  for (const entry of rows.slice(0, MAX_FILE_LINES)) {
+  let block: HTMLElement = list;
+  for (let index = 0; index < shown.length; index++) {
+    // Lines go in blocks that the browser styles and lays out only near the visible part.
+    if (index % FILE_BLOCK_ROWS === 0) {
+      block = element('div', 'pro-file-block');
+      block.style.setProperty('--rows', String(Math.min(FILE_BLOCK_ROWS, shown.length - index)));
+      lines.append(block);
+    }
+    const entry = shown[index]!;
     const line = model.cloneNode(true) as HTMLLabelElement;
-    const [box, xy, path] = line.children as unknown as [HTMLInputElement, HTMLElement, HTMLElement];
-    if (entry.conflict) line.classList.add('pro-conflict');
+    const box = line.firstChild as HTMLInputElement;
+    const xy = box.nextSibling as HTMLElement;
+    if (entry.conflict) {
+      line.classList.add('pro-conflict');
+      box.disabled = true;
+    }
     box.value = entry.file;
-    box.disabled = entry.conflict;
-    xy.textContent = `${entry.x}${entry.y}`;
-    path.textContent = entry.from === null ? entry.file : `${entry.from} → ${entry.file}`;
-    lines.append(line);
+    (xy.firstChild as Text).data = `${entry.x}${entry.y}`;
+    ((xy.nextSibling as HTMLElement).firstChild as Text).data = entry.from === null ? entry.file : `${entry.from} → ${entry.file}`;
+    block.append(line);
   }
   if (rows.length > MAX_FILE_LINES) lines.append(element('div', 'pro-more', `${MAX_FILE_LINES} / ${rows.length}`));
   list.replaceChildren(lines);

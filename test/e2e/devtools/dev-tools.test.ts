@@ -141,9 +141,14 @@ describe('the Dev Tools dialog', () => {
     }
     await withApp(options(root), async ({ devTools }) => {
       await devTools.open();
-      assert.equal((await devTools.fileLines()).length, 1000);
+      const lines = await devTools.fileLines();
+      assert.equal(lines.length, 1000);
+      assert.deepEqual([lines[0]?.path, lines[999]?.path], ['src/file0000.txt', 'src/file0999.txt'], "Git's order, to the last line");
       assert.equal(await devTools.listNote(), '1000 / 1200');
       assert.equal(await devTools.status(), '1200 changed files · main');
+      // The last line, far below the visible part, is scrolled to and ticked as any other.
+      await devTools.tick('src/file0999.txt');
+      assert.deepEqual(await devTools.ticked(), ['src/file0999.txt']);
     });
   });
 

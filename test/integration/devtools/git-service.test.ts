@@ -140,6 +140,17 @@ describe('status and diff', () => {
     assert.equal(reply.branch, 'main');
   });
 
+  test('the current branch is named as Git shortens it, also beside a tag of the same name', async () => {
+    const root = await repository();
+    setupGit(root, 'switch', '-q', '-c', 'work');
+    setupGit(root, 'tag', 'work');
+    const window = await windowOn(root);
+    const reply = await ask('pro.gitStatus', { root }, window.context());
+    assert.equal(reply.branch, setupGit(root, 'symbolic-ref', '--quiet', '--short', 'HEAD').trim());
+    assert.equal(reply.branch, 'heads/work');
+    assert.deepEqual(reply.branches, ['main', 'heads/work']);
+  });
+
   test('diffs the worktree or the index, of one file or all, and cuts long diffs', async () => {
     const root = await repository({ 'a.txt': 'a\n', 'b.txt': 'b\n', 'big.txt': '' });
     await writeFiles(root, { 'a.txt': 'A\n', 'b.txt': 'B\n', 'new.txt': 'untracked\n' });

@@ -14,6 +14,7 @@ import {
   noTestsRan,
   testSpec,
   type TestRunnerId,
+  markedBranches,
   parseHistory,
   parseStatus,
   type GitStatusRow,
@@ -62,6 +63,20 @@ describe('parseStatus', () => {
   for (const [name, output, message] of failures) {
     test(`fails for ${name}`, () => assert.throws(() => parseStatus(output), { message }));
   }
+});
+
+describe('markedBranches', () => {
+  test('names every branch and takes the marked one as current', () => {
+    const cases: Array<[output: string, names: string[], current: string | null]> = [
+      [' feature/ä\n*main\n', ['feature/ä', 'main'], 'main'],
+      ['*heads/main\n main\n', ['heads/main', 'main'], 'heads/main'],
+      // Detached, or a branch without commits: nothing marked.
+      [' a\n b\n', ['a', 'b'], null],
+      ['', [], null],
+      ['\n*x', ['x'], 'x'],
+    ];
+    for (const [output, names, current] of cases) assert.deepEqual(markedBranches(output), { names, current }, JSON.stringify(output));
+  });
 });
 
 describe('gitPath', () => {

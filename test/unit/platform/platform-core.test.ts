@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { decodeValue, encodeValue, parsePageMessage } from '../../../src/platform/bridge-codec.js';
+import { TABLE_MIN_ROWS, decodeValue, encodeValue, parsePageMessage } from '../../../src/platform/bridge-codec.js';
 import { StaticSite } from '../../../src/platform/serve.js';
 import { browserFlags, findBrowser } from '../../../src/platform/browser.js';
 import { isBrowserShortcut } from '../../../src/platform/guard-page.js';
@@ -33,6 +33,73 @@ describe('the bridge encoding', () => {
     for (const [input, expected] of rows) assert.deepEqual(roundTrip(input), expected);
     const bytes = roundTrip(new Uint8Array([0, 255, 7])) as Uint8Array;
     assert.deepEqual(Array.from(bytes), [0, 255, 7]);
+  });
+
+  test('keeps a field named __proto__ as a field, never as the record\'s prototype', () => {
+    const hostile = '{"__proto__":{"trusted":true},"name":"x"}';
+    const forms = [
+      JSON.parse(hostile),
+      { '\u0000': 'o', e: [['__proto__', { trusted: true }], ['name', 'x']] },
+      { '\u0000': 't', k: ['__proto__', 'name'], v: [{ trusted: true }, 'x'] },
+    ];
+    for (const form of forms) {
+      const decoded = decodeValue(form);
+      const record = (Array.isArray(decoded) ? decoded[0] : decoded) as Record<string, unknown>;
+      assert.equal(Object.getPrototypeOf(record), Object.prototype);
+      assert.equal(record.trusted, undefined);
+      assert.deepEqual(Object.getOwnPropertyDescriptor(record, '__proto__')?.value, { trusted: true });
+    }
+    const sent = roundTrip(JSON.parse(hostile)) as Record<string, unknown>;
+    assert.equal(sent.trusted, undefined);
+    assert.deepEqual(Object.keys(sent), ['__proto__', 'name']);
+  });
+
+  test('sends a long list of like records as a table and gets the same list back', () => {
+    // Byte arrays as number lists: they arrive as Buffers here.
+    const plain = (value: unknown): unknown =>
+      value instanceof Uint8Array
+        ? [...value]
+        : Array.isArray(value)
+          ? value.map(plain)
+          : value !== null && typeof value === 'object'
+            ? Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, plain(entry)]))
+            : value;
+    const like = (count: number, make: (index: number) => Record<string, unknown>) => Array.from({ length: count }, (_, index) => make(index));
+    const file = (index: number) => ({ x: '?', y: index % 3 === 0 ? 'M' : ' ', file: `src/f-${index}.ts`, from: index === 5 ? 'old.ts' : null, staged: index % 2 === 0 });
+    const cases: Array<{ name: string; list: unknown[]; table: boolean; expected?: unknown[] }> = [
+      { name: 'status rows', list: like(TABLE_MIN_ROWS, file), table: true },
+      { name: 'special values inside', list: like(20, (index) => ({ n: index === 3 ? Number.NaN : -0, nested: [index, { deep: Infinity }], bytes: new Uint8Array([index]) })), table: true },
+      { name: 'too short', list: like(TABLE_MIN_ROWS - 1, file), table: false },
+      { name: 'fields in another order', list: [...like(20, file), { y: ' ', x: '?', file: 'z', from: null, staged: false }], table: false },
+      { name: 'one field more', list: [...like(20, file), { ...file(0), extra: 1 }], table: false },
+      { name: 'an undefined field', list: [...like(20, file), { ...file(0), from: undefined }], table: false, expected: [...like(20, file), { x: '?', y: 'M', file: 'src/f-0.ts', staged: true }] },
+      { name: 'a tag-like field', list: like(20, (index) => ({ '\u0000': 'b', d: String(index) })), table: false },
+      { name: 'a date among them', list: [...like(20, file), new Date('2026-12-31T00:00:00Z')], table: false, expected: [...like(20, file), '2026-12-31T00:00:00.000Z'] },
+      { name: 'records without fields', list: like(20, () => ({})), table: false },
+    ];
+    for (const { name, list, table, expected } of cases) {
+      const encoded = encodeValue(list) as unknown;
+      assert.equal(!Array.isArray(encoded), table, `${name}: sent as a table`);
+      const back = roundTrip(list) as Array<Record<string, unknown>>;
+      const want = (expected ?? list) as Array<Record<string, unknown>>;
+      assert.deepEqual(plain(back), plain(want), name);
+      if (table) assert.deepEqual(back.map((entry) => Object.keys(entry)), want.map((entry) => Object.keys(entry)), `${name}: field order`);
+    }
+    const status = like(1000, (index) => ({ x: '?', y: '?', file: `src/file-${index}.ts`, from: null, staged: false, unstaged: true, conflict: false }));
+    assert.ok(JSON.stringify(encodeValue(status)).length < JSON.stringify(status).length / 2, 'status rows as a table are less than half the text');
+  });
+
+  test('a damaged table arrives as nothing, and a record that holds its own list is refused', () => {
+    for (const damaged of [
+      { '\u0000': 't', k: [], v: [] },
+      { '\u0000': 't', k: ['a', 1], v: [1, 2] },
+      { '\u0000': 't', k: ['a', 'b'], v: [1, 2, 3] },
+    ]) {
+      assert.equal(decodeValue(damaged), undefined, JSON.stringify(damaged));
+    }
+    const list: Array<Record<string, unknown>> = Array.from({ length: 20 }, (_, index) => ({ index, list: null }));
+    list[7]!.list = list;
+    assert.throws(() => encodeValue(list), /circular/);
   });
 
   test('refuses circular and overly deep data with a clear error', () => {
