@@ -20,6 +20,7 @@ export const SHARED_PAGE_MODULES = [
   'src/workbench/page/page-globals.ts',
   'src/workbench/page/page-hooks.ts',
   'src/workbench/page/page-dom.ts',
+  'src/agents/page/power-parts.ts',
 ];
 // Browser globals a core module must not touch (it also runs in Node and in workers).
 const BROWSER_GLOBALS = /(?<![.\w$])(window|document|localStorage|sessionStorage|indexedDB|navigator|XMLHttpRequest|fetch)(?![\w$])(?!\s*\??\s*:)/;

@@ -3,11 +3,11 @@
 // the log. Native boxes are answered through the app handle; the review dialog through `Chat`.
 import type { AppHandle, AppWindowHandle } from './harness.js';
 import type { Menus } from './menus.js';
-import { chooseEntry } from './power.js';
+import { openProposal, pressProposal } from './proposals.js';
 
 const WAIT_MS = 30_000;
 const byId = (id: string) => `document.getElementById(${JSON.stringify(id)})`;
-const entry = (path: string) => `[...document.querySelectorAll('#agFiles .agent-proposal')].find((item) => item.dataset.path === ${JSON.stringify(path)})`;
+const ROWS = '#agFiles .agent-proposal';
 
 export type AgentField = 'agMode' | 'agGoal' | 'agPaths' | 'agPrimary' | 'agReviewer' | 'agPlanner' | 'agRunner';
 
@@ -33,7 +33,7 @@ export class Agent {
 
   /** AI › Agent, by the labels the page shows. */
   async open(): Promise<void> {
-    await chooseEntry(this.win, this.menu, 'btnAgentHub');
+    await this.menu.chooseEntry('btnAgentHub');
   }
 
   shown(): Promise<boolean> {
@@ -112,7 +112,7 @@ export class Agent {
   }
 
   proposals(): Promise<AgentProposalRow[]> {
-    return this.win.evaluate(`[...document.querySelectorAll('#agFiles .agent-proposal')].map((item) => {
+    return this.win.evaluate(`[...document.querySelectorAll(${JSON.stringify(ROWS)})].map((item) => {
       const boxes = [...item.querySelectorAll('pre')].map((box) => box.textContent);
       return {
         path: item.dataset.path,
@@ -127,13 +127,11 @@ export class Agent {
 
   /** Opens the proposal's full view by its summary. */
   async openProposal(path: string): Promise<void> {
-    if (await this.win.evaluate<boolean>(`${entry(path)}.querySelector('details').open`)) return;
-    await this.win.clickElement(`${entry(path)}.querySelector('summary')`, `the full view of ${path}`);
-    await this.win.waitFor(`${entry(path)}.querySelector('details').open`);
+    await openProposal(this.win, ROWS, path);
   }
 
   async pressProposal(path: string, label: string): Promise<void> {
-    await this.win.clickElement(`[...${entry(path)}.querySelectorAll('button')].find((button) => button.textContent === ${JSON.stringify(label)})`, `${label} of ${path}`);
+    await pressProposal(this.win, ROWS, path, label);
   }
 
   /** Runs an action that asks in a native box, answering it with `box`; answers the status once it ended. */

@@ -26,23 +26,14 @@ export class Extensions {
 
   /** Tools › Extensions: the plugins page, once its list is read. */
   async open(): Promise<void> {
-    await this.chooseEntry('btnExtensions');
+    await this.menu.chooseEntry('btnExtensions');
     await this.waitUntilIdle();
   }
 
   /** Help › Update: the updates page. */
   async openUpdates(): Promise<void> {
-    await this.chooseEntry('btnUpdate');
+    await this.menu.chooseEntry('btnUpdate');
     await this.win.waitFor(`!${byId('extDialog')}.hidden`);
-  }
-
-  // A menu entry chosen by the labels the page shows for it and its menu, in any language.
-  private async chooseEntry(id: string): Promise<void> {
-    const [menu, entry] = await this.win.evaluate<[string, string]>(`(() => {
-      const item = ${byId(id)};
-      return [item.closest('.menu').querySelector('.menu-trigger').textContent.trim(), item.querySelector('.menu-label').textContent.trim()];
-    })()`);
-    await this.menu.choose(menu, entry);
   }
 
   shown(): Promise<boolean> {

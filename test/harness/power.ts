@@ -5,11 +5,6 @@ import type { Menus } from './menus.js';
 
 const byId = (id: string) => `document.getElementById(${JSON.stringify(id)})`;
 
-// A menu entry chosen by the labels the page shows for it and its menu, in any language.
-export async function chooseEntry(_win: AppWindowHandle, menu: Menus, id: string): Promise<void> {
-  await menu.chooseEntry(id);
-}
-
 class DialogParts {
   constructor(
     protected readonly win: AppWindowHandle,
@@ -66,7 +61,7 @@ export class PerformanceCentre extends DialogParts {
 
   /** Tools › Performance, once the first figures are shown. */
   async open(): Promise<void> {
-    await chooseEntry(this.win, this.menu, 'btnPerformance');
+    await this.menu.chooseEntry('btnPerformance');
     await this.waitUntilShown();
     await this.win.waitFor(`${byId('perfMetrics')}.children.length === 4`);
   }
@@ -143,7 +138,7 @@ export class AiPower extends DialogParts {
 
   /** AI › AI Power, once the first refresh ended. */
   async open(): Promise<void> {
-    await chooseEntry(this.win, this.menu, 'btnPower');
+    await this.menu.chooseEntry('btnPower');
     await this.waitUntilShown();
     await this.waitUntilIdle();
   }

@@ -1151,72 +1151,89 @@ async function agentsScenes(corvalt: Corvalt, shoot: (name: string) => Promise<v
   }
 }
 
-// The Workflow dialog in a second app over a small Node project, the model and the MCP server stand-ins answering.
-async function workflowScenes(): Promise<void> {
-  const server = await startModelServer();
-  const mcp = await startMcpServer({
-    tools: [{ name: 'search_issues', description: 'Sucht offene Issues im Tracker nach Stichworten.', inputSchema: { type: 'object', properties: { query: { type: 'string' } }, required: ['query'] } }],
-  });
-  const folder = join(tempDir('corvalt-shot-workflow-'), 'price-list');
+// A small Node project "price-list" in a fresh temporary folder: `src/prices.js` and its test file.
+function priceList(prefix: string, source: string, tests: string): string {
+  const folder = join(tempDir(prefix), 'price-list');
   mkdirSync(join(folder, 'src'), { recursive: true });
   mkdirSync(join(folder, 'test'));
-  const original = "export function total(prices) {\n  let sum = 0;\n  for (const price of prices) sum += price;\n  return sum;\n}\n\nexport function format(value) {\n  return value + ' EUR';\n}\n";
-  const fixed = "export function total(prices) {\n  return prices.reduce((sum, price) => sum + price, 0);\n}\n\nexport function format(value) {\n  return `${value.toFixed(2)} EUR`;\n}\n";
   writeFileSync(join(folder, 'package.json'), '{ "name": "price-list", "version": "1.0.0", "type": "module" }\n');
-  writeFileSync(join(folder, 'src', 'prices.js'), original);
-  writeFileSync(join(folder, 'test', 'prices.test.js'), "import test from 'node:test';\nimport assert from 'node:assert/strict';\nimport { format } from '../src/prices.js';\n\ntest('format', () => assert.equal(format(2.5), '2.50 EUR'));\n");
-  const reply = (value: unknown) => chatLines([JSON.stringify(value)]);
-  const plan = { summary: 'Zwei Zahlen im Format mit zwei Nachkommastellen ausgeben und die Summe vereinfachen.', steps: ['format() rundet auf zwei Nachkommastellen', 'total() mit reduce schreiben', 'Tests laufen lassen'], files: ['src/prices.js'] };
-  server.script('POST /api/chat', reply(plan), reply({ summary: 'format() nutzt toFixed(2); total() summiert mit reduce.', files: [{ path: 'src/prices.js', content: fixed }], tool: null }));
-  server.script('POST /api/chat', reply({ summary: 'Offene Issues zum Preisformat nachsehen, bevor der Schritt entworfen wird.', files: [], tool: { name: 'search_issues', args: { query: 'Preisformat' } } }));
-  const shotApp = startApp({ entry: CORVALT_MAIN, headful: true, env: display.env, ollama: { server: server.url } });
+  writeFileSync(join(folder, 'src', 'prices.js'), source);
+  writeFileSync(join(folder, 'test', 'prices.test.js'), tests);
+  return folder;
+}
+
+// A second app over the model-server stand-in at `serverUrl`, its editor window tall enough for a
+// dialog's long parts, with `folder` open. The app quits and the folder's temporary parent is
+// removed in every case.
+async function inSecondApp(serverUrl: string, folder: string, body: (corvalt: Corvalt, shot: (name: string) => Promise<void>) => Promise<void>): Promise<void> {
+  const shotApp = startApp({ entry: CORVALT_MAIN, headful: true, env: display.env, ollama: { server: serverUrl } });
   try {
     const win = await shotApp.waitForWindow((info) => info.role === 'editor', 60_000);
     await win.waitFor('window.editorReady === true', 60_000);
-    // Tall enough for the plan, its steps and the proposal's diff in one view.
     await win.protocol('Browser.setWindowBounds', { windowId: (await win.protocol<{ windowId: number }>('Browser.getWindowForTarget')).windowId, bounds: { left: 0, top: 0, width: 1500, height: 1075 } }).catch(() => undefined);
     const corvalt = new Corvalt(shotApp, win);
-    const { workflow, chat, extensions } = corvalt;
     const shot = async (name: string) => {
       await pause(700);
       await win.screenshot(join(out, `${name}.png`));
       saved.push(join(out, `${name}.png`));
     };
     await corvalt.openProject(folder);
-    await extensions.open();
-    await extensions.showPage('MCP');
-    await extensions.connect(mcp.url);
-    await extensions.close();
-    await chat.useModel(DEFAULT_MODEL);
-    await workflow.open();
-    await workflow.waitUntilShown();
-    await workflow.setValue('wfGoal', 'Preise mit zwei Nachkommastellen anzeigen');
-    await workflow.allowMcp(true);
-    const reviewed = async (id: string) => {
-      await workflow.press(id);
-      await chat.waitForReview();
-      await chat.reviewSend();
-      await workflow.waitUntilIdle();
-    };
-    await reviewed('wfPlan');
-    await reviewed('wfDraft');
-    await workflow.openProposal('src/prices.js');
-    if (scenes.has('workflow')) {
-      await win.evaluate(`document.getElementById('wfPlanText').scrollIntoView({ block: 'start' })`);
-      await shot('workflow');
-    }
-    if (scenes.has('workflow-mcp')) {
-      await workflow.pressProposal('src/prices.js', 'Reject');
-      await reviewed('wfDraft');
-      await workflow.withBox(1, () => workflow.press('wfCall'));
-      await win.evaluate(`document.getElementById('wfMcp').scrollIntoView({ block: 'start' })`);
-      await shot('workflow-mcp');
-    }
+    await body(corvalt, shot);
   } finally {
     await shotApp.quit();
+    rmSync(join(folder, '..'), { recursive: true, force: true });
+  }
+}
+
+// The Workflow dialog in a second app over a small Node project, the model and the MCP server stand-ins answering.
+async function workflowScenes(): Promise<void> {
+  const server = await startModelServer();
+  const mcp = await startMcpServer({
+    tools: [{ name: 'search_issues', description: 'Sucht offene Issues im Tracker nach Stichworten.', inputSchema: { type: 'object', properties: { query: { type: 'string' } }, required: ['query'] } }],
+  });
+  const original = "export function total(prices) {\n  let sum = 0;\n  for (const price of prices) sum += price;\n  return sum;\n}\n\nexport function format(value) {\n  return value + ' EUR';\n}\n";
+  const fixed = "export function total(prices) {\n  return prices.reduce((sum, price) => sum + price, 0);\n}\n\nexport function format(value) {\n  return `${value.toFixed(2)} EUR`;\n}\n";
+  const folder = priceList('corvalt-shot-workflow-', original, "import test from 'node:test';\nimport assert from 'node:assert/strict';\nimport { format } from '../src/prices.js';\n\ntest('format', () => assert.equal(format(2.5), '2.50 EUR'));\n");
+  const reply = (value: unknown) => chatLines([JSON.stringify(value)]);
+  const plan = { summary: 'Zwei Zahlen im Format mit zwei Nachkommastellen ausgeben und die Summe vereinfachen.', steps: ['format() rundet auf zwei Nachkommastellen', 'total() mit reduce schreiben', 'Tests laufen lassen'], files: ['src/prices.js'] };
+  server.script('POST /api/chat', reply(plan), reply({ summary: 'format() nutzt toFixed(2); total() summiert mit reduce.', files: [{ path: 'src/prices.js', content: fixed }], tool: null }));
+  server.script('POST /api/chat', reply({ summary: 'Offene Issues zum Preisformat nachsehen, bevor der Schritt entworfen wird.', files: [], tool: { name: 'search_issues', args: { query: 'Preisformat' } } }));
+  try {
+    await inSecondApp(server.url, folder, async (corvalt, shot) => {
+      const { workflow, chat, extensions, win } = corvalt;
+      await extensions.open();
+      await extensions.showPage('MCP');
+      await extensions.connect(mcp.url);
+      await extensions.close();
+      await chat.useModel(DEFAULT_MODEL);
+      await workflow.open();
+      await workflow.waitUntilShown();
+      await workflow.setValue('wfGoal', 'Preise mit zwei Nachkommastellen anzeigen');
+      await workflow.allowMcp(true);
+      const reviewed = async (id: string) => {
+        await workflow.press(id);
+        await chat.waitForReview();
+        await chat.reviewSend();
+        await workflow.waitUntilIdle();
+      };
+      await reviewed('wfPlan');
+      await reviewed('wfDraft');
+      await workflow.openProposal('src/prices.js');
+      if (scenes.has('workflow')) {
+        await win.evaluate(`document.getElementById('wfPlanText').scrollIntoView({ block: 'start' })`);
+        await shot('workflow');
+      }
+      if (scenes.has('workflow-mcp')) {
+        await workflow.pressProposal('src/prices.js', 'Reject');
+        await reviewed('wfDraft');
+        await workflow.withBox(1, () => workflow.press('wfCall'));
+        await win.evaluate(`document.getElementById('wfMcp').scrollIntoView({ block: 'start' })`);
+        await shot('workflow-mcp');
+      }
+    });
+  } finally {
     await mcp.close();
     await server.close();
-    rmSync(join(folder, '..'), { recursive: true, force: true });
   }
 }
 
@@ -1308,66 +1325,50 @@ async function devToolsScenes(corvalt: Corvalt, shoot: (name: string) => Promise
 // The Intelligent Agent dialog in a second app over a small Node project whose test fails, the model stand-in answering.
 async function agentScenes(): Promise<void> {
   const server = await startModelServer();
-  const folder = join(tempDir('corvalt-shot-agent-'), 'price-list');
-  mkdirSync(join(folder, 'src'), { recursive: true });
-  mkdirSync(join(folder, 'test'));
   const original = "export function format(value) {\n  return value + ' EUR';\n}\n";
   const fixed = "export function format(value) {\n  return `${value.toFixed(2)} EUR`;\n}\n";
-  writeFileSync(join(folder, 'package.json'), '{ "name": "price-list", "version": "1.0.0", "type": "module" }\n');
-  writeFileSync(join(folder, 'src', 'prices.js'), original);
-  writeFileSync(join(folder, 'test', 'prices.test.js'), "import test from 'node:test';\nimport assert from 'node:assert/strict';\nimport { format } from '../src/prices.js';\n\ntest('format', () => assert.equal(format(2.5), '2.50 EUR'));\ntest('format whole', () => assert.equal(format(3), '3.00 EUR'));\ntest('format negative', () => assert.equal(format(-1), '\u22121.00 EUR'));\n");
+  const folder = priceList('corvalt-shot-agent-', original, "import test from 'node:test';\nimport assert from 'node:assert/strict';\nimport { format } from '../src/prices.js';\n\ntest('format', () => assert.equal(format(2.5), '2.50 EUR'));\ntest('format whole', () => assert.equal(format(3), '3.00 EUR'));\ntest('format negative', () => assert.equal(format(-1), '\u22121.00 EUR'));\n");
   const plan = 'Ursache: format() hängt den Wert ungerundet an.\n1. toFixed(2) in format() verwenden.\n2. Tests "format" und "format whole" erneut ausführen.';
   const draft = JSON.stringify({ summary: 'format() rundet mit toFixed(2) auf zwei Nachkommastellen.', files: [{ path: 'src/prices.js', content: fixed }], tool: null });
   const review = 'Die Änderung ist minimal und betrifft nur format(). Risiko: Werte, die keine Zahl sind, werfen jetzt einen Fehler; ein Test dafür fehlt.';
   // The fix leaves the negative case failing, so the agent-test scene shows a failed run.
   const stages = [plan, draft, review];
   server.script('POST /api/chat', ...stages.map((text) => chatLines([text])));
-  const shotApp = startApp({ entry: CORVALT_MAIN, headful: true, env: display.env, ollama: { server: server.url } });
   try {
-    const win = await shotApp.waitForWindow((info) => info.role === 'editor', 60_000);
-    await win.waitFor('window.editorReady === true', 60_000);
-    await win.protocol('Browser.setWindowBounds', { windowId: (await win.protocol<{ windowId: number }>('Browser.getWindowForTarget')).windowId, bounds: { left: 0, top: 0, width: 1500, height: 1075 } }).catch(() => undefined);
-    const corvalt = new Corvalt(shotApp, win);
-    const { agent, chat } = corvalt;
-    const shot = async (name: string) => {
-      await pause(700);
-      await win.screenshot(join(out, `${name}.png`));
-      saved.push(join(out, `${name}.png`));
-    };
-    await corvalt.openProject(folder);
-    await chat.useModel('qwen2.5-coder:7b');
-    await chat.useModel(DEFAULT_MODEL);
-    await agent.open();
-    await agent.waitUntilShown();
-    await agent.set('agGoal', 'Preise mit zwei Nachkommastellen anzeigen; der Test "format" schlägt fehl.');
-    await agent.set('agPaths', 'src/prices.js');
-    await agent.set('agPlanner', 'qwen2.5-coder:7b');
-    await agent.set('agReviewer', 'qwen2.5-coder:7b');
-    await agent.set('agPrimary', DEFAULT_MODEL);
-    await agent.press('agStart');
-    for (let index = 0; index < 3; index++) {
-      await chat.waitForReview();
-      await chat.reviewSend();
-    }
-    await agent.waitUntilIdle(60_000);
-    await agent.openProposal('src/prices.js');
-    if (scenes.has('agent-hub')) {
-      await win.evaluate(`document.getElementById('agProgress').scrollIntoView({ block: 'start' })`);
-      await shot('agent-hub');
-    }
-    if (scenes.has('agent-hub-test')) {
-      const label = (await agent.proposals())[0]!.buttons[0]!;
-      await agent.withBox(1, () => agent.pressProposal('src/prices.js', label));
-      await agent.press('agDiscover');
-      await agent.waitUntilIdle();
-      await agent.withBox(1, () => agent.press('agTest'), 60_000);
-      await win.evaluate(`document.getElementById('agFiles').scrollIntoView({ block: 'start' })`);
-      await shot('agent-hub-test');
-    }
+    await inSecondApp(server.url, folder, async (corvalt, shot) => {
+      const { agent, chat, win } = corvalt;
+      await chat.useModel('qwen2.5-coder:7b');
+      await chat.useModel(DEFAULT_MODEL);
+      await agent.open();
+      await agent.waitUntilShown();
+      await agent.set('agGoal', 'Preise mit zwei Nachkommastellen anzeigen; der Test "format" schlägt fehl.');
+      await agent.set('agPaths', 'src/prices.js');
+      await agent.set('agPlanner', 'qwen2.5-coder:7b');
+      await agent.set('agReviewer', 'qwen2.5-coder:7b');
+      await agent.set('agPrimary', DEFAULT_MODEL);
+      await agent.press('agStart');
+      for (let index = 0; index < 3; index++) {
+        await chat.waitForReview();
+        await chat.reviewSend();
+      }
+      await agent.waitUntilIdle(60_000);
+      await agent.openProposal('src/prices.js');
+      if (scenes.has('agent-hub')) {
+        await win.evaluate(`document.getElementById('agProgress').scrollIntoView({ block: 'start' })`);
+        await shot('agent-hub');
+      }
+      if (scenes.has('agent-hub-test')) {
+        const label = (await agent.proposals())[0]!.buttons[0]!;
+        await agent.withBox(1, () => agent.pressProposal('src/prices.js', label));
+        await agent.press('agDiscover');
+        await agent.waitUntilIdle();
+        await agent.withBox(1, () => agent.press('agTest'), 60_000);
+        await win.evaluate(`document.getElementById('agFiles').scrollIntoView({ block: 'start' })`);
+        await shot('agent-hub-test');
+      }
+    });
   } finally {
-    await shotApp.quit();
     await server.close();
-    rmSync(join(folder, '..'), { recursive: true, force: true });
   }
 }
 

@@ -3,13 +3,14 @@
 // boxes are answered through the app handle; the review dialog through `Chat`.
 import type { AppHandle, AppWindowHandle } from './harness.js';
 import type { Menus } from './menus.js';
+import { openProposal, pressProposal } from './proposals.js';
 
 /** The native box's approving button. */
 export const APPROVE = 1;
 const WAIT_MS = 30_000;
 
 const byId = (id: string) => `document.getElementById(${JSON.stringify(id)})`;
-const entry = (path: string) => `[...document.querySelectorAll('#wfProposals .wf-proposal')].find((item) => item.dataset.path === ${JSON.stringify(path)})`;
+const ROWS = '#wfProposals .wf-proposal';
 
 export interface ProposalRow {
   path: string;
@@ -110,7 +111,7 @@ export class Workflow {
   }
 
   proposals(): Promise<ProposalRow[]> {
-    return this.win.evaluate(`[...document.querySelectorAll('#wfProposals .wf-proposal')].map((item) => {
+    return this.win.evaluate(`[...document.querySelectorAll(${JSON.stringify(ROWS)})].map((item) => {
       const boxes = [...item.querySelectorAll('pre')].map((box) => box.textContent);
       return {
         path: item.dataset.path,
@@ -124,14 +125,12 @@ export class Workflow {
 
   /** Opens the proposal's complete view by its summary. */
   async openProposal(path: string): Promise<void> {
-    if (await this.win.evaluate<boolean>(`${entry(path)}.querySelector('details').open`)) return;
-    await this.win.clickElement(`${entry(path)}.querySelector('summary')`, `the full view of ${path}`);
-    await this.win.waitFor(`${entry(path)}.querySelector('details').open`);
+    await openProposal(this.win, ROWS, path);
   }
 
   /** Presses a proposal's button by its label. */
   async pressProposal(path: string, label: string): Promise<void> {
-    await this.win.clickElement(`[...${entry(path)}.querySelectorAll('button')].find((button) => button.textContent === ${JSON.stringify(label)})`, `${label} of ${path}`);
+    await pressProposal(this.win, ROWS, path, label);
   }
 
   /** Runs an action that asks in a native box, answering it with `box`. */

@@ -8,7 +8,8 @@ import { computeTextChanges } from '../../workbench/core/text-diff.js';
 import type { AgentConfig, AgentStage, FileProposal } from '../core/agent-core.js';
 import type { FileSnapshot } from '../core/workflow-core.js';
 import type { TestReport } from '../../devtools/core/pro-core.js';
-import type { ChatMessage, StreamChunk } from '../../models/core/model-call.js';
+import type { ChatMessage } from '../../models/core/model-call.js';
+import { messageOf } from '../../shell/core/errors.js';
 import {
   NUM_CTX,
   SEARCH_CONTEXT_CHARS,
@@ -21,9 +22,10 @@ import {
   scopeLine,
   type StageState,
 } from '../core/agent-ui-core.js';
-import { $, dialogOpen, element } from '../../workbench/page/page-dom.js';
+import { $, closeCross, dialogElement, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
 import { currentLanguage, inChatWindow, isDirty, openTabs, page, pageBridge, t, type EditorTab } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
+import { block, button, checkbox, keyed, labelled, okReply, REQUEST_FAILED, reviewedCall, row, select, statusLine } from './power-parts.js';
 
 const MAX_GOAL_CHARS = 4000;
 
@@ -63,11 +65,8 @@ const PAIRS = {
 
 // Texts given as one English literal.
 const TEXT = {
-  requestFailed: 'Request failed',
   incompleteSnapshot: 'Incomplete file snapshot',
   missingFile: 'Selected file missing',
-  providerUnavailable: 'Provider unavailable',
-  providerChanged: 'Provider changed',
   resolveFirst: 'Resolve file proposals first',
   repairLimit: 'Repair limit or invalid test result',
   noActiveFile: 'No active project file',
@@ -106,7 +105,6 @@ const currentEpoch = (): number => (typeof page.ragEpoch === 'number' ? page.rag
 const bound = (): boolean => state.root === currentRoot() && state.epoch === currentEpoch();
 const aiLocked = (): boolean => page.busy === true || page.rustAgentActive === true;
 const windows = (): boolean => /Windows/i.test(navigator.userAgent);
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const agent = () => page.CorvaltAgent!;
 const power = () => page.CorvaltPower!;
 
@@ -123,17 +121,10 @@ function boundRoot(): string {
   return root;
 }
 
-// A bridge reply without `ok` true fails with its error, or "Request failed".
-function ok<T>(reply: T | null | undefined): Extract<T, { ok: true }> {
-  const record = reply as { ok?: unknown; error?: unknown } | null | undefined;
-  if (!record || record.ok !== true) throw new Error(typeof record?.error === 'string' && record.error ? record.error : TEXT.requestFailed);
-  return reply as Extract<T, { ok: true }>;
-}
-
 type Bridge = NonNullable<ReturnType<typeof pageBridge>>;
 function group<K extends 'workflow' | 'smart' | 'pro'>(name: K): Required<NonNullable<Bridge[K]>> {
   const found = pageBridge()?.[name];
-  if (!found) throw new Error(TEXT.requestFailed);
+  if (!found) throw new Error(REQUEST_FAILED);
   return found as Required<NonNullable<Bridge[K]>>;
 }
 
@@ -158,39 +149,6 @@ function log(text: string): void {
 // ---------------------------------------------------------------------------
 // Markup
 
-function keyed<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, key: string, id?: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className, t(key));
-  made.dataset.i18n = key;
-  if (id) made.id = id;
-  return made;
-}
-
-function button(id: string, key: string, className = 'power-button'): HTMLButtonElement {
-  const made = keyed('button', className, key, id);
-  made.type = 'button';
-  return made;
-}
-
-function labelled(key: string, control: HTMLElement): HTMLLabelElement {
-  const label = element('label', 'power-label');
-  label.append(keyed('span', 'power-label-text', key), control);
-  return label;
-}
-
-function select(id: string): HTMLSelectElement {
-  return Object.assign(element('select', 'power-input'), { id });
-}
-
-function block(id: string, className = 'power-answer'): HTMLElement {
-  return Object.assign(element('pre', className), { id });
-}
-
-function row(...children: HTMLElement[]): HTMLElement {
-  const made = element('div', 'power-row');
-  made.append(...children);
-  return made;
-}
-
 function section(key: string, open: boolean, ...children: HTMLElement[]): HTMLDetailsElement {
   const made = element('details', 'power-details agent-section');
   made.open = open;
@@ -199,20 +157,11 @@ function section(key: string, open: boolean, ...children: HTMLElement[]): HTMLDe
 }
 
 function build(): void {
-  const made = element('dialog', 'power-dialog agent-dialog');
-  made.id = 'agentHub';
-  made.setAttribute('aria-labelledby', 'agTitle');
+  const made = dialogElement('agentHub', 'power-dialog agent-dialog', 'agTitle');
   const header = element('div', 'modal-header');
   const title = element('h2', '', 'Corvalt · Intelligent Agent');
   title.id = 'agTitle';
-  const close = Object.assign(element('button', 'modal-close', '×'), { type: 'button', id: 'agClose' });
-  close.setAttribute('aria-label', '×');
-  header.append(title, close);
-
-  const status = element('div', 'power-status');
-  status.id = 'agStatus';
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  header.append(title, closeCross('agClose'));
 
   const mode = select('agMode');
   for (const name of ['repair', 'audit', 'docs', 'plan'] as const) {
@@ -224,9 +173,6 @@ function build(): void {
   goal.placeholder = t('agentHub.goalPlaceholder');
   goal.dataset.i18nPlaceholder = 'agentHub.goalPlaceholder';
   const paths = Object.assign(element('textarea', 'power-input power-area'), { id: 'agPaths', rows: 3, spellcheck: false, placeholder: 'src/main.js' });
-  const search = Object.assign(element('input', 'power-check'), { type: 'checkbox', id: 'agSearch' });
-  const searchLabel = element('label', 'power-check-label');
-  searchLabel.append(search, keyed('span', '', 'agentHub.search'));
   const progress = Object.assign(element('progress', 'agent-progress'), { id: 'agProgress', max: 1, value: 0 });
   const steps = Object.assign(element('ol', 'agent-steps'), { id: 'agSteps' });
   const scope = Object.assign(element('div', 'power-note'), { id: 'agScope' });
@@ -237,13 +183,13 @@ function build(): void {
   const body = element('div', 'power-body');
   body.append(
     Object.assign(element('div', 'power-project'), { id: 'agProject' }),
-    status,
+    statusLine('agStatus'),
     keyed('p', 'power-note', 'agentHub.hint'),
     row(labelled('agentHub.mode', mode), labelled('agentHub.planner', select('agPlanner'))),
     row(labelled('agentHub.primary', select('agPrimary')), labelled('agentHub.reviewer', select('agReviewer')), button('agRefresh', 'agentHub.refresh')),
     labelled('agentHub.goal', goal),
     labelled('agentHub.paths', paths),
-    row(button('agAdd', 'agentHub.add'), searchLabel),
+    row(button('agAdd', 'agentHub.add'), checkbox('agSearch', 'agentHub.search')),
     keyed('p', 'power-note', 'agentHub.scopeHint'),
     row(button('agStart', 'agentHub.start', 'power-button power-primary'), button('agStop', 'agentHub.stop'), button('agReset', 'agentHub.reset'), button('agCheckpoints', 'agentHub.checkpoints')),
     keyed('h3', 'power-heading', 'agentHub.progress'),
@@ -528,7 +474,7 @@ async function round(cfg: AgentConfig, number: number, report: TestReport | null
   let root = boundRoot();
   let snapshots: FileSnapshot[] = [];
   if (cfg.paths.length > 0) {
-    snapshots = ok(await group('workflow').context({ root, paths: [...cfg.paths] })).files;
+    snapshots = okReply(await group('workflow').context({ root, paths: [...cfg.paths] })).files;
     root = boundRoot();
     if (snapshots.length < cfg.paths.length) throw new Error(TEXT.incompleteSnapshot);
     if (cfg.mode !== 'repair' && snapshots.some((file) => !file.exists)) throw new Error(TEXT.missingFile);
@@ -539,7 +485,7 @@ async function round(cfg: AgentConfig, number: number, report: TestReport | null
     state.searchId = id;
     let found;
     try {
-      found = ok(await group('smart').search({ root, query: cfg.goal, id }));
+      found = okReply(await group('smart').search({ root, query: cfg.goal, id }));
     } finally {
       state.searchId = null;
     }
@@ -579,33 +525,17 @@ async function stage(job: AgentJob, name: AgentStage, model: string, data: Recor
   drawProgress();
   const target = field(OUTPUT[name]);
   target.textContent = '';
-  const ref = pageFunction('modelRef')(model);
-  let base: string | undefined;
-  if (ref) {
-    const provider = pageFunction('providerOf')(ref.providerId);
-    if (!provider) throw new Error(TEXT.providerUnavailable);
-    base = provider.baseUrl;
-  }
-  const messages = agent().messages(name, job.cfg, data, currentLanguage()) as ChatMessage[];
-  const approved = await page.smartUI?.review(model, messages, pair('note'));
-  if (approved !== true) throw new Error(pair('declined'));
-  check();
-  if (ref && pageFunction('providerOf')(ref.providerId)?.baseUrl !== base) throw new Error(TEXT.providerChanged);
-  const id = pageFunction('newStreamId')();
-  setStatus(`${name} · ${model}`);
-  const waiters = page.waiters;
-  const text = await power().collect({
+  const text = await reviewedCall({
+    model,
+    messages: () => agent().messages(name, job.cfg, data, currentLanguage()) as ChatMessage[],
+    note: pair('note'),
+    declined: pair('declined'),
+    status: `${name} · ${model}`,
     signal,
     timeout: STAGE_TIMEOUT_MS,
-    stream: () => pageFunction('llmStream')(id, model, messages, NUM_CTX, base),
-    subscribe: (callback) => {
-      const waiter = (chunk: StreamChunk) => callback(chunk);
-      waiters?.set(id, waiter);
-      return () => {
-        if (waiters?.get(id) === waiter) waiters.delete(id);
-      };
-    },
-    abort: () => pageFunction('llmAbort')(id),
+    numCtx: NUM_CTX,
+    check,
+    setStatus,
     onText: (collected) => {
       if (bound()) target.textContent = collected;
     },
@@ -632,7 +562,7 @@ async function applyProposal(file: FileProposal): Promise<void> {
   if (!state.job?.complete || file.state !== 'pending' || state.views.get(file)?.open !== true) throw new Error(pair('openFirst'));
   if (dirtyProjectTabs()) throw new Error(pair('saveFirst'));
   const open = tabOf(file.path);
-  const reply = ok(await group('workflow').apply({ root, path: file.path, content: file.content, expected: file.original.hash }));
+  const reply = okReply(await group('workflow').apply({ root, path: file.path, content: file.content, expected: file.original.hash }));
   // The file is written now: record it before the binding check, so the list tells the truth.
   file.state = 'unchanged' in reply ? 'unchanged' : 'applied';
   file.checkpoint = 'checkpoint' in reply ? reply.checkpoint : '';
@@ -662,7 +592,7 @@ function rejectProposal(file: FileProposal): void {
 
 async function discover(): Promise<void> {
   const root = boundRoot();
-  const runners = ok(await group('pro').testDiscover({ root })).runners;
+  const runners = okReply(await group('pro').testDiscover({ root })).runners;
   check();
   field<HTMLSelectElement>('agRunner').replaceChildren(...runners.map((entry) => new Option(entry.label, entry.id)));
   setStatus(runners.length > 0 ? pair('chooseTest') : pair('noRunner'));
@@ -684,7 +614,7 @@ async function runTest(): Promise<void> {
     unsubscribe = pro.onTestOutput((event) => {
       if (event?.id === id && typeof event.text === 'string' && bound()) output.textContent = event.text;
     }) as (() => void) | undefined;
-    const reply = ok(await pro.testRun({ root, id, runner: input('agRunner').value }));
+    const reply = okReply(await pro.testRun({ root, id, runner: input('agRunner').value }));
     check();
     const report: TestReport = { code: reply.code, passed: reply.passed, cancelled: reply.cancelled, timedOut: reply.timedOut, output: reply.output, error: reply.error, duration: reply.duration };
     state.report = report;
@@ -764,15 +694,7 @@ function wire(): void {
   on('agCopy', () => void copyResults());
   input('agRunner').addEventListener('change', update);
   // Escape goes through the close step, which refuses while an action runs.
-  dialog().addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    requestClose();
-  });
-  dialog().addEventListener('cancel', (event) => {
-    event.preventDefault();
-    requestClose();
-  });
+  escapeThrough(dialog(), requestClose);
   publishHooks({ corvaltAgentTemplate: template });
   chainPageHook('invalidateSmartProject', projectChanged);
   chainPageHook('refreshI18nDynamic', relabel);

@@ -6,10 +6,12 @@
 import { CorvaltPower, type ModelRecommendation, type PowerMessage, type PowerTask } from '../core/ai-power-core.js';
 import type { HardwareReport } from '../../devtools/core/pro-core.js';
 import type { FileSnapshot } from '../core/workflow-core.js';
-import type { ChatMessage, StreamChunk } from '../../models/core/model-call.js';
-import { $, dialogOpen, element } from '../../workbench/page/page-dom.js';
+import type { ChatMessage } from '../../models/core/model-call.js';
+import { messageOf } from '../../shell/core/errors.js';
+import { $, dialogElement, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
 import { currentLanguage, inChatWindow, isDirty, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
+import { block, button, checkbox, keyed, keyedCross, labelled, okReply, reviewedCall, row, select, statusLine } from './power-parts.js';
 
 /** Context size asked of the model for one stage. */
 export const NUM_CTX = 32768;
@@ -47,47 +49,13 @@ const currentRoot = (): string | null => page.rootDir ?? null;
 const currentEpoch = (): number => (typeof page.ragEpoch === 'number' ? page.ragEpoch : 0);
 const bound = (): boolean => state.root === currentRoot() && state.epoch === currentEpoch();
 const aiLocked = (): boolean => page.busy === true || page.rustAgentActive === true;
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function check(): void {
   if (!bound()) throw new Error(t('power.changed'));
 }
 
-// A bridge reply without `ok` true fails with its error, or "Request failed".
-function okReply<T>(reply: T | null | undefined): Extract<T, { ok: true }> {
-  const record = reply as { ok?: unknown; error?: unknown } | null | undefined;
-  if (!record || record.ok !== true) throw new Error(typeof record?.error === 'string' && record.error ? record.error : 'Request failed');
-  return reply as Extract<T, { ok: true }>;
-}
-
 // ---------------------------------------------------------------------------
 // Markup
-
-function keyed<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, key: string, id?: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className, t(key));
-  made.dataset.i18n = key;
-  if (id) made.id = id;
-  return made;
-}
-
-function button(id: string, key: string, className = 'power-button'): HTMLButtonElement {
-  const made = keyed('button', className, key, id);
-  made.type = 'button';
-  return made;
-}
-
-function labelled(key: string, control: HTMLElement): HTMLLabelElement {
-  const label = element('label', 'power-label');
-  label.append(keyed('span', 'power-label-text', key), control);
-  return label;
-}
-
-function checkbox(id: string, key: string): HTMLLabelElement {
-  const box = Object.assign(element('input', 'power-check'), { type: 'checkbox', id });
-  const label = element('label', 'power-check-label');
-  label.append(box, keyed('span', '', key));
-  return label;
-}
 
 function area(id: string, placeholderKey: string | null, maxLength: number): HTMLTextAreaElement {
   const made = Object.assign(element('textarea', 'power-input power-area'), { id, maxLength, spellcheck: false });
@@ -98,30 +66,11 @@ function area(id: string, placeholderKey: string | null, maxLength: number): HTM
   return made;
 }
 
-function row(...children: HTMLElement[]): HTMLElement {
-  const made = element('div', 'power-row');
-  made.append(...children);
-  return made;
-}
-
-function block(id: string, className = 'power-answer'): HTMLElement {
-  return Object.assign(element('pre', className), { id });
-}
-
 function build(): void {
-  const made = element('dialog', 'power-dialog');
-  made.id = 'powerDialog';
-  made.setAttribute('aria-labelledby', 'powerTitle');
+  const made = dialogElement('powerDialog', 'power-dialog', 'powerTitle');
   const header = element('div', 'modal-header');
-  const close = Object.assign(element('button', 'modal-close', '×'), { type: 'button', id: 'powerClose' });
-  close.setAttribute('aria-label', t('power.close'));
-  close.dataset.i18nAria = 'power.close';
-  header.append(keyed('h2', '', 'power.title', 'powerTitle'), close);
+  header.append(keyed('h2', '', 'power.title', 'powerTitle'), keyedCross('powerClose', 'power.close'));
 
-  const status = element('div', 'power-status');
-  status.id = 'powerStatus';
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
   const metrics = element('div', 'power-metrics');
   metrics.id = 'powerMetrics';
   const hardware = element('details', 'power-details');
@@ -134,14 +83,14 @@ function build(): void {
     nav.append(made);
   }
 
-  const task = Object.assign(element('select', 'power-input'), { id: 'powerTask' });
+  const task = select('powerTask');
   for (const name of CorvaltPower.TASKS) {
     const option = keyed('option', '', `power.task.${name}`);
     option.value = name;
     task.append(option);
   }
-  const primary = Object.assign(element('select', 'power-input'), { id: 'powerPrimary' });
-  const second = Object.assign(element('select', 'power-input'), { id: 'powerSecond' });
+  const primary = select('powerPrimary');
+  const second = select('powerSecond');
   const goal = area('powerGoal', null, MAX_GOAL_CHARS);
   goal.rows = 2;
   const log = area('powerLog', 'power.logPlaceholder', MAX_FIELD_CHARS);
@@ -182,7 +131,7 @@ function build(): void {
   const body = element('div', 'power-body');
   body.append(
     Object.assign(element('div', 'power-project'), { id: 'powerProject' }),
-    status,
+    statusLine('powerStatus'),
     metrics,
     row(button('powerRefresh', 'power.refresh'), button('powerModels', 'power.models'), button('powerPerf', 'power.perf')),
     hardware,
@@ -232,15 +181,15 @@ function showPage(name: PageName): void {
 function fillModels(): void {
   const offered = [...(($('modelSel') as HTMLSelectElement | null)?.options ?? [])].filter((option) => option.value);
   const fill = (id: string, emptyKey: string, fallback: string | null) => {
-    const select = input(id) as HTMLSelectElement;
-    const previous = select.value;
+    const chooser = input(id) as HTMLSelectElement;
+    const previous = chooser.value;
     const empty = keyed('option', '', emptyKey);
     empty.value = '';
-    select.replaceChildren(empty, ...offered.map((option) => Object.assign(element('option', '', `${option.textContent ?? ''} · ${option.value}`), { value: option.value })));
+    chooser.replaceChildren(empty, ...offered.map((option) => Object.assign(element('option', '', `${option.textContent ?? ''} · ${option.value}`), { value: option.value })));
     const values = offered.map((option) => option.value);
-    if (previous && values.includes(previous)) select.value = previous;
-    else if (fallback && values.includes(fallback)) select.value = fallback;
-    else select.value = '';
+    if (previous && values.includes(previous)) chooser.value = previous;
+    else if (fallback && values.includes(fallback)) chooser.value = fallback;
+    else chooser.value = '';
   };
   fill('powerPrimary', 'power.choosePrimary', ($('modelSel') as HTMLSelectElement | null)?.value ?? null);
   fill('powerSecond', 'power.noSecond', null);
@@ -436,8 +385,8 @@ function recommendModel(): void {
 function useRecommendation(): void {
   const found = state.recommended;
   if (!found) return;
-  const select = input('powerPrimary') as HTMLSelectElement;
-  if ([...select.options].some((option) => option.value === found.name)) select.value = found.name;
+  const primary = input('powerPrimary') as HTMLSelectElement;
+  if ([...primary.options].some((option) => option.value === found.name)) primary.value = found.name;
   else setStatus(t('power.refreshList'));
 }
 
@@ -492,33 +441,17 @@ function clearLog(): void {
 /** One reviewed model call whose answer streams into `target`. */
 async function stage(model: string, messages: PowerMessage[], target: HTMLElement, signal: AbortSignal): Promise<string> {
   check();
-  const ref = pageFunction('modelRef')(model);
-  let base: string | undefined;
-  if (ref) {
-    const provider = pageFunction('providerOf')(ref.providerId);
-    if (!provider) throw new Error('Provider unavailable');
-    base = provider.baseUrl;
-  }
-  const chat = messages as ChatMessage[];
-  const approved = await page.smartUI?.review(model, chat, t('power.reviewNote'));
-  if (approved !== true) throw new Error(t('power.declined'));
-  check();
-  if (ref && pageFunction('providerOf')(ref.providerId)?.baseUrl !== base) throw new Error('Provider changed');
-  const id = pageFunction('newStreamId')();
-  setStatus(`${t('power.modelWorking')}${model}`);
-  const waiters = page.waiters;
-  return CorvaltPower.collect({
+  return reviewedCall({
+    model,
+    messages: () => messages as ChatMessage[],
+    note: t('power.reviewNote'),
+    declined: t('power.declined'),
+    status: `${t('power.modelWorking')}${model}`,
     signal,
     timeout: STAGE_TIMEOUT_MS,
-    stream: () => pageFunction('llmStream')(id, model, chat, NUM_CTX, base),
-    subscribe: (callback) => {
-      const waiter = (chunk: StreamChunk) => callback(chunk);
-      waiters?.set(id, waiter);
-      return () => {
-        if (waiters?.get(id) === waiter) waiters.delete(id);
-      };
-    },
-    abort: () => pageFunction('llmAbort')(id),
+    numCtx: NUM_CTX,
+    check,
+    setStatus,
     onText: (text) => {
       if (bound()) target.textContent = text;
     },
@@ -691,16 +624,7 @@ function wire(): void {
   on('powerSaveNotes', () => void act(saveNotes));
   input('powerNotes').addEventListener('input', update);
   // Escape never closes directly: it goes through the close step and its question.
-  const shown = dialog();
-  shown.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    requestClose();
-  });
-  shown.addEventListener('cancel', (event) => {
-    event.preventDefault();
-    requestClose();
-  });
+  escapeThrough(dialog(), requestClose);
   publishHooks({ powerTerminalData: terminalData, powerTerminalReset: resetCapture });
   chainPageHook('invalidateSmartProject', projectChanged);
   chainPageHook('refreshI18nDynamic', () => markButton(capture.count));

@@ -3,9 +3,10 @@
 // polled every 2 s while the dialog is open; a benchmark and the project cache clear, one action
 // at a time. Everything is measured locally; nothing is sent anywhere.
 import { QUEUE_NAMES, indexLine, mib, queueLines, type PerfStats, type PerfWords } from '../core/performance-view.js';
-import { $, element } from '../../workbench/page/page-dom.js';
+import { $, dialogElement, element, escapeThrough, liveStatus, named } from '../../workbench/page/page-dom.js';
 import { inChatWindow, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { chainPageHook } from '../../workbench/page/page-hooks.js';
+import { keyed, keyedCross } from './power-parts.js';
 
 /** How often the open dialog asks for fresh figures. */
 export const POLL_MS = 2000;
@@ -20,33 +21,18 @@ const field = <T extends HTMLElement = HTMLElement>(id: string) => $(id) as T;
 const dialog = () => field<HTMLDialogElement>('perfDialog');
 const root = (): string | null => page.rootDir ?? null;
 
-function labelled<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, key: string, id?: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className, t(key));
-  made.dataset.i18n = key;
-  if (id) made.id = id;
-  return made;
-}
-
 function build(): void {
-  const made = element('dialog', 'perf-dialog');
-  made.id = 'perfDialog';
-  made.setAttribute('aria-labelledby', 'perfTitle');
+  const made = dialogElement('perfDialog', 'perf-dialog', 'perfTitle');
   const header = element('div', 'modal-header');
-  const close = Object.assign(element('button', 'modal-close', '×'), { type: 'button', id: 'perfClose' });
-  close.dataset.i18nAria = 'perf.close';
-  close.setAttribute('aria-label', t('perf.close'));
-  header.append(labelled('h2', '', 'perf.title', 'perfTitle'), close);
+  header.append(keyed('h2', '', 'perf.title', 'perfTitle'), keyedCross('perfClose', 'perf.close'));
   const body = element('div', 'perf-body');
-  const status = element('div', 'perf-status');
-  status.id = 'perfStatus';
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'perf-status', 'perfStatus'));
   const block = (id: string) => Object.assign(element('pre', 'perf-block'), { id });
   const metrics = element('div', 'perf-metrics');
   metrics.id = 'perfMetrics';
   const actions = element('div', 'perf-actions');
   for (const [id, key] of [['perfBenchmark', 'perf.benchmark'], ['perfClear', 'perf.clear'], ['perfRefresh', 'perf.refresh']] as const) {
-    const button = labelled('button', 'perf-button', key, id);
+    const button = keyed('button', 'perf-button', key, id);
     button.type = 'button';
     actions.append(button);
   }
@@ -56,14 +42,14 @@ function build(): void {
     Object.assign(element('div', 'perf-project'), { id: 'perfProject' }),
     status,
     metrics,
-    labelled('h3', 'perf-heading', 'perf.indexHeading'),
+    keyed('h3', 'perf-heading', 'perf.indexHeading'),
     block('perfIndex'),
-    labelled('h3', 'perf-heading', 'perf.queuesHeading'),
+    keyed('h3', 'perf-heading', 'perf.queuesHeading'),
     block('perfQueues'),
     actions,
-    labelled('p', 'perf-note', 'perf.hint'),
+    keyed('p', 'perf-note', 'perf.hint'),
     result,
-    labelled('p', 'perf-note', 'perf.scopeHint'),
+    keyed('p', 'perf-note', 'perf.scopeHint'),
   );
   made.append(header, body);
   document.body.append(made);
@@ -209,15 +195,7 @@ function wire(): void {
   on('perfBenchmark', () => void action('benchmark'));
   on('perfClear', () => void action('clear'));
   // Escape goes through close, which refuses while an action runs.
-  shown.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    close();
-  });
-  shown.addEventListener('cancel', (event) => {
-    event.preventDefault();
-    close();
-  });
+  escapeThrough(shown, close);
   shown.addEventListener('close', stopPoll);
   chainPageHook('refreshI18nDynamic', () => (shown.open ? refresh() : undefined));
 }

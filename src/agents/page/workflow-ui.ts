@@ -39,8 +39,8 @@ import {
   testOutcome,
   toolText,
 } from '../core/workflow-ui-core.js';
-import { $, element } from '../../workbench/page/page-dom.js';
-import { currentLanguage, definePageGlobal, type EditorTab, inChatWindow, isDirty, openTabs, page, pageBridge, translator } from '../../workbench/page/page-globals.js';
+import { $, closeCross, element, liveStatus, modalFrame } from '../../workbench/page/page-dom.js';
+import { bridgeReply, currentLanguage, definePageGlobal, inChatWindow, isDirty, openTabs, page, pageBridge, translator, type EditorTab } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 
 const OWNER = 'the Workflow dialog (workflow-ui)';
@@ -220,8 +220,7 @@ type Bridge = NonNullable<ReturnType<typeof pageBridge>>;
 
 /** A bridge reply's fields, or its failure. */
 function ok<T extends { ok: boolean }>(reply: T | null | undefined): Extract<T, { ok: true }> {
-  if (!reply || reply.ok !== true) throw new Error((reply as { error?: string } | null | undefined)?.error || TEXT.requestFailed);
-  return reply as Extract<T, { ok: true }>;
+  return bridgeReply(reply, TEXT.requestFailed);
 }
 
 // A bridge group; an operation the page lacks fails when called, as a failed request.
@@ -279,27 +278,15 @@ function row(...children: HTMLElement[]): HTMLElement {
 }
 
 function build(): HTMLElement {
-  const root = element('div', 'modal wf-modal');
-  root.id = 'workflowDialog';
-  root.hidden = true;
-  root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-modal', 'true');
-  root.setAttribute('aria-labelledby', 'wfTitle');
-  const frame = element('div', 'modal-window wf-window');
+  const { dialog: root, frame } = modalFrame('workflowDialog', 'wf', 'wfTitle');
 
   const header = element('div', 'modal-header');
   const title = element('h2', '', `Workflow · Corvalt ${PRODUCT_VERSION}`);
   title.id = 'wfTitle';
-  const close = button('wfClose', null);
-  close.className = 'modal-close';
-  close.textContent = '×';
-  close.setAttribute('aria-label', '×');
-  header.append(title, close);
+  header.append(title, closeCross('wfClose'));
 
   const project = control('div', 'wfProject', 'wf-project');
-  const status = control('div', 'wfStatus', 'wf-status');
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(control('div', 'wfStatus', 'wf-status'));
 
   const goal = Object.assign(control('textarea', 'wfGoal'), { rows: 3, maxLength: MAX_GOAL_CHARS });
   goal.setAttribute('data-i18n-placeholder', 'workflow.goalPlaceholder');
@@ -347,7 +334,6 @@ function build(): HTMLElement {
     logSection,
   );
   frame.append(header, body);
-  root.append(frame);
   document.body.append(root);
   translator()?.apply(root);
   return root;

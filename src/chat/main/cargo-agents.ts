@@ -3,9 +3,12 @@
 // one started program for the whole process, and the handler rows of their bridge groups.
 
 import type { SenderContext } from '../../platform/index.js';
+import { UNAUTHORIZED_WINDOW_MESSAGE } from '../../shell/core/bridge-table.js';
 import type { HandlerRegistry } from '../../shell/main/bridge-channels.js';
+import { isLiveMainFrame } from '../../shell/main/feature-context.js';
 import { resolveProgram } from '../../shell/main/program-path.js';
 import { lastChars, type AgentReply, type AgentRunResult } from '../core/rust-agent-core.js';
+import { agentFailure } from './agent-files.js';
 import { runForJob, startGroup, type AgentJob, type ChildGroup, type ChildStart } from './agent-process.js';
 
 export type { AgentJob } from './agent-process.js';
@@ -131,6 +134,25 @@ export interface CargoAgent {
   stop(context: SenderContext): Promise<AgentReply>;
   guiStart(context: SenderContext, record: unknown): Promise<AgentReply>;
   guiStop(context: SenderContext): Promise<AgentReply>;
+}
+
+/**
+ * The two stop requests, from the main window only: `stop` cancels the run's job (the run answers
+ * `cancelled` once its group is gone; a started program is left alone), `guiStop` stops the started
+ * program and fails with `noProgram()` when none runs.
+ */
+export function stopRequests(slots: AgentSlots, noProgram: () => string): Pick<CargoAgent, 'stop' | 'guiStop'> {
+  return {
+    async stop(context) {
+      if (!isLiveMainFrame(context)) return agentFailure(UNAUTHORIZED_WINDOW_MESSAGE);
+      if (slots.job) void cancelJob(slots.job);
+      return { ok: true };
+    },
+    async guiStop(context) {
+      if (!isLiveMainFrame(context)) return agentFailure(UNAUTHORIZED_WINDOW_MESSAGE);
+      return stopProgram(slots) ? { ok: true } : agentFailure(noProgram());
+    },
+  };
 }
 
 /** Registers the agent's handlers in its bridge group. */

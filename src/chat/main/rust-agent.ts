@@ -30,7 +30,7 @@ import {
   type AgentRunResult,
 } from '../core/rust-agent-core.js';
 import { agentFailure as failure, fieldOf, lstatOrNull, readNoFollow, writeNoFollow } from './agent-files.js';
-import { asJob, cancelJob, registerCargoAgent, runBounded, startProgram, stopProgram, type AgentJob, type AgentSlots, type CargoAgent } from './cargo-agents.js';
+import { asJob, registerCargoAgent, runBounded, startProgram, stopRequests, type AgentJob, type AgentSlots, type CargoAgent } from './cargo-agents.js';
 
 export { GUI_MANIFEST, restrictedManifest, validateRelative } from '../core/rust-agent-core.js';
 
@@ -222,13 +222,6 @@ export function createRustAgent(feature: Pick<FeatureContext, 'permissions' | 't
     return asJob(slots, (job) => runJob(context, job, request), failure);
   }
 
-  async function stop(context: SenderContext): Promise<AgentReply> {
-    if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
-    // The run answers `cancelled` once its group is gone; the started program is left alone.
-    if (slots.job) void cancelJob(slots.job);
-    return { ok: true };
-  }
-
   async function guiStart(context: SenderContext, record: unknown): Promise<AgentReply> {
     if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     try {
@@ -262,12 +255,7 @@ export function createRustAgent(feature: Pick<FeatureContext, 'permissions' | 't
     }
   }
 
-  async function guiStop(context: SenderContext): Promise<AgentReply> {
-    if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
-    return stopProgram(slots) ? { ok: true } : failure(t('rs.noGui'));
-  }
-
-  return { run, stop, guiStart, guiStop };
+  return { run, guiStart, ...stopRequests(slots, () => t('rs.noGui')) };
 }
 
 /** Registers the group `rustAgent`. */

@@ -28,7 +28,7 @@ import {
   validWeb,
 } from '../core/tauri-agent-core.js';
 import { agentFailure as failure, fieldOf, lstatOrNull, readNoFollow, writeNoFollow } from './agent-files.js';
-import { asJob, cancelJob, registerCargoAgent, runBounded, startProgram, stopProgram, type AgentJob, type AgentSlots, type CargoAgent } from './cargo-agents.js';
+import { asJob, registerCargoAgent, runBounded, startProgram, stopRequests, type AgentJob, type AgentSlots, type CargoAgent } from './cargo-agents.js';
 import { within } from './rust-agent.js';
 
 export { projectFiles, validWeb } from '../core/tauri-agent-core.js';
@@ -199,12 +199,6 @@ export function createTauriAgent(feature: Pick<FeatureContext, 'permissions' | '
     return asJob(slots, (job) => runJob(context, job, request), failure);
   }
 
-  async function stop(context: SenderContext): Promise<AgentReply> {
-    if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
-    if (slots.job) void cancelJob(slots.job);
-    return { ok: true };
-  }
-
   async function guiStart(context: SenderContext, record: unknown): Promise<AgentReply> {
     if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
     try {
@@ -227,12 +221,7 @@ export function createTauriAgent(feature: Pick<FeatureContext, 'permissions' | '
     }
   }
 
-  async function guiStop(context: SenderContext): Promise<AgentReply> {
-    if (!isLiveMainFrame(context)) return failure(UNAUTHORIZED_WINDOW_MESSAGE);
-    return stopProgram(slots) ? { ok: true } : failure(t('ta.noGuiRunning'));
-  }
-
-  return { run, stop, guiStart, guiStop };
+  return { run, guiStart, ...stopRequests(slots, () => t('ta.noGuiRunning')) };
 }
 
 /** Registers the group `tauriAgent`. */

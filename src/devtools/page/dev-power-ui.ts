@@ -8,8 +8,8 @@ import DOMPurify from 'dompurify';
 
 import type { JsonTreeNode, ManifestSummary, ProjectStats, RegexResult, RestReply, SqliteRowPage, SqliteTableList } from '../core/dev-power-core.js';
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
-import { $, element } from '../../workbench/page/page-dom.js';
-import { editorReady, inChatWindow, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
+import { $, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
+import { askBridge, editorReady, inChatWindow, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { callHook } from '../../workbench/page/page-hooks.js';
 
 export const STATUS_CHARS = 600;
@@ -72,12 +72,6 @@ function button(id: string | null, key: string, kind: 'action' | 'page' | 'plain
   return made;
 }
 
-function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, id: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className);
-  made.id = id;
-  return made;
-}
-
 function field(key: string, control: HTMLElement): HTMLLabelElement {
   const label = element('label', 'dp-label');
   label.append(labelled(element('span', 'dp-label-text'), key), control);
@@ -118,12 +112,7 @@ function panel(name: PageId, ...children: HTMLElement[]): HTMLElement {
 }
 
 function build(): HTMLElement {
-  const dialog = named('div', 'modal dp-modal', 'dpDialog');
-  dialog.hidden = true;
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-labelledby', 'dpTitle');
-  const frame = element('div', 'modal-window dp-window');
+  const { dialog, frame } = modalFrame('dpDialog', 'dp', 'dpTitle');
 
   const header = element('div', 'modal-header dp-header');
   const heading = element('div', 'dp-heading');
@@ -138,9 +127,7 @@ function build(): HTMLElement {
     made.dataset.dpPage = name;
     nav.append(made);
   }
-  const status = named('div', 'dp-status', 'dpStatus');
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'dp-status', 'dpStatus'));
   status.hidden = true;
 
   const method = named('select', 'dp-input', 'dpMethod');
@@ -205,7 +192,6 @@ function build(): HTMLElement {
     panel('tasks', note('tasks.hint'), commands, row(button('dpTaskList', 'tasks.list', 'plain'), button('dpTestPrompt', 'tasks.testPrompt')), note('tasks.testHint')),
   );
   frame.append(header, nav, status, body);
-  dialog.append(frame);
   document.body.append(dialog);
   return dialog;
 }
@@ -249,10 +235,7 @@ type Group = NonNullable<NonNullable<ReturnType<typeof pageBridge>>['devPower']>
 
 // The operation's fields, `null` for a dismissed dialog, or its failure thrown in its own words.
 async function ask<K extends keyof Group>(name: K, ...values: Parameters<NonNullable<Group[K]>>): Promise<Record<string, unknown> | null> {
-  const operation = pageBridge()?.devPower?.[name] as ((...args: unknown[]) => Promise<unknown>) | undefined;
-  if (!operation) throw new Error(say('requestFailed'));
-  const reply = (await operation(...values)) as Record<string, unknown> | null | undefined;
-  if (!reply || reply.ok !== true) throw new Error(typeof reply?.error === 'string' && reply.error !== '' ? reply.error : say('requestFailed'));
+  const reply = await askBridge<Record<string, unknown>>('devPower', name, say('requestFailed'), values);
   return reply.cancelled === true ? null : reply;
 }
 

@@ -4,8 +4,8 @@
 // Its texts are fixed German/English pairs, as in the boxes behind it.
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
 import type { McpCatalog, McpTool, PluginEntry } from '../core/extensions-core.js';
-import { $, appElement, element } from '../../workbench/page/page-dom.js';
-import { inChatWindow, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
+import { $, appElement, closeCross, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
+import { askBridge, inChatWindow, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
 import { callHook, publishHooks } from '../../workbench/page/page-hooks.js';
 
 /** Longest chat draft an insert may leave. */
@@ -63,12 +63,6 @@ function button(id: string | null, text: string, action = true): HTMLButtonEleme
   return made;
 }
 
-function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, id: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className);
-  made.id = id;
-  return made;
-}
-
 function labelled(text: string, control: HTMLElement): HTMLLabelElement {
   const label = element('label', 'ext-label');
   label.append(element('span', 'ext-label-text', text), control);
@@ -83,21 +77,12 @@ function section(name: PageName, ...children: HTMLElement[]): HTMLElement {
 }
 
 function build(): HTMLElement {
-  const dialog = element('div', 'modal ext-modal');
-  dialog.id = 'extDialog';
-  dialog.hidden = true;
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-labelledby', 'extTitle');
-  const frame = element('div', 'modal-window ext-window');
+  const { dialog, frame } = modalFrame('extDialog', 'ext', 'extTitle');
 
   const header = element('div', 'modal-header');
   const title = element('h2', '', `Extensions · Corvalt ${PRODUCT_VERSION}`);
   title.id = 'extTitle';
-  const close = button('extClose', '×', false);
-  close.className = 'modal-close';
-  close.setAttribute('aria-label', '×');
-  header.append(title, close);
+  header.append(title, closeCross('extClose'));
 
   const nav = element('nav', 'ext-nav');
   const pageButton = (id: string, name: PageName, text: string) => {
@@ -113,9 +98,7 @@ function build(): HTMLElement {
     pageButton('extPageSetup', 'setup', 'Setup'),
   );
 
-  const status = named('div', 'ext-status', 'extStatus');
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'ext-status', 'extStatus'));
   const plugins = named('div', 'ext-plugins', 'extPlugins');
   const url = Object.assign(named('input', 'ext-input', 'extUrl'), { type: 'text', spellcheck: false, placeholder: 'http://127.0.0.1:8000/mcp' });
   const tool = named('select', 'ext-input', 'extTool');
@@ -165,7 +148,6 @@ function build(): HTMLElement {
     section('setup', element('p', 'ext-note', 'Einrichtung Schritt für Schritt / Setup checklist'), setup, row(button('extSetupReset', 'Zurücksetzen / Reset', false))),
   );
   frame.append(header, nav, status, body);
-  dialog.append(frame);
   document.body.append(dialog);
   return dialog;
 }
@@ -213,11 +195,7 @@ type Group = NonNullable<NonNullable<ReturnType<typeof pageBridge>>['extensions'
 
 // The operation's fields, or its failure thrown in its own words.
 async function ask<K extends keyof Group>(name: K, ...input: Parameters<NonNullable<Group[K]>>): Promise<Extract<Awaited<ReturnType<NonNullable<Group[K]>>>, { ok: true }>> {
-  const operation = pageBridge()?.extensions?.[name] as ((...values: unknown[]) => Promise<unknown>) | undefined;
-  if (!operation) throw new Error(TEXT.notAvailable);
-  const reply = (await operation(...input)) as { ok?: boolean; error?: string } | null;
-  if (!reply || reply.ok !== true) throw new Error(reply?.error ?? TEXT.notAvailable);
-  return reply as never;
+  return askBridge('extensions', name, TEXT.notAvailable, input);
 }
 
 function showPage(name: PageName): void {

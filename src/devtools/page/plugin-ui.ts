@@ -4,8 +4,8 @@
 // main process asks in its own boxes. Its texts are fixed German/English pairs.
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
 import { required, type SdkAction, type SdkEntry, type SdkPermission, type SdkPluginManifest, type SdkResult } from '../core/plugin-sdk.js';
-import { $, appElement, element } from '../../workbench/page/page-dom.js';
-import { inChatWindow, page, pageBridge } from '../../workbench/page/page-globals.js';
+import { $, appElement, closeCross, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
+import { askBridge, inChatWindow, page, pageBridge } from '../../workbench/page/page-globals.js';
 import { callHook } from '../../workbench/page/page-hooks.js';
 
 /** The selection taken on opening: one character over the run's limit, so an over-long one is refused, not cut unseen. */
@@ -67,29 +67,13 @@ function actionButton(text: string, listener: () => void): HTMLButtonElement {
   return made;
 }
 
-function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, id: string, text?: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className, text);
-  made.id = id;
-  return made;
-}
-
 function build(): void {
-  const dialog = named('div', 'modal ext-modal', 'sdkDialog');
-  dialog.hidden = true;
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-labelledby', 'sdkTitle');
-  const frame = element('div', 'modal-window ext-window');
+  const { dialog, frame } = modalFrame('sdkDialog', 'ext', 'sdkTitle');
   const header = element('div', 'modal-header');
-  const close = button('sdkClose', '×');
-  close.className = 'modal-close';
-  close.setAttribute('aria-label', '×');
-  header.append(named('h2', '', 'sdkTitle', `Plugin-Ökosystem · Corvalt ${PRODUCT_VERSION}`), close);
+  header.append(named('h2', '', 'sdkTitle', `Plugin-Ökosystem · Corvalt ${PRODUCT_VERSION}`), closeCross('sdkClose'));
   const hint = element('p', 'ext-note', 'SDK-Aktionen sind deklarativ; es werden keine fremden Skriptdateien geladen. / SDK actions are declarative; no foreign script files are loaded.');
   hint.style.padding = '8px 16px 0';
-  const status = named('div', 'ext-status', 'sdkStatus');
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'ext-status', 'sdkStatus'));
   const nav = element('nav', 'ext-nav');
   nav.setAttribute('aria-label', 'SDK views');
   const pageButton = (name: PageName, text: string) => {
@@ -141,7 +125,6 @@ function build(): void {
   const body = element('div', 'modal-body ext-body');
   body.append(installed, catalogPage, developer, panel);
   frame.append(header, hint, status, nav, body);
-  dialog.append(frame);
   document.body.append(dialog);
 }
 
@@ -204,11 +187,7 @@ type Group = NonNullable<NonNullable<ReturnType<typeof pageBridge>>['pluginSdk']
 
 // The operation's fields, or its failure thrown in its own words.
 async function ask<K extends keyof Group>(name: K, ...input: Parameters<NonNullable<Group[K]>>): Promise<Extract<Awaited<ReturnType<NonNullable<Group[K]>>>, { ok: true }>> {
-  const operation = pageBridge()?.pluginSdk?.[name] as ((...values: unknown[]) => Promise<unknown>) | undefined;
-  if (!operation) throw new Error(TEXT.notAvailable);
-  const reply = (await operation(...input)) as { ok?: boolean; error?: string } | null;
-  if (!reply || reply.ok !== true) throw new Error(reply?.error ?? TEXT.notAvailable);
-  return reply as never;
+  return askBridge('pluginSdk', name, TEXT.notAvailable, input);
 }
 
 // ---------------------------------------------------------------------------

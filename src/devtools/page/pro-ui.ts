@@ -7,8 +7,8 @@
 import type { GitStatusRow, HardwareReport, ModelRow, TestOutputEvent, TestReport, TestRunnerEntry } from '../core/pro-core.js';
 import { modelRef, type ChatMessage, type StreamChunk } from '../../models/core/model-call.js';
 import { messageOf } from '../../shell/core/errors.js';
-import { $, element } from '../../workbench/page/page-dom.js';
-import { currentLanguage, definePageGlobal, inChatWindow, isDirty, openTabs, page, pageBridge, type EditorTab } from '../../workbench/page/page-globals.js';
+import { $, closeCross, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
+import { askBridge, currentLanguage, definePageGlobal, inChatWindow, isDirty, openTabs, page, pageBridge, type EditorTab } from '../../workbench/page/page-globals.js';
 import { callHook, publishHooks } from '../../workbench/page/page-hooks.js';
 
 /** File rows drawn on the Git page; the rest are counted on a last line. */
@@ -125,12 +125,6 @@ function button(id: string, text: string, action = true): HTMLButtonElement {
   return made;
 }
 
-function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, id: string, text?: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className, text);
-  made.id = id;
-  return made;
-}
-
 function row(...children: HTMLElement[]): HTMLElement {
   const made = element('div', 'ext-row');
   made.append(...children);
@@ -153,20 +147,11 @@ function section(name: PageName, ...children: HTMLElement[]): HTMLElement {
 }
 
 function build(): void {
-  const root = element('div', 'modal pro-modal');
-  root.id = 'proDialog';
-  root.hidden = true;
-  root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-modal', 'true');
-  root.setAttribute('aria-labelledby', 'proTitle');
-  const frame = element('div', 'modal-window pro-window');
+  const { dialog: root, frame } = modalFrame('proDialog', 'pro', 'proTitle');
 
   const header = element('div', 'modal-header');
   const title = named('h2', '', 'proTitle', 'Corvalt · Dev Tools');
-  const close = button('proClose', '×', false);
-  close.className = 'modal-close';
-  close.setAttribute('aria-label', 'Close / Schließen');
-  header.append(title, close);
+  header.append(title, closeCross('proClose', 'Close / Schließen'));
 
   const project = named('div', 'pro-project', 'proProject');
   const nav = element('nav', 'ext-nav');
@@ -182,9 +167,7 @@ function build(): void {
     pageButton('tests', 'Tests'),
     button('proRefresh', '↻ Refresh'),
   );
-  const status = named('div', 'ext-status', 'proStatus');
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'ext-status', 'proStatus'));
 
   const branch = named('select', 'ext-input', 'proBranch');
   branch.setAttribute('aria-label', 'Local branch');
@@ -263,7 +246,6 @@ function build(): void {
     output,
   );
   frame.append(header, project, nav, status, body);
-  root.append(frame);
   document.body.append(root);
 }
 
@@ -322,11 +304,7 @@ type Operation = Exclude<keyof ProGroup, 'onTestOutput'>;
 
 // The operation's fields, or its failure thrown in the service's words.
 async function ask<K extends Operation>(name: K, ...input: Parameters<ProGroup[K]>): Promise<Extract<Awaited<ReturnType<ProGroup[K]>>, { ok: true }>> {
-  const call = pageBridge()?.pro?.[name] as ((...values: unknown[]) => Promise<unknown>) | undefined;
-  if (!call) throw new Error(say(TEXT.failed));
-  const reply = (await call(...input)) as { ok?: boolean; error?: string } | null;
-  if (!reply || reply.ok !== true) throw new Error(reply?.error || say(TEXT.failed));
-  return reply as never;
+  return askBridge('pro', name, say(TEXT.failed), input);
 }
 
 // ---------------------------------------------------------------------------

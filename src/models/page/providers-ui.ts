@@ -18,7 +18,7 @@ import {
   withModel,
 } from '../core/providers-card-core.js';
 import { messageOf } from '../../shell/core/errors.js';
-import { $, element } from '../../workbench/page/page-dom.js';
+import { $, element, liveStatus, named } from '../../workbench/page/page-dom.js';
 import { lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction } from '../../workbench/page/page-hooks.js';
 
@@ -186,10 +186,7 @@ function buildCard(host: HTMLElement, providers: NonNullable<ReturnType<typeof p
   chips.id = 'provChips';
   const saveButton = actionButton('settings-button providers-save', TEXT.save, 'provSave');
   const cancelButton = actionButton('settings-button', TEXT.cancel, 'provCancel');
-  const status = element('div', 'providers-status');
-  status.id = 'provStatus';
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'providers-status', 'provStatus'));
 
   const formBox = element('div', 'providers-form');
   formBox.id = 'provForm';

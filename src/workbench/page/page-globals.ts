@@ -231,6 +231,24 @@ export function pageBridge(): PageBridge | null {
   return page.api ?? null;
 }
 
+/**
+ * Calls the operation `name` of the bridge group `group` with `input` and answers its reply when
+ * `ok` is true; otherwise fails with the reply's error, or with `fallback` when it gives none or
+ * the operation is missing. Callers type it through their own wrapper of the group.
+ */
+export async function askBridge<R>(group: keyof PageBridge, name: PropertyKey, fallback: string, input: readonly unknown[]): Promise<R> {
+  const operation = (pageBridge()?.[group] as Record<PropertyKey, unknown> | undefined)?.[name];
+  if (typeof operation !== 'function') throw new Error(fallback);
+  return bridgeReply((await (operation as (...values: unknown[]) => Promise<unknown>)(...input)) as R, fallback);
+}
+
+/** A bridge reply with `ok` true, whole; any other fails with its error, or `fallback` without a usable one. */
+export function bridgeReply<T>(reply: T | null | undefined, fallback: string): Extract<T, { ok: true }> {
+  const record = reply as { ok?: unknown; error?: unknown } | null | undefined;
+  if (!record || record.ok !== true) throw new Error(typeof record?.error === 'string' && record.error ? record.error : fallback);
+  return reply as Extract<T, { ok: true }>;
+}
+
 // ---------------------------------------------------------------------------
 // Storage and translations
 

@@ -5,7 +5,7 @@
 // that failed its check at load is kept aside under a key of its own before the first save.
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
 import { failureText } from '../../workbench/core/workbench-core.js';
-import { $, dialogOpen, element } from '../../workbench/page/page-dom.js';
+import { $, dialogOpen, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
 import { editorReady, inChatWindow, lsGet, lsSet, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 import type {
@@ -125,12 +125,6 @@ function button(id: string | null, key: string | null, text?: string): HTMLButto
   return made;
 }
 
-function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, id: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className);
-  made.id = id;
-  return made;
-}
-
 function input(id: string, max: number, type = 'text'): HTMLInputElement {
   const made = named('input', 'auto-input', id);
   made.type = type;
@@ -176,13 +170,7 @@ function option(value: string, key: string | null, text?: string): HTMLOptionEle
 }
 
 function build(): HTMLElement {
-  const root = element('div', 'modal auto-modal');
-  root.id = 'autoDialog';
-  root.hidden = true;
-  root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-modal', 'true');
-  root.setAttribute('aria-labelledby', 'autoTitle');
-  const frame = element('div', 'modal-window auto-window');
+  const { dialog: root, frame } = modalFrame('autoDialog', 'auto', 'autoTitle');
 
   const header = element('div', 'modal-header');
   const heading = element('div', '');
@@ -279,11 +267,8 @@ function build(): HTMLElement {
       named('pre', 'auto-box', 'autoConnectionText'),
     ),
   );
-  const status = named('div', 'auto-status', 'autoStatus');
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'auto-status', 'autoStatus'));
   frame.append(header, nav, body, status);
-  root.append(frame);
   document.body.append(root);
   return root;
 }

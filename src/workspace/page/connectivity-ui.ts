@@ -5,8 +5,8 @@
 // German for a German or unknown interface and English for every other; the markup carries both.
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
 import type { CorvaltConnectivity as ConnectivityRules, ServerProfile, TransferOperation } from '../core/connectivity-core.js';
-import { $, element } from '../../workbench/page/page-dom.js';
-import { currentLanguage, inChatWindow, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
+import { $, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
+import { askBridge, currentLanguage, inChatWindow, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
 import { publishHooks } from '../../workbench/page/page-hooks.js';
 
 export const PROFILES_KEY = 'corvalt-server-profiles-v1';
@@ -76,12 +76,6 @@ function button(id: string, text: string): HTMLButtonElement {
   return made;
 }
 
-function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, id: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className);
-  made.id = id;
-  return made;
-}
-
 function labelled(text: string, control: HTMLElement): HTMLLabelElement {
   const label = element('label', 'conn-label');
   label.append(element('span', '', text), control);
@@ -106,13 +100,7 @@ function input(id: string, max: number, value = ''): HTMLInputElement {
 }
 
 function build(): HTMLElement {
-  const dialog = element('div', 'modal conn-modal');
-  dialog.id = 'connDialog';
-  dialog.hidden = true;
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-labelledby', 'connTitle');
-  const frame = element('div', 'modal-window conn-window');
+  const { dialog, frame } = modalFrame('connDialog', 'conn', 'connTitle');
 
   const header = element('div', 'modal-header conn-header');
   const heading = element('div', 'conn-heading');
@@ -188,11 +176,8 @@ function build(): HTMLElement {
       row(button('connCheck', 'OpenSSH prüfen / Check'), button('connPerf', 'Performance')),
     ),
   );
-  const status = named('div', 'conn-status', 'connStatus');
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'conn-status', 'connStatus'));
   frame.append(header, nav, body, status);
-  dialog.append(frame);
   document.body.append(dialog);
   return dialog;
 }
@@ -233,11 +218,7 @@ async function action(work: () => Promise<void>): Promise<void> {
 }
 
 async function ask<K extends keyof Group>(name: K, ...input: Parameters<NonNullable<Group[K]>>): Promise<Extract<Awaited<ReturnType<NonNullable<Group[K]>>>, { ok: true }>> {
-  const operation = pageBridge()?.connectivity?.[name] as ((...values: unknown[]) => Promise<unknown>) | undefined;
-  if (!operation) throw new Error('Request failed');
-  const reply = (await operation(...input)) as { ok?: boolean; error?: string } | null;
-  if (!reply || reply.ok !== true) throw new Error(reply?.error || 'Request failed');
-  return reply as never;
+  return askBridge('connectivity', name, 'Request failed', input);
 }
 
 function showPage(name: PageName): void {

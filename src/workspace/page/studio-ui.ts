@@ -5,7 +5,7 @@
 // English interface; markup texts carry both.
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
 import type { CorvaltStudio as StudioRules, SharedNote, StudioGroup, StudioPreferences, StudioTool } from '../core/studio-core.js';
-import { $, dialogOpen, element } from '../../workbench/page/page-dom.js';
+import { $, dialogOpen, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
 import { currentLanguage, editorReady, inChatWindow, isDirty, lsGet, lsSet, page } from '../../workbench/page/page-globals.js';
 import { callHook } from '../../workbench/page/page-hooks.js';
 
@@ -63,12 +63,6 @@ function button(id: string | null, text: string, className = 'studio-button'): H
   return made;
 }
 
-function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, id: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className);
-  made.id = id;
-  return made;
-}
-
 function row(...children: HTMLElement[]): HTMLElement {
   const made = element('div', 'studio-row');
   made.append(...children);
@@ -101,13 +95,7 @@ function buildSide(side: HTMLElement): void {
 }
 
 function buildDialog(): HTMLElement {
-  const made = element('div', 'modal studio-modal');
-  made.id = 'studioDialog';
-  made.hidden = true;
-  made.setAttribute('role', 'dialog');
-  made.setAttribute('aria-modal', 'true');
-  made.setAttribute('aria-labelledby', 'studioTitle');
-  const frame = element('div', 'modal-window studio-window');
+  const { dialog: made, frame } = modalFrame('studioDialog', 'studio', 'studioTitle');
   const heading = element('div', 'studio-heading');
   const title = element('h2', '', 'Studio Center');
   title.id = 'studioTitle';
@@ -166,11 +154,8 @@ function buildDialog(): HTMLElement {
       named('pre', 'studio-box', 'studioHashResult'),
     ),
   );
-  const status = named('div', 'studio-status', 'studioStatus');
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'studio-status', 'studioStatus'));
   frame.append(header, nav, status, body);
-  made.append(frame);
   document.body.append(made);
   return made;
 }

@@ -7,7 +7,7 @@ import { Marked } from 'marked';
 import DOMPurify from 'dompurify';
 import type { CorvaltVisual as VisualCore, DeviceName } from '../core/visual-core.js';
 import type { ChatAttachment } from '../../chat/core/attachments-core.js';
-import { $, appElement, element } from '../../workbench/page/page-dom.js';
+import { $, appElement, closeCross, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
 import { editorReady, inChatWindow, lsGet, lsSet, openTabs, page, pageBridge, t, translator, type EditorTab, type TextModel } from '../../workbench/page/page-globals.js';
 import { callHook, pageFunction } from '../../workbench/page/page-hooks.js';
 
@@ -137,26 +137,12 @@ function row(...children: HTMLElement[]): HTMLDivElement {
   return made;
 }
 
-function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, id: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className);
-  made.id = id;
-  return made;
-}
-
 function build(): HTMLElement {
-  const dialog = named('div', 'modal visual-modal', 'visualDialog');
-  dialog.hidden = true;
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-labelledby', 'visualTitle');
-  const frame = element('div', 'modal-window visual-window');
+  const { dialog, frame } = modalFrame('visualDialog', 'visual', 'visualTitle');
   const header = element('div', 'modal-header');
   const heading = labelled('h2', '', 'visual.title');
   heading.id = 'visualTitle';
-  const close = named('button', 'modal-close', 'visualClose');
-  close.type = 'button';
-  close.textContent = '×';
-  close.setAttribute('aria-label', '×');
+  const close = closeCross('visualClose');
   close.addEventListener('click', closeDialog);
   header.append(heading, labelled('span', 'visual-version', 'visual.version'), close);
   const nav = element('nav', 'visual-nav');
@@ -167,13 +153,10 @@ function build(): HTMLElement {
     made.addEventListener('click', () => showPage(id));
     nav.append(made);
   }
-  const status = named('div', 'visual-status', 'visualStatus');
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'visual-status', 'visualStatus'));
   const body = element('div', 'modal-body visual-body');
   body.append(builderPage(), inspectPage(), colorsPage(), svgPage(), docsPage(), aiPage(), projectPage());
   frame.append(header, nav, status, body);
-  dialog.append(frame);
   document.body.append(dialog);
   return dialog;
 }

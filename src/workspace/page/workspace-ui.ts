@@ -5,7 +5,7 @@
 import type { ArchivedChat, ProfileLayout, ProjectProfile, WorkspaceRules, WorkspaceSettings, WorkspaceStore } from '../core/workspace-core.js';
 import { joinPath } from '../../chat/core/chat-paths.js';
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
-import { $, appElement, dialogOpen, element, setStatusFile } from '../../workbench/page/page-dom.js';
+import { $, appElement, dialogOpen, element, liveStatus, named, setStatusFile } from '../../workbench/page/page-dom.js';
 import { editorReady, inChatWindow, isDirty, lsGet, lsSet, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { callHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 
@@ -745,12 +745,6 @@ function labelled(key: string, control: HTMLElement, className = 'ws-field'): HT
   return label;
 }
 
-function named<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, id: string): HTMLElementTagNameMap[K] {
-  const made = element(tag, className);
-  made.id = id;
-  return made;
-}
-
 function keyed<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, key: string): HTMLElementTagNameMap[K] {
   const made = element(tag, className, t(key));
   made.dataset.i18n = key;
@@ -832,9 +826,7 @@ function build(): HTMLDialogElement {
   closeButton.id = 'wsClose';
   closeButton.addEventListener('click', close);
   head.append(caption, title, root, closeButton);
-  const status = named('div', 'ws-status', 'wsStatus');
-  status.setAttribute('role', 'status');
-  status.setAttribute('aria-live', 'polite');
+  const status = liveStatus(named('div', 'ws-status', 'wsStatus'));
 
   const nav = element('nav', 'ws-nav');
   for (const name of PAGES) {

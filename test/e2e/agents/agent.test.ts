@@ -3,26 +3,20 @@
 // only after the review, Apply behind the full view, a dirty tab and the native box), tests and
 // repair rounds, a project without tests, a refused review, a file changed on disk, a project
 // switch during a stage, the Studio's template hook and an audit with project search.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { withApp, type Corvalt } from '../../harness/corvalt.js';
 import { projectFolder } from '../../harness/folders.js';
 import { APPROVE } from '../../harness/workflow.js';
-import { DEFAULT_MODEL, chatLines, defaultModels, modelEntry, startModelServer, type ModelServer, type RecordedRequest } from '../../tools/model-server/index.js';
+import { DEFAULT_MODEL, chatLines, defaultModels, modelEntry, type RecordedRequest } from '../../tools/model-server/index.js';
+import { modelServerForTests } from '../../tools/model-server/for-tests.js';
 
 const PLANNER = 'mistral:7b';
 const CODER = 'qwen2.5-coder:7b';
 
-let server: ModelServer;
-before(async () => {
-  server = await startModelServer({ models: [...defaultModels(), modelEntry(PLANNER, { family: 'llama' })] });
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = modelServerForTests({ models: [...defaultModels(), modelEntry(PLANNER, { family: 'llama' })] });
 
 const CHAT = 'POST /api/chat';
 const NOTES = ['Agent: jede Anfrage prüfen. Kein automatischer Dateizugriff durch das Modell.', 'Agent: review every request. No automatic model file access.'];

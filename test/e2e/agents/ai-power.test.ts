@@ -2,12 +2,13 @@
 // watch behind the terminal's AI button (off, on, cleared, dropped on a project switch), the
 // terminal button's opening, the refusals before any call, the dirty-file check, saved notes
 // sent instead of the field's edits, two reviewed stages, a notes conflict and Escape's question.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { withApp, type Corvalt } from '../../harness/corvalt.js';
 import { waitFor } from '../../harness/harness.js';
 import { projectFolder } from '../../harness/folders.js';
-import { DEFAULT_MODEL, chatLines, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
+import { DEFAULT_MODEL, chatLines } from '../../tools/model-server/index.js';
+import { modelServerForTests } from '../../tools/model-server/for-tests.js';
 
 const SECOND_MODEL = 'qwen2.5-coder:7b';
 const PROMPT = 'corvalt$ ';
@@ -20,14 +21,7 @@ const SCREEN = `(() => {
   return lines;
 })()`;
 
-let server: ModelServer;
-before(async () => {
-  server = await startModelServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = modelServerForTests();
 
 const options = (project?: string) => ({ ollama: { server: server.url }, env: SHELL_ENV, ...(project ? { project } : {}) });
 const chats = () => server.requestsTo('POST /api/chat');

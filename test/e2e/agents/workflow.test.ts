@@ -2,7 +2,7 @@
 // projects with one failing `node --test` file: plan, edited paths, draft and Apply behind the
 // native box, the session bound to project and model, Stop and the reply limits, test runs and
 // diagnosis, MCP tool proposals against the SDK test server, and the search by meaning.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,16 +11,10 @@ import { projectFolder, waitForFile } from '../../harness/folders.js';
 import { waitFor } from '../../harness/harness.js';
 import { APPROVE } from '../../harness/workflow.js';
 import { startMcpServer, type McpTestServer } from '../../fixtures/mcp-server.js';
-import { DEFAULT_MODEL, chatLines, startModelServer, type ModelServer, type RecordedRequest } from '../../tools/model-server/index.js';
+import { DEFAULT_MODEL, chatLines, type RecordedRequest } from '../../tools/model-server/index.js';
+import { modelServerForTests } from '../../tools/model-server/for-tests.js';
 
-let server: ModelServer;
-before(async () => {
-  server = await startModelServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = modelServerForTests();
 
 const CHAT = 'POST /api/chat';
 const SESSION = 'Project/model changed or cancelled. Reset workflow.';

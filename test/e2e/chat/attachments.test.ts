@@ -1,26 +1,20 @@
 // Attachments end to end against the model-server stand-in: real files dragged onto the window,
 // a pasted picture, the chips, the vision presets and the workbook wizard, and what the send
 // hands the model.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { withApp } from '../../harness/corvalt.js';
 import { projectFolder } from '../../harness/folders.js';
-import { DEFAULT_MODEL, chatLines, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
+import { DEFAULT_MODEL, chatLines } from '../../tools/model-server/index.js';
+import { modelServerForTests } from '../../tools/model-server/for-tests.js';
 import { readerVersion } from '../../../src/chat/main/spreadsheet.js';
 
 // A 1×1 PNG.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-let server: ModelServer;
-before(async () => {
-  server = await startModelServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = modelServerForTests();
 
 async function workbook(path: string): Promise<void> {
   const module = (await import('exceljs' as string)) as {

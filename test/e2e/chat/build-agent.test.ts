@@ -4,7 +4,7 @@
 // limit, the busy lock with the chat, and the Node project without package.json; GUI start and stop
 // of a passed Python run, a console Rust project with the real cargo, and a Tauri project up to
 // its dependency download (a registry that refuses at once stands in for the network).
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
@@ -12,16 +12,10 @@ import { join } from 'node:path';
 import { withApp, type Corvalt } from '../../harness/corvalt.js';
 import { projectFolder, temporaryFolder } from '../../harness/folders.js';
 import { waitFor } from '../../harness/harness.js';
-import { DEFAULT_MODEL, chatLines, generateReply, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
+import { DEFAULT_MODEL, chatLines, generateReply } from '../../tools/model-server/index.js';
+import { modelServerForTests } from '../../tools/model-server/for-tests.js';
 
-let server: ModelServer;
-before(async () => {
-  server = await startModelServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = modelServerForTests();
 
 const GENERATE = 'POST /api/generate';
 const generates = () => server.requestsTo(GENERATE);

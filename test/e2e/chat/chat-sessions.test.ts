@@ -1,22 +1,16 @@
 // Saved chats and chat files end to end: save, rename and load; the 51st save asks; an export
 // that leaves secrets out and its import into the project.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { withApp, type Corvalt } from '../../harness/corvalt.js';
 import { projectFolder, temporaryFolder } from '../../harness/folders.js';
 import { waitFor } from '../../harness/harness.js';
-import { DEFAULT_MODEL, chatLines, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
+import { DEFAULT_MODEL, chatLines } from '../../tools/model-server/index.js';
+import { modelServerForTests } from '../../tools/model-server/for-tests.js';
 
-let server: ModelServer;
-before(async () => {
-  server = await startModelServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = modelServerForTests();
 
 async function oneExchange({ chat }: Corvalt): Promise<void> {
   await chat.open();

@@ -1,25 +1,19 @@
 // The diff review and the system-action queue end to end, against the model-server stand-in:
 // answers whose blocks are compared with open tabs and applied as undoable edits, and answers
 // whose proposals are queued, run through the main process and posted into the chat.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { setTimeout as pause } from 'node:timers/promises';
 import os from 'node:os';
 import { join } from 'node:path';
 import { withApp } from '../../harness/corvalt.js';
 import { projectFolder } from '../../harness/folders.js';
-import { DEFAULT_MODEL, chatLines, defaultModels, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
+import { DEFAULT_MODEL, chatLines, defaultModels } from '../../tools/model-server/index.js';
+import { modelServerForTests } from '../../tools/model-server/for-tests.js';
 
 const fence = '```';
 
-let server: ModelServer;
-before(async () => {
-  server = await startModelServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = modelServerForTests();
 
 const options = (project: string) => ({ ollama: { server: server.url }, project });
 const ORIGINAL = 'one\ntwo\nthree\nfour\nfive\nsix\nseven\neight\nnine\n';

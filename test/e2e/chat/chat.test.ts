@@ -1,26 +1,20 @@
 // The chat end to end against the model-server stand-in, in a real temporary project: the
 // review before anything leaves, a streamed answer and its code buttons, Stop, a stale request,
 // the direct insert with its checkpoint, and the agent queue.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { withApp } from '../../harness/corvalt.js';
 import { projectFolder } from '../../harness/folders.js';
 import { waitFor } from '../../harness/harness.js';
-import { DEFAULT_MODEL, chatLines, defaultModels, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
+import { DEFAULT_MODEL, chatLines, defaultModels } from '../../tools/model-server/index.js';
+import { modelServerForTests } from '../../tools/model-server/for-tests.js';
 
 const fence = '```';
 const CLOUD_MODEL = 'gpt-oss:120b-cloud';
 
-let server: ModelServer;
-before(async () => {
-  server = await startModelServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = modelServerForTests();
 
 const options = (project?: string) => ({ ollama: { server: server.url }, ...(project ? { project } : {}) });
 /** Pieces of a few characters, as a model streams them. */

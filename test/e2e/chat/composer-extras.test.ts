@@ -1,14 +1,15 @@
 // The composer's extras in the real editor: the option fold's default and its stored state, the
 // wide panel and the split view coming back after a reload, and the error button's context (the
 // first 30 preview errors, a hidden Python panel ignored) placed in the draft without sending.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { withApp } from '../../harness/corvalt.js';
 import { projectFolder, waitForFile } from '../../harness/folders.js';
 import { waitFor } from '../../harness/harness.js';
-import { DEFAULT_MODEL, chatLines, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
+import { DEFAULT_MODEL, chatLines } from '../../tools/model-server/index.js';
+import { modelServerForTests } from '../../tools/model-server/for-tests.js';
 
 const fence = '```';
 // Only gives something that must not happen the time to happen.
@@ -151,14 +152,7 @@ test('the error button places the first 30 of 40 preview errors in the draft and
 });
 
 describe('with the model-server stand-in', () => {
-  let server: ModelServer;
-  before(async () => {
-    server = await startModelServer();
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(() => server.reset());
+  const server = modelServerForTests();
 
   test('Ctrl+I on a selection fills the draft with that code and the request, and opens the review', async () => {
     await withApp({ ollama: { server: server.url } }, async ({ win, chat, tabs, editor }) => {

@@ -2,14 +2,15 @@
 // chunks reach their waiter in order and before the reply, Stop aborts, the server sees exactly
 // the body the page built, provider references never reach the local server, the shared chat
 // names behave as other scripts expect, and the install asks in the native boxes.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { withApp } from '../../harness/corvalt.js';
 import { tempDir, waitFor } from '../../harness/harness.js';
 import { answerText } from '../../harness/model-calls.js';
-import { DEFAULT_MODEL, chatLines, installFakeCommands, makeTestCertificate, startModelServer, text, type FakeCommands, type ModelServer } from '../../tools/model-server/index.js';
+import { DEFAULT_MODEL, chatLines, text } from '../../tools/model-server/index.js';
+import { localAndVendorForTests } from '../../tools/model-server/for-tests.js';
 
 const MESSAGES = [
   { role: 'system', content: 'Du bist ein Assistent.' },
@@ -17,30 +18,7 @@ const MESSAGES = [
 ];
 const PIECES = Array.from({ length: 300 }, (_, index) => `Stück ${index} `);
 
-let server: ModelServer;
-let vendor: ModelServer;
-let fakes: FakeCommands;
-let caFile = '';
-
-before(async () => {
-  const certificate = makeTestCertificate();
-  server = await startModelServer();
-  vendor = await startModelServer({ tls: certificate });
-  fakes = await installFakeCommands({ upstream: server.port, settings: { pkexec: { mode: 'run' } } });
-  caFile = join(tempDir('corvalt-ca-'), 'ca.pem');
-  writeFileSync(caFile, certificate.ca);
-});
-after(async () => {
-  await fakes.remove();
-  await server.close();
-  await vendor.close();
-});
-beforeEach(() => {
-  server.reset();
-  vendor.reset();
-});
-
-const options = () => ({ ollama: { server: server.url, vendor: vendor.url }, env: { ...fakes.env(), NODE_EXTRA_CA_CERTS: caFile } });
+const { server, vendor, fakes, options } = localAndVendorForTests();
 
 describe('streaming through the page', () => {
   test('chunks reach the waiter in order and all before the reply; the server gets exactly the body the page built', async () => {

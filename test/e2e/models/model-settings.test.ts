@@ -2,9 +2,9 @@
 // the fake `ollama`, `pkexec` and `xdg-open`: one test per server state (badges, buttons,
 // selector contents), start, stop and install through the buttons, downloads with their
 // progress and failures, deleting, sign-in polling, and the local connection test.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { withApp } from '../../harness/corvalt.js';
 import { tempDir, waitFor } from '../../harness/harness.js';
@@ -15,40 +15,21 @@ import {
   defaultModels,
   freePort,
   holdOllamaNames,
-  installFakeCommands,
-  makeTestCertificate,
   modelEntry,
   pullLines,
-  startModelServer,
   text,
-  type FakeCommands,
-  type ModelServer,
 } from '../../tools/model-server/index.js';
+import { localAndVendorForTests } from '../../tools/model-server/for-tests.js';
 
-let server: ModelServer;
-let vendor: ModelServer;
-let fakes: FakeCommands;
-let caFile = '';
 let release: () => Promise<void> = async () => {};
-
+// The lock is held before the fakes start and released once they are gone.
 before(async () => {
   release = await holdOllamaNames();
-  const certificate = makeTestCertificate();
-  server = await startModelServer();
-  vendor = await startModelServer({ tls: certificate });
-  fakes = await installFakeCommands({ upstream: server.port, settings: { pkexec: { mode: 'run' } } });
-  caFile = join(tempDir('corvalt-ca-'), 'ca.pem');
-  writeFileSync(caFile, certificate.ca);
 });
+const standIns = localAndVendorForTests();
+const { server, vendor, fakes } = standIns;
 after(async () => {
-  await fakes.remove();
-  await server.close();
-  await vendor.close();
   await release();
-});
-beforeEach(() => {
-  server.reset();
-  vendor.reset();
 });
 
 const NOT_INSTALLED_BUTTONS = {
@@ -67,7 +48,7 @@ const RUNNING_BUTTONS = {
 };
 const SIGNED_IN_BUTTONS = { ...RUNNING_BUTTONS, btnSignIn: { text: 'Signed in ✓', disabled: true }, btnSignOut: { text: 'Sign out', disabled: false } };
 
-const base = () => ({ env: { ...fakes.env(), NODE_EXTRA_CA_CERTS: caFile } });
+const base = () => ({ env: standIns.options().env });
 /** The app talks to the stand-in directly: a running server. */
 const running = () => ({ ...base(), ollama: { server: server.url, vendor: vendor.url } });
 /** The app talks to the port of the fake `ollama serve`, which listens only once started. */
@@ -85,7 +66,7 @@ describe('server states', () => {
     for (const name of ['pkexec', 'xdg-open']) copyFileSync(join(fakes.bin, name), join(bin, name));
     const closed = await freePort();
     vendor.script('GET /install.sh', text('#!/bin/sh\necho "Installing Ollama"\necho ">>> Install complete."\n'));
-    const env = { ...process.env, PATH: [bin, process.env.PATH ?? ''].join(delimiter), NODE_EXTRA_CA_CERTS: caFile };
+    const env = { ...process.env, PATH: [bin, process.env.PATH ?? ''].join(delimiter), NODE_EXTRA_CA_CERTS: standIns.caFile() };
     await withApp({ env, ollama: { server: `http://127.0.0.1:${closed}`, vendor: vendor.url } }, async ({ settings, app }) => {
       await settings.open('models');
       await settings.waitForServerBadge(' · not installed');

@@ -2,14 +2,15 @@
 // as attribute-free markup and pictures, the inert inspection with its stale check, drafts in
 // the live preview, the viewport bar across a restart, the bounded overview, and the screenshot
 // handoff into the chat draft against the model-server stand-in.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { withApp } from '../../harness/corvalt.js';
 import { projectFolder } from '../../harness/folders.js';
 import { tempDir } from '../../harness/harness.js';
-import { DEFAULT_MODEL, chatLines, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
+import { DEFAULT_MODEL, chatLines } from '../../tools/model-server/index.js';
+import { modelServerForTests } from '../../tools/model-server/for-tests.js';
 import { CorvaltVisual } from '../../../src/workspace/core/visual-core.js';
 
 /** The 26 elements a Markdown preview may hold. */
@@ -58,14 +59,7 @@ async function nothingRanOrLoaded(win: import('../../harness/harness.js').AppWin
 }
 
 describe('the Visual dialog', () => {
-  let server: ModelServer;
-  before(async () => {
-    server = await startModelServer();
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(() => server.reset());
+  const server = modelServerForTests();
 
   test('previews hostile Markdown as attribute-free markup and diagrams as pictures, and SVG only as a picture', async () => {
     const root = projectFolder({ 'notes.md': HOSTILE_MARKDOWN, 'icon.svg': '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg"></svg>' });

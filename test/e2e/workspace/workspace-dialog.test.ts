@@ -1,7 +1,7 @@
 // The Smart Workspace dialog end to end, in real temporary projects: the broken record and its
 // repair by an import, project switches refused and done, archives of chats sent to the
 // model-server stand-in, the Git page over a real repository, the shortcut and the layout caps.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,17 +12,11 @@ import { projectFolder, temporaryFolder } from '../../harness/folders.js';
 import { hasProgram, startDisplay } from '../../harness/display.js';
 import { waitFor } from '../../harness/harness.js';
 import { WORKSPACE_KEY } from '../../harness/workspace.js';
-import { DEFAULT_MODEL, chatLines, startModelServer, type ModelServer } from '../../tools/model-server/index.js';
+import { DEFAULT_MODEL, chatLines } from '../../tools/model-server/index.js';
+import { modelServerForTests } from '../../tools/model-server/for-tests.js';
 import { SETTINGS, profileOf, storeOf } from '../../fixtures/workspace-cases.js';
 
-let server: ModelServer;
-before(async () => {
-  server = await startModelServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = modelServerForTests();
 
 const tr = (app: Corvalt, key: string, values: Record<string, unknown> = {}) => app.page.translate(key, values);
 

@@ -14,8 +14,7 @@ import { createPermissionService, type PermissionService } from '../../../src/sh
 import { createPerformance } from '../../../src/agents/main/performance.js';
 import type { SemanticStats } from '../../../src/agents/core/workflow-core.js';
 import { REFUSED, fakeContext, fakeFeature, type FakeFeature } from '../../fixtures/fake-context.js';
-import { writeFiles } from '../../fixtures/files.js';
-import { PageWindow } from '../../fixtures/page-window.js';
+import { grantedProject } from '../../fixtures/files.js';
 import { scriptedDialogs, type BoxAnswer } from '../../fixtures/scripted-boxes.js';
 
 const CLEAR = 1;
@@ -37,15 +36,7 @@ let hold: Promise<void> | null = null;
 let reached: (() => void) | null = null;
 const semantic = new Map<unknown, { root: string; stats: SemanticStats }>();
 
-async function project(files: Record<string, string> = FILES): Promise<{ root: string; window: PageWindow; context: SenderContext }> {
-  const root = join(scratch, `project-${++count}`);
-  await mkdir(root, { recursive: true });
-  await writeFiles(root, files);
-  const window = new PageWindow();
-  const context = window.context();
-  await permissions.grantRoot(context, root);
-  return { root, window, context };
-}
+const project = (files: Record<string, string> = FILES) => grantedProject(permissions, join(scratch, `project-${++count}`), files);
 
 type Reply = Record<string, any>;
 const ask = async (channel: 'performance.stats' | 'performance.benchmark' | 'performance.clear', context: SenderContext, request?: unknown): Promise<Reply> =>

@@ -11,7 +11,7 @@ import type { PermissionService } from '../../../src/shell/main/file-permissions
 import { createWorkflow } from '../../../src/agents/main/workflow.js';
 import { checkpointFixture, RESTORE, type CheckpointFixture } from '../../fixtures/checkpoint-store.js';
 import { fakeContext, fakeFeature, REFUSED, type FakeFeature } from '../../fixtures/fake-context.js';
-import { writeFiles } from '../../fixtures/files.js';
+import { grantedProject } from '../../fixtures/files.js';
 import { PageWindow } from '../../fixtures/page-window.js';
 import { scriptedDialogs, type BoxAnswer } from '../../fixtures/scripted-boxes.js';
 
@@ -30,15 +30,7 @@ let beforePathCheck: ((count: number) => Promise<void>) | null = null;
 let pathChecks = 0;
 let count = 0;
 
-async function project(files: Record<string, string | Buffer> = {}): Promise<{ root: string; window: PageWindow; context: SenderContext }> {
-  const root = join(store.base, `project-${++count}`);
-  await mkdir(root, { recursive: true });
-  await writeFiles(root, files);
-  const window = new PageWindow();
-  const context = window.context();
-  await store.registry.feature.permissions.grantRoot(context, root);
-  return { root, window, context };
-}
+const project = (files: Record<string, string | Buffer> = {}) => grantedProject(store.registry.feature.permissions, join(store.base, `project-${++count}`), files);
 
 async function call(channel: string, context: SenderContext, request: unknown): Promise<Record<string, unknown>> {
   pathChecks = 0;

@@ -3,7 +3,7 @@
 // user-data folder, page-bound request contexts and a scripted box.
 import { after, afterEach, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdir, mkdtemp, readFile, realpath, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, realpath, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,8 +15,7 @@ import { createPermissionService, type PermissionService } from '../../../src/sh
 import { createWorkflow } from '../../../src/agents/main/workflow.js';
 import type { Scan, Semantic } from '../../../src/agents/main/workflow-semantic.js';
 import { fakeFeature, type FakeFeature } from '../../fixtures/fake-context.js';
-import { writeFiles } from '../../fixtures/files.js';
-import { PageWindow } from '../../fixtures/page-window.js';
+import { grantedProject } from '../../fixtures/files.js';
 import { scriptedDialogs, type BoxAnswer } from '../../fixtures/scripted-boxes.js';
 import { startModelServer, text, type ModelServer } from '../../tools/model-server/index.js';
 
@@ -44,15 +43,7 @@ const FILES: Record<string, string> = {
   'README.md': '# Demo\n\nA small server that lists users.\n',
 };
 
-async function project(files: Record<string, string> = FILES): Promise<{ root: string; window: PageWindow; context: SenderContext }> {
-  const root = join(scratch, `project-${++count}`);
-  await mkdir(root, { recursive: true });
-  await writeFiles(root, files);
-  const window = new PageWindow();
-  const context = window.context();
-  await permissions.grantRoot(context, root);
-  return { root, window, context };
-}
+const project = (files: Record<string, string> = FILES) => grantedProject(permissions, join(scratch, `project-${++count}`), files);
 
 const ask = async (context: SenderContext, request: Record<string, unknown>) => (await fake.request('workflow.semantic', context, request)) as Record<string, unknown>;
 const query = (root: string, extra: Record<string, unknown> = {}) => ({ root, model: MODEL, query: 'server port', id: 'a'.repeat(32), ...extra });
