@@ -1,5 +1,5 @@
-// The Spanish edition of the manual: chapter titles and condensed topics by id. Provisional
-// texts: they hold every id and the form until the edition itself is written.
+// The Spanish edition of the manual: chapter titles and condensed topics by id, written against
+// the interface a Spanish user sees (dialogs that keep German/English pairs are quoted as shown).
 import type { ManualLanguageRecord, ManualLanguages } from '../../core/manual-core.js';
 
 const edition: ManualLanguageRecord = {
@@ -7,7 +7,7 @@ const edition: ManualLanguageRecord = {
     "kapitel-01": "01 · Orientación e inicio",
     "kapitel-02": "02 · Proyectos, archivos y editor",
     "kapitel-03": "03 · Vistas previas y terminal",
-    "kapitel-04": "04 · Ajustes, confianza y proveedores de modelos",
+    "kapitel-04": "04 · Configuración, confianza y proveedores de modelos",
     "kapitel-05": "05 · Chat de IA y asistentes",
     "kapitel-06": "06 · AI Power, Workflow e Intelligent Agent",
     "kapitel-07": "07 · Studio Center",
@@ -22,39 +22,39 @@ const edition: ManualLanguageRecord = {
   "topics": {
     "kapitel-01-01": {
       "title": "Abrir y buscar en el manual",
-      "body": "Abre el manual con Ayuda › Manual, el mosaico Manual o el comando Manual. Se abre en su propia ventana, que se cierra con el editor. Escribe un término en Buscar funciones… (Ctrl+F) para ver solo los temas que coinciden; Todos los temas borra la búsqueda. Índice muestra u oculta el índice de contenidos; también eliges el idioma (se recuerda), el tema del manual e Imprimir / PDF. No necesita red."
+      "body": "Abre el manual con «Ayuda › Manual», el mosaico Manual o el comando Manual. Se abre en su propia ventana, que se cierra con el editor. Escribe un término en «Buscar funciones… (Ctrl+F)» para ver solo los temas que coinciden; «Todos los temas» borra la búsqueda. En una ventana estrecha, «Índice» lo muestra u oculta. Eliges también el idioma (se recuerda), el tema del manual e «Imprimir / PDF». No necesita red."
     },
     "kapitel-01-02": {
       "title": "Instalar e iniciar Corvalt",
-      "body": "Corvalt funciona en Debian o Ubuntu con Node.js 20. En una máquina nueva, `bash scripts/setup-debian.sh` instala (Chromium, zenity, Git, compiladores) y después `npm ci` y `npm start`. Sus ventanas son de un Chromium que Corvalt controla, que solo llega a la red a través de una pasarela local. La interfaz está en alemán; el selector de idioma arriba a la derecha cambia a español. Ajustes › ⚙ General › Restore last session reabre los últimos archivos."
+      "body": "Corvalt funciona en Debian o Ubuntu con Node.js 20. En una máquina nueva, `bash scripts/setup-debian.sh` instala (Chromium, zenity, Git, compiladores) y después `npm ci` y `npm start`. Sus ventanas son de un Chromium controlado por Corvalt, con red solo por una pasarela local. La interfaz sigue el idioma del sistema (si no, alemán); el selector arriba a la derecha pasa a Español. En «⚙ Configuración › ⚙ General», «Restore last session» reabre los últimos archivos."
     },
     "kapitel-01-03": {
       "title": "La página de inicio y los proyectos recientes",
-      "body": "La página de inicio aparece mientras no hay archivo abierto; Archivo › Inicio o Home en la paleta vuelven a ella. Sus mosaicos (en inglés): Open folder (Ctrl + O), New project (crea una carpeta de proyecto), New file (Ctrl + N), AI chat y Manual. En Recent projects un clic reabre un proyecto. Si Corvalt muestra Project unavailable, elige la carpeta de nuevo. Manage lleva a Ajustes › ⚙ General, donde se retiran permisos; los archivos no cambian."
+      "body": "La página de inicio aparece mientras no hay archivo abierto; «Archivo › Home» o el comando Home vuelven a ella. Sus mosaicos (en inglés): Open folder (Ctrl + O), New project (carpeta nueva), New file (Ctrl + N), AI chat y Manual. En Recent projects un clic reabre un proyecto. Ante Project unavailable, elige la carpeta de nuevo. Manage lleva a «⚙ Configuración › ⚙ General», donde se retiran permisos; los archivos no cambian."
     },
     "kapitel-01-04": {
       "title": "La barra de menús y los botones superiores",
-      "body": "Seis menús: Archivo, Editar, Vista, IA, Herramientas (por ejemplo Herramientas › Automation & Productivity y Herramientas › Comandos) y Ayuda (Manual, Atajos de teclado, Update…). Las entradas muestran su atajo, como `Ctrl+S`. Las flechas, Inicio y Fin recorren un menú abierto, Escape o un clic fuera lo cierra. Al lado: Terminal, IA, Ajustes, el tema ◐ y el idioma."
+      "body": "Seis menús: Archivo, Editar, Vista, IA, Herramientas (p. ej. «Herramientas › Automation & Productivity» y «Herramientas › Comandos») y Ayuda (Manual, Atajos de teclado, Actualización). Las entradas muestran su atajo, como `Ctrl+S`. Las flechas, Inicio y Fin recorren un menú abierto, Escape o un clic fuera lo cierra. Al lado: Terminal, IA, «⚙ Configuración», el tema ◐ y el idioma."
     },
     "kapitel-01-05": {
       "title": "La barra lateral: Archivos, Buscar, Studio",
-      "body": "La barra lateral tiene tres pestañas. Archivos muestra el árbol de la carpeta de proyecto abierta, o Todavía no hay ninguna carpeta abierta. La × junto al nombre cierra la carpeta. Buscar recorre solo los archivos abiertos, no todo el proyecto: un clic va al resultado, o reemplaza todos a la vez. Studio muestra el Studio Navigator (también Vista › Studio Navigator)."
+      "body": "La barra lateral tiene tres pestañas. Archivos muestra el árbol de la carpeta de proyecto abierta, o Todavía no hay ninguna carpeta abierta. La × junto al nombre cierra la carpeta. Buscar recorre solo los archivos abiertos, no todo el proyecto: un clic va al resultado, o reemplaza todos a la vez. Studio muestra el Studio Navigator (también «Vista › Studio Navigator»)."
     },
     "kapitel-01-06": {
       "title": "La paleta de comandos",
-      "body": "La paleta de comandos alcanza los diálogos y acciones principales. Ábrela con `Ctrl+Shift+P` o Herramientas › Comandos; las mismas teclas la cierran. Nombres en inglés: escribe parte de un nombre en Search commands…, por ejemplo `sav`, para ver Save y Save all. Intro ejecuta el primer resultado; Flecha abajo entra en la lista. Escape o un clic al lado la cierran. Solo se abre con el editor listo, nunca sobre otro diálogo."
+      "body": "La paleta alcanza los diálogos y acciones principales. Ábrela con `Ctrl+Shift+P` o «Herramientas › Comandos»; las mismas teclas la cierran. Nombres en inglés: escribe parte de un nombre en «Search commands…», por ejemplo `sav`, para ver «Save» y «Save all». Intro ejecuta el primer resultado; Flecha abajo entra en la lista. Escape o un clic al lado la cierran. Solo se abre con el editor listo, nunca sobre otro diálogo."
     },
     "kapitel-02-01": {
       "title": "Abrir una carpeta de proyecto",
-      "body": "Un proyecto es una carpeta. Ábrela con Archivo › Abrir carpeta, `Ctrl+O`, el mosaico Open folder o el comando de la paleta. La pestaña Archivos muestra luego el árbol. Corvalt la guarda como permiso en Recent projects. Un archivo suelto se abre con Archivo › Abrir archivo…. Los diálogos de archivos necesitan zenity en Linux y aún no existen en Windows ni macOS."
+      "body": "Un proyecto es una carpeta. Ábrela con «Archivo › Abrir carpeta», `Ctrl+O`, el mosaico Open folder o el comando de la paleta. La pestaña Archivos muestra luego el árbol. Corvalt la guarda como permiso en Recent projects. Un archivo suelto se abre con «Archivo › Open file…». Los diálogos de archivos necesitan zenity en Linux y aún no existen en Windows ni macOS."
     },
     "kapitel-02-02": {
       "title": "Crear un proyecto nuevo o una carpeta",
-      "body": "El mosaico New project o el comando abre Crear una nueva carpeta de proyecto: elige lugar y nombre y confirma con Crear carpeta; la carpeta vacía se abre. Se propone `mein-projekt` en Documentos; un nombre no válido se rechaza y nunca se sobrescribe una entrada existente. Subcarpeta: Archivo › Nueva carpeta… o Nueva carpeta... del menú contextual. Las plantillas de proyecto de Editor Pro dan archivos iniciales."
+      "body": "El mosaico New project o el comando abre Crear una nueva carpeta de proyecto: elige lugar y nombre y confirma con Crear carpeta; la carpeta vacía se abre. Se propone `mein-projekt` en Documentos; un nombre no válido se rechaza y nunca se sobrescribe una entrada existente. Subcarpeta: «Archivo › Nueva carpeta…» o Nueva carpeta... del menú contextual. Las plantillas de proyecto de Editor Pro dan archivos iniciales."
     },
     "kapitel-02-03": {
       "title": "Cerrar una carpeta y cambiar de proyecto",
-      "body": "Archivo › Cerrar carpeta o la × junto al nombre de la carpeta cierra el proyecto; la barra de estado muestra Carpeta cerrada. Las pestañas siguen abiertas, también sin guardar. Otra carpeta o proyecto reciente sustituye al actual. Con Restore last session activado en Ajustes › ⚙ General, el siguiente inicio reabre el último proyecto. Cerrar no cambia ningún archivo."
+      "body": "«Archivo › Cerrar carpeta» o la × junto al nombre de la carpeta cierra el proyecto; la barra de estado muestra Carpeta cerrada. Las pestañas siguen abiertas, también sin guardar. Otra carpeta o proyecto reciente sustituye al actual. Con «Restore last session» activado en «⚙ Configuración › ⚙ General», el siguiente inicio reabre el último proyecto. Cerrar no cambia ningún archivo."
     },
     "kapitel-02-04": {
       "title": "El árbol de archivos y su menú contextual",
@@ -62,7 +62,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-05": {
       "title": "Apertura rápida de un archivo del proyecto",
-      "body": "`Ctrl+P` abre la apertura rápida. Escribe parte del nombre o la ruta, por ejemplo `index`, en Buscar archivo (Esc para cancelar)...; Intro o un clic abre un resultado, Escape cierra. En proyectos grandes la lista se llena por partes. Necesita un proyecto abierto y busca solo nombres y rutas (el texto: pestaña Buscar)."
+      "body": "`Ctrl+P` abre la apertura rápida. Escribe parte del nombre o la ruta, p. ej. `index`, en Buscar archivo (Esc para cancelar)...; Intro o un clic abre un resultado, Escape cierra. En proyectos grandes la lista se llena por partes. Necesita un proyecto abierto y busca solo nombres y rutas (el texto: pestaña Buscar)."
     },
     "kapitel-02-06": {
       "title": "Pestañas: cambiar de archivo y cerrar",
@@ -70,15 +70,15 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-02-07": {
       "title": "Guardar, Guardar todo y Autoguardado",
-      "body": "Archivo › Guardar o `Ctrl+S` escribe el archivo activo y la barra de estado muestra la ruta; Archivo › Guardar todo escribe todas las pestañas cambiadas. Un fallo indica su motivo; la pestaña sigue cambiada. Se conservan los finales de línea del archivo. Con Archivo › Autoguardado cada archivo cambiado se guarda 1 segundo después de la última pulsación. Las hojas sin título no se guardan solas."
+      "body": "«Archivo › Guardar» o `Ctrl+S` escribe el archivo activo y la barra de estado muestra la ruta; «Archivo › Guardar todo» escribe todas las pestañas cambiadas. Un fallo indica su motivo; la pestaña sigue cambiada. Se conservan los finales de línea del archivo. Con «Archivo › Autoguardado» cada archivo cambiado se guarda 1 segundo después de la última pulsación. Las hojas sin título no se guardan solas."
     },
     "kapitel-02-08": {
       "title": "Nueva hoja de texto y archivos sin título",
-      "body": "Archivo › Nueva hoja de texto, `Ctrl+N`, el mosaico New file o el comando de la paleta abre una pestaña vacía llamada `Unbenannt-1.txt`, sin archivo en el disco. El primer `Ctrl+S` abre Guardar archivo (lugar y nombre); la extensión elegida, como `.py`, fija el resaltado. Hasta guardar, el texto solo está en el editor. Nuevo archivo... del menú contextual crea un archivo en el proyecto."
+      "body": "«Archivo › Nueva hoja de texto», `Ctrl+N`, el mosaico New file o el comando de la paleta abre una pestaña vacía llamada `Unbenannt-1.txt`, sin archivo en el disco. El primer `Ctrl+S` abre Guardar archivo (lugar y nombre); la extensión elegida, como `.py`, fija el resaltado. Hasta guardar, el texto solo está en el editor. Nuevo archivo... del menú contextual crea un archivo en el proyecto."
     },
     "kapitel-02-09": {
       "title": "El editor de código: fuente, tema y comandos",
-      "body": "El editor resalta la sintaxis según la extensión, muestra números de línea, busca y reemplaza con `Ctrl+F` y `Ctrl+H`. Font size (10 a 28, 14 por defecto) y Theme se ajustan en Ajustes › ⚙ General, el tema también con ◐. F1 lista los comandos del editor de código, distinta de la paleta (`Ctrl+Shift+P`). Deshacer y Rehacer: `Ctrl+Z` y `Ctrl+Y` o el menú Editar."
+      "body": "El editor resalta la sintaxis según la extensión, muestra números de línea, busca y reemplaza con `Ctrl+F` y `Ctrl+H`. Font size (10 a 28, 14 por defecto) y Theme se ajustan en «⚙ Configuración › ⚙ General», el tema también con ◐. F1 lista los comandos del editor, aparte de la paleta (`Ctrl+Shift+P`). Deshacer y Rehacer: `Ctrl+Z` y `Ctrl+Y` o el menú Editar."
     },
     "kapitel-02-10": {
       "title": "Editor Pro: el historial local de archivos",
@@ -98,7 +98,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-03-01": {
       "title": "La vista previa HTML en directo",
-      "body": "Vista › Vista previa abre la vista previa web sobre el editor. Elige la página, por ejemplo `index.html`. Con Live sigue lo que escribes, también sin guardar, y carga los demás archivos del proyecto. Actualizar recarga, Cerrar la oculta. Corvalt sirve la página desde su propio servidor en `127.0.0.1`; las pestañas abiertas juntas, 10 MiB como máximo; WebSockets bloqueados."
+      "body": "«Vista › Vista previa» abre la vista previa web sobre el editor. Elige la página, por ejemplo `index.html`. Con Live sigue lo que escribes, también sin guardar, y carga los demás archivos del proyecto. Actualizar recarga, Cerrar la oculta. Corvalt sirve la página desde su propio servidor en `127.0.0.1`; las pestañas abiertas juntas, 10 MiB como máximo; WebSockets bloqueados."
     },
     "kapitel-03-02": {
       "title": "Encontrar errores de la vista previa",
@@ -106,11 +106,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-03-03": {
       "title": "Ejecutar archivos Python y aplicaciones web locales",
-      "body": "En la vista previa, Ejecutar archivo Python ejecuta el archivo `.py` activo y guardado en su carpeta, con la salida debajo. Comando o ruta de Python (opcional) elige otro intérprete (`python3.12`). Solo corre un programa a la vez; Detener lo termina con sus subprocesos. Para un servidor web (Flask) escribe su dirección (por defecto `http://127.0.0.1:5000`) y pulsa Mostrar la aplicación web local; solo se muestran `localhost` y `127.0.0.1`. Los scripts corren con tus permisos."
+      "body": "En la vista previa, Ejecutar archivo Python ejecuta el `.py` activo y guardado en su carpeta, con la salida debajo. Comando o ruta de Python (opcional) elige otro intérprete (`python3.12`). Solo corre un programa a la vez; Detener lo termina con sus subprocesos. Para un servidor web (Flask) escribe su dirección (por defecto `http://127.0.0.1:5000`) y pulsa Mostrar la aplicación web local; solo se muestran `localhost` y `127.0.0.1`. Los scripts corren con tus permisos."
     },
     "kapitel-03-04": {
       "title": "La vista Markdown y su exportación",
-      "body": "Para un archivo `.md`, Vista › Vista Markdown muestra el texto formateado en lugar del editor; un segundo clic vuelve. En la vista, Als HTML exportieren guarda un archivo HTML independiente y Als PDF speichern abre la impresión para elegir un PDF; ambos botones están en alemán siempre. Por seguridad, la vista quita del Markdown los scripts y los elementos de formulario."
+      "body": "Para un archivo `.md`, «Vista › Vista Markdown» muestra el texto formateado en lugar del editor; un segundo clic vuelve. En la vista, «Als HTML exportieren» guarda un archivo HTML independiente («Erfolgreich als HTML exportiert!») y «Als PDF speichern» abre la impresión del navegador para guardar un PDF; ambos botones están en alemán. Por seguridad, la vista quita del Markdown los scripts y los elementos de formulario."
     },
     "kapitel-03-05": {
       "title": "El terminal integrado",
@@ -118,31 +118,31 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-04-01": {
       "title": "La página de configuración y General",
-      "body": "«Ajustes» arriba abre la página de configuración: «⚙ General» y, bajo «AI & Models», «◉ Ollama» y «☁ Other providers»; «← Back to editor» la cierra. En General (rótulos en inglés): «Theme» (seis esquemas), «Font size» de 10 a 28 (vacío pone 14), «Restore last session» y «Auto-save files» (un segundo después de la última pulsación)."
+      "body": "«⚙ Configuración» arriba abre la página de configuración: «⚙ General» y, bajo «IA y modelos», «◉ Ollama» y «☁ Otros proveedores»; «← Volver al editor» la cierra. En General (rótulos en inglés): «Theme» (seis esquemas), «Font size» de 10 a 28 (vacío pone 14), «Restore last session» y «Auto-save files» (un segundo después de la última pulsación)."
     },
     "kapitel-04-02": {
       "title": "Gestionar los proyectos de confianza",
-      "body": "Corvalt solo accede a carpetas elegidas con Open folder (`Ctrl+O`) o New project; cada elección se guarda como permiso. La tarjeta «Trusted projects» en Ajustes › «⚙ General» las lista. «Forget» revoca el acceso sin tocar los archivos («Permission removed»). El proyecto abierto no se puede quitar («Close active project first»); una carpeta quitada debe elegirse de nuevo."
+      "body": "Corvalt solo accede a carpetas elegidas con Open folder (`Ctrl+O`) o New project; cada elección se guarda como permiso. La tarjeta «Trusted projects» en «⚙ Configuración › ⚙ General» las lista. «Forget» revoca el acceso sin tocar los archivos («Permission removed»). Para el proyecto abierto «Forget» está desactivado («Close active project first»); una carpeta quitada debe elegirse de nuevo."
     },
     "kapitel-04-03": {
       "title": "Instalar, iniciar y conectar Ollama",
-      "body": "En Ajustes › «◉ Ollama», «Instalar Ollama» descarga el script de Linux por HTTPS, lo comprueba y pregunta dos veces antes de `pkexec`; en Windows el instalador solo arranca con la firma válida de Ollama. «Iniciar servidor» y «Detener servidor» controlan el servidor local `127.0.0.1:11434`. «Iniciar sesión en Ollama» abre el navegador y se comprueba 60 veces cada 3 segundos."
+      "body": "En «⚙ Configuración › ◉ Ollama», «Instalar Ollama» descarga el script de Linux por HTTPS, lo comprueba y pregunta dos veces antes de `pkexec`; en Windows el instalador solo arranca con la firma válida de Ollama. «Iniciar servidor» y «Detener servidor» controlan el servidor local `127.0.0.1:11434`. «Iniciar sesión en Ollama» abre el navegador y se comprueba 60 veces cada 3 segundos."
     },
     "kapitel-04-04": {
       "title": "Descargar modelos y probar la conexión",
-      "body": "En Ajustes › «◉ Ollama», escribe un nombre como `qwen2.5-coder:7b` en «Descargar modelos» y elige «Descargar»; el progreso aparece debajo. El catálogo ofrece modelos recomendados con su tamaño en GB, «Abrir la biblioteca de modelos» abre la de Ollama. «Probar conexión» en «Prueba de conexión» envía una petición corta al modelo, que luego aparece encima del chat."
+      "body": "En «⚙ Configuración › ◉ Ollama», escribe un nombre como `qwen2.5-coder:7b` en «Descargar modelos» y elige «Descargar»; el progreso aparece debajo. El catálogo ofrece modelos recomendados con su tamaño en GB, «Abrir la biblioteca de modelos» abre la de Ollama. «Probar conexión» en «Prueba de conexión» envía una petición corta al modelo, que luego aparece encima del chat."
     },
     "kapitel-04-05": {
       "title": "Otros proveedores (compatibles con OpenAI)",
-      "body": "Ajustes › «☁ Other providers», «+ Anbieter hinzufügen» (en alemán): elige una «Vorlage» (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, «Eigener Server»), escribe «Name», «Basis-URL» y «API-Schlüssel», «Modelle abrufen» (100 por perfil, «Alle übernehmen» hasta 40), «Speichern» y luego «Probar conexión». Hasta 12 perfiles. `http://` solo en local; cambiar la dirección descarta la clave (cifrada en el llavero). El código y los chats van al proveedor."
+      "body": "«⚙ Configuración › ☁ Otros proveedores», «+ Anbieter hinzufügen»: elige una «Vorlage» (LM Studio, OpenRouter, DeepSeek, OpenAI, Groq, Mistral, «Eigener Server»), escribe «Name», «Basis-URL» y «API-Schlüssel», «Modelle abrufen» (100 por perfil, «Alle übernehmen» hasta 40), «Speichern» y luego «Probar conexión». Hasta 12 perfiles. `http://` solo en local; cambiar la dirección descarta la clave (cifrada en el llavero). El código y los chats van al proveedor."
     },
     "kapitel-05-01": {
       "title": "Abrir el chat de IA y preguntar",
-      "body": "El chat de IA está junto al editor; `Ctrl+J` o el mosaico AI chat de la página de inicio lo abre. Encima del historial elige un modelo de Ollama o de un proveedor; la insignia indica si todo queda en local. Escribe en «Pregunta o tarea … (Intro envía, Mayús+Intro: nueva línea)» y pulsa Intro o «Enviar». «Detener» corta la respuesta, «Nuevo» abre otro chat. Sin modelo configurado no se envía nada."
+      "body": "El chat de IA está junto al editor; `Ctrl+J` o el mosaico AI chat lo abre. Encima del historial elige un modelo de Ollama o de un proveedor; la insignia indica si todo queda en local. Escribe en «Pregunta o tarea … (Intro envía, Mayús+Intro: nueva línea)» y pulsa Intro o «Enviar». «Detener» corta la respuesta, «Nuevo» abre otro chat. Sin modelo configurado no se envía nada."
     },
     "kapitel-05-02": {
       "title": "Los modos Chat, Plan y Agent",
-      "body": "La barra de modos ofrece «Chat», «Plan» (un plan sin cambios; «Aprobar el plan» lo convierte en tarea de propuestas de archivos y pasa a Agent, «Descartar» lo borra) y «Agent» (archivos y comandos en cola de acciones). Plan desactiva la edición directa, las pestañas de borrador y el modo agente; Agent desactiva las dos primeras. Todo cambio requiere tu confirmación."
+      "body": "La barra de modos ofrece «Chat», «Plan» (un plan sin cambios; «Aprobar el plan» lo convierte en tarea de propuestas de archivos y pasa a Agent, «Descartar» lo borra) y «Agent» (archivos y comandos en cola de acciones). Plan desactiva edición directa, pestañas de borrador, modo agente y asistente del sistema; Agent, las dos primeras. Todo cambio requiere tu confirmación."
     },
     "kapitel-05-03": {
       "title": "Contexto: archivo, pestañas e índice del proyecto",
@@ -150,7 +150,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-04": {
       "title": "Plantillas, comandos slash y favoritos",
-      "body": "Un comando slash al inicio se vuelve una instrucción lista: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` y `/projekt-prüfen` (también como botones en las opciones). `/projekt-prüfen` lee archivos del proyecto, 35.000 caracteres por archivo y 140.000 en total. «Prompts recientes …» guarda tus últimas entradas (se ven 10); ★ guarda el texto en «Favoritos …»."
+      "body": "Un comando slash al inicio se vuelve una instrucción lista: `/erkläre`, `/teste`, `/optimieren`, `/doku`, `/excel→app`, `/html anpassen` y `/projekt-prüfen` (también como botones bajo «▸ Optionen anzeigen»). `/projekt-prüfen` lee archivos del proyecto, 35.000 caracteres por archivo y 140.000 en total. «Prompts recientes …» guarda tus últimas entradas (se ven 10); ★ guarda el texto en «Favoritos …»."
     },
     "kapitel-05-05": {
       "title": "Adjuntar archivos, imágenes y hojas de cálculo",
@@ -170,7 +170,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-09": {
       "title": "Checkpoints: el estado antes de los cambios de la IA",
-      "body": "Antes de que una función de IA escriba, Corvalt copia los archivos en un checkpoint bajo `.corvalt/checkpoints/`. ⟲ en la cabecera del chat los lista. Restaurar lista los archivos que se reescriben o borran, pregunta y crea antes un checkpoint de seguridad. Límites: 60 archivos por checkpoint, 2 MiB por archivo, 20 MiB en total; `.git`, `node_modules`, `.venv` y los enlaces simbólicos quedan fuera. Se guardan los 30 más recientes. No sustituye a Git."
+      "body": "Antes de que la IA escriba, Corvalt copia los archivos en un checkpoint bajo `.corvalt/checkpoints/`. ⟲ en la cabecera del chat los lista. Restaurar lista los archivos que se reescriben o borran, pregunta y crea antes un checkpoint de seguridad. Límites: 60 archivos por checkpoint, 2 MiB por archivo, 20 MiB en total; `.git`, `node_modules`, `.venv` y los enlaces simbólicos quedan fuera. Se guardan los 30 más recientes. No sustituye a Git."
     },
     "kapitel-05-10": {
       "title": "Guardar, cargar y compartir chats",
@@ -178,11 +178,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-05-11": {
       "title": "Texto fantasma y la petición Ctrl+I",
-      "body": "Con «Texto fantasma» en las opciones, un modelo local de Ollama elegido en «Autocomplete · Ollama» propone una continuación gris tras 350 ms; `Tab` la acepta, moverse o escribir la descarta. Solo modelos locales instalados, nunca en la nube ni de proveedores. `Ctrl+I` en el editor abre «IA en línea: ¿qué hay que cambiar? (Intro)...»: escribe una tarea y pulsa Intro: la selección (o todo el archivo) va al chat."
+      "body": "Con «Texto fantasma» en las opciones, un modelo local de Ollama elegido en «Autocomplete · Ollama» propone una continuación gris tras 350 ms; `Tab` la acepta, moverse o escribir la descarta. Nunca modelos en la nube ni de proveedores. `Ctrl+I` en el editor abre «IA en línea: ¿qué hay que cambiar? (Intro)...»: escribe una tarea y pulsa Intro: la selección (o todo el archivo) va al chat y sustituye su borrador."
     },
     "kapitel-05-12": {
       "title": "El agente de proyecto construye un programa",
-      "body": "En las opciones elige el «Tipo de proyecto» (por ejemplo «Python (consola / Tkinter)» o «Node.js / Web (Vite/React)»), describe el programa y pulsa «Iniciar agente de proyecto». El modelo planifica hasta 25 archivos; Corvalt los escribe tras un checkpoint y los prueba, con 4 pasadas de corrección como máximo. «Iniciar GUI» lanza un resultado de escritorio, «Detener» para el agente. Requiere un proyecto abierto y Python 3, Cargo o npm; las descargas piden tu permiso."
+      "body": "En las opciones elige el «Tipo de proyecto» (p. ej. «Python (consola / Tkinter)» o «Node.js / Web (Vite/React)»), describe el programa y pulsa «Iniciar agente de proyecto». El modelo planifica hasta 25 archivos; Corvalt los escribe tras un checkpoint y los prueba, con hasta 4 pasadas de corrección. «Iniciar GUI» lanza un resultado de escritorio, «Detener» para el agente. Requiere un proyecto abierto y Python 3, Cargo o npm; las descargas piden tu permiso."
     },
     "kapitel-05-13": {
       "title": "Ventana del chat, ancho, vista dividida y errores",
@@ -190,31 +190,31 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-01": {
       "title": "Abrir AI Power y elegir una tarea",
-      "body": "Abra AI Power desde IA › AI Power o con el botón KI de la barra del terminal. En Aufgabe / Task elija Code-Review, Plan, Diagnose o Model collaboration, en Model 1 el modelo principal y en Reviewer otro modelo opcional que revisa la respuesta. La revisión necesita al menos un archivo, Diagnose la salida del terminal, Plan y Model collaboration un objetivo de hasta 4000 caracteres, y la colaboración dos modelos. AI Power solo analiza: no cambia archivos ni ejecuta órdenes."
+      "body": "Abra AI Power desde «IA › AI Power» o con el botón KI de la barra del terminal. En Aufgabe / Task elija Code-Review, Plan, Diagnose o Model collaboration, en Model 1 el modelo principal y en Reviewer un revisor opcional. La revisión necesita al menos un archivo, Diagnose la salida del terminal, Plan y Model collaboration un objetivo de hasta 4000 caracteres, y la colaboración dos modelos. AI Power solo analiza: no cambia archivos ni ejecuta órdenes."
     },
     "kapitel-06-02": {
       "title": "AI Power: elegir archivos e iniciar",
-      "body": "Escriba en Project files hasta 8 rutas del proyecto, una por línea, por ejemplo `src/app.ts`, o use Add active file. Solo se lee lo guardado. Prüfen & starten / Review & run muestra cada llamada antes de enviarla; rechazarla termina el análisis. La respuesta aparece en First result y la revisión en Independent review; Copy result copia ambas y Stop cancela. Límites: 42000 caracteres de contexto, 24000 por respuesta y 180 segundos por llamada."
+      "body": "Escriba en Project files hasta 8 rutas del proyecto, una por línea, p. ej. `src/app.ts`, o use Add active file. Solo se lee lo guardado. Prüfen & starten / Review & run muestra cada llamada antes de enviarla; rechazarla termina el análisis. La respuesta aparece en First result y la revisión en Independent review; Copy result copia ambas y Stop cancela. Límites: 42000 caracteres de contexto, 24000 por respuesta y 180 segundos por llamada."
     },
     "kapitel-06-03": {
       "title": "Detectar errores del terminal en local",
-      "body": "La casilla Detect terminal errors locally de AI Power vigila la salida del terminal integrado; guarda los últimos 12000 caracteres y nada sale del equipo. Si aparecen líneas de error como `npm ERR!` o `TypeError:`, el botón de la barra del terminal muestra KI ! y un clic abre Diagnose con la salida limpia. Load recent terminal output llena el campo y Clear vacía el búfer. Revise el texto antes de enviarlo: puede contener credenciales. Desactivarla o cambiar de proyecto lo borra."
+      "body": "La casilla Detect terminal errors locally de AI Power vigila el terminal integrado; guarda los últimos 12000 caracteres y nada sale del equipo. Si aparecen líneas de error como `npm ERR!` o `TypeError:`, el botón de la barra del terminal muestra KI ! y un clic abre Diagnose con la salida limpia. Load recent terminal output llena el campo y Clear vacía el búfer. Revíselo antes de enviar: puede contener credenciales. Desactivarla o cambiar de proyecto lo borra."
     },
     "kapitel-06-04": {
       "title": "Guardar notas del proyecto",
-      "body": "En la página Projektwissen / Memory de AI Power se anotan datos del proyecto abierto: arquitectura, convenciones, decisiones y pruebas. Speichern / Save las guarda en local y Laden / Reload recupera la versión guardada. Las notas se guardan sin cifrar y nunca se envían solas: solo con la casilla Include saved notes de la página de tarea se adjunta la versión guardada, no el texto del campo. Cerrar sin guardar pide confirmación. Sin proyecto abierto no hay notas."
+      "body": "En «IA › AI Power», página «Projektwissen / Memory», se anotan arquitectura, convenciones, decisiones y pruebas del proyecto abierto. Pulsa primero «Laden / Reload», también sin notas previas: hasta entonces «Speichern / Save» está desactivado. Las notas se guardan sin cifrar y nunca se envían solas: solo con «Gespeichertes Projektwissen einbeziehen / Include saved notes» de la página de tarea se adjunta la versión guardada. Cerrar sin guardar pide confirmación."
     },
     "kapitel-06-05": {
       "title": "Revisar el hardware y recomendar un modelo",
-      "body": "La zona de hardware de AI Power muestra la memoria libre y total, los modelos de Ollama instalados y activos; ↻ Status & Modelle / models los vuelve a leer. Lokales Modell empfehlen / Recommend elige un modelo instalado adecuado a la tarea y al presupuesto de RAM estimado (tamaño del archivo por 1,35 como máximo); se excluyen los modelos de embedding y rerank. Use recommendation lo fija como Model 1. Es una estimación de RAM, sin garantía de memoria gráfica ni de calidad."
+      "body": "La zona de hardware de AI Power muestra la memoria libre y total, los modelos de Ollama instalados y activos; ↻ Status & Modelle / models los vuelve a leer. Lokales Modell empfehlen / Recommend elige un modelo instalado adecuado a la tarea y al presupuesto de RAM estimado (tamaño del archivo por 1,35 como máximo); se excluyen los modelos de embedding y rerank. Use recommendation lo fija como Model 1. Solo estima la RAM, sin garantía de VRAM ni de calidad."
     },
     "kapitel-06-06": {
       "title": "Workflow: planificar una tarea",
-      "body": "IA › Workflow lleva del plan a la implementación y a las pruebas. Escriba el objetivo en Goal, cargue los modelos con Refresh models y elija uno. Rutas de destino aprobadas admite hasta 8 archivos, uno por línea, que el workflow puede leer y cambiar; Búsqueda en el proyecto añade contexto por búsqueda local. 1 · Crear plan envía el objetivo tras su aprobación. Guarde antes las pestañas modificadas."
+      "body": "«IA › Workflow» lleva del plan a la implementación y a las pruebas. Escriba el objetivo en Goal, cargue los modelos con Refresh models y elija uno. Rutas de destino aprobadas admite hasta 8 archivos, uno por línea, que el workflow puede leer y cambiar; Búsqueda en el proyecto añade contexto por búsqueda local. 1 · Crear plan envía el objetivo tras su aprobación. Guarde antes las pestañas modificadas."
     },
     "kapitel-06-07": {
       "title": "Workflow: redactar y aplicar pasos",
-      "body": "Tras el plan, 2 · Schritt freigeben pide al modelo cambios solo en las rutas aprobadas: como máximo 100000 caracteres por archivo y 180000 en total. Abra Original und vollständiger Vorschlag antes de Übernehmen; Übernehmen escribe el archivo y Verwerfen lo deja igual. Antes de cada escritura Corvalt crea un punto de control; un archivo cambiado desde su lectura no se escribe. Schritt erneut entwerfen repite el paso y Pasar al siguiente paso avanza."
+      "body": "Tras el plan, 2 · Schritt freigeben pide al modelo cambios solo en las rutas aprobadas: como máximo 100000 caracteres por archivo y 180000 en total. Abra Original und vollständiger Vorschlag antes de Übernehmen; Übernehmen escribe el archivo y Verwerfen lo deja igual. Antes de escribir, Corvalt crea un punto de control; un archivo cambiado desde su lectura no se escribe. Schritt erneut entwerfen repite el paso y Pasar al siguiente paso avanza."
     },
     "kapitel-06-08": {
       "title": "Workflow: pruebas, análisis y MCP",
@@ -222,11 +222,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-06-09": {
       "title": "Intelligent Agent: tarea y modelos",
-      "body": "Abra el Intelligent Agent desde IA › Agente. En Tarea elija Corregir errores, Revisión de código y seguridad, Documentación o Plan de desarrollo y describa el objetivo (hasta 4000 caracteres). Indique hasta 8 archivos de destino; Índice del proyecto como contexto suma resultados limitados. Elija el modelo principal, un revisor opcional y, para corregir, un planificador, y pulse Iniciar tarea. Cada etapa se muestra antes de enviarla (180 segundos)."
+      "body": "Abra el Intelligent Agent desde «IA › Agente». En Tarea elija Corregir errores, Revisión de código y seguridad, Documentación o Plan de desarrollo y describa el objetivo (hasta 4000 caracteres). Indique hasta 8 archivos de destino; Índice del proyecto como contexto suma resultados limitados. Elija el modelo principal, un revisor opcional y, para corregir, un planificador, y pulse Iniciar tarea. Cada etapa se muestra antes de enviarla (180 segundos)."
     },
     "kapitel-06-10": {
       "title": "Intelligent Agent: pruebas y bucle de corrección",
-      "body": "En Pruebas y ciclo de corrección, Buscar pruebas encuentra las órdenes de prueba, Test runner elige una y Aprobar e iniciar la prueba la ejecuta tras confirmarlo. Si falla, Volver a tratar el error propone una nueva corrección; como máximo 3 rondas de corrección, cada una aprobada. Las propuestas de archivos se escriben solo tras su revisión; Puntos de control vuelve a él. Las pruebas corren con sus permisos, sin aislamiento; el registro guarda 60 entradas."
+      "body": "En Pruebas y ciclo de corrección, Buscar pruebas encuentra las órdenes de prueba, Test runner elige una y Aprobar e iniciar la prueba la ejecuta tras confirmarlo. Si falla, Volver a tratar el error propone una nueva corrección; como máximo 3 rondas, cada una aprobada. Las propuestas de archivos se escriben solo tras su revisión; Puntos de control vuelve a él. Las pruebas corren con sus permisos, sin aislamiento; el registro guarda 60 entradas."
     },
     "kapitel-07-01": {
       "title": "El Studio Navigator en la barra lateral",
@@ -234,27 +234,27 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-07-02": {
       "title": "Abrir el Studio Center y buscar herramientas",
-      "body": "Abra el Studio Center desde Vista › Studio Navigator o con Studio Center en la pestaña Studio. La barra superior cambia entre Werkzeuge / Tools, KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes y System / Health. Alle Werkzeuge / All tools muestra las 21 herramientas como tarjetas; Suchen / Search las filtra por nombre (hasta 100 caracteres). Un clic abre la herramienta con su botón; si hay otro diálogo abierto, no ocurre nada."
+      "body": "Abra el Studio Center desde «Vista › Studio Navigator» o con Studio Center en la pestaña Studio. Arriba se cambia entre Werkzeuge / Tools, KI-Aufträge / AI tasks, Gemeinsames Wissen / Shared notes y System / Health. Alle Werkzeuge / All tools muestra las 21 herramientas como tarjetas (nombres en alemán); Suchen / Search las filtra por nombre (hasta 100 caracteres). Un clic abre la herramienta; con otro diálogo abierto no ocurre nada."
     },
     "kapitel-07-03": {
       "title": "Tareas de plantilla y notas compartidas",
-      "body": "KI-Aufträge / AI tasks ofrece cuatro plantillas, por ejemplo Entwicklungsplan mit Akzeptanztests und Risiken erstellen. Un clic abre el Intelligent Agent con esa tarea y ese texto; allí confirma modelos, archivos y solicitudes. Debe haber un proyecto abierto, y una tarea ya empezada en el agente se conserva. Gemeinsames Wissen / Shared notes guarda hasta 30 notas (título 100, nota 3000 caracteres); las marcadas se añaden a la siguiente tarea de plantilla, 4000 caracteres en total. Se guardan sin cifrar: no anote secretos."
+      "body": "KI-Aufträge / AI tasks ofrece cuatro plantillas, p. ej. Entwicklungsplan mit Akzeptanztests und Risiken erstellen. Un clic la abre en el Intelligent Agent, donde confirma modelos, archivos y solicitudes. Requiere un proyecto abierto; una tarea ya empezada en el agente se conserva. Gemeinsames Wissen / Shared notes guarda hasta 30 notas (título 100, nota 3000 caracteres); las marcadas se añaden a la siguiente tarea de plantilla, 4000 caracteres en total. Se guardan sin cifrar: no anote secretos."
     },
     "kapitel-07-04": {
       "title": "Vista del sistema y suma de comprobación",
-      "body": "System / Health muestra una instantánea: proyecto activo, editor listo, pestañas abiertas y sin guardar, IA ocupada y tiempo de carga; no hay comprobación de red. Aktualisieren / Refresh la relee. En Release-Prüfsumme / Release checksum elija un archivo de hasta 256 MiB, escriba el SHA-256 esperado (64 caracteres hexadecimales, de fuente independiente) y pulse Prüfen / Verify: Prüfsumme stimmt überein. o Prüfsumme stimmt NICHT überein. Sin verificación de firma ni instalación."
+      "body": "System / Health muestra una instantánea: proyecto activo, editor listo, pestañas abiertas y sin guardar, IA ocupada y tiempo de carga; no hay comprobación de red. Aktualisieren / Refresh la relee. En Release-Prüfsumme / Release checksum elija un archivo de hasta 256 MiB, escriba el SHA-256 esperado (64 cifras hexadecimales, de otra fuente) y pulse Prüfen / Verify: Prüfsumme stimmt überein. o Prüfsumme stimmt NICHT überein. Sin verificación de firma ni instalación."
     },
     "kapitel-08-01": {
       "title": "Abrir Visual y diseñar una página web",
-      "body": "El botón Visual de la barra de herramientas del editor abre el diálogo de diseño (siete páginas). En Webdesign escriba Titel / Title (100 caracteres), Beschreibung / Description (600) y Button-Text / CTA (50) y la alineación; el boceto se actualiza. HTML kopieren / Copy HTML copia la página, HTML-Entwurf & Live-Vorschau la abre en una pestaña nueva sin guardar como `visual-page-1.html` con vista previa. La página no lleva scripts ni recursos externos."
+      "body": "El botón Visual sobre el editor abre el diálogo de diseño (siete páginas). En Webdesign escriba Titel / Title (100 caracteres), Beschreibung / Description (600) y Button-Text / CTA (50) y la alineación; el boceto se actualiza. HTML kopieren / Copy HTML copia la página, HTML-Entwurf & Live-Vorschau / HTML draft & preview la abre sin guardar como `visual-page-1.html` con vista previa. La página no lleva scripts ni recursos externos."
     },
     "kapitel-08-02": {
       "title": "Leer HTML, crear CSS y elegir la vista",
-      "body": "En HTML & CSS elija una pestaña HTML abierta y pulse Einlesen / Inspect: se lee sin ejecutarlo y hasta 250 elementos muestran atributos y texto. Con Selektor / Selector (por ejemplo `.card`), Radius y Padding, CSS erzeugen / Generate CSS crea una regla para copiar o abrir como borrador. Live-Vorschau öffnen muestra el archivo; la barra de vista previa ofrece Anpassen / Fit, Desktop, Tablet y Smartphone, y Drehen / Rotate intercambia ancho y alto."
+      "body": "En HTML & CSS elija una pestaña HTML abierta y pulse Einlesen / Inspect: se lee sin ejecutarlo y hasta 250 elementos muestran atributos y texto. Con Selektor / Selector (p. ej. `.card`), Radius y Padding, CSS erzeugen / Generate CSS crea una regla para copiar o abrir como borrador. Live-Vorschau öffnen / Open preview lo muestra; la barra de vista previa ofrece Anpassen / Fit, Desktop, Tablet y Smartphone, y Drehen / Rotate intercambia ancho y alto."
     },
     "kapitel-08-03": {
       "title": "Colores, degradados y contraste",
-      "body": "En Farben / Colors elija Farbe A / Color A, Farbe B / Color B, un Winkel / Angle y si Verlauf / Gradient está activo. La muestra enseña el resultado con un texto y los contrastes A y B según la luminancia WCAG; el texto es blanco o negro, según cuál contraste más con el color A. Los colores se escriben `#RRGGBB`. CSS kopieren / Copy CSS copia las reglas y CSS-Entwurf las abre en la pestaña `visual-colors.css`."
+      "body": "En «Visual › Farben / Colors» elija «Farbe A / Color A» y «Farbe B / Color B» en el selector de color, un «Winkel / Angle» y si «Verlauf / Gradient» está activo. La muestra enseña un texto y los contrastes A y B (luminancia WCAG); el texto es blanco o negro, el que más contraste con A. El CSS da los colores como `#rrggbb`. «CSS kopieren / Copy CSS» copia las reglas y «CSS-Entwurf / CSS draft» las abre en la pestaña nueva `visual-colors.css`."
     },
     "kapitel-08-04": {
       "title": "Crear y comprobar iconos SVG",
@@ -266,7 +266,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-08-06": {
       "title": "Un borrador de IA desde una captura",
-      "body": "En Screenshot & KI elija un Screenshot opcional (PNG, JPEG o WebP, como máximo 5 MiB) y escriba un Gestaltungsauftrag / Design brief de hasta 4000 caracteres. KI-Chatentwurf erstellen / Prepare AI draft crea un borrador en el chat de IA con la imagen adjunta; lo envía usted. Las capturas necesitan un modelo con visión. Un borrador existente nunca se sobrescribe. La escritura directa de archivos y el contexto del proyecto se desactivan para este mensaje."
+      "body": "En Screenshot & KI elija un Screenshot opcional (PNG, JPEG o WebP, como máximo 5 MiB) y escriba un Gestaltungsauftrag / Design brief de hasta 4000 caracteres. KI-Chatentwurf erstellen / Prepare AI draft crea un borrador en el chat de IA con la imagen adjunta; lo envía usted. Las capturas necesitan un modelo con visión. Un borrador existente nunca se sobrescribe. Para este mensaje se desactivan la escritura directa y el contexto del proyecto."
     },
     "kapitel-08-07": {
       "title": "Vista general de la estructura del proyecto",
@@ -274,23 +274,23 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-09-01": {
       "title": "Smart Workspace: perfiles de proyecto y cambio",
-      "body": "Abra el Smart Workspace con Workspace en la barra de herramientas o `Ctrl + Shift + W`. En Proyectos, Guardar el perfil actual guarda el proyecto abierto con sus pestañas limpias y su disposición; Nombre del proyecto y Guardar nombre lo nombran; como máximo 20 perfiles de 60 pestañas. Abrir cambia a un perfil (disposición y pestañas) tras confirmar el cierre del chat. Solo con una carpeta aprobada, sin archivos sin guardar ni terminal en marcha. Eliminar perfil conserva los archivos."
+      "body": "Abra el Smart Workspace con el botón Workspace o `Ctrl + Shift + W`. En Proyectos, Guardar el perfil actual guarda el proyecto abierto con sus pestañas limpias y su disposición; Nombre del proyecto y Guardar nombre lo nombran; como máximo 20 perfiles de 60 pestañas. Abrir cambia a un perfil (disposición y pestañas) tras confirmar el cierre del chat. Solo con una carpeta aprobada, sin archivos sin guardar ni terminal en marcha. Eliminar perfil conserva los archivos."
     },
     "kapitel-09-02": {
       "title": "Archivar los chats de un proyecto",
-      "body": "En Archivo de chats, Archivar el chat actual guarda el chat en curso con el proyecto activo: solo texto, sin imágenes adjuntas, solo chats empezados en este proyecto, como máximo 20 chats de 100 mensajes. Buscar en los chats filtra, Ver muestra uno, Continuar el chat lo vuelve a cargar en el chat de IA tras confirmar, y Eliminar lo borra. Los ajustes activan el archivado automático tras cada respuesta. Los archivos son locales y sin cifrar."
+      "body": "En Archivo de chats, Archivar el chat actual guarda el chat en curso con el proyecto activo: solo texto, sin imágenes adjuntas, solo chats empezados en este proyecto, como máximo 20 chats de 100 mensajes. Buscar en los chats filtra, Ver muestra uno, Continuar el chat lo recarga en el chat de IA tras confirmar, y Eliminar lo borra. Los ajustes activan el archivado automático tras cada respuesta. Los archivos son locales y sin cifrar."
     },
     "kapitel-09-03": {
       "title": "Su propia biblioteca de prompts",
-      "body": "Prompts guarda instrucciones habituales para la IA, para todos los proyectos. Escriba un título y el prompt y pulse Guardar prompt; hasta 60 prompts de 12000 caracteres. Buscar prompts filtra por título y texto, Editar devuelve uno a los campos y Eliminar lo borra. Al borrador pone el texto en la entrada del chat de IA sin enviarlo; si ya hay un borrador, primero hay que vaciarlo. Los prompts se guardan en local y entran en la copia."
+      "body": "Prompts guarda instrucciones habituales para la IA, para todos los proyectos. Escriba un título y el prompt y pulse Guardar prompt; hasta 60 prompts de 12000 caracteres. Buscar prompts filtra por título y texto, Editar devuelve uno a los campos y Eliminar lo borra. Al borrador pone el texto en la entrada del chat de IA sin enviarlo; un borrador existente debe vaciarse antes. Los prompts se guardan en local y entran en la copia."
     },
     "kapitel-09-04": {
       "title": "Anotar tareas de un proyecto",
-      "body": "Tareas es una lista sencilla del proyecto activo. Escriba una entrada en Nueva tarea (como máximo 500 caracteres) y pulse Añadir; una casilla la marca como hecha y Eliminar la borra; hasta 80 tareas por proyecto. La lista pertenece al perfil del proyecto: sin proyecto abierto hay que abrir uno, y al eliminar el perfil se borran sus tareas. Las tareas nunca se envían a la IA y se guardan en local, incluidas en la copia."
+      "body": "Tareas, en Workspace, es una lista sencilla del proyecto activo. Escriba una entrada en Nueva tarea (como máximo 500 caracteres) y pulse Añadir; una casilla la marca como hecha y Eliminar la borra sin preguntar; hasta 80 tareas por proyecto. La lista pertenece al perfil del proyecto (hace falta uno abierto); eliminar el perfil borra sus tareas. Las tareas nunca se envían a la IA y se guardan en local, incluidas en la copia."
     },
     "kapitel-09-05": {
       "title": "Ver el historial local de commits",
-      "body": "Git muestra el historial local de commits del proyecto activo. Cargar historial lee los últimos 50 commits de la rama actual; Detalles del commit muestra uno. La página solo lee: sin commits, cambios de rama ni red. Necesita un proyecto abierto que sea un repositorio Git y `git` instalado; si no, muestra el mensaje correspondiente. Los commits y las pruebas están en Herramientas › Dev Tools."
+      "body": "Git muestra el historial local de commits del proyecto activo. Cargar historial lee los últimos 50 commits de la rama actual; Detalles del commit muestra uno. La página solo lee: sin commits, cambios de rama ni red. Necesita un proyecto abierto que sea un repositorio Git y `git` instalado; si no, lo indica. Los commits y las pruebas están en «Herramientas › Dev Tools»."
     },
     "kapitel-09-06": {
       "title": "Disposición, ajustes y copia",
@@ -298,7 +298,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-10-01": {
       "title": "Developer Power: leer una base de datos SQLite",
-      "body": "Herramientas › Developer Power abre el diálogo Entwicklerwerkzeuge / Developer Power en SQLite. Datenbank öffnen / Open database elige un archivo de hasta 256 MiB, abierto solo lectura, sin SQL ni cambios. Tabelle / Table lista hasta 100 tablas; Zeilen anzeigen / View rows muestra las primeras 50 filas, hasta 32 columnas, textos cortados a 512 caracteres, BLOB como `[BLOB]`. · LIMIT: hay más."
+      "body": "«Herramientas › Developer Power» abre el diálogo Entwicklerwerkzeuge / Developer Power en SQLite. Datenbank öffnen / Open database elige un archivo de hasta 256 MiB, abierto solo lectura, sin SQL ni cambios. Tabelle / Table lista hasta 100 tablas; Zeilen anzeigen / View rows muestra las primeras 50 filas, hasta 32 columnas, textos cortados a 512 caracteres, BLOB como `[BLOB]`. · LIMIT: hay más."
     },
     "kapitel-10-02": {
       "title": "Revisar y enviar peticiones REST",
@@ -310,11 +310,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-10-04": {
       "title": "Probar expresiones regulares",
-      "body": "Regex prueba expresiones regulares de JavaScript. Escriba el Pattern (hasta 500 caracteres), p. ej. `(\\d+)-(\\d+)`, los Flags (g, i, m, s, u, y), al principio `gi`, y hasta 20000 caracteres de Testtext / Test text. Testen / Test lista las coincidencias en JSON con posición, texto y grupos. Con `g` hasta 100, sin él solo la primera. La prueba corre aparte del editor y se detiene a los 3 segundos."
+      "body": "En «Herramientas › Developer Power», «Regex» prueba expresiones regulares de JavaScript. Escriba el «Pattern» (hasta 500 caracteres), p. ej. `(\\d+)-(\\d+)`, los Flags (g, i, m, s, u, y), al principio `gi`, y hasta 20000 caracteres de «Testtext / Test text». «Testen / Test» lista las coincidencias en JSON con posición, texto y grupos. Con `g` hasta 100, sin él solo la primera. La prueba corre aparte del editor y se detiene a los 3 segundos («Tool timed out»)."
     },
     "kapitel-10-05": {
       "title": "Escribir Markdown con vista previa",
-      "body": "En la página Markdown escribe a la izquierda; la vista previa, a la derecha, sigue 180 ms tras la última tecla. Aus aktivem Tab / From active tab carga el archivo activo, Als Entwurf / Open draft abre el texto en una pestaña sin guardar `document.md`. La vista previa es local y depurada: sin imágenes, medios incrustados, atributos ni enlaces activos, otro HTML se quita. Máximo 100000 caracteres."
+      "body": "En la página Markdown escribe a la izquierda; la vista previa, a la derecha, sigue poco después de teclear. Aus aktivem Tab / From active tab carga el archivo activo, Als Entwurf / Open draft abre el texto en una pestaña sin guardar `document.md`. La vista previa es local y depurada: sin imágenes, medios incrustados, atributos ni enlaces activos, otro HTML se quita. Máximo 100000 caracteres."
     },
     "kapitel-10-06": {
       "title": "Analizar el proyecto",
@@ -326,7 +326,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-01": {
       "title": "Dev Tools: estado de Git y rama",
-      "body": "Herramientas › Dev Tools abre las páginas Git, Hardware & Models, Projektgedächtnis / Memory y Tests; la raíz del proyecto debe ser un repositorio Git. Git muestra la rama y cada archivo cambiado (`X` índice, `Y` árbol de trabajo); los conflictos no se resuelven. Letzte Commits / Recent commits lista 50. Branch wechseln / Switch exige un árbol limpio y pregunta antes."
+      "body": "«Herramientas › Dev Tools» abre las páginas Git, «Hardware & Models», «Projektgedächtnis / Memory» y «Tests»; la raíz del proyecto debe ser un repositorio Git. Git muestra la rama y cada archivo cambiado (`X` índice, `Y` árbol de trabajo); los conflictos no se resuelven. «Letzte Commits / Recent commits» lista 50. «Branch wechseln / Switch» pide cerrar las pestañas del proyecto, exige un árbol limpio («Working tree must be clean») y pregunta."
     },
     "kapitel-11-02": {
       "title": "Diff, preparación y commit local",
@@ -342,7 +342,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-05": {
       "title": "Hardware y modelos locales de un vistazo",
-      "body": "Hardware & Models muestra procesador, memoria y tarjetas gráficas, y una orientación aproximada para modelos cuantizados: un presupuesto del 70 % de la memoria libre, como máximo el 65 % del total, y una clase como `3–7B`; sin garantía de VRAM. Ollama · Installed models y Ollama · Running models listan los modelos del servidor local. Modelle verwalten / Manage models abre la gestión de modelos."
+      "body": "Hardware & Models muestra procesador, memoria y tarjetas gráficas, y una orientación para modelos cuantizados: un presupuesto del 70 % de la memoria libre, como máximo el 65 % del total, y una clase como `3–7B`; sin garantía de VRAM. Ollama · Installed models y Ollama · Running models listan los modelos del servidor local. Modelle verwalten / Manage models abre la gestión de modelos."
     },
     "kapitel-11-06": {
       "title": "La memoria del proyecto para la IA",
@@ -350,11 +350,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-11-07": {
       "title": "El centro de rendimiento",
-      "body": "Herramientas › Performance muestra RSS del proceso principal, Heap en uso, Tiempo total de CPU y Bucle de eventos desde el inicio (solo el proceso principal), último índice, caché de embeddings, última búsqueda y tareas de fondo, cada 2 segundos. Index-Benchmark hace dos pasadas locales sin petición al modelo; Projekt-Cache leeren / Clear vacía la caché del proyecto."
+      "body": "«Herramientas › Rendimiento» muestra, del proceso principal, RSS, Heap en uso, Tiempo total de CPU y Bucle de eventos desde el inicio, último índice, caché de embeddings, última búsqueda y tareas de fondo, cada 2 segundos. Index-Benchmark hace dos pasadas locales sin petición al modelo; Projekt-Cache leeren / Clear vacía la caché del proyecto."
     },
     "kapitel-11-08": {
       "title": "Los plugins de prompts en Extensions",
-      "body": "Herramientas › Extensions abre las páginas Plugins, MCP, Signed updates y Setup, y el botón Plugin SDK & Katalog. Un plugin es un archivo JSON de plantillas de prompts, sin código: hasta 20 plantillas de 8000 caracteres. JSON importieren / Import lo añade tras confirmar; Aktivieren / Enable, Deaktivieren / Disable, Entfernen / Remove. In Entwurf / Insert into draft pone una plantilla en el borrador del chat."
+      "body": "«Herramientas › Extensiones» abre las páginas Plugins, MCP, Signed updates y Setup, y el botón Plugin SDK & Katalog. Un plugin es un archivo JSON de plantillas de prompts, sin código: hasta 20 plantillas de 8000 caracteres. JSON importieren / Import lo añade tras confirmar; Aktivieren / Enable, Deaktivieren / Disable, Entfernen / Remove. In Entwurf / Insert into draft pone una plantilla en el borrador del chat."
     },
     "kapitel-11-09": {
       "title": "Conectar un servidor MCP",
@@ -370,7 +370,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-01": {
       "title": "Abrir la automatización y su atajo",
-      "body": "Herramientas › Automation & Productivity abre Automatización con seis páginas: Flujos, Copias de seguridad, Buscar y reemplazar, Fragmentos, Publicación y SSH / SFTP. Solo corre una acción a la vez. Cerrar o Esc la cierra. En Flujos, Atajo para la automatización ofrece Desactivado (por defecto), `Ctrl + Alt + Y` o `Ctrl + Shift + Y`, activo solo sin otro diálogo abierto."
+      "body": "«Herramientas › Automation & Productivity» abre Automatización con seis páginas: Flujos, Copias de seguridad, Buscar y reemplazar, Fragmentos, Publicación y SSH / SFTP. Solo corre una acción a la vez. Cerrar o Esc la cierra. En Flujos, Atajo para la automatización ofrece Desactivado (por defecto), `Ctrl + Alt + Y` o `Ctrl + Shift + Y`, activo solo sin otro diálogo abierto."
     },
     "kapitel-12-02": {
       "title": "Flujos de trabajo propios como listas",
@@ -378,7 +378,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-03": {
       "title": "Copias locales del proyecto y su horario",
-      "body": "En Copias de seguridad, Elegir destino y copiar copia los archivos guardados en una carpeta nueva `corvalt-backup-…` privada, fuera del proyecto. Copia parcial sin cifrar, sin archivos ocultos o sensibles, compilaciones ni bloqueos: máx. 32 MiB, 2 MiB por archivo, 2.000 archivos. Activar la copia automática hace una copia por Intervalo (15, 30 o 60 min), 3 como máximo por activación; Detener la termina."
+      "body": "En Copias de seguridad, Elegir destino y copiar copia los archivos guardados en una carpeta nueva `corvalt-backup-…` privada, fuera del proyecto. Copia parcial sin cifrar, sin archivos ocultos o sensibles, enlaces, compilaciones ni bloqueos: máx. 32 MiB, 2 MiB por archivo, 2.000 archivos. Activar la copia automática hace una copia por Intervalo (15, 30 o 60 min), 3 como máximo por activación; Detener la termina."
     },
     "kapitel-12-04": {
       "title": "Reemplazar en todo el proyecto con vista previa",
@@ -386,7 +386,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-12-05": {
       "title": "Guardar y copiar fragmentos de código",
-      "body": "En Fragmentos, escribe un Nombre (hasta 100 caracteres) y el Código (hasta 12.000) y pulsa Guardar; el mismo nombre reemplaza, 60 fragmentos como máximo. Cargar lo devuelve a los campos, Copiar copia el código y Borrador lo abre en una pestaña nueva `snippet.txt`. Fragmentos y flujos se guardan localmente sin cifrar: no introduzcas secretos. Un almacén dañado se aparta, no se sobrescribe."
+      "body": "En «Herramientas › Automation & Productivity › Fragmentos», escribe un «Nombre» (hasta 100 caracteres) y el «Código» (hasta 12.000) y pulsa «Guardar»; el mismo nombre reemplaza, 60 fragmentos como máximo. «Cargar» lo devuelve a los campos, «Eliminar» lo borra, «Copiar» copia el código y «Borrador» lo abre en una pestaña nueva `snippet.txt`. Fragmentos y flujos se guardan en local sin cifrar: no introduzcas secretos. Un almacén dañado se aparta, no se sobrescribe."
     },
     "kapitel-12-06": {
       "title": "Asistente de publicación y registro",
@@ -398,7 +398,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-13-01": {
       "title": "Servidor y seguridad: perfiles de servidor",
-      "body": "Herramientas › Connectivity & Stability abre Server & Sicherheit / Connectivity (Server & SFTP, Backup / Restore, Meldungen / Notices, System / Health). Un perfil guarda solo Profilname / Name (hasta 80 caracteres), Host, Benutzer / User y Port (22 por defecto); Profil speichern / Save guarda hasta 20 en local. Sin contraseñas: clave OpenSSH o agente SSH."
+      "body": "«Herramientas › Connectivity & Stability» abre Server & Sicherheit / Connectivity (Server & SFTP, Backup / Restore, Meldungen / Notices, System / Health). Un perfil guarda solo Profilname / Name (hasta 80 caracteres), Host, Benutzer / User y Port (22 por defecto); Profil speichern / Save guarda hasta 20 en local. Sin contraseñas: clave OpenSSH o agente SSH."
     },
     "kapitel-13-02": {
       "title": "Transferir archivos por SFTP",
@@ -410,7 +410,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-13-04": {
       "title": "El centro de notificaciones",
-      "body": "Meldungen / Notices en Server & Sicherheit / Connectivity lista los avisos de la sesión, el más reciente arriba, con hora y origen, p. ej. `14:02:11 · SFTP · Download complete.` Reúne avisos, errores, transferencias SFTP, restauraciones y copias automáticas. Guarda hasta 80 avisos de 350 caracteres y no almacena nada; Meldungen leeren / Clear lo vacía."
+      "body": "«Meldungen / Notices» en «Herramientas › Connectivity & Stability» lista los avisos de la sesión, el más reciente arriba, con hora y origen, p. ej. `14:02:11 · SFTP · Download complete.` Reúne avisos, errores, transferencias SFTP, restauraciones y copias automáticas. Guarda hasta 80 avisos de 350 caracteres y no almacena nada; «Meldungen leeren / Clear» lo vacía."
     },
     "kapitel-13-05": {
       "title": "Comprobación del sistema y cliente OpenSSH",
@@ -418,11 +418,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-01": {
       "title": "Los atajos de teclado de un vistazo",
-      "body": "`Ctrl+O` abre una carpeta de proyecto, `Ctrl+P` abre rápido un archivo, `Ctrl+N` una hoja de texto nueva, `Ctrl+S` guarda. `Ctrl+J` muestra u oculta el panel de IA, Ctrl con la tecla del acento grave el terminal, `Ctrl+I` inicia la IA en línea. `Ctrl+Shift+P` abre la paleta de comandos, `F1` los del editor; `Ctrl+Z` y `Ctrl+Y` deshacen y rehacen. Ayuda › Atajos de teclado muestra la lista."
+      "body": "`Ctrl+O` abre una carpeta de proyecto, `Ctrl+P` abre rápido un archivo, `Ctrl+N` una hoja de texto nueva, `Ctrl+S` guarda. `Ctrl+J` muestra u oculta el panel de IA, Ctrl con la tecla del acento grave el terminal, `Ctrl+I` inicia la IA en línea. `Ctrl+Shift+P` abre la paleta de comandos, `F1` los del editor; `Ctrl+Z` y `Ctrl+Y` deshacen y rehacen. «Ayuda › Atajos de teclado» muestra la lista."
     },
     "kapitel-14-02": {
       "title": "Atajos ajustables, Esc y búsqueda",
-      "body": "El Smart Workspace se abre con `Ctrl + Shift + W` (por defecto) o `Ctrl + Alt + W` (Ajustes, Atajo del espacio de trabajo, o Desactivado). La automatización no tiene atajo al principio; Atajo para la automatización en Flujos activa `Ctrl + Alt + Y` o `Ctrl + Shift + Y`. Solo funcionan sin otro diálogo abierto. Esc cierra un menú y la mayoría de los diálogos. En el manual, `Ctrl+F` salta a la búsqueda."
+      "body": "El Smart Workspace se abre con `Ctrl + Shift + W` (por defecto) o `Ctrl + Alt + W`: se elige en «Workspace › Ajustes», «Atajo del espacio de trabajo» (o «Desactivado») y «Guardar ajustes». La automatización no tiene atajo al principio; «Atajo para la automatización» en Flujos activa `Ctrl + Alt + Y` o `Ctrl + Shift + Y`. Solo funcionan sin otro diálogo abierto. Esc cierra un menú y la mayoría de los diálogos. En el manual, `Ctrl+F` salta a la búsqueda."
     },
     "kapitel-14-03": {
       "title": "Privacidad con modelos locales",
@@ -430,11 +430,11 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-04": {
       "title": "Proveedores en línea, claves API y datos",
-      "body": "Ajustes › Otros proveedores configura LM Studio, OpenRouter, OpenAI y otros. Con proveedores en línea, el código y los chats van al proveedor; las sugerencias en línea siguen solo con Ollama. `http://` sin cifrar solo se permite para direcciones locales. La clave API se guarda cifrada mediante el Secret Service; sin él dura hasta cerrar. Flujos, fragmentos y perfiles de servidor se guardan sin cifrar."
+      "body": "«⚙ Configuración › ☁ Otros proveedores» configura LM Studio, OpenRouter, OpenAI y otros. Con proveedores en línea, el código y los chats van al proveedor; las sugerencias en línea siguen solo con Ollama. `http://` sin cifrar, solo en local. La clave API se guarda cifrada mediante el Secret Service; sin él dura hasta cerrar. Flujos, fragmentos y perfiles de servidor se guardan sin cifrar."
     },
     "kapitel-14-05": {
       "title": "Solución de problemas: el modelo y Ollama",
-      "body": "Si ningún modelo responde, comprueba que Ollama corre en el mismo equipo en `http://127.0.0.1:11434`: `ollama serve` lo inicia, `ollama list` muestra los modelos. Ayuda › Guía de Ollama describe la instalación; Corvalt descarga el script del fabricante por HTTPS y solo lo ejecuta tras confirmarlo. Con un proveedor en línea el error indica el host y el motivo, nunca la clave; usa `https://` en la red."
+      "body": "Si ningún modelo responde, comprueba que Ollama corre en el mismo equipo en `http://127.0.0.1:11434`: `ollama serve` lo inicia, `ollama list` muestra los modelos. «Ayuda › Guía de Ollama» describe la instalación; Corvalt descarga el script del fabricante por HTTPS y solo lo ejecuta tras confirmarlo. Con un proveedor en línea el error indica el host y el motivo, nunca la clave; usa `https://` en la red."
     },
     "kapitel-14-06": {
       "title": "Solución de problemas: navegador, diálogos, claves",
@@ -442,7 +442,7 @@ const edition: ManualLanguageRecord = {
     },
     "kapitel-14-07": {
       "title": "Límites conocidos de esta versión",
-      "body": "Developer Power (base de datos, expresiones regulares, REST, análisis de proyecto) aún no está; su entrada de menú no hace nada. Los diálogos de herramientas suelen mostrar alemán e inglés juntos. SFTP usa solo el cliente OpenSSH con tus claves o el agente, sin contraseñas y con clave de host conocida. Los proyectos Rust egui y Tauri necesitan la red. Faltan los diálogos de archivos y la papelera en Windows y macOS."
+      "body": "Los diálogos de herramientas suelen mostrar alemán e inglés juntos o el idioma de la interfaz. SFTP usa solo el cliente OpenSSH con tus claves o el agente, sin contraseñas y con clave de host conocida. Los proyectos Rust egui y Tauri necesitan la red. Sin Secret Service, una clave API dura hasta cerrar. Faltan los diálogos de archivos y la papelera en Windows y macOS; en macOS, instalar Ollama necesita `pkexec`."
     }
   }
 };
