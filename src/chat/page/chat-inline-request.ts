@@ -69,7 +69,8 @@ function build(): HTMLElement {
   input.type = 'text';
   input.placeholder = t('inline.placeholder');
   input.dataset.i18nPlaceholder = 'inline.placeholder';
-  const send = element('button', 'inline-ai-send', 'Los');
+  const send = element('button', 'inline-ai-send', t('inline.send'));
+  send.dataset.i18n = 'inline.send';
   send.id = 'inlineAiSend';
   send.type = 'button';
   input.addEventListener('keydown', (event) => {

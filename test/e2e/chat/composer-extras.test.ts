@@ -167,6 +167,7 @@ describe('with the model-server stand-in', () => {
       await win.waitFor(`typeof document.getElementById('inlineAiWidget') === 'object' && document.getElementById('inlineAiWidget') !== null`);
       await win.press('Control+I');
       await win.waitFor(`!document.getElementById('inlineAiWidget').hidden && document.activeElement?.id === 'inlineAiInput'`);
+      assert.equal(await win.text('#inlineAiSend'), 'Go');
       await win.type('Umbenennen');
       await win.press('Enter');
       const review = await chat.waitForReview();
