@@ -3,11 +3,10 @@
 // editor window it gives the detach button its action. The layout is applied again a few times
 // after start, because the editor component and the session restore can still change it.
 import { $ } from '../../workbench/page/page-dom.js';
-import { inChatWindow, pageBridge } from '../../workbench/page/page-globals.js';
+import { inChatWindow, pageBridge, t } from '../../workbench/page/page-globals.js';
 
 /** When the layout is applied again after the script loaded, in ms. */
 export const REAPPLY_AFTER_MS: readonly number[] = Object.freeze([100, 400, 1000, 2500]);
-export const CHAT_WINDOW_TITLE = 'Corvalt – KI-Chat';
 const HINT_ID = 'chatOnlyHint';
 const HIDDEN_IDS = ['btnWebPreview', 'btnMdPreview', 'btnTerminal', 'btnPalette', 'btnJumpChatTop', 'btnAi', 'btnUpdate', 'btnAiDetach', 'btnAiWide', 'btnAiSplit'];
 // The layout's own areas only: the code editor uses some of these class names inside itself.
@@ -37,12 +36,13 @@ export function applyChatOnlyLayout(): void {
   layout.style.gridTemplateColumns = 'minmax(0, 1fr)';
   layout.style.gridTemplateRows = '40px minmax(0, 1fr) 24px';
   layout.style.gridTemplateAreas = '"top" "chat" "status"';
-  document.title = CHAT_WINDOW_TITLE;
+  document.title = t('ai.chatWindowTitle');
   if (!$(HINT_ID)) {
     const hint = document.createElement('span');
     hint.id = HINT_ID;
     hint.className = 'chat-only-hint';
-    hint.textContent = 'KI-Chat (eigenes Fenster)';
+    hint.textContent = t('ai.chatWindowHint');
+    hint.dataset.i18n = 'ai.chatWindowHint';
     document.querySelector('.topbar .product')?.after(hint);
   }
 }

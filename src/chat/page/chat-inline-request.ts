@@ -1,5 +1,5 @@
 // The Ctrl+I request field at the editor cursor: the selected code (or the whole file) and the
-// typed request become the chat draft, and Send takes it through the normal pipeline and review.
+// typed request follow the chat draft, and Send takes it through the normal pipeline and review.
 import { $, element } from '../../workbench/page/page-dom.js';
 import { page, t } from '../../workbench/page/page-globals.js';
 import { callHook } from '../../workbench/page/page-hooks.js';
@@ -53,7 +53,9 @@ function submit(): void {
   callHook('view', 'chat');
   const prompt = $('prompt') as HTMLTextAreaElement | null;
   if (!prompt) return;
-  prompt.value = `Bezugnehmend auf folgenden Code:\n${FENCE}\n${code}\n${FENCE}\nAufgabe: ${request}. Liefere den geänderten Code.`;
+  // A draft the user typed stays; the code request follows it.
+  const typed = prompt.value.trim() === '' ? '' : `${prompt.value}\n\n`;
+  prompt.value = `${typed}Bezugnehmend auf folgenden Code:\n${FENCE}\n${code}\n${FENCE}\nAufgabe: ${request}. Liefere den geänderten Code.`;
   prompt.dispatchEvent(new Event('input', { bubbles: true }));
   $('btnSend')?.click();
 }
@@ -67,7 +69,8 @@ function build(): HTMLElement {
   input.type = 'text';
   input.placeholder = t('inline.placeholder');
   input.dataset.i18nPlaceholder = 'inline.placeholder';
-  const send = element('button', 'inline-ai-send', 'Los');
+  const send = element('button', 'inline-ai-send', t('inline.send'));
+  send.dataset.i18n = 'inline.send';
   send.id = 'inlineAiSend';
   send.type = 'button';
   input.addEventListener('keydown', (event) => {

@@ -117,7 +117,7 @@ export function openSessionsModal(): void {
     title.textContent = session.title;
     const info = document.createElement('span');
     info.className = 'session-info';
-    info.textContent = `${new Date(session.date).toLocaleString()} · ${session.history.length} Nachrichten`;
+    info.textContent = `${new Date(session.date).toLocaleString()} · ${t('ai.sessionMessages', { count: session.history.length })}`;
     main.append(title, info);
     main.addEventListener('click', () => {
       if (page.busy) return;

@@ -24,7 +24,6 @@ const MAX_NOTICE_PATHS = 10;
 // Corvalt always runs as `node <main.js> [files...]` (npm start and installed launchers alike),
 // so the runtime and the main script come before the launch files.
 const LAUNCH_ARGS_CUT = 2;
-const CHAT_TITLE = 'Corvalt – KI-Chat';
 /** How long the detached chat window's page may take to load before its opening counts as failed. */
 const CHAT_WINDOW_OPEN_MS = 30_000;
 const DARK_BACKGROUND = '#14151a';
@@ -56,10 +55,10 @@ export const PAGE_POLICY = [
 ].join('; ');
 
 const EDITOR_WINDOW = { width: 1400, height: 880, minWidth: 900, minHeight: 560, title: 'Corvalt', url: '/index.html' };
-const CHAT_WINDOW = { width: 720, height: 900, minWidth: 420, minHeight: 480, title: CHAT_TITLE, url: '/index.html?layout=chat' };
+const CHAT_WINDOW = { width: 720, height: 900, minWidth: 420, minHeight: 480, url: '/index.html?layout=chat' };
 
 // Applied after every load of the chat window, in case the page's own chat-only layout did not run.
-const CHAT_ONLY_SCRIPT = `(() => {
+const chatOnlyScript = (title: string) => `(() => {
   try {
     window.CORVALT_CHAT_ONLY = true;
     document.documentElement.classList.add('chat-only');
@@ -68,7 +67,7 @@ const CHAT_ONLY_SCRIPT = `(() => {
       layout.classList.add('ai-open', 'chat-only-layout');
       layout.classList.remove('ai-split', 'ai-wide', 'no-side', 'term-open');
     }
-    document.title = ${JSON.stringify(CHAT_TITLE)};
+    document.title = ${JSON.stringify(title)};
     // The layout's own areas only: the code editor uses some of these class names inside itself.
     for (const element of document.querySelectorAll('.app > .sidebar, .app > .main, .app > .terminal-panel')) element.style.display = 'none';
     const chat = document.getElementById('ai');
@@ -289,11 +288,11 @@ export async function createChatWindow(): Promise<ChatWindowReply> {
     await raise(chatWindow);
     return { ok: true, focused: true };
   }
-  const window = createWindow({ role: 'chat', ...CHAT_WINDOW, backgroundColor: background(), chatOnly: true, contextMenu: false });
+  const window = createWindow({ role: 'chat', ...CHAT_WINDOW, title: mainI18n.t('ai.chatWindowTitle'), backgroundColor: background(), chatOnly: true, contextMenu: false });
   chatWindow = window;
   trackWindow(window);
   window.on('did-finish-load', () => {
-    void window.executeScript(CHAT_ONLY_SCRIPT).catch((error) => warnOnce('applying the chat-only layout', error));
+    void window.executeScript(chatOnlyScript(mainI18n.t('ai.chatWindowTitle'))).catch((error) => warnOnce('applying the chat-only layout', error));
   });
   window.on('closed', () => {
     if (chatWindow === window) chatWindow = null;

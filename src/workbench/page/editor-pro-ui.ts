@@ -197,8 +197,12 @@ function hideNotice(): void {
   if (notice) notice.hidden = true;
 }
 
+// A tab's notice leaves the dialog's status line with it, unless a later message took its place.
 function dropStaleNotice(): void {
-  if (noticeTab && (activeKey() !== noticeTab.shownWith || !openTabs().has(noticeTab.key))) hideNotice();
+  if (!noticeTab || (activeKey() === noticeTab.shownWith && openTabs().has(noticeTab.key))) return;
+  const status = $('epStatus');
+  if (status && status.textContent === $('epNoticeText')?.textContent) status.textContent = '';
+  hideNotice();
 }
 
 function dialog(): HTMLElement | null {

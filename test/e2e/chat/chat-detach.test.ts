@@ -20,7 +20,8 @@ test('a chat window started with split and wide stored shows the chat over the f
     if (!(await win.isShown('#btnAiDetach'))) await win.click('#btnAi');
     await win.click('#btnAiDetach');
     const chat = await app.waitForWindow((info) => info.role === 'chat');
-    await chat.waitFor('document.title === "Corvalt – KI-Chat"');
+    await chat.waitFor('document.title === "Corvalt – AI chat"');
+    assert.equal(await chat.text('#chatOnlyHint'), 'AI chat (own window)');
     // Texts drawn before the dictionaries arrived are in the page's language, not German or bare keys.
     await chat.waitFor(`document.getElementById('smartModeHint').textContent === 'Questions, explanations and manual code adoption.'`);
     assert.deepEqual(await chat.texts('#modelSel option'), ['No model installed']);

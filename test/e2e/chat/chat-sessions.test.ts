@@ -41,7 +41,7 @@ describe('saved chats', () => {
       await win.click('#sessionsList .session-rename');
       await question.answer('Umbenannt');
       await win.waitFor(`document.querySelector('#sessionsList .session-title').textContent === 'Umbenannt'`);
-      assert.match((await win.text('#sessionsList .session-info')) ?? '', / · 2 Nachrichten$/);
+      assert.match((await win.text('#sessionsList .session-info')) ?? '', / · 2 messages$/);
       await win.click('#btnSessionsClose');
       await chat.newChat();
       assert.deepEqual(await chat.history(), []);

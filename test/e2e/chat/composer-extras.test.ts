@@ -154,22 +154,24 @@ test('the error button places the first 30 of 40 preview errors in the draft and
 describe('with the model-server stand-in', () => {
   const server = modelServerForTests();
 
-  test('Ctrl+I on a selection fills the draft with that code and the request, and opens the review', async () => {
+  test('Ctrl+I on a selection adds that code and the request after the typed draft, and opens the review', async () => {
     await withApp({ ollama: { server: server.url } }, async ({ win, chat, tabs, editor }) => {
       await chat.open();
       await chat.useModel(DEFAULT_MODEL);
       // Without the current file as context, the payload holds only what the draft took.
       await chat.setOption('ctxFile', false);
+      await chat.setDraft('Mein Entwurf');
       await tabs.newText('let alpha = 1;\nlet beta = 2;\n');
       await editor.focusAt(1, 1);
       await win.press('Shift+End');
       await win.waitFor(`typeof document.getElementById('inlineAiWidget') === 'object' && document.getElementById('inlineAiWidget') !== null`);
       await win.press('Control+I');
       await win.waitFor(`!document.getElementById('inlineAiWidget').hidden && document.activeElement?.id === 'inlineAiInput'`);
+      assert.equal(await win.text('#inlineAiSend'), 'Go');
       await win.type('Umbenennen');
       await win.press('Enter');
       const review = await chat.waitForReview();
-      assert.match(review.payload, /Bezugnehmend auf folgenden Code:\n```\nlet alpha = 1;\n```\nAufgabe: Umbenennen\. Liefere den geänderten Code\./);
+      assert.match(review.payload, /Mein Entwurf\n\nBezugnehmend auf folgenden Code:\n```\nlet alpha = 1;\n```\nAufgabe: Umbenennen\. Liefere den geänderten Code\./);
       assert.ok(!review.payload.includes('beta'), 'only the selection');
       await chat.reviewCancel();
     });

@@ -101,7 +101,7 @@ describe('windows and the bridge', () => {
       assert.ok(info, 'the chat window is open when the answer comes');
       const chat = await app.waitForWindow((candidate) => candidate.id === info.id);
       assert.equal(await chat.evaluate('document.readyState'), 'complete', 'its page has loaded');
-      await chat.waitFor('document.title === "Corvalt – KI-Chat"');
+      await chat.waitFor('document.title === "Corvalt – AI chat"');
       assert.deepEqual(
         await chat.evaluate(`({ chatOnly: CORVALT_CHAT_ONLY, root: document.documentElement.classList.contains('chat-only'), layout: document.querySelector('.app').className, search: location.search })`),
         { chatOnly: true, root: true, layout: 'app ai-open chat-only-layout', search: '?layout=chat' },

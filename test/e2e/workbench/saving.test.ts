@@ -79,6 +79,11 @@ function noticeText({ win }: Corvalt): Promise<string | null> {
   return win.evaluate('epNotice.hidden ? null : epNoticeText.textContent');
 }
 
+/** The toolbar notice (null when hidden) and the Editor Pro dialog's status line. */
+function notices({ win }: Corvalt): Promise<[string | null, string]> {
+  return win.evaluate('[epNotice.hidden ? null : epNoticeText.textContent, epStatus.textContent]');
+}
+
 async function openFromTree({ tree, tabs }: Corvalt, root: string, name: string): Promise<string> {
   const folder = name.includes('/') ? name.slice(0, name.lastIndexOf('/')) : null;
   if (folder && !(await tree.rows()).find((row) => row.path === folder)?.open) await tree.expand(folder);
@@ -141,10 +146,18 @@ describe('files saving must leave alone', () => {
         await status.waitForMessage(notice);
         assert.equal(await tabs.dirty(path), false);
       }
-      // The notice belongs to its tab.
+      // The notice belongs to its tab, in the toolbar and in Editor Pro's status line alike.
       await tabs.activate(join(root, 'crlf.txt'));
-      assert.equal(await noticeText(corvalt), null);
+      assert.deepEqual(await notices(corvalt), [null, '']);
       assert.equal(await win.evaluate('editor.getOption(monaco.editor.EditorOption.readOnly)'), false);
+      const binary = join(root, 'data.bin');
+      await tabs.activate(binary);
+      const binaryNotice = await page.translate('tabs.readOnlyNotText', { name: 'data.bin' });
+      assert.deepEqual(await notices(corvalt), [binaryNotice, binaryNotice]);
+      await tabs.close(binary);
+      assert.deepEqual(await notices(corvalt), [null, '']);
+      // Back for the restart below.
+      await openFromTree(corvalt, root, 'data.bin');
       await win.waitFor('autoSaveTimers.size === 0');
       assertUnchanged(root, bytes);
       await win.waitFor(`JSON.parse(localStorage.getItem('corvalt-session')).openTabs.length === ${opened.length}`);
