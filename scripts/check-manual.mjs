@@ -36,4 +36,4 @@ const quoteCounts = Object.entries(texts).map(([code, topics]) => `${code} ${Obj
 for (const warning of report.warnings) console.warn(`manual: warning: ${warning}`);
 for (const error of report.errors) console.error(`manual: ${error}`);
 if (report.errors.length) process.exit(1);
-console.log(`manual: structure checked, quotes checked: ${quoteCounts.join(', ')}${report.warnings.length ? `, ${report.warnings.length} text warnings` : ''}`);
+console.log(`manual: structure${TEXT_RULES_FAIL ? ", text rules" : ""} checked, quotes checked: ${quoteCounts.join(', ')}${report.warnings.length ? `, ${report.warnings.length} text warnings` : ''}`);

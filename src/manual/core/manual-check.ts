@@ -4,8 +4,8 @@
 // and the value the language files left in `CorvaltManualLanguages`.
 import { CHAPTER_IDS, OUTLINE, TOPIC_IDS, TRANSLATED_LANGUAGES, usableLanguage } from './manual-core.js';
 
-/** Until the editions are written, the text rules warn instead of failing the run. */
-export const TEXT_RULES_FAIL = false;
+/** The text rules fail the shipped manual's check; `checkManual` can still list them as warnings. */
+export const TEXT_RULES_FAIL = true;
 
 export const TITLE_MIN_CHARS = 12;
 export const TITLE_MAX_CHARS = 60;
