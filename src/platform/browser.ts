@@ -1,9 +1,10 @@
 // Finding and launching the Chromium-family browser that hosts our windows.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, isAbsolute, join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { PipeConnection } from './cdp.js';
+import { warnOnce } from './warn.js';
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome', 'microsoft-edge'];
 const EXIT_GRACE_MS = 5_000;
@@ -32,6 +33,9 @@ const DISABLED_FEATURES = [
   // No multicast DNS responder for WebRTC's local candidates.
   'WebRtcHideLocalIpsWithMdns',
 ];
+const DISABLE_FEATURES = '--disable-features=';
+/** The profile's own file of settings, which Chromium reads as it starts. */
+const PROFILE_PREFERENCES = join('Default', 'Preferences');
 
 export const INSTALL_HINT =
   'Corvalt needs Chromium, Google Chrome or Microsoft Edge. Install one (on Debian or Ubuntu: "sudo apt install chromium") ' +
@@ -128,11 +132,47 @@ export interface BrowserProcess {
   stop(): Promise<void>;
 }
 
+/** Chromium reads only the last `--disable-features`: every list given goes into the first one. */
+export function mergeDisabledFeatures(flags: string[]): string[] {
+  const lists = flags.filter((flag) => flag.startsWith(DISABLE_FEATURES));
+  if (lists.length < 2) return flags;
+  const names = [...new Set(lists.flatMap((flag) => flag.slice(DISABLE_FEATURES.length).split(',')).filter(Boolean))];
+  const first = flags.indexOf(lists[0]!);
+  return flags.flatMap((flag, index) => (index === first ? [DISABLE_FEATURES + names.join(',')] : flag.startsWith(DISABLE_FEATURES) ? [] : [flag]));
+}
+
+/**
+ * The feature switch alone does not keep the Translate bubble away from our pages: the profile's
+ * own setting is turned off too, keeping every other setting the browser stored there.
+ */
+export function turnOffTranslate(profileDir: string): void {
+  const file = join(profileDir, PROFILE_PREFERENCES);
+  let stored: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    // A file we cannot read as settings is the browser's to mend; ours is not worth its loss.
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return;
+    stored = parsed as Record<string, unknown>;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') return;
+  }
+  const translate = stored.translate && typeof stored.translate === 'object' ? (stored.translate as Record<string, unknown>) : {};
+  if (translate.enabled === false) return;
+  mkdirSync(join(profileDir, 'Default'), { recursive: true, mode: 0o700 });
+  writeFileSync(file, JSON.stringify({ ...stored, translate: { ...translate, enabled: false } }), { mode: 0o600 });
+}
+
 export function launchBrowser(options: LaunchOptions): BrowserProcess {
   mkdirSync(options.profileDir, { recursive: true, mode: 0o700 });
+  try {
+    turnOffTranslate(options.profileDir);
+  } catch (error) {
+    // Only the bubble comes back; the browser still starts.
+    warnOnce('turning off Translate in the browser profile', error);
+  }
   const start = options.startPage;
   const flags = browserFlags(options).filter((flag) => !(start && flag === '--no-startup-window'));
-  const args = [...flags, ...(options.extraFlags ?? []), '--remote-debugging-pipe'];
+  const args = [...mergeDisabledFeatures([...flags, ...(options.extraFlags ?? [])]), '--remote-debugging-pipe'];
   if (start) args.push(`--window-size=${start.width},${start.height}`, options.headless ? start.url : `--app=${start.url}`);
   else if (options.headless) args.push('about:blank');
   const child = spawn(options.executable, args, {

@@ -23,7 +23,7 @@ import {
   type StageState,
 } from '../core/agent-ui-core.js';
 import { $, closeCross, dialogElement, dialogOpen, element, escapeThrough } from '../../workbench/page/page-dom.js';
-import { currentLanguage, inChatWindow, isDirty, openTabs, page, pageBridge, t, type EditorTab } from '../../workbench/page/page-globals.js';
+import { currentLanguage, inChatWindow, isDirty, localTime, openTabs, page, pageBridge, t, type EditorTab } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 import { block, button, checkbox, keyed, labelled, okReply, REQUEST_FAILED, reviewedCall, row, select, statusLine } from './power-parts.js';
 
@@ -142,7 +142,7 @@ function setStatus(text: string): void {
 }
 
 function log(text: string): void {
-  state.log = appendLogEntry(state.log, `${new Date().toLocaleTimeString()} · ${text}`);
+  state.log = appendLogEntry(state.log, `${localTime(Date.now())} · ${text}`);
   field('agLog').replaceChildren(...state.log.map((entry) => element('li', '', entry)));
 }
 

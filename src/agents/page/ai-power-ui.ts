@@ -150,8 +150,9 @@ function setStatus(text: string): void {
   field('powerStatus').textContent = text;
 }
 
+/** Text typed before any load counts too: the field is editable from the start. */
 function notesDirty(): boolean {
-  return state.notesVersion !== null && input('powerNotes').value !== state.savedNotes;
+  return input('powerNotes').value !== state.savedNotes;
 }
 
 function update(): void {

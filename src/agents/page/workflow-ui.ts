@@ -40,7 +40,7 @@ import {
   toolText,
 } from '../core/workflow-ui-core.js';
 import { $, closeCross, element, liveStatus, modalFrame } from '../../workbench/page/page-dom.js';
-import { bridgeReply, currentLanguage, definePageGlobal, inChatWindow, isDirty, openTabs, page, pageBridge, translator, type EditorTab } from '../../workbench/page/page-globals.js';
+import { bridgeReply, currentLanguage, definePageGlobal, inChatWindow, isDirty, localTime, openTabs, page, pageBridge, translator, type EditorTab } from '../../workbench/page/page-globals.js';
 import { callHook, chainPageHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 
 const OWNER = 'the Workflow dialog (workflow-ui)';
@@ -196,7 +196,7 @@ function setStatus(text: string): void {
 }
 
 function log(text: string): void {
-  const time = new Date().toLocaleTimeString();
+  const time = localTime(Date.now());
   state.log = lastLines([...state.log, `${time} · ${text}`]);
   field('wfLog').textContent = state.log.join('\n');
 }

@@ -21,7 +21,7 @@ import { joinPath } from '../core/chat-paths.js';
 import { secretFile } from '../../models/core/smart-core.js';
 import { UNTITLED_PREFIX } from '../../workbench/core/workbench-core.js';
 import type { ChatMessage } from '../../models/core/model-call.js';
-import { lsGet, lsSet, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
+import { localDateTime, lsGet, lsSet, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { $ } from '../../workbench/page/page-dom.js';
 import { focusDraft, openChat, promptField, setDraft } from './chat-attachments.js';
 import { chainPageHook, publishHooks } from '../../workbench/page/page-hooks.js';
@@ -117,7 +117,7 @@ export function openSessionsModal(): void {
     title.textContent = session.title;
     const info = document.createElement('span');
     info.className = 'session-info';
-    info.textContent = `${new Date(session.date).toLocaleString()} · ${t('ai.sessionMessages', { count: session.history.length })}`;
+    info.textContent = `${localDateTime(session.date)} · ${t('ai.sessionMessages', { count: session.history.length })}`;
     main.append(title, info);
     main.addEventListener('click', () => {
       if (page.busy) return;
@@ -222,7 +222,7 @@ export async function importCorvalt(): Promise<void> {
     }
   }
   openChat();
-  window.alert(t('alert.chatLoaded') + (pkg.exportedAt ? ` (${new Date(pkg.exportedAt).toLocaleString()})` : ''));
+  window.alert(t('alert.chatLoaded') + (pkg.exportedAt ? ` (${localDateTime(pkg.exportedAt)})` : ''));
 }
 
 /** Writes a chat file's files; false when the user refused the overwrite question. Throws a failure's text. */

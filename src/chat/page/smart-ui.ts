@@ -142,7 +142,7 @@ async function review(model: string, messages: ChatMessage[], note = ''): Promis
   };
   set('smartReviewTarget', target);
   set('smartReviewNotice', noteText === '' ? notice : `${notice} ${noteText}`);
-  set('smartReviewStats', `${count}${L(' Nachrichten · ', ' messages · ')}${groupedNumber(preview.length, navigator.language)}${L(' angezeigte Zeichen', ' displayed characters')}`);
+  set('smartReviewStats', `${count}${L(' Nachrichten · ', ' messages · ')}${groupedNumber(preview.length, currentLanguage())}${L(' angezeigte Zeichen', ' displayed characters')}`);
   set('smartReviewPayload', preview);
 
   dialog.returnValue = 'cancel';

@@ -9,7 +9,7 @@ import DOMPurify from 'dompurify';
 import type { JsonTreeNode, ManifestSummary, ProjectStats, RegexResult, RestReply, SqliteRowPage, SqliteTableList } from '../core/dev-power-core.js';
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
 import { $, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
-import { askBridge, editorReady, inChatWindow, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
+import { askBridge, editorReady, inChatWindow, localNumber, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { callHook } from '../../workbench/page/page-hooks.js';
 
 export const STATUS_CHARS = 600;
@@ -402,7 +402,7 @@ async function scanProject(): Promise<void> {
   get('dpNpm').replaceChildren();
   const reply = (await ask('project', { root })) as unknown as ProjectStats;
   if (page.rootDir !== root) throw new Error(say('projectChanged'));
-  const bytes = reply.bytes.toLocaleString();
+  const bytes = localNumber(reply.bytes);
   get('dpStats').textContent = say('project.stats', { files: reply.files, bytes, skipped: reply.skipped }) + (reply.limited ? LIMIT_MARK : '');
   drawTable(get('dpGroups'), [say('project.extension'), say('project.files'), say('project.bytes')], reply.groups.map((group) => [group.ext, group.files, group.bytes]));
   drawManifest(reply.manifest);

@@ -13,6 +13,7 @@ import {
   editorReady,
   inChatWindow,
   isDirty,
+  localDateTime,
   lsGet,
   lsSet,
   openTabs,
@@ -140,10 +141,6 @@ function openDraftTab(name: string, content: string): void {
 function failureMessage(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
-}
-
-function localTime(time: number): string {
-  return new Date(time).toLocaleString();
 }
 
 function line(text: string, className = 'ep-empty'): HTMLElement {
@@ -433,7 +430,7 @@ function drawDrafts(): void {
       row.className = 'ep-row';
       const label = document.createElement('span');
       label.className = 'ep-row-label';
-      label.textContent = `${draft.name} · ${localTime(draft.time)}`;
+      label.textContent = `${draft.name} · ${localDateTime(draft.time)}`;
       const open = button(say(TEXT.openDraft), () => {
         try {
           openDraftTab(draft.name, draft.text);
@@ -522,7 +519,7 @@ async function loadHistory(): Promise<void> {
   list.replaceChildren(
     heading,
     ...rows.map((row) => {
-      const entry = button(`${localTime(row.time)} · ${row.bytes} B`, () => void singleFlight(() => loadVersion(key, row.id, entry)), 'ep-version');
+      const entry = button(`${localDateTime(row.time)} · ${row.bytes} B`, () => void singleFlight(() => loadVersion(key, row.id, entry)), 'ep-version');
       entry.dataset.id = row.id;
       return entry;
     }),

@@ -287,3 +287,19 @@ export function t(key: string, vars?: Record<string, unknown>): string {
 export function currentLanguage(): string {
   return translator()?.currentLang() ?? 'de';
 }
+
+// Times and numbers follow the interface language, not the browser's own locale.
+/** A time of day in the interface language ("22:11:40" in German). */
+export function localTime(at: Date | number | string): string {
+  return new Date(at).toLocaleTimeString(currentLanguage());
+}
+
+/** A date and time in the interface language. */
+export function localDateTime(at: Date | number | string): string {
+  return new Date(at).toLocaleString(currentLanguage());
+}
+
+/** A number grouped as the interface language writes it ("1.033" in German). */
+export function localNumber(value: number): string {
+  return value.toLocaleString(currentLanguage());
+}

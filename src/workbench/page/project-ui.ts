@@ -623,7 +623,8 @@ async function saveAllTabs(): Promise<void> {
   if (activeKey !== null && openTabs().has(activeKey)) page.activate?.(activeKey);
   page.renderTabs?.();
   callHook('saveSession');
-  if (result.ok === false) window.alert(t('saveAll.partial', { error: saveAllFailure(result as Failure) }));
+  // A refusal before the first write (or of the first write) leaves every file as it was.
+  if (result.ok === false) window.alert(t(rows.length === 0 ? 'saveAll.noneSaved' : 'saveAll.partial', { error: saveAllFailure(result as Failure) }));
   else setStatusFile(t('saveAll.ok', { count: rows.length }));
 }
 

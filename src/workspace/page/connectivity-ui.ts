@@ -6,7 +6,7 @@
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
 import type { CorvaltConnectivity as ConnectivityRules, ServerProfile, TransferOperation } from '../core/connectivity-core.js';
 import { $, element, liveStatus, modalFrame, named } from '../../workbench/page/page-dom.js';
-import { askBridge, currentLanguage, inChatWindow, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
+import { askBridge, currentLanguage, inChatWindow, localTime, lsGet, lsSet, page, pageBridge } from '../../workbench/page/page-globals.js';
 import { publishHooks } from '../../workbench/page/page-hooks.js';
 
 export const PROFILES_KEY = 'corvalt-server-profiles-v1';
@@ -55,7 +55,7 @@ function drawNotices(): void {
     return;
   }
   list.replaceChildren(
-    ...state.notices.map((entry) => element('div', 'conn-event', `${entry.at.toLocaleTimeString()} · ${entry.kind} · ${entry.message}`)),
+    ...state.notices.map((entry) => element('div', 'conn-event', `${localTime(entry.at)} · ${entry.kind} · ${entry.message}`)),
   );
 }
 

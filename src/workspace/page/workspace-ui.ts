@@ -6,7 +6,7 @@ import type { ArchivedChat, ProfileLayout, ProjectProfile, WorkspaceRules, Works
 import { joinPath } from '../../chat/core/chat-paths.js';
 import { PRODUCT_VERSION } from '../../workbench/core/comfort-core.js';
 import { $, appElement, dialogOpen, element, liveStatus, named, setStatusFile } from '../../workbench/page/page-dom.js';
-import { editorReady, inChatWindow, isDirty, lsGet, lsSet, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
+import { editorReady, inChatWindow, isDirty, localDateTime, lsGet, lsSet, openTabs, page, pageBridge, t } from '../../workbench/page/page-globals.js';
 import { callHook, pageFunction, publishHooks } from '../../workbench/page/page-hooks.js';
 
 export const STORAGE_KEY = 'corvalt-workspace-v1';
@@ -294,7 +294,7 @@ function renderChats(): void {
     ...chats.map((chat) => {
       const row = element('div', 'ws-row');
       row.dataset.id = chat.id;
-      row.append(element('div', 'ws-row-title', `${chat.title} · ${new Date(chat.date).toLocaleString()}`));
+      row.append(element('div', 'ws-row-title', `${chat.title} · ${localDateTime(chat.date)}`));
       const buttons = element('div', 'ws-row-buttons');
       const view = actionButton(t('ws.msg.view'), () => {
         selectedChat = { root, id: chat.id };
@@ -596,7 +596,7 @@ async function loadHistory(): Promise<void> {
       const row = element('div', 'ws-row ws-commit');
       row.dataset.hash = commit.hash;
       row.append(element('strong', 'ws-row-title', commit.subject));
-      row.append(element('div', 'ws-row-path', `${commit.hash.slice(0, 10)} · ${commit.author} · ${new Date(commit.date).toLocaleString()}`));
+      row.append(element('div', 'ws-row-path', `${commit.hash.slice(0, 10)} · ${commit.author} · ${localDateTime(commit.date)}`));
       const detail = element('pre', 'ws-detail');
       detail.hidden = true;
       row.append(

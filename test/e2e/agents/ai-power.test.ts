@@ -1,7 +1,7 @@
 // AI Power end to end against the model-server stand-in and the real terminal: the local error
 // watch behind the terminal's AI button (off, on, cleared, dropped on a project switch), the
 // terminal button's opening, the refusals before any call, the dirty-file check, saved notes
-// sent instead of the field's edits, two reviewed stages, a notes conflict and Escape's question.
+// sent instead of the field's edits, two reviewed stages, a notes conflict, Escape's question and Reload's over typed text.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { withApp, type Corvalt } from '../../harness/corvalt.js';
@@ -220,6 +220,27 @@ describe('the analysis', () => {
       await power.open();
       assert.equal(await power.text('powerProject'), second);
       assert.deepEqual([await power.text('powerOutput'), await power.value('powerGoal'), await power.value('powerNotes')], ['', '', '']);
+    });
+  });
+
+  test('text typed before the first load is not replaced by Reload unless the user agrees', async () => {
+    const root = projectFolder({ 'a.txt': 'a' });
+    await withApp(options(root), async ({ app, power, win }) => {
+      const saved = await win.evaluate<{ ok: boolean }>(`api.pro.memorySave({ root: ${JSON.stringify(root)}, text: 'stored', expected: '' })`);
+      assert.equal(saved.ok, true);
+      await power.open();
+      await power.showPage('memory');
+      await power.fill('powerNotes', 'typed first');
+      await app.answerPageBox('cancel');
+      await power.press('powerReadNotes');
+      assert.equal(await power.waitUntilIdle(), 'Cancelled');
+      assert.equal(await power.value('powerNotes'), 'typed first');
+      // Accepted this time: the stored notes replace the typed text.
+      await power.press('powerReadNotes');
+      assert.equal(await power.waitUntilIdle(), 'Ready');
+      assert.equal(await power.value('powerNotes'), 'stored');
+      const asked = await app.pageBoxes(win.id);
+      assert.deepEqual(asked.map((box) => [box.type, box.message]), [['confirm', 'Discard unsaved notes?'], ['confirm', 'Discard unsaved notes?']]);
     });
   });
 

@@ -1,8 +1,8 @@
 // File › Save all end to end: into the open project through the conflict-checked write,
-// into a new project folder chosen in the save dialog, and a cancelled replace question.
+// into a new project folder chosen in the save dialog, a cancelled replace question and the refusals.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { EDITOR_WAIT_MS, withApp, type Corvalt } from '../../harness/corvalt.js';
 import { projectFolder, waitForFile } from '../../harness/folders.js';
@@ -160,6 +160,26 @@ describe('save all with a project asks before replacing', () => {
 });
 
 describe('save all refuses', () => {
+  test('a target that is no longer a regular file: nothing is written and the alert says so', async () => {
+    const project = projectFolder({ 'a.txt': 'a0', 'b.txt': 'b0' });
+    await withApp({ project }, async (corvalt) => {
+      const { tabs, page } = corvalt;
+      const a = join(project, 'a.txt');
+      const b = join(project, 'b.txt');
+      await openTab(corvalt, a);
+      await openTab(corvalt, b);
+      await tabs.setText(a, 'a1');
+      await tabs.setText(b, 'b1');
+      rmSync(b);
+      mkdirSync(b);
+      const shown = await page.alertAfter(() => saveAll(corvalt), EDITOR_WAIT_MS);
+      assert.ok(shown.startsWith(await page.translate('saveAll.noneSaved', { error: '' })), shown);
+      assert.ok(shown.includes('b.txt'), shown);
+      assert.equal(read(a), 'a0');
+      assert.deepEqual((await tabs.dirtyKeys()).sort(), [a, b].sort());
+    });
+  });
+
   test('two tabs of the same name without a project, with the German text, before asking for a folder', async () => {
     const first = projectFolder({ 'notes.txt': 'first' });
     const second = projectFolder({ 'notes.txt': 'second' });
@@ -168,7 +188,7 @@ describe('save all refuses', () => {
       await openTab(corvalt, join(first, 'notes.txt'), true);
       await openTab(corvalt, join(second, 'notes.txt'), true);
       const duplicate = 'Mehrere Tabs heißen „notes.txt“. Bitte einzeln speichern oder umbenennen.';
-      assert.equal(await page.alertAfter(() => saveAll(corvalt), EDITOR_WAIT_MS), await page.translate('saveAll.partial', { error: duplicate }));
+      assert.equal(await page.alertAfter(() => saveAll(corvalt), EDITOR_WAIT_MS), await page.translate('saveAll.noneSaved', { error: duplicate }));
       assert.equal((await page.alerts()).length, 1);
       // Refused before any folder was asked for.
       assert.deepEqual(app.asked('save'), []);

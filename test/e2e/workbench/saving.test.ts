@@ -228,9 +228,9 @@ describe('saving an edit', () => {
       await openFromTree(corvalt, root, 'other.txt');
       assert.equal(await noticeText(corvalt), null, 'the failure does not stay on another tab');
 
-      // Save all names the file and the reason the same way, and keeps the text.
-      const partial = await page.alertAfter(() => saveAll(corvalt), EDITOR_WAIT_MS);
-      assert.equal(partial, await page.translate('saveAll.partial', { error: failure }));
+      // Save all names the file and the reason the same way, says nothing was written, and keeps the text.
+      const refusal = await page.alertAfter(() => saveAll(corvalt), EDITOR_WAIT_MS);
+      assert.equal(refusal, await page.translate('saveAll.noneSaved', { error: failure }));
       assert.equal(await tabs.dirty(frozen), true);
       assert.equal(readFileSync(frozen, 'utf8'), 'frozen\n');
     });

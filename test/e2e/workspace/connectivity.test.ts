@@ -158,6 +158,9 @@ test('restores a project copy through the native folder dialogs and keeps the se
       assert.equal(rows.length, 80);
       assert.deepEqual(rows.slice(0, 2), ['Corvalt · 42', `Studio · ${'x'.repeat(350)}`]);
       assert.equal(rows.at(-1), 'Studio · n2');
+      // The time of day as German writes it, whatever the browser's own locale.
+      const stamped = await win.evaluate<string>(`document.querySelector('#connEvents .conn-event').textContent`);
+      assert.match(stamped, /^\d{2}:\d{2}:\d{2} · Corvalt · 42$/);
       assert.ok(!rows.includes('Backup · Separate Sicherungskopie wiederhergestellt.'));
       await connectivity.press('connClearEvents');
       assert.deepEqual(await connectivity.notices(), ['Keine Benachrichtigungen in dieser Sitzung.']);

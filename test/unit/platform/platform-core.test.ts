@@ -1,13 +1,13 @@
 // The runtime's pure pieces: the bridge encoding, the served folder's path rules,
-// the browser's flags and the shortcut guard.
+// the browser's flags and profile settings, and the shortcut guard.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TABLE_MIN_ROWS, decodeValue, encodeValue, parsePageMessage } from '../../../src/platform/bridge-codec.js';
 import { StaticSite } from '../../../src/platform/serve.js';
-import { browserFlags, findBrowser } from '../../../src/platform/browser.js';
+import { browserFlags, findBrowser, mergeDisabledFeatures, turnOffTranslate } from '../../../src/platform/browser.js';
 import { isBrowserShortcut } from '../../../src/platform/guard-page.js';
 
 describe('the bridge encoding', () => {
@@ -156,6 +156,8 @@ describe('the served folder', () => {
   });
 });
 
+const DISABLE = '--disable-features=';
+
 describe('the browser', () => {
   test('turns the sandbox off only for root, never opens a debugging port, and sends everything through the egress gate', () => {
     const flags = browserFlags({ profileDir: '/tmp/profile', headless: true, disableGpu: true, egressPort: 4711 });
@@ -166,6 +168,45 @@ describe('the browser', () => {
     assert.ok(flags.includes('--proxy-server=http://127.0.0.1:4711'));
     assert.ok(flags.includes('--proxy-bypass-list=<-loopback>'), 'loopback goes through the gate too');
     assert.ok(flags.some((flag) => flag.startsWith('--disable-features=') && flag.includes('WebRtcHideLocalIpsWithMdns')));
+  });
+
+  test('offers no translation: one --disable-features list, holding Translate and the extra names', () => {
+    const flags = browserFlags({ profileDir: '/tmp/profile', headless: false, disableGpu: false });
+    const listed = (flag: string) => flag.slice(DISABLE.length).split(',').filter(Boolean);
+    const cases: Array<[string, string[]]> = [
+      ['ours alone', []],
+      ['an extra list', ['--disable-features=Foo,Translate', '--log-net-log=/tmp/n']],
+      ['two extra lists', ['--disable-features=Foo', '--disable-features=Bar,']],
+    ];
+    for (const [name, extra] of cases) {
+      const merged = mergeDisabledFeatures([...flags, ...extra]);
+      const lists = merged.filter((flag) => flag.startsWith(DISABLE));
+      assert.equal(lists.length, 1, name);
+      const names = listed(lists[0]!);
+      assert.ok(names.includes('Translate') && names.includes('WebRtcHideLocalIpsWithMdns'), name);
+      for (const flag of extra) {
+        if (flag.startsWith(DISABLE)) assert.ok(listed(flag).every((one) => names.includes(one)), name);
+        else assert.ok(merged.includes(flag), name);
+      }
+      assert.equal(new Set(names).size, names.length, name);
+    }
+  });
+
+  test('turns Translate off in the profile and keeps the other settings; leaves an unreadable file alone', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'corvalt-profile-'));
+    const file = join(dir, 'Default', 'Preferences');
+    try {
+      turnOffTranslate(dir);
+      assert.deepEqual(JSON.parse(readFileSync(file, 'utf8')), { translate: { enabled: false } });
+      writeFileSync(file, JSON.stringify({ browser: { theme: 1 }, translate: { enabled: true, blocked_languages: ['de'] } }));
+      turnOffTranslate(dir);
+      assert.deepEqual(JSON.parse(readFileSync(file, 'utf8')), { browser: { theme: 1 }, translate: { enabled: false, blocked_languages: ['de'] } });
+      writeFileSync(file, '{ broken');
+      turnOffTranslate(dir);
+      assert.equal(readFileSync(file, 'utf8'), '{ broken');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('is found by setting, then environment, then PATH, with a clear message otherwise', () => {
