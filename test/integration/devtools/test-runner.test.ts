@@ -224,7 +224,7 @@ describe('runs', () => {
     const last = numbers(seen.at(-1)!.text);
     const kept = numbers(output);
     assert.ok(last.length > 0 && kept.length > 0 && consecutive(last) && consecutive(kept));
-    assert.ok(kept[0]! >= last[0]!, `the reply starts at line ${kept[0]}, the last event at ${last[0]}`);
+    assert.ok(kept.at(-1)! >= last.at(-1)!, `the reply ends at line ${kept.at(-1)}, the last event at ${last.at(-1)}`);
   });
 
   test('a leader that exits while a child keeps its output open still ends at the limit', async () => {

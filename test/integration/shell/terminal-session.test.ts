@@ -190,7 +190,8 @@ function bashHarness(): Harness {
   const sessions = register(registry, app, {
     pty: service,
     platform: 'linux',
-    environment: { ...process.env, SHELL: BASH, HISTFILE: '/dev/null' },
+    // A home without start files: the machine's own could hang or leave locks when a test kills the shell.
+    environment: { ...process.env, SHELL: BASH, HISTFILE: '/dev/null', HOME: shellHome },
   });
   const harness = { registry, app, sessions, spawned };
   harnesses.push(harness);
@@ -198,9 +199,11 @@ function bashHarness(): Harness {
 }
 
 let scratch: string;
+let shellHome: string;
 
 before(async () => {
   scratch = await realpath(await mkdtemp(join(tmpdir(), 'corvalt-terminal-')));
+  shellHome = await mkdtemp(join(scratch, 'home-'));
 });
 
 after(async () => {
