@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import type { SenderContext } from '../../platform/index.js';
 import { isNotFound, messageOf } from '../../shell/core/errors.js';
 import type { FeatureContext } from '../../shell/main/feature-context.js';
+import { readUpTo } from '../../shell/main/opened-path.js';
 import { indexable } from '../../models/core/smart-core.js';
 import type { ToolCall } from '../../devtools/main/tool-service.js';
 import { MAX_FILE, MAX_TOTAL, pathName, paths as pathList, type FileSnapshot } from '../core/workflow-core.js';
@@ -99,15 +100,8 @@ export async function takeSnapshot(feature: Pick<FeatureContext, 'permissions'>,
   try {
     const opened = await handle.stat();
     if (!opened.isFile()) throw new Error(MESSAGE_NOT_SMALL + name);
-    const buffer = Buffer.alloc(MAX_FILE + 1);
-    let length = 0;
-    while (length < buffer.length) {
-      const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
-      if (bytesRead === 0) break;
-      length += bytesRead;
-    }
-    const bytes = buffer.subarray(0, length);
-    const text = length > MAX_FILE ? null : strictUtf8(bytes);
+    const bytes = await readUpTo(handle, MAX_FILE);
+    const text = bytes.length > MAX_FILE ? null : strictUtf8(bytes);
     if (text === null) throw new Error(MESSAGE_NOT_TEXT + name);
     return { path: name, content: text, hash: sha256(bytes), exists: true, full, mode: opened.mode & 0o777 };
   } finally {

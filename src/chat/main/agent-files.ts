@@ -5,6 +5,7 @@ import { constants, type Stats } from 'node:fs';
 import { lstat, open } from 'node:fs/promises';
 
 import { isNotFound, messageOf } from '../../shell/core/errors.js';
+import { readUpTo } from '../../shell/main/opened-path.js';
 
 /** Characters of a refusal's message at most. */
 export const MAX_ERROR_CHARS = 2_000;
@@ -46,14 +47,7 @@ export async function readNoFollow(full: string, limit?: number): Promise<Buffer
   }
   try {
     if (limit === undefined) return await handle.readFile();
-    const buffer = Buffer.alloc(limit + 1);
-    let filled = 0;
-    while (filled < buffer.length) {
-      const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, filled);
-      if (bytesRead === 0) break;
-      filled += bytesRead;
-    }
-    return buffer.subarray(0, filled);
+    return await readUpTo(handle, limit);
   } finally {
     await handle.close();
   }

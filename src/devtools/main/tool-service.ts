@@ -14,6 +14,7 @@ import { operationForChannel, type EventArgs, type RequestChannel, type Result, 
 import { isNotFound, messageOf } from '../../shell/core/errors.js';
 import { pushEvent } from '../../shell/main/bridge-channels.js';
 import { isLiveMainFrame, type FeatureContext } from '../../shell/main/feature-context.js';
+import { readUpTo } from '../../shell/main/opened-path.js';
 import { writeStore, type StoreIo } from '../../shell/main/store.js';
 import {
   BOX_CANCEL_BUTTON,
@@ -133,15 +134,9 @@ export async function readSmall(path: string, max: number, flags: string | numbe
     const info = await handle.stat();
     if (!info.isFile() || info.size > max) throw new Error(MESSAGE_INVALID_FILE_SIZE);
     // One byte more than allowed tells a file that grew since its status.
-    const buffer = Buffer.alloc(max + 1);
-    let length = 0;
-    while (length < buffer.length) {
-      const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
-      if (bytesRead === 0) break;
-      length += bytesRead;
-    }
-    if (length > max) throw new Error(MESSAGE_FILE_TOO_LARGE);
-    return buffer.subarray(0, length);
+    const bytes = await readUpTo(handle, max);
+    if (bytes.length > max) throw new Error(MESSAGE_FILE_TOO_LARGE);
+    return bytes;
   } finally {
     await handle.close();
   }

@@ -20,7 +20,7 @@ import { UNAUTHORIZED_WINDOW_MESSAGE } from '../core/bridge-table.js';
 import { errorCode, isNotFound, messageOf } from '../core/errors.js';
 import { isLiveMainFrame, type FeatureContext } from './feature-context.js';
 import type { RequirePathOptions } from './file-permissions.js';
-import { MESSAGE_PATH_CHANGED, PathChangedError, assertOpenedAt, openChecked } from './opened-path.js';
+import { MESSAGE_PATH_CHANGED, PathChangedError, assertOpenedAt, openChecked, readUpTo } from './opened-path.js';
 import { writeStore } from './store.js';
 import type { DiskReadResult, HistoryRowInfo } from '../core/bridge-records.js';
 export type { DiskReadResult, HistoryRowInfo };
@@ -100,17 +100,6 @@ const IN_PLACE_FLAGS = fsConstants.O_WRONLY | OPEN_GUARDS;
 const FOLDER_REFUSALS: ReadonlySet<string> = new Set(['EACCES', 'EPERM', 'EROFS']);
 // The end of a temporary sibling's name after the target's name (a random UUID).
 const TEMPORARY_SUFFIX = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.tmp$/;
-
-async function readUpTo(handle: FileHandle, max: number): Promise<Buffer> {
-  const buffer = Buffer.alloc(max + 1);
-  let filled = 0;
-  while (filled < buffer.length) {
-    const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, null);
-    if (bytesRead === 0) break;
-    filled += bytesRead;
-  }
-  return buffer.subarray(0, filled);
-}
 
 /**
  * The bytes as UTF-8 text when that decoding loses nothing (encoding the text again gives the

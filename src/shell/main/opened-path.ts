@@ -27,6 +27,21 @@ export const NO_FOLLOW = process.platform === 'win32' ? 0 : fsConstants.O_NOFOLL
  * the descriptor's real path where the system names it (Linux), otherwise by device and inode
  * against the checked path.
  */
+/**
+ * Reads a freshly opened file from its start into a buffer of `max` + 1 bytes: a result longer
+ * than `max` tells a file larger than allowed, or one that grew since its status was read.
+ */
+export async function readUpTo(handle: FileHandle, max: number): Promise<Buffer> {
+  const buffer = Buffer.alloc(max + 1);
+  let filled = 0;
+  while (filled < buffer.length) {
+    const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, filled);
+    if (bytesRead === 0) break;
+    filled += bytesRead;
+  }
+  return buffer.subarray(0, filled);
+}
+
 export async function assertOpenedAt(handle: FileHandle, expected: string): Promise<void> {
   if (process.platform === 'linux') {
     let real: string | null = null;

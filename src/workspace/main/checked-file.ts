@@ -5,6 +5,8 @@
 import { constants, type BigIntStats } from 'node:fs';
 import { open, type FileHandle } from 'node:fs/promises';
 
+import { readUpTo } from '../../shell/main/opened-path.js';
+
 const OPEN_FLAGS = constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0) | (constants.O_NONBLOCK ?? 0);
 
 export function openNoFollow(path: string): Promise<FileHandle> {
@@ -14,14 +16,9 @@ export function openNoFollow(path: string): Promise<FileHandle> {
 /** The file's bytes through its handle, or null when they are not what `opened` promised. */
 export async function readUnchanged(handle: FileHandle, opened: BigIntStats): Promise<Buffer | null> {
   const size = Number(opened.size);
-  const buffer = Buffer.alloc(size + 1);
-  let length = 0;
-  while (length < buffer.length) {
-    const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
-    if (bytesRead === 0) break;
-    length += bytesRead;
-  }
+  const bytes = await readUpTo(handle, size);
+  const length = bytes.length;
   const now = await handle.stat({ bigint: true });
   if (length !== size || now.size !== opened.size || now.mtimeNs !== opened.mtimeNs || now.ctimeNs !== opened.ctimeNs) return null;
-  return buffer.subarray(0, length);
+  return bytes;
 }
